@@ -31,11 +31,11 @@ export class ServiceContainer {
   }
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
-    return this.entries.has(key as ServiceKey<unknown>);
+    return this.entries.has(key);
   }
 
   get<T>(key: ServiceKey<T>): T {
-    const entry = this.entries.get(key as ServiceKey<unknown>);
+    const entry = this.entries.get(key);
     if (!entry) throw new Error(`${key.name} is not registered`);
     switch (entry.kind) {
       case 'instance':

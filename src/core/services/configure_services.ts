@@ -1,0 +1,82 @@
+import { appLog, errorText } from '../app_log';
+import { AppEdition, AppEditionKey } from '../edition';
+import { AppEnvironment, AppEnvironmentKey } from '../environment';
+import { ForegroundClock, ForegroundClockKey } from '../foreground_clock';
+import { setCurrency } from '../process_values';
+import { services, type ServiceContainer } from './service_container';
+
+/** One row of the registration table: registers one service in the container. */
+export type Registration = (container: ServiceContainer) => void;
+
+/**
+ * The registration table, in its fixed order: two instances, then the lazy singletons, then the
+ * factories. Each issue adds its rows at their numbered place; a row's factory looks up what it is
+ * built from when it runs, so the order never constrains construction.
+ */
+export function registrationTable(edition: AppEdition): readonly Registration[] {
+  return [
+    // 1-2: instances
+    (c) => c.registerInstance(AppEditionKey, edition),
+    (c) => c.registerInstance(AppEnvironmentKey, AppEnvironment.fromEdition(edition)),
+    // 3-46: lazy singletons
+    // 3 TokenStore, 4 ApiClient, 5 SocketClient, 6 SocketConnectionGate, 7 ReactionService,
+    // 8 AuthRepository, 9-18 repositories, 19 BiometricService, 20 PreferencesStore, 21 ScreenAwakeService
+    (c) => c.registerLazySingleton(ForegroundClockKey, () => new ForegroundClock()), // 22
+    // 23 SoundService … 46 ZellanHandOrderStore
+    // 47-73: factories, one state controller per screen or sheet
+  ];
+}
+
+/** Registers every row of the table, in order. */
+export function registerAll(container: ServiceContainer, edition: AppEdition): void {
+  for (const register of registrationTable(edition)) register(container);
+}
+
+/** One awaited load of start-up; `logPrefix` set: a failure is logged with it and start-up goes on. */
+export interface StartupLoad {
+  readonly name: string;
+  readonly run: (container: ServiceContainer) => Promise<void>;
+  readonly logPrefix?: string;
+}
+
+/**
+ * The loads awaited one after another, in order: the session restore, the saved language, the app
+ * preferences, the app-lock preference and the kept Zellan hand orders (logged with
+ * "Starting without the kept Zellan hand orders: " when it fails). Their issues add them here.
+ */
+export function startupLoads(): readonly StartupLoad[] {
+  return [];
+}
+
+/** The listeners subscribed after the loads: the socket gate, then the push device registration. */
+export function sessionWiring(): readonly Registration[] {
+  return [];
+}
+
+export interface ConfigureOptions {
+  readonly container?: ServiceContainer;
+  readonly edition?: AppEdition;
+  readonly table?: readonly Registration[];
+  readonly loads?: readonly StartupLoad[];
+  readonly wiring?: readonly Registration[];
+}
+
+/** Fills the container, awaits the stored state the first screen needs, then wires the session listeners. */
+export async function configureServices(options: ConfigureOptions = {}): Promise<void> {
+  const container = options.container ?? services;
+  const edition = options.edition ?? AppEdition.pro;
+  setCurrency(edition.currency);
+  for (const register of options.table ?? registrationTable(edition)) register(container);
+  for (const load of options.loads ?? startupLoads()) {
+    if (load.logPrefix === undefined) {
+      await load.run(container);
+      continue;
+    }
+    try {
+      await load.run(container);
+    } catch (error) {
+      appLog(load.logPrefix + errorText(error));
+    }
+  }
+  for (const wire of options.wiring ?? sessionWiring()) wire(container);
+}

@@ -1,0 +1,274 @@
+import { isGuarded, matchLocation, routePath, MainShellRoute, AuthFlowRoute, type AppRoute, type RouteName } from './routes';
+
+/** One page of the stack: a route, or a location that cannot be opened without its object. */
+export interface PageEntry {
+  readonly id: number;
+  readonly route: AppRoute | null;
+  readonly path: string;
+  /** Set when the location names a page that must be given its table object. */
+  readonly missingObject?: RouteName;
+}
+
+/** The slice of the History API the navigator uses; tests give a fake. */
+export interface HistoryPort {
+  readonly currentPath: string;
+  readonly currentState: unknown;
+  push(path: string, state: unknown): void;
+  replace(path: string, state: unknown): void;
+  go(delta: number): void;
+  onPop(fn: (state: unknown, path: string) => void): () => void;
+}
+
+interface NavState {
+  readonly navId: number;
+}
+
+function navIdOf(state: unknown): number | null {
+  const id = (state as NavState | null)?.navId;
+  return typeof id === 'number' ? id : null;
+}
+
+type PopResolver = (result: unknown) => void;
+
+/**
+ * The page stack over the browser history: the shell stays below pushed pages, the back button pops,
+ * and guarded pages wait behind the sign-in flow until a user is signed in.
+ */
+export class AppNavigator {
+  private entries: PageEntry[] = [];
+  private held: PageEntry[] | null = null;
+  private nextId = 1;
+  private readonly resolvers = new Map<number, PopResolver>();
+  private readonly listeners = new Set<() => void>();
+  private readonly stopPop: () => void;
+  private expectedPops = 0;
+  private signedIn: boolean;
+
+  constructor(
+    private readonly history: HistoryPort,
+    options: { signedIn: boolean; initialPath?: string },
+  ) {
+    this.signedIn = options.signedIn;
+    const initial = this.entryForLocation(options.initialPath ?? history.currentPath);
+    if (initial.route?.name === 'MainShellRoute' || initial.route?.name === 'AuthFlowRoute') {
+      this.entries = [initial];
+      this.history.replace(initial.path, { navId: initial.id } satisfies NavState);
+    } else {
+      // a page opened by its address still has the shell below it
+      const shell = this.make(MainShellRoute());
+      this.entries = [shell, initial];
+      this.history.replace(shell.path, { navId: shell.id } satisfies NavState);
+      this.history.push(initial.path, { navId: initial.id } satisfies NavState);
+    }
+    this.stopPop = history.onPop((state, path) => this.onBrowserPop(state, path));
+    this.applyGuard();
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.entries;
+  }
+
+  get top(): PageEntry {
+    return this.entries[this.entries.length - 1]!;
+  }
+
+  /** True while a guarded navigation waits for sign-in. */
+  get isHolding(): boolean {
+    return this.held !== null;
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  isTop(entryId: number): boolean {
+    return this.top.id === entryId;
+  }
+
+  /** Pushes a page; resolves with the result it is popped with (undefined by the back button). */
+  push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    const entry = this.make(route);
+    const done = new Promise<T | undefined>((resolve) => this.resolvers.set(entry.id, resolve as PopResolver));
+    this.entries = [...this.entries, entry];
+    this.history.push(entry.path, { navId: entry.id } satisfies NavState);
+    this.applyGuard();
+    this.changed();
+    return done;
+  }
+
+  /** Puts a page in place of the top one. */
+  replace(route: AppRoute): void {
+    const entry = this.make(route);
+    const old = this.top;
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.settle(old.id, undefined);
+    this.history.replace(entry.path, { navId: entry.id } satisfies NavState);
+    this.applyGuard();
+    this.changed();
+  }
+
+  /** Pops the top page with a result; the bottom page stays. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length < 2) return false;
+    const old = this.top;
+    this.entries = this.entries.slice(0, -1);
+    this.settle(old.id, result);
+    this.back(1);
+    this.changed();
+    return true;
+  }
+
+  /** Pops pages until the given one is on top (or the stack bottom). */
+  popUntil(predicate: (entry: PageEntry) => boolean): void {
+    let popped = 0;
+    while (this.entries.length > 1 && !predicate(this.top)) {
+      const old = this.top;
+      this.entries = this.entries.slice(0, -1);
+      this.settle(old.id, undefined);
+      popped++;
+    }
+    if (popped === 0) return;
+    this.back(popped);
+    this.changed();
+  }
+
+  /** Replaces the whole stack with one page (and the shell below it when it is not the shell). */
+  go(route: AppRoute): void {
+    const entry = this.make(route);
+    const base = route.name === 'MainShellRoute' || route.name === 'AuthFlowRoute' ? [] : [this.make(MainShellRoute())];
+    for (const old of this.entries) this.settle(old.id, undefined);
+    this.entries = [...base, entry];
+    this.held = null;
+    this.history.replace(entry.path, { navId: entry.id } satisfies NavState);
+    this.applyGuard();
+    this.changed();
+  }
+
+  /** Tells the navigator the session changed; guarded pages are held or released. */
+  setSignedIn(signedIn: boolean): void {
+    if (this.signedIn === signedIn) {
+      this.applyGuard();
+      return;
+    }
+    this.signedIn = signedIn;
+    if (!signedIn) {
+      // a lost session starts over from the shell once the player signs in again
+      for (const old of this.entries) this.settle(old.id, undefined);
+      this.entries = [this.make(MainShellRoute())];
+    }
+    this.applyGuard();
+    this.changed();
+  }
+
+  dispose(): void {
+    this.stopPop();
+    this.listeners.clear();
+  }
+
+  private applyGuard(): void {
+    if (this.signedIn) {
+      if (this.held) {
+        const held = this.held;
+        this.held = null;
+        this.entries = held;
+        this.syncTop();
+      } else if (this.entries.length === 1 && this.top.route?.name === 'AuthFlowRoute') {
+        this.entries = [this.make(MainShellRoute())];
+        this.syncTop();
+      }
+      return;
+    }
+    if (this.held) return;
+    const needsGuard = this.entries.some((e) => e.route === null || isGuarded(e.route));
+    if (!needsGuard) return;
+    const firstFree = this.entries.findIndex((e) => e.route?.name === 'AuthFlowRoute');
+    this.held = firstFree >= 0 ? this.entries.slice(0, firstFree) : this.entries;
+    if (this.held.length === 0) this.held = [this.make(MainShellRoute())];
+    const flow = firstFree >= 0 ? this.entries[firstFree]! : this.make(AuthFlowRoute());
+    this.entries = [flow];
+    this.syncTop();
+  }
+
+  private back(count: number): void {
+    this.expectedPops++;
+    this.history.go(-count);
+  }
+
+  private syncTop(): void {
+    this.history.replace(this.top.path, { navId: this.top.id } satisfies NavState);
+  }
+
+  private onBrowserPop(state: unknown, path: string): void {
+    if (this.expectedPops > 0) {
+      // our own pop arriving; the stack already shows it
+      this.expectedPops--;
+      this.history.replace(this.top.path, { navId: this.top.id } satisfies NavState);
+      return;
+    }
+    const id = navIdOf(state);
+    const at = id === null ? -1 : this.entries.findIndex((e) => e.id === id);
+    if (at >= 0) {
+      for (const old of this.entries.slice(at + 1)) this.settle(old.id, undefined);
+      this.entries = this.entries.slice(0, at + 1);
+    } else if (this.entries.length > 1) {
+      // back past what we hold: one page down
+      const old = this.top;
+      this.entries = this.entries.slice(0, -1);
+      this.settle(old.id, undefined);
+      this.history.replace(this.top.path, { navId: this.top.id } satisfies NavState);
+    } else {
+      const entry = this.entryForLocation(path);
+      this.entries = [entry];
+      this.history.replace(entry.path, { navId: entry.id } satisfies NavState);
+    }
+    this.applyGuard();
+    this.changed();
+  }
+
+  private entryForLocation(path: string): PageEntry {
+    const match = matchLocation(path);
+    if (match.kind === 'route') return this.make(match.route);
+    if (match.kind === 'needsObject') {
+      return { id: this.nextId++, route: null, path: match.path, missingObject: match.name };
+    }
+    // an unknown location opens the start page, whether at launch or later
+    return this.make(MainShellRoute());
+  }
+
+  private make(route: AppRoute): PageEntry {
+    return { id: this.nextId++, route, path: routePath(route) };
+  }
+
+  private settle(id: number, result: unknown): void {
+    const resolve = this.resolvers.get(id);
+    if (resolve) {
+      this.resolvers.delete(id);
+      resolve(result);
+    }
+  }
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+/** The browser's history as a port. */
+export function browserHistory(): HistoryPort {
+  return {
+    get currentPath() {
+      return window.location.pathname;
+    },
+    get currentState() {
+      return window.history.state as unknown;
+    },
+    push: (path, state) => window.history.pushState(state, '', path),
+    replace: (path, state) => window.history.replaceState(state, '', path),
+    go: (delta) => window.history.go(delta),
+    onPop: (fn) => {
+      const handler = (e: PopStateEvent) => fn(e.state, window.location.pathname);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}

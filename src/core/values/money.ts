@@ -1,0 +1,74 @@
+import { currency } from '../process_values';
+import type { Currency } from './currency';
+import { FormatError, type JsonObject } from './json';
+
+/** An amount in whole minor units of the edition's currency (cents, or coins). */
+export interface Money {
+  readonly cents: number;
+}
+
+// Amounts travel as integers; anything a double cannot hold exactly is refused rather than rounded.
+function checkCents(cents: number): number {
+  if (!Number.isSafeInteger(cents)) throw new RangeError(`Money needs a whole number of cents, not ${cents}`);
+  return cents === 0 ? 0 : cents; // no negative zero
+}
+
+// The plain amount text; the design system's formatters print amounts for the screens.
+function amountText(cur: Currency, cents: number): string {
+  return cur === 'money' ? `$${(cents / 100).toFixed(2)}` : String(cents);
+}
+
+const ZERO: Money = Object.freeze({ cents: 0 });
+
+export const Money = Object.freeze({
+  /** Refuses a fraction, NaN, an infinity or an amount beyond 2^53. */
+  of(cents: number): Money {
+    const checked = checkCents(cents);
+    return checked === 0 ? ZERO : Object.freeze({ cents: checked });
+  },
+  zero: ZERO,
+  equals(a: Money, b: Money): boolean {
+    return a.cents === b.cents;
+  },
+  /** Negative, zero or positive as the cents compare. */
+  compare(a: Money, b: Money): number {
+    return Math.sign(a.cents - b.cents);
+  },
+  add(a: Money, b: Money): Money {
+    return Money.of(a.cents + b.cents);
+  },
+  subtract(a: Money, b: Money): Money {
+    return Money.of(a.cents - b.cents);
+  },
+  /** "Money($12.50)" under the money currency. */
+  text(m: Money): string {
+    return `Money(${amountText(currency, m.cents)})`;
+  },
+});
+
+/** The one JSON form of an amount: an integer of cents. */
+export const MoneyJsonConverter = Object.freeze({
+  /** A number, its fraction cut toward zero; anything else is a format error. */
+  fromJson(value: unknown): Money {
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError('an amount is not a number');
+    const cents = Math.trunc(value);
+    if (!Number.isSafeInteger(cents)) throw new FormatError(`the amount ${value} is out of range`);
+    return Money.of(cents);
+  },
+  toJson(m: Money): number {
+    return m.cents;
+  },
+});
+
+/** The amount under `key`: `fallback` when absent or null, a format error when not a number. */
+export function readMoney(json: JsonObject, key: string): Money | null;
+export function readMoney(json: JsonObject, key: string, fallback: Money): Money;
+export function readMoney(json: JsonObject, key: string, fallback: Money | null = null): Money | null {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  try {
+    return MoneyJsonConverter.fromJson(value);
+  } catch (e) {
+    throw new FormatError(`"${key}": ${e instanceof Error ? e.message : 'unreadable amount'}`);
+  }
+}

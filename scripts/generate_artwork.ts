@@ -1,0 +1,95 @@
+/**
+ * Draws the app's own pictures as SVG and renders them to PNG in headless Chromium at 3× device pixels.
+ * Run with `npx tsx scripts/generate_artwork.ts`; the PNGs under public/assets/ are committed.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path';
+import { suits } from '../src/shared/ui/suits/suit_paths';
+import { cardBackSvg, cardFaceSvg, jokerSvg, rankCodes, suitWords } from './artwork/cards';
+import { appIconSvg, coinSvg, navGamesSvg, navProfileSvg, navTournamentSvg, navZellanSvg } from './artwork/icons';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const scale = 3;
+
+interface Asset {
+  readonly path: string;
+  /** Logical size; the PNG is `scale` times larger. */
+  readonly width: number;
+  readonly height: number;
+  readonly svg: string;
+}
+
+// Cards render at the largest size the tables show them (a hand card on a 390 px wide phone).
+const CARD = { width: 94, height: 129 };
+const ICON = 34;
+
+export function allAssets(): Asset[] {
+  const list: Asset[] = [];
+  for (const suit of suits) {
+    for (const code of rankCodes) {
+      list.push({ path: `assets/pngicons/cards/${suitWords[suit]}_${code}.png`, ...CARD, svg: cardFaceSvg(suit, code) });
+    }
+  }
+  list.push(
+    { path: 'assets/pngicons/cards/back.png', ...CARD, svg: cardBackSvg({ top: '#E03B3B', bottom: '#8E1B1B', line: '#FFFFFF' }) },
+    { path: 'assets/pngicons/cards/back_blue.png', ...CARD, svg: cardBackSvg({ top: '#3B5BDB', bottom: '#1E2F7A', line: '#FFFFFF' }) },
+    { path: 'assets/pngicons/cards/joker3.png', ...CARD, svg: jokerSvg('#D32F2F', '#F0B429') },
+    { path: 'assets/pngicons/cards/joker4.png', ...CARD, svg: jokerSvg('#18181B', '#6D5BD0') },
+    { path: 'assets/pngicons/vallok_coin.png', width: 48, height: 48, svg: coinSvg() },
+    { path: 'assets/pngicons/app_icon.png', width: ICON, height: ICON, svg: appIconSvg() },
+    { path: 'assets/pngicons/nav_zellan.png', width: ICON, height: ICON, svg: navZellanSvg() },
+    { path: 'assets/pngicons/nav_games.png', width: ICON, height: ICON, svg: navGamesSvg() },
+    { path: 'assets/pngicons/nav_tournament.png', width: ICON, height: ICON, svg: navTournamentSvg() },
+    { path: 'assets/pngicons/nav_profile.png', width: ICON, height: ICON, svg: navProfileSvg() },
+  );
+  return list;
+}
+
+function interFontCss(): string {
+  // The same self-hosted Inter the app ships, embedded so the page needs no file or network access.
+  const require = createRequire(import.meta.url);
+  const file = require.resolve('@fontsource-variable/inter/files/inter-latin-wght-normal.woff2');
+  const data = readFileSync(file).toString('base64');
+  return `@font-face { font-family: 'Inter'; font-weight: 100 900; src: url(data:font/woff2;base64,${data}) format('woff2'); }`;
+}
+
+function page(asset: Asset, fontCss: string): string {
+  return `<!doctype html><html><head><style>${fontCss}
+html, body { margin: 0; padding: 0; background: transparent; }
+#art { width: ${asset.width}px; height: ${asset.height}px; }
+#art svg { display: block; }
+</style></head><body><div id="art">${asset.svg}</div></body></html>`;
+}
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const assets = allAssets().filter((a) => !only || a.path.includes(only));
+  const fontCss = interFontCss();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: scale, viewport: { width: 200, height: 200 } });
+    const tab = await context.newPage();
+    for (const asset of assets) {
+      await tab.setViewportSize({ width: asset.width, height: asset.height });
+      await tab.setContent(page(asset, fontCss));
+      await tab.evaluate(async () => {
+        await document.fonts.ready;
+      });
+      const png = await tab.locator('#art').screenshot({ omitBackground: true, animations: 'disabled' });
+      const out = join(root, 'public', asset.path);
+      mkdirSync(dirname(out), { recursive: true });
+      writeFileSync(out, png);
+    }
+    console.log(`Rendered ${assets.length} pictures at ${scale}× into public/assets/`);
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await main();
+}

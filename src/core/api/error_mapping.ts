@@ -13,10 +13,15 @@ export interface ErrorResponse {
 const REFUSED_ERRNOS: ReadonlySet<number> = new Set([61, 111, 10061]);
 
 /** Node-style system errors of sockets and name lookups. */
-function isSocketError(value: unknown): value is Error & { code?: unknown; errno?: unknown; syscall?: unknown } {
+function isSocketError(
+  value: unknown,
+): value is Error & { code?: unknown; errno?: unknown; syscall?: unknown } {
   if (!(value instanceof Error)) return false;
   const v = value as { syscall?: unknown; code?: unknown; errno?: unknown };
-  return typeof v.syscall === 'string' || (typeof v.code === 'string' && /^E[A-Z]+$/.test(v.code) && typeof v.errno === 'number');
+  return (
+    typeof v.syscall === 'string' ||
+    (typeof v.code === 'string' && /^E[A-Z]+$/.test(v.code) && typeof v.errno === 'number')
+  );
 }
 
 function isTimeoutError(value: unknown): boolean {

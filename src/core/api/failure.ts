@@ -115,7 +115,13 @@ export type Failure =
 
 export type FailureOf<K extends FailureKind> = Extract<Failure, { readonly kind: K }>;
 
-const PAYLOAD_KINDS: readonly string[] = ['network', 'invalidRequest', 'unknown', 'meldRejected', 'turnRejected'];
+const PAYLOAD_KINDS: readonly string[] = [
+  'network',
+  'invalidRequest',
+  'unknown',
+  'meldRejected',
+  'turnRejected',
+];
 export const PLAIN_FAILURE_KINDS = FAILURE_KINDS.filter(
   (k): k is PlainFailureKind => !PAYLOAD_KINDS.includes(k),
 );

@@ -57,7 +57,8 @@ export abstract class AppL10n {
   /** "just now", "5m ago" … "4w ago", then the short date. */
   relativeTime(time: Date, now: Date): string {
     const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
-    if (seconds < MINUTE) return this.pick({ en: 'just now', tr: 'az önce', ru: 'только что', de: 'gerade eben' });
+    if (seconds < MINUTE)
+      return this.pick({ en: 'just now', tr: 'az önce', ru: 'только что', de: 'gerade eben' });
     if (seconds < HOUR) {
       const n = Math.trunc(seconds / MINUTE);
       return this.pick({ en: `${n}m ago`, tr: `${n} dk önce`, ru: `${n} мин назад`, de: `vor ${n} Min.` });
@@ -68,7 +69,12 @@ export abstract class AppL10n {
     }
     const days = Math.trunc(seconds / DAY);
     if (days < 7) {
-      return this.pick({ en: `${days}d ago`, tr: `${days} gün önce`, ru: `${days} дн назад`, de: `vor ${days} T.` });
+      return this.pick({
+        en: `${days}d ago`,
+        tr: `${days} gün önce`,
+        ru: `${days} дн назад`,
+        de: `vor ${days} T.`,
+      });
     }
     if (days < 35) {
       const n = Math.trunc(days / 7);

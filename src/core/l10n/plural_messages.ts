@@ -98,8 +98,14 @@ const RU_FILL = (n: number) => ({
 
 export function emptySeatsFill(l: AppL10n, n: number): string {
   return l.plural(n, {
-    en: { one: 'The empty seat will be filled at once.', other: `The ${n} empty seats will be filled at once.` },
-    de: { one: 'Der freie Platz wird sofort besetzt.', other: `Die ${n} freien Plätze werden sofort besetzt.` },
+    en: {
+      one: 'The empty seat will be filled at once.',
+      other: `The ${n} empty seats will be filled at once.`,
+    },
+    de: {
+      one: 'Der freie Platz wird sofort besetzt.',
+      other: `Die ${n} freien Plätze werden sofort besetzt.`,
+    },
     ru: { one: 'Свободное место заполнится сразу.', ...RU_FILL(n) },
     tr: { one: 'Boş koltuk hemen dolacak.', other: `Boş ${n} koltuk hemen dolacak.` },
   });

@@ -104,7 +104,12 @@ export function readStringList(json: JsonObject, key: string): readonly string[]
 }
 
 /** A member of `values`, or `fallback` when the key is absent, unknown or of another type. */
-export function readEnum<const T extends string>(json: JsonObject, key: string, values: readonly T[], fallback: T): T {
+export function readEnum<const T extends string>(
+  json: JsonObject,
+  key: string,
+  values: readonly T[],
+  fallback: T,
+): T {
   const value = json[key];
   return typeof value === 'string' && (values as readonly string[]).includes(value) ? (value as T) : fallback;
 }

@@ -50,7 +50,8 @@ export const Money = Object.freeze({
 export const MoneyJsonConverter = Object.freeze({
   /** A number, its fraction cut toward zero; anything else is a format error. */
   fromJson(value: unknown): Money {
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError('an amount is not a number');
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new FormatError('an amount is not a number');
     const cents = Math.trunc(value);
     if (!Number.isSafeInteger(cents)) throw new FormatError(`the amount ${value} is out of range`);
     return Money.of(cents);

@@ -1,0 +1,306 @@
+import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import { systemTimers, type Timers } from '../../../core/socket/timers';
+import { BroadcastStream, type Subscription } from '../../../core/state/streams';
+import { Card } from './cards';
+import { SeatPosition } from './seat_position';
+import type { TablePhaseOfLife } from './table_enums';
+import { TableRoom } from './table_room';
+import { TableSession } from './table_session';
+import type { TableSocket } from './table_socket';
+import { TableUpdate } from './table_update';
+
+/** The controller shows a taken trick for 2 s and sweeps it in 420 ms; the board is read again after both. */
+export const BOARD_REREAD_DELAY_MS = 2420;
+
+/** Events after which the whole board is asked for again. */
+const BOARD_REQUEST_EVENTS: ReadonlySet<string> = new Set([
+  'game:cards_dealt',
+  'game:state_sync',
+  'game:bid_placed',
+  'game:trump_selected',
+  'game:round_ended',
+  'game:talon_offered',
+]);
+
+const ROOM_REQUEST_EVENTS: ReadonlySet<string> = new Set([
+  'table:update',
+  'table:player_joined',
+  'table:player_left',
+  'table:player_ready',
+]);
+
+/** Thrown inside the dispatch when a frame's data has a wrong type under a key the channel reads. */
+class DroppedFrame extends Error {}
+
+/** One table's socket session: joins, asks for the board or room, and reports what happens. */
+export class TableChannel {
+  private modeValue: TablePhaseOfLife;
+  private followed: string;
+  private current: TableSession;
+  private frameSub: Subscription | null = null;
+  private statusSub: Subscription | null = null;
+  private pendingBoardRequest: unknown = null;
+  private readonly stream = new BroadcastStream<TableUpdate>();
+
+  constructor(
+    private readonly socket: TableSocket,
+    /** The id the repository keeps this channel under. */
+    readonly tableId: string,
+    mode: TablePhaseOfLife,
+    followedId: string,
+    board: TableSession,
+    private readonly timers: Timers = systemTimers,
+  ) {
+    this.modeValue = mode;
+    this.followed = followedId;
+    this.current = board;
+  }
+
+  get mode(): TablePhaseOfLife {
+    return this.modeValue;
+  }
+
+  /** The id that joins, requests and leaves carry and that accepted frames name. */
+  get followedId(): string {
+    return this.followed;
+  }
+
+  get board(): TableSession {
+    return this.current;
+  }
+
+  get updates(): BroadcastStream<TableUpdate> {
+    return this.stream;
+  }
+
+  get isClosed(): boolean {
+    return this.stream.isClosed;
+  }
+
+  start(): void {
+    this.frameSub = this.socket.frames.listen((frame) => {
+      // frames that name no game reach every table; the id is read afresh for each frame
+      if (frame.gameId === '' || frame.gameId === this.followed) this.onMessage(frame);
+    });
+    this.statusSub = this.socket.connectionStatus.listen((connected) => {
+      if (this.isClosed) return;
+      this.emit(TableUpdate.connection(connected));
+      if (connected) this.join();
+    });
+    this.join();
+  }
+
+  join(): void {
+    if (this.modeValue === 'game') {
+      this.send('game:join', { gameId: this.followed });
+      this.requestBoard();
+    } else {
+      this.send('table:join', { tableId: this.followed });
+      this.requestRoom();
+    }
+  }
+
+  requestBoard(delayMs?: number): void {
+    if (this.modeValue !== 'game') return;
+    if (delayMs === undefined) {
+      this.send('mobile:board', { gameId: this.followed });
+      return;
+    }
+    this.cancelPendingBoardRequest();
+    this.pendingBoardRequest = this.timers.setTimeout(() => {
+      this.pendingBoardRequest = null;
+      if (this.modeValue === 'game' && !this.isClosed) this.send('mobile:board', { gameId: this.followed });
+    }, delayMs);
+  }
+
+  requestRoom(): void {
+    if (this.modeValue === 'room') this.send('mobile:room', { tableId: this.followed });
+  }
+
+  /** The dispatch of one accepted frame. */
+  onMessage(frame: SocketFrame): void {
+    if (this.isClosed) return;
+    try {
+      this.dispatch(frame);
+    } catch (error) {
+      if (!(error instanceof DroppedFrame)) throw error;
+    }
+  }
+
+  emitBoard(board: TableSession): void {
+    this.current = board;
+    this.emit(TableUpdate.board(board));
+  }
+
+  /** Takes a board from a REST answer without reporting it. */
+  adoptBoard(board: TableSession): void {
+    this.current = this.keepOpenTables(board);
+  }
+
+  switchToGame(gameId: string): void {
+    if (this.modeValue === 'game' && this.followed === gameId) return;
+    this.send('table:leave', { tableId: this.tableId });
+    this.modeValue = 'game';
+    this.followed = gameId;
+    this.emit(TableUpdate.gameStarting(gameId));
+    this.join();
+  }
+
+  sendStart(): void {
+    this.send('table:start_game', { tableId: this.tableId });
+  }
+
+  async close(sendLeave = true): Promise<void> {
+    this.cancelPendingBoardRequest();
+    if (sendLeave) {
+      if (this.modeValue === 'game') this.send('game:leave', { gameId: this.followed });
+      else this.send('table:leave', { tableId: this.followed });
+    }
+    this.frameSub?.cancel();
+    this.statusSub?.cancel();
+    this.frameSub = null;
+    this.statusSub = null;
+    this.stream.close();
+  }
+
+  private dispatch(frame: SocketFrame): void {
+    const { event, data } = frame;
+    switch (event) {
+      case 'system:error':
+        if (data.code === 'SPECTATING_DISABLED' && (frame.gameId === this.followed || this.current.isSpectator)) {
+          this.emit(TableUpdate.closed('watchingOff'));
+        }
+        return;
+      case 'mobile:room_state': {
+        const room = TableRoom.fromJson(data);
+        if (room === null) return;
+        this.emit(TableUpdate.room(room));
+        if (room.gameId) this.switchToGame(room.gameId);
+        return;
+      }
+      case 'table:game_starting':
+        if (typeof data.gameId === 'string' && data.gameId !== '') this.switchToGame(data.gameId);
+        return;
+      case 'mobile:board_state':
+        this.onBoardState(data);
+        return;
+      case 'game:card_played':
+        this.applyPlayedCard(data);
+        this.requestBoard();
+        return;
+      case 'game:trick_completed': {
+        const seat = this.seatOf(data.winnerId);
+        if (seat === null) {
+          this.requestBoard();
+          return;
+        }
+        this.emit(TableUpdate.trickTaken(seat));
+        this.requestBoard(BOARD_REREAD_DELAY_MS);
+        return;
+      }
+      case 'game:turn_timer':
+        this.applyTurnTimer(data);
+        return;
+      case 'game:player_connection':
+        this.applyConnection(data);
+        return;
+      case 'game:game_ended':
+        if (closedByServer(data)) this.emit(TableUpdate.closed('byAdmin'));
+        else this.requestBoard();
+        return;
+      default:
+        if (ROOM_REQUEST_EVENTS.has(event)) this.requestRoom();
+        else if (BOARD_REQUEST_EVENTS.has(event)) this.requestBoard();
+    }
+  }
+
+  private onBoardState(data: JsonObject): void {
+    let board: TableSession;
+    try {
+      board = TableSession.fromJson(data);
+    } catch {
+      // an unreadable board is dropped: the table keeps the last good one
+      return;
+    }
+    this.emitBoard(this.keepOpenTables(board));
+  }
+
+  private applyPlayedCard(data: JsonObject): void {
+    const seat = this.seatOf(data.playerId);
+    const card = Card.fromSocketObject(data.card);
+    if (seat === null || card === null) return;
+    const board = this.current;
+    const atSeat = board.trick[seat];
+    if (atSeat !== undefined && Card.equals(atSeat, card)) return;
+    const trick = { ...(TableSession.isTrickComplete(board) ? {} : board.trick), [seat]: card };
+    const hand = seat === 'bottom' ? board.hand.filter((c) => !Card.equals(c, card)) : board.hand;
+    this.emitBoard(
+      Object.freeze({
+        ...board,
+        trick: Object.freeze(trick),
+        hand: Object.freeze(hand),
+        activeSeat: SeatPosition.next(seat),
+        turnSecondsLeft: 0,
+        playableCards: Object.freeze([]),
+      }),
+    );
+  }
+
+  private applyTurnTimer(data: JsonObject): void {
+    const raw = data.secondsLeft;
+    if (raw !== undefined && raw !== null && (typeof raw !== 'number' || !Number.isFinite(raw))) {
+      throw new DroppedFrame();
+    }
+    const seconds = typeof raw === 'number' ? Math.trunc(raw) || 0 : 0;
+    const seat = this.seatOf(data.playerId);
+    this.emitBoard(
+      Object.freeze({ ...this.current, activeSeat: seat ?? this.current.activeSeat, turnSecondsLeft: seconds }),
+    );
+  }
+
+  private applyConnection(data: JsonObject): void {
+    const { playerId, isConnected: raw } = data;
+    if (typeof playerId !== 'string') return;
+    if (raw !== undefined && raw !== null && typeof raw !== 'boolean') throw new DroppedFrame();
+    const isConnected = raw ?? true;
+    const players = this.current.players.map((p) => (p.id === playerId ? Object.freeze({ ...p, isConnected }) : p));
+    this.emitBoard(Object.freeze({ ...this.current, players: Object.freeze(players) }));
+  }
+
+  private seatOf(playerId: unknown): SeatPosition | null {
+    if (typeof playerId !== 'string') return null;
+    return this.current.players.find((p) => p.id === playerId)?.seat ?? null;
+  }
+
+  /** A board without open tables keeps the ones the table already knows. */
+  private keepOpenTables(board: TableSession): TableSession {
+    if (board.openTables.length === 0 && this.current.openTables.length > 0) {
+      return Object.freeze({ ...board, openTables: this.current.openTables });
+    }
+    return board;
+  }
+
+  private cancelPendingBoardRequest(): void {
+    if (this.pendingBoardRequest !== null) this.timers.clearTimeout(this.pendingBoardRequest);
+    this.pendingBoardRequest = null;
+  }
+
+  private send(event: string, data: JsonObject): void {
+    this.socket.send(event, data);
+  }
+
+  private emit(update: TableUpdate): void {
+    this.stream.add(update);
+  }
+}
+
+/** The server ended the game without a winner: the table was closed for everyone. */
+function closedByServer(data: JsonObject): boolean {
+  if (data.reason === 'force_finished') return true;
+  const { winnerIds, winnerId } = data;
+  return (
+    Array.isArray(winnerIds) &&
+    winnerIds.length === 0 &&
+    (winnerId === undefined || winnerId === null || winnerId === '')
+  );
+}

@@ -1,0 +1,164 @@
+import { dequal } from 'dequal';
+import { Money, MoneyJsonConverter } from '../../../core/values/money';
+import { GameVariant } from '../../lobby/data/game_variant';
+import { TableSpeed } from '../../lobby/data/table_speed';
+import { RoomStartBlock } from './table_enums';
+import { isJsonObject, type JsonObject } from './table_json';
+import { describe, listText, optText } from './text_form';
+
+// The room is read leniently: a value of the wrong type takes the default instead of failing,
+// and only a missing or empty id makes it unreadable.
+
+function int(value: unknown, fallback: number): number {
+  if (typeof value !== 'number') return fallback;
+  const whole = Math.trunc(value);
+  return Number.isSafeInteger(whole) ? whole || 0 : fallback;
+}
+
+function flag(value: unknown): boolean {
+  return value === true;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function money(value: unknown): Money {
+  return Money.of(int(value, 0));
+}
+
+/** One seat of a waiting room. */
+export interface RoomSeat {
+  readonly index: number;
+  readonly playerId: string | null;
+  readonly displayName: string | null;
+  readonly isReady: boolean;
+  readonly isHost: boolean;
+  readonly isMe: boolean;
+}
+
+export const RoomSeat = Object.freeze({
+  fromJson: (o: JsonObject, position: number): RoomSeat => {
+    const player = isJsonObject(o.player) ? o.player : null;
+    return Object.freeze({
+      index: int(o.index, position),
+      playerId: player && text(player.id),
+      displayName: player && text(player.displayName),
+      isReady: flag(o.isReady),
+      isHost: flag(o.isHost),
+      isMe: flag(o.isMe),
+    });
+  },
+  toJson: (s: RoomSeat): JsonObject => ({
+    index: s.index,
+    player: s.playerId === null && s.displayName === null ? null : { id: s.playerId, displayName: s.displayName },
+    isReady: s.isReady,
+    isHost: s.isHost,
+    isMe: s.isMe,
+  }),
+  text: (s: RoomSeat): string =>
+    describe('RoomSeat', [
+      ['index', String(s.index)],
+      ['playerId', optText(s.playerId, String)],
+      ['displayName', optText(s.displayName, String)],
+      ['isReady', String(s.isReady)],
+      ['isHost', String(s.isHost)],
+      ['isMe', String(s.isMe)],
+    ]),
+});
+
+/** The waiting room of a table whose game has not started. */
+export interface TableRoom {
+  readonly id: string;
+  readonly number: number;
+  readonly name: string;
+  readonly variant: GameVariant;
+  readonly speed: TableSpeed;
+  readonly buyIn: Money;
+  readonly rake: Money;
+  readonly prizePool: Money;
+  readonly paidPlaces: number;
+  readonly seats: readonly RoomSeat[];
+  readonly isHost: boolean;
+  readonly isAuto: boolean;
+  readonly canStart: boolean;
+  readonly startBlock: RoomStartBlock | null;
+  readonly fillsWithBots: boolean;
+  /** Set once the room's game has started. */
+  readonly gameId: string | null;
+}
+
+function readSeats(value: unknown): readonly RoomSeat[] {
+  if (!Array.isArray(value)) return Object.freeze([]);
+  const seats: RoomSeat[] = [];
+  (value as readonly unknown[]).forEach((element, position) => {
+    if (isJsonObject(element)) seats.push(RoomSeat.fromJson(element, position));
+  });
+  return Object.freeze(seats);
+}
+
+export const TableRoom = Object.freeze({
+  /** The room, or none when its "id" is not a non-empty text. Never throws. */
+  fromJson: (o: JsonObject): TableRoom | null => {
+    const id = text(o.id);
+    if (!id) return null;
+    return Object.freeze({
+      id,
+      number: int(o.number, 0),
+      name: text(o.name) ?? '',
+      variant: GameVariant.fromName(o.variant),
+      speed: TableSpeed.fromName(o.speed),
+      buyIn: money(o.buyIn),
+      rake: money(o.rake),
+      prizePool: money(o.prizePool),
+      paidPlaces: int(o.paidPlaces, 1),
+      seats: readSeats(o.seats),
+      isHost: flag(o.isHost),
+      isAuto: flag(o.isAuto),
+      canStart: flag(o.canStart),
+      startBlock: RoomStartBlock.fromWire(o.startBlockedReason),
+      fillsWithBots: flag(o.fillsWithBots),
+      gameId: text(o.gameId),
+    });
+  },
+  toJson: (r: TableRoom): JsonObject => ({
+    id: r.id,
+    number: r.number,
+    name: r.name,
+    variant: r.variant,
+    speed: r.speed,
+    buyIn: MoneyJsonConverter.toJson(r.buyIn),
+    rake: MoneyJsonConverter.toJson(r.rake),
+    prizePool: MoneyJsonConverter.toJson(r.prizePool),
+    paidPlaces: r.paidPlaces,
+    seats: r.seats.map(RoomSeat.toJson),
+    isHost: r.isHost,
+    isAuto: r.isAuto,
+    canStart: r.canStart,
+    startBlockedReason: r.startBlock && RoomStartBlock.toWire(r.startBlock),
+    fillsWithBots: r.fillsWithBots,
+    gameId: r.gameId,
+  }),
+  /** The room's game has started: it names a game id. */
+  hasStarted: (r: TableRoom): boolean => !!r.gameId,
+  equals: (a: TableRoom, b: TableRoom): boolean => dequal(a, b),
+  text: (r: TableRoom): string =>
+    describe('TableRoom', [
+      ['id', r.id],
+      ['number', String(r.number)],
+      ['name', r.name],
+      ['variant', GameVariant.text(r.variant)],
+      ['speed', TableSpeed.text(r.speed)],
+      ['buyIn', Money.text(r.buyIn)],
+      ['rake', Money.text(r.rake)],
+      ['prizePool', Money.text(r.prizePool)],
+      ['paidPlaces', String(r.paidPlaces)],
+      ['seats', listText(r.seats, RoomSeat.text)],
+      ['isHost', String(r.isHost)],
+      ['isAuto', String(r.isAuto)],
+      ['canStart', String(r.canStart)],
+      ['startBlock', optText(r.startBlock, RoomStartBlock.text)],
+      ['fillsWithBots', String(r.fillsWithBots)],
+      ['gameId', optText(r.gameId, String)],
+    ]),
+});

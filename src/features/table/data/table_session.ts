@@ -1,0 +1,229 @@
+import { dequal } from 'dequal';
+import { Card, Suit } from './cards';
+import { SeatPosition } from './seat_position';
+import { TablePhase } from './table_enums';
+import {
+  isJsonObject,
+  readCards,
+  readFlag,
+  readInt,
+  readList,
+  readObjects,
+  readOptObject,
+  readOptSeat,
+  readOptSuit,
+  readOptText,
+  readSeat,
+  readText,
+  type JsonObject,
+} from './table_json';
+import { OpenTable, SeatedPlayer, TableAuction, TableChatMessage, TableResult } from './table_records';
+import { describe, listText, mapText, optText } from './text_form';
+
+/** The cards on the table, by the seat that played them, in the server's order. */
+export type TrickCards = Readonly<Partial<Record<SeatPosition, Card>>>;
+
+/** One finished round's points, by seat. */
+export type SeatScores = Readonly<Partial<Record<SeatPosition, number>>>;
+
+/** One Vallok board, as the server sends it. */
+export interface TableSession {
+  /** The id that the socket's game events and the client's game intents carry. */
+  readonly tableId: string;
+  readonly tableNumber: number;
+  readonly players: readonly SeatedPlayer[];
+  readonly hand: readonly Card[];
+  readonly trick: TrickCards;
+  readonly activeSeat: SeatPosition;
+  readonly chat: readonly TableChatMessage[];
+  readonly openTables: readonly OpenTable[];
+  /** The cards that the local player may play now. */
+  readonly playableCards: readonly Card[];
+  readonly phase: TablePhase;
+  readonly trumpSuit: Suit | null;
+  readonly turnSecondsLeft: number;
+  readonly currentRound: number;
+  readonly totalRounds: number;
+  readonly roundScores: readonly SeatScores[];
+  readonly isSpectator: boolean;
+  readonly afk: boolean;
+  readonly reactionsEnabled: boolean;
+  readonly auction: TableAuction | null;
+  readonly declarerSeat: SeatPosition | null;
+  readonly contract: number;
+  readonly canSelectTrump: boolean;
+  readonly result: TableResult | null;
+  readonly tournamentId: string | null;
+}
+
+function readTrick(o: JsonObject): TrickCards {
+  const trick: Partial<Record<SeatPosition, Card>> = {};
+  for (const entry of readList(o, 'trick')) {
+    // entries the client cannot place are skipped; a placed card must be a good token
+    if (!isJsonObject(entry)) continue;
+    const { seat: seatName, card } = entry;
+    if (typeof seatName !== 'string' || typeof card !== 'string') continue;
+    const seat = SeatPosition.tryName(seatName);
+    if (seat === null) continue;
+    trick[seat] = Card.fromToken(card);
+  }
+  return Object.freeze(trick);
+}
+
+function readRoundScores(o: JsonObject): readonly SeatScores[] {
+  const rounds: SeatScores[] = [];
+  for (const element of readList(o, 'roundScores')) {
+    if (!isJsonObject(element)) continue;
+    const scores: Partial<Record<SeatPosition, number>> = {};
+    for (const [key, value] of Object.entries(element)) {
+      const seat = SeatPosition.tryName(key);
+      if (seat !== null && typeof value === 'number' && Number.isFinite(value)) scores[seat] = Math.trunc(value) || 0;
+    }
+    rounds.push(Object.freeze(scores));
+  }
+  return Object.freeze(rounds);
+}
+
+function fromJson(o: JsonObject): TableSession {
+  return Object.freeze({
+    tableId: readText(o, 'tableId'),
+    tableNumber: readInt(o, 'tableNumber'),
+    players: readObjects(o, 'players', SeatedPlayer.fromJson, true),
+    hand: readCards(o, 'hand'),
+    trick: readTrick(o),
+    activeSeat: readSeat(o, 'activeSeat', 'bottom'),
+    chat: readObjects(o, 'chat', TableChatMessage.fromJson),
+    openTables: readObjects(o, 'openTables', OpenTable.fromJson),
+    playableCards: readCards(o, 'playableCards'),
+    phase: TablePhase.tryName(o.phase) ?? 'waiting',
+    trumpSuit: readOptSuit(o, 'trumpSuit'),
+    turnSecondsLeft: readInt(o, 'turnSecondsLeft', 0),
+    currentRound: readInt(o, 'round', 1),
+    totalRounds: readInt(o, 'totalRounds', 0),
+    roundScores: readRoundScores(o),
+    isSpectator: readFlag(o, 'isSpectator', false),
+    afk: o.afk === true,
+    reactionsEnabled: o.reactionsEnabled !== false,
+    auction: readOptObject(o, 'auction', TableAuction.fromJson),
+    declarerSeat: readOptSeat(o, 'declarerSeat'),
+    contract: readInt(o, 'contract', 0),
+    canSelectTrump: readFlag(o, 'canSelectTrump', false),
+    result: readOptObject(o, 'result', TableResult.fromJson),
+    tournamentId: readOptText(o, 'tournamentId'),
+  });
+}
+
+function toJson(s: TableSession): JsonObject {
+  return {
+    tableId: s.tableId,
+    tableNumber: s.tableNumber,
+    players: s.players.map(SeatedPlayer.toJson),
+    hand: s.hand.map(Card.token),
+    trick: trickEntries(s.trick).map(([seat, card]) => ({ seat, card: Card.token(card) })),
+    activeSeat: s.activeSeat,
+    chat: s.chat.map(TableChatMessage.toJson),
+    openTables: s.openTables.map(OpenTable.toJson),
+    playableCards: s.playableCards.map(Card.token),
+    phase: s.phase,
+    trumpSuit: s.trumpSuit,
+    turnSecondsLeft: s.turnSecondsLeft,
+    round: s.currentRound,
+    totalRounds: s.totalRounds,
+    roundScores: s.roundScores.map((scores) => ({ ...scores })),
+    isSpectator: s.isSpectator,
+    afk: s.afk,
+    reactionsEnabled: s.reactionsEnabled,
+    auction: s.auction && TableAuction.toJson(s.auction),
+    declarerSeat: s.declarerSeat,
+    contract: s.contract,
+    canSelectTrump: s.canSelectTrump,
+    result: s.result && TableResult.toJson(s.result),
+    tournamentId: s.tournamentId,
+  };
+}
+
+/** The board of a table the client knows nothing about yet: the reader's defaults throughout. */
+function empty(tableId: string): TableSession {
+  return Object.freeze({
+    tableId,
+    tableNumber: 0,
+    players: [],
+    hand: [],
+    trick: {},
+    activeSeat: 'bottom',
+    chat: [],
+    openTables: [],
+    playableCards: [],
+    phase: 'waiting',
+    trumpSuit: null,
+    turnSecondsLeft: 0,
+    currentRound: 1,
+    totalRounds: 0,
+    roundScores: [],
+    isSpectator: false,
+    afk: false,
+    reactionsEnabled: true,
+    auction: null,
+    declarerSeat: null,
+    contract: 0,
+    canSelectTrump: false,
+    result: null,
+    tournamentId: null,
+  });
+}
+
+function trickEntries(trick: TrickCards): [SeatPosition, Card][] {
+  return Object.entries(trick).filter((e): e is [SeatPosition, Card] => e[1] !== undefined);
+}
+
+function trickSize(trick: TrickCards): number {
+  return trickEntries(trick).length;
+}
+
+function text(s: TableSession): string {
+  return describe('TableSession', [
+    ['tableId', s.tableId],
+    ['tableNumber', String(s.tableNumber)],
+    ['players', listText(s.players, SeatedPlayer.text)],
+    ['hand', listText(s.hand, Card.text)],
+    ['trick', mapText(s.trick, Card.text)],
+    ['activeSeat', SeatPosition.text(s.activeSeat)],
+    ['chat', listText(s.chat, TableChatMessage.text)],
+    ['openTables', listText(s.openTables, OpenTable.text)],
+    ['playableCards', listText(s.playableCards, Card.text)],
+    ['phase', TablePhase.text(s.phase)],
+    ['trumpSuit', optText(s.trumpSuit, Suit.text)],
+    ['turnSecondsLeft', String(s.turnSecondsLeft)],
+    ['currentRound', String(s.currentRound)],
+    ['totalRounds', String(s.totalRounds)],
+    ['roundScores', listText(s.roundScores, (m) => mapText(m, String))],
+    ['isSpectator', String(s.isSpectator)],
+    ['afk', String(s.afk)],
+    ['reactionsEnabled', String(s.reactionsEnabled)],
+    ['auction', optText(s.auction, TableAuction.text)],
+    ['declarerSeat', optText(s.declarerSeat, SeatPosition.text)],
+    ['contract', String(s.contract)],
+    ['canSelectTrump', String(s.canSelectTrump)],
+    ['result', optText(s.result, TableResult.text)],
+    ['tournamentId', optText(s.tournamentId, String)],
+  ]);
+}
+
+export const TableSession = Object.freeze({
+  /** Throws a format error when the board is unreadable; nothing of it is used then. */
+  fromJson,
+  toJson,
+  empty,
+  text,
+  equals: (a: TableSession, b: TableSession): boolean => dequal(a, b),
+  trickEntries,
+  trickSize,
+  /** The trick holds a card from every player. */
+  isTrickComplete: (s: TableSession): boolean => trickSize(s.trick) >= s.players.length,
+  /** It is the local player's turn to play a card. */
+  isMyTurn: (s: TableSession): boolean => !s.isSpectator && s.activeSeat === 'bottom' && s.phase === 'playing',
+  /** The local player is marked away and would see the come-back notice. */
+  isAway: (s: TableSession): boolean => s.afk && !s.isSpectator && s.phase !== 'gameEnd',
+  /** Two tricks with the same card at every seat. */
+  sameTrick: (a: TrickCards, b: TrickCards): boolean => dequal(a, b),
+});

@@ -1,0 +1,14 @@
+import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import type { Subscription } from '../../../core/state/streams';
+
+/** Something that can be listened to, like a broadcast stream. */
+export interface Listenable<T> {
+  listen(fn: (value: T) => void): Subscription;
+}
+
+/** What the table needs of the app's socket client; the real client satisfies it as it is. */
+export interface TableSocket {
+  send(event: string, data?: JsonObject): void;
+  readonly frames: Listenable<SocketFrame>;
+  readonly connectionStatus: Listenable<boolean>;
+}

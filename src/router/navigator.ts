@@ -108,6 +108,16 @@ export class AppNavigator {
     this.changed();
   }
 
+  /** Changes what a page shows without making it a new page (the shell's active tab). */
+  retarget(entryId: number, route: AppRoute): void {
+    const at = this.entries.findIndex((e) => e.id === entryId);
+    if (at < 0) return;
+    const entry: PageEntry = { id: entryId, route, path: routePath(route) };
+    this.entries = this.entries.map((e, i) => (i === at ? entry : e));
+    if (at === this.entries.length - 1) this.syncTop();
+    this.changed();
+  }
+
   /** Pops the top page with a result; the bottom page stays. */
   pop(result?: unknown): boolean {
     if (this.entries.length < 2) return false;

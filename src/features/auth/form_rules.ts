@@ -92,7 +92,10 @@ export function validatePassword(text: string): PasswordError | null {
   return null;
 }
 
-export function validatePasswordConfirmation(password: string, confirmation: string): ConfirmPasswordError | null {
+export function validatePasswordConfirmation(
+  password: string,
+  confirmation: string,
+): ConfirmPasswordError | null {
   if (confirmation.length === 0) return 'empty';
   return confirmation === password ? null : 'mismatch';
 }
@@ -211,7 +214,11 @@ export function confirmPasswordErrorText(error: ConfirmPasswordError | null, l10
 }
 
 /** `emptyText` is the field's own sentence for an empty name. */
-export function personNameErrorText(error: PersonNameError | null, l10n: AppL10n, emptyText: string): string | null {
+export function personNameErrorText(
+  error: PersonNameError | null,
+  l10n: AppL10n,
+  emptyText: string,
+): string | null {
   switch (error) {
     case null:
       return null;

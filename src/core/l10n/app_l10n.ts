@@ -91,7 +91,12 @@ export abstract class AppL10n {
 
   /** Time of day, 12- or 24-hour as the locale prefers. */
   time(time: Date): string {
-    this.formats.time ??= new Intl.DateTimeFormat(this.localeName, { hour: 'numeric', minute: '2-digit' });
+    if (!this.formats.time) {
+      // The "jm" skeleton: 24-hour locales pad the hour ("09:00"), 12-hour ones do not ("9:00 AM").
+      const cycle = new Intl.DateTimeFormat(this.localeName, { hour: 'numeric' }).resolvedOptions().hourCycle;
+      const hour = cycle === 'h23' || cycle === 'h24' ? '2-digit' : 'numeric';
+      this.formats.time = new Intl.DateTimeFormat(this.localeName, { hour, minute: '2-digit' });
+    }
     return this.formats.time.format(time);
   }
 

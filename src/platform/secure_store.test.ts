@@ -5,7 +5,7 @@ import { IndexedDbSecureStore } from './secure_store';
 function rawRecords(idb: IDBFactory, storeName: string): Promise<Map<string, unknown>> {
   return new Promise((resolve, reject) => {
     const open = idb.open('trumora.secure');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onsuccess = () => {
       const tx = open.result.transaction(storeName, 'readonly');
       const store = tx.objectStore(storeName);
@@ -13,7 +13,7 @@ function rawRecords(idb: IDBFactory, storeName: string): Promise<Map<string, unk
       const values = store.getAll();
       tx.oncomplete = () => {
         const out = new Map<string, unknown>();
-        keys.result.forEach((k, i) => out.set(String(k), values.result[i]));
+        keys.result.forEach((k, i) => out.set(k as string, values.result[i]));
         open.result.close();
         resolve(out);
       };
@@ -24,7 +24,7 @@ function rawRecords(idb: IDBFactory, storeName: string): Promise<Map<string, unk
 function putRaw(idb: IDBFactory, key: string, value: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const open = idb.open('trumora.secure');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onsuccess = () => {
       const tx = open.result.transaction('values', 'readwrite');
       tx.objectStore('values').put(value, key);

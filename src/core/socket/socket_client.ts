@@ -1,0 +1,245 @@
+import type { WebSocketChannel, WebSocketConnector, ChannelSubscription } from '../../platform/websocket_connector';
+import { serviceKey } from '../services/service_container';
+import { BroadcastStream } from '../state/streams';
+import { socketUrlFor, type SocketAuthority } from './socket_access';
+import { SocketFrame, socketEnvelope, type JsonObject, type SocketEnvelope } from './socket_frame';
+import { systemTimers, type Timers } from './timers';
+
+/** Base delays of the reconnect back-off, by attempt (the last one repeats). */
+export const RECONNECT_BASE_SECONDS = [0, 1, 2, 5, 10, 15] as const;
+export const SEND_QUEUE_LIMIT = 16;
+
+export interface SocketClientOptions {
+  readonly connector: WebSocketConnector;
+  readonly timers?: Timers;
+  /** Uniform in [0, 1); jitters the back-off. */
+  readonly random?: () => number;
+  readonly pingIntervalMs?: number;
+  /** How long a channel must stay up, without a frame, before it counts as good. */
+  readonly provenAfterMs?: number;
+  readonly connectTimeoutMs?: number;
+  readonly readyTimeoutMs?: number;
+}
+
+/**
+ * The one realtime channel to the game server: opened with the player's bearer token, kept alive
+ * by a ping, reconnected with a growing jittered delay, with a small queue for sends while it is down.
+ *
+ * The back-off restarts only once a channel has proved itself (its first frame, or a few seconds up):
+ * a server that accepts and drops at once is retried ever more slowly instead of in a tight loop.
+ */
+export class SocketClient {
+  readonly frames = new BroadcastStream<SocketFrame>();
+  readonly connectionStatus = new BroadcastStream<boolean>();
+
+  private readonly connector: WebSocketConnector;
+  private readonly timers: Timers;
+  private readonly random: () => number;
+  private readonly pingIntervalMs: number;
+  private readonly provenAfterMs: number;
+  private readonly connectTimeoutMs: number;
+  private readonly readyTimeoutMs: number;
+
+  private channel: WebSocketChannel | null = null;
+  private subscription: ChannelSubscription | null = null;
+  private pingTimer: unknown = null;
+  private proofTimer: unknown = null;
+  private reconnectTimer: unknown = null;
+  private attempt = 0;
+  private wanted = false;
+  private connecting = false;
+  private queue: SocketEnvelope[] = [];
+  /** An "auth:expired" came and no other frame since. */
+  private expiredWithoutFrame = false;
+  /** The next attempt refreshes the token pair whatever its expiry. */
+  private refreshFirst = false;
+
+  constructor(
+    private readonly authority: SocketAuthority,
+    options: SocketClientOptions,
+  ) {
+    this.connector = options.connector;
+    this.timers = options.timers ?? systemTimers;
+    this.random = options.random ?? Math.random;
+    this.pingIntervalMs = options.pingIntervalMs ?? 25_000;
+    this.provenAfterMs = options.provenAfterMs ?? 5_000;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+    this.readyTimeoutMs = options.readyTimeoutMs ?? 10_000;
+  }
+
+  get isConnected(): boolean {
+    return this.channel !== null;
+  }
+
+  /** The envelopes waiting for a channel, oldest first. */
+  get queued(): readonly SocketEnvelope[] {
+    return this.queue;
+  }
+
+  send(event: string, data: JsonObject = {}): void {
+    const envelope = socketEnvelope(event, data);
+    if (this.channel) {
+      this.write(this.channel, envelope);
+      return;
+    }
+    if (event === 'ping') return;
+    this.queue.push(envelope);
+    if (this.queue.length > SEND_QUEUE_LIMIT) this.queue.shift();
+  }
+
+  start(): void {
+    this.wanted = true;
+    void this.connect();
+  }
+
+  async connect(): Promise<void> {
+    if (!this.wanted || this.connecting || this.channel) return;
+    this.connecting = true;
+    let opened: WebSocketChannel | null = null;
+    try {
+      const forceRefresh = this.refreshFirst;
+      this.refreshFirst = false;
+      const access = await this.authority.socketHeaders({ forceRefresh });
+      if (!this.wanted) return;
+      if (access.status === 'signedOut') return;
+      if (access.status === 'unavailable') {
+        // the pair is still held but could not be refreshed (no network): try again later
+        this.scheduleReconnect();
+        return;
+      }
+      opened = await this.connector.connect(socketUrlFor(this.authority.apiBaseUrl), {
+        headers: access.headers,
+        connectTimeoutMs: this.connectTimeoutMs,
+        readyTimeoutMs: this.readyTimeoutMs,
+      });
+      if (!this.wanted) {
+        closeQuietly(opened);
+        return;
+      }
+      const channel = opened;
+      this.channel = channel;
+      this.subscription = channel.listen({
+        message: (text) => this.onFrame(channel, text),
+        closed: () => this.onClosed(channel),
+      });
+      this.pingTimer = this.timers.setInterval(() => this.send('ping'), this.pingIntervalMs);
+      this.proofTimer = this.timers.setTimeout(() => this.markProven(), this.provenAfterMs);
+      this.connectionStatus.add(true);
+      this.flush();
+    } catch {
+      if (opened && opened !== this.channel) closeQuietly(opened);
+      this.scheduleReconnect();
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  disconnect(): void {
+    this.wanted = false;
+    this.attempt = 0;
+    if (this.reconnectTimer !== null) {
+      this.timers.clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+    }
+    this.queue = [];
+    this.expiredWithoutFrame = false;
+    this.refreshFirst = false;
+    this.teardown();
+    this.connectionStatus.add(false);
+  }
+
+  private scheduleReconnect(): void {
+    if (!this.wanted || this.reconnectTimer !== null) return;
+    const base = RECONNECT_BASE_SECONDS[Math.min(Math.max(this.attempt, 0), 5)] ?? 15;
+    if (this.attempt < 5) this.attempt += 1;
+    const delay = Math.round(base * 1000 * (1 + 0.3 * (2 * this.random() - 1)));
+    this.reconnectTimer = this.timers.setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.connect();
+    }, delay);
+  }
+
+  private onFrame(channel: WebSocketChannel, text: string | null): void {
+    if (channel !== this.channel || text === null) return;
+    const frame = SocketFrame.decode(text);
+    if (!frame) return;
+    if (frame.event === 'auth:expired') {
+      this.reauthenticate();
+      return;
+    }
+    this.expiredWithoutFrame = false;
+    this.markProven();
+    if (frame.event === 'pong') return;
+    this.frames.add(frame);
+  }
+
+  /**
+   * The server says the token has expired. Reconnecting with the same token would only be told the
+   * same again, so the first time the pair is refreshed whatever its expiry and the reconnect is
+   * immediate; a second "auth:expired" with no frame in between goes through the back-off.
+   */
+  private reauthenticate(): void {
+    const repeated = this.expiredWithoutFrame;
+    this.expiredWithoutFrame = true;
+    this.teardown();
+    this.connectionStatus.add(false);
+    if (repeated) {
+      this.scheduleReconnect();
+    } else {
+      // this immediate reconnect is the back-off's zero step
+      if (this.attempt < 5) this.attempt += 1;
+      this.refreshFirst = true;
+      void this.connect();
+    }
+  }
+
+  private onClosed(channel: WebSocketChannel): void {
+    if (channel !== this.channel) return;
+    this.teardown();
+    this.connectionStatus.add(false);
+    this.scheduleReconnect();
+  }
+
+  private markProven(): void {
+    if (this.proofTimer !== null) {
+      this.timers.clearTimeout(this.proofTimer);
+      this.proofTimer = null;
+    }
+    this.attempt = 0;
+  }
+
+  private teardown(): void {
+    if (this.pingTimer !== null) this.timers.clearInterval(this.pingTimer);
+    if (this.proofTimer !== null) this.timers.clearTimeout(this.proofTimer);
+    this.pingTimer = null;
+    this.proofTimer = null;
+    this.subscription?.cancel();
+    this.subscription = null;
+    const channel = this.channel;
+    this.channel = null;
+    if (channel) closeQuietly(channel);
+  }
+
+  private flush(): void {
+    const pending = this.queue;
+    this.queue = [];
+    for (const envelope of pending) {
+      if (!this.channel) break;
+      this.write(this.channel, envelope);
+    }
+  }
+
+  private write(channel: WebSocketChannel, envelope: SocketEnvelope): void {
+    channel.send(JSON.stringify(envelope));
+  }
+}
+
+function closeQuietly(channel: WebSocketChannel): void {
+  try {
+    channel.close();
+  } catch {
+    // a close error changes nothing: the channel is dropped either way
+  }
+}
+
+export const SocketClientKey = serviceKey<SocketClient>('SocketClient');

@@ -1,0 +1,223 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { ApiError, bearerToken, type JsonObject, type JsonValue } from './http';
+import type { AccessGrant } from './tokens';
+import type { World } from './world';
+
+export const socketPath = '/api/ws';
+/** Close code after "auth:expired" or a revoked session. */
+export const closeAuthExpired = 4001;
+const closeIdle = 4000;
+/** How long a client has to leave on its own after "auth:expired". */
+const expiredGraceMs = 2000;
+
+/** One connected, authenticated socket. */
+export interface SocketConnection {
+  readonly userId: string;
+  readonly sessionId: string;
+  /** Sends {"event", "data", "gameId"?, "seq"}. */
+  send(event: string, data?: JsonObject, gameId?: string): void;
+}
+
+export interface IncomingFrame {
+  readonly event: string;
+  readonly data: JsonObject;
+  readonly gameId: string;
+}
+
+export type SocketHandler = (connection: SocketConnection, frame: IncomingFrame) => void | Promise<void>;
+
+interface Connection extends SocketConnection {
+  readonly ws: WebSocket;
+  readonly timers: Set<NodeJS.Timeout>;
+}
+
+/**
+ * The event channel at "/api/ws". Authenticates the handshake by "Authorization: Bearer <token>"
+ * or, for browsers, by the subprotocols ["bearer", "<token>"] (answered with "bearer"); answers
+ * "ping" with "pong"; sends "auth:expired" when the access token runs out or the session ends.
+ * Features add their events with `on`.
+ */
+export class SocketHub {
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: 64 * 1024,
+    handleProtocols: (protocols) => (protocols.has('bearer') ? 'bearer' : false),
+  });
+  private readonly handlers = new Map<string, SocketHandler>();
+  private readonly connections = new Set<Connection>();
+
+  constructor(private readonly world: World) {
+    world.tokens.onRevoked((sessionId) => {
+      for (const c of this.connections) if (c.sessionId === sessionId) this.expire(c);
+    });
+  }
+
+  /** Registers the handler of one client event. */
+  on(event: string, handler: SocketHandler): void {
+    this.handlers.set(event, handler);
+  }
+
+  /** Every open connection of a user. */
+  connectionsOf(userId: string): readonly SocketConnection[] {
+    return [...this.connections].filter((c) => c.userId === userId);
+  }
+
+  sendToUser(userId: string, event: string, data?: JsonObject, gameId?: string): void {
+    for (const c of this.connectionsOf(userId)) c.send(event, data, gameId);
+  }
+
+  broadcast(event: string, data?: JsonObject, gameId?: string): void {
+    for (const c of this.connections) c.send(event, data, gameId);
+  }
+
+  /** Takes over an HTTP upgrade of the socket path; refuses the handshake without a live token. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const grant = this.authenticate(req);
+    if ('status' in grant) {
+      rejectHandshake(socket, grant.status, grant.code);
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, grant));
+  }
+
+  close(): void {
+    for (const c of this.connections) c.ws.terminate();
+    this.wss.close();
+  }
+
+  private authenticate(req: IncomingMessage): AccessGrant | { status: number; code: string } {
+    const header = req.headers.authorization;
+    const offered = req.headers['sec-websocket-protocol'];
+    let token: string | undefined;
+    if (offered !== undefined) {
+      const protocols = offered.split(',').map((p) => p.trim());
+      if (protocols.length !== 2 || protocols[0] !== 'bearer' || !protocols[1]) {
+        return { status: 400, code: 'BAD_BODY' };
+      }
+      token = protocols[1];
+    }
+    if (header !== undefined) {
+      const fromHeader = bearerToken(header);
+      if (fromHeader === undefined || (token !== undefined && token !== fromHeader)) {
+        return { status: 401, code: 'AUTH_INVALID' };
+      }
+      token = fromHeader;
+    }
+    if (token === undefined) return { status: 401, code: 'AUTH_REQUIRED' };
+    const grant = this.world.tokens.verifyAccess(token);
+    const user = grant && this.world.store.user(grant.userId);
+    if (!grant || !user) return { status: 401, code: 'AUTH_INVALID' };
+    if (user.banned) return { status: 403, code: 'USER_BANNED' };
+    return grant;
+  }
+
+  private accept(ws: WebSocket, grant: AccessGrant): void {
+    let seq = 0;
+    const connection: Connection = {
+      ws,
+      userId: grant.userId,
+      sessionId: grant.sessionId,
+      timers: new Set(),
+      send: (event, data, gameId) => {
+        if (ws.readyState !== ws.OPEN) return;
+        const frame: Record<string, JsonValue> = { event };
+        if (data && Object.keys(data).length > 0) frame.data = data;
+        if (gameId) frame.gameId = gameId;
+        frame.seq = ++seq;
+        ws.send(JSON.stringify(frame));
+      },
+    };
+    this.connections.add(connection);
+    const later = (ms: number, fn: () => void) => {
+      const timer = setTimeout(() => {
+        connection.timers.delete(timer);
+        fn();
+      }, ms);
+      connection.timers.add(timer);
+      return timer;
+    };
+    later(Math.max(0, grant.expiresAt - this.world.now()), () => this.expire(connection));
+    let idle = later(this.world.settings.socketIdleMs, () => ws.close(closeIdle, 'idle'));
+    ws.on('message', (raw, isBinary) => {
+      clearTimeout(idle);
+      connection.timers.delete(idle);
+      idle = later(this.world.settings.socketIdleMs, () => ws.close(closeIdle, 'idle'));
+      if (!isBinary) void this.dispatch(connection, raw);
+    });
+    ws.on('close', () => {
+      for (const timer of connection.timers) clearTimeout(timer);
+      this.connections.delete(connection);
+    });
+    ws.on('error', () => ws.terminate());
+  }
+
+  /** Tells the client its token is no longer good, then closes unless it left by itself. */
+  private expire(connection: Connection): void {
+    connection.send('auth:expired');
+    const timer = setTimeout(() => connection.ws.close(closeAuthExpired, 'auth expired'), expiredGraceMs);
+    connection.timers.add(timer);
+  }
+
+  private async dispatch(connection: Connection, raw: RawData): Promise<void> {
+    const frame = readFrame(raw);
+    if (!frame) {
+      connection.send('system:error', { code: 'BAD_BODY' });
+      return;
+    }
+    if (frame.event === 'ping') {
+      connection.send('pong');
+      return;
+    }
+    const handler = this.handlers.get(frame.event);
+    if (!handler) {
+      connection.send('system:error', { code: 'UNKNOWN_EVENT', event: frame.event });
+      return;
+    }
+    try {
+      await handler(connection, frame);
+    } catch (error) {
+      if (error instanceof ApiError) connection.send('system:error', { code: error.code }, frame.gameId);
+      else {
+        this.world.log(
+          `[socket] ${frame.event} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        connection.send('system:error', { code: 'INTERNAL' }, frame.gameId);
+      }
+    }
+  }
+}
+
+function readFrame(raw: RawData): IncomingFrame | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(rawText(raw));
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { event, data, gameId } = value as Record<string, unknown>;
+  if (typeof event !== 'string' || event === '') return null;
+  const isObject = typeof data === 'object' && data !== null && !Array.isArray(data);
+  return {
+    event,
+    data: isObject ? (data as JsonObject) : {},
+    gameId: typeof gameId === 'string' ? gameId : '',
+  };
+}
+
+function rawText(raw: RawData): string {
+  if (Buffer.isBuffer(raw)) return raw.toString('utf8');
+  if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8');
+  return Buffer.from(raw).toString('utf8');
+}
+
+function rejectHandshake(socket: Duplex, status: number, code: string): void {
+  const reason = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden' }[status] ?? 'Error';
+  const body = JSON.stringify({ code });
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}

@@ -30,7 +30,7 @@ function connect(options: { token?: string; protocols?: string[] }): Promise<Con
   const queue: Record<string, unknown>[] = [];
   const waiting: ((frame: Record<string, unknown>) => void)[] = [];
   ws.on('message', (raw) => {
-    const frame = JSON.parse(String(raw)) as Record<string, unknown>;
+    const frame = JSON.parse((raw as Buffer).toString('utf8')) as Record<string, unknown>;
     const waiter = waiting.shift();
     if (waiter) waiter(frame);
     else queue.push(frame);

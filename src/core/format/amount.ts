@@ -1,4 +1,5 @@
 import type { Currency } from '../values/currency';
+import type { Money } from '../values/money';
 import { currency as processCurrency } from '../process_values';
 
 /** Whole minor units: cents under `money`, coins under `coin`. */
@@ -43,6 +44,6 @@ export function formatSignedCoins(currency: Currency, cents: Cents): string {
 }
 
 /** `formatSignedCoins` under the process-wide currency. */
-export function formatSignedMoney(amount: { readonly cents: Cents }): string {
+export function formatSignedMoney(amount: Money): string {
   return formatSignedCoins(processCurrency, amount.cents);
 }

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { dequal } from 'dequal';
+import { useL10n } from '../../../core/l10n/l10n_context';
+import styles from './avatars.module.css';
+
+export type SeatPipState = 'open' | 'taken' | 'out';
+export const SeatPipState = {
+  values: ['open', 'taken', 'out'] as const,
+  text: (s: SeatPipState): string => `SeatPipState.${s}`,
+};
+
+/** One fill per state, the same everywhere: a free seat is green, a taken one white, a player out red. */
+export const seatPipColours: Readonly<Record<SeatPipState, string>> = {
+  open: '#3BE07A',
+  taken: '#FFFFFF',
+  out: '#D32F2F',
+};
+
+const STEP = 0.68;
+const GAP = 0.72;
+
+/** The width of `n` overlapping pips of size `s`, the last `k` of them as a separate group after a plus. */
+export function seatIndicatorWidth(n: number, s: number, k: number): number {
+  if (k === 0) return s + (n - 1) * STEP * s;
+  return s + (n - k - 1) * STEP * s + GAP * s + s + (k - 1) * STEP * s;
+}
+
+// The person in the unit square: a head and closed shoulders.
+const PERSON = 'M0.26 0.24A0.24 0.24 0 1 0 0.74 0.24A0.24 0.24 0 1 0 0.26 0.24Z' + 'M0.02 1C0.02 0.68 0.22 0.56 0.5 0.56C0.78 0.56 0.98 0.68 0.98 1Z';
+
+export interface SeatPipPainterProps {
+  readonly taken: number;
+  readonly pips: number;
+  readonly extraCount: number;
+  readonly states?: readonly SeatPipState[] | undefined;
+  readonly size: number;
+}
+
+function PipsSvg(props: SeatPipPainterProps) {
+  const s = props.size;
+  const n = props.pips;
+  const taken = Math.min(Math.max(props.taken, 0), n);
+  const k = Math.min(Math.max(props.extraCount, 0), Math.max(n - 1, 0));
+  const g = k >= 1 ? seatIndicatorWidth(n - k, s, 0) + GAP * s : 0;
+  const width = seatIndicatorWidth(n, s, k);
+  const pips = [];
+  // From the last to the first, so every pip lies over its right neighbour.
+  for (let j = n - 1; j >= 0; j -= 1) {
+    const x = j < n - k ? j * STEP * s : g + (j - (n - k)) * STEP * s;
+    const state: SeatPipState = props.states ? (props.states[j] ?? 'open') : j < taken ? 'taken' : 'open';
+    pips.push(
+      <g key={j} transform={`translate(${x} 0) scale(${s})`} data-state={state}>
+        <path d={PERSON} fill="none" stroke="#16171C" strokeWidth={0.12} strokeLinejoin="round" />
+        <path d={PERSON} fill={seatPipColours[state]} />
+      </g>,
+    );
+  }
+  const plus = 0.42 * s;
+  return (
+    <svg width={width} height={s} viewBox={`0 0 ${width} ${s}`} overflow="visible">
+      {pips}
+      {k >= 1 ? (
+        <g transform={`translate(${g - 0.36 * s - plus / 2} ${0.62 * s - plus / 2}) scale(${plus})`} fill="#A1A1AA" data-part="plus">
+          <rect x={0} y={0.38} width={1} height={0.24} rx={0.12} />
+          <rect x={0.38} y={0} width={0.24} height={1} rx={0.12} />
+        </g>
+      ) : null}
+    </svg>
+  );
+}
+
+/** Repaints only when the counts or the states (element by element) differ. */
+export const SeatPipPainter = memo(PipsSvg, (a, b) =>
+  a.taken === b.taken && a.pips === b.pips && a.extraCount === b.extraCount && a.size === b.size && dequal(a.states, b.states),
+);
+
+export interface SeatsTakenProps {
+  readonly states?: readonly SeatPipState[] | undefined;
+  readonly taken?: number;
+  readonly seats?: number;
+  readonly extraCount?: number;
+  readonly pipSize?: number;
+}
+
+/** A row of person pips, read as how many of how many seats are taken. */
+export function SeatsTaken(props: SeatsTakenProps) {
+  const l10n = useL10n();
+  const pipSize = props.pipSize ?? 11;
+  const n = props.states ? props.states.length : (props.seats ?? 0);
+  const t = props.states ? props.states.filter((s) => s !== 'open').length : (props.taken ?? 0);
+  const extra = props.extraCount ?? 0;
+  const label = l10n.pick({
+    en: `${t} of ${n} seats taken`,
+    tr: `${n} koltuktan ${t} tanesi dolu`,
+    ru: `Занято ${t} из ${n} мест`,
+    de: `${t} von ${n} Plätzen besetzt`,
+  });
+  return (
+    <span
+      className={styles.seatsTaken}
+      role="img"
+      aria-label={label}
+      style={{ width: seatIndicatorWidth(n, pipSize, extra), height: pipSize }}
+    >
+      <SeatPipPainter taken={t} pips={n} extraCount={extra} states={props.states} size={pipSize} />
+    </span>
+  );
+}

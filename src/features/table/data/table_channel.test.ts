@@ -1,0 +1,399 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Failure } from '../../../core/api/failure';
+import { ManualTimers } from '../../../core/socket/timers';
+import type { JsonObject } from '../../../core/values/json';
+import { Card } from './cards';
+import { FakeTableApi } from './fake_table_api';
+import { FakeTableSocket, flush } from './fake_table_socket';
+import { boardJson, roomJson } from './table_fixtures';
+import { TableRepository, type TableUpdates } from './table_repository';
+import type { TableSession } from './table_session';
+import type { TableUpdate } from './table_update';
+
+let api: FakeTableApi;
+let socket: FakeTableSocket;
+let timers: ManualTimers;
+let repo: TableRepository;
+
+beforeEach(() => {
+  api = new FakeTableApi();
+  socket = new FakeTableSocket();
+  timers = new ManualTimers();
+  repo = new TableRepository(api, socket, timers);
+});
+
+function collect(updates: TableUpdates): TableUpdate[] {
+  const seen: TableUpdate[] = [];
+  updates.listen((u) => seen.push(u));
+  return seen;
+}
+
+/** A channel in game mode for table "t-1", following game "g-1042". */
+async function gameChannel(board: JsonObject = boardJson()) {
+  api.answer('GET /mobile/games/t-1/table', { body: board });
+  await repo.fetchTable('t-1');
+  const updates = collect(repo.watch('t-1'));
+  socket.take();
+  return updates;
+}
+
+function boards(updates: TableUpdate[]): TableSession[] {
+  return updates.flatMap((u) => (u.kind === 'board' ? [u.session] : []));
+}
+
+describe('joining and leaving', () => {
+  test('a table whose board was fetched is followed as a game, under the board’s id', async () => {
+    api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+    await repo.fetchTable('t-1');
+    repo.watch('t-1');
+    expect(socket.take()).toEqual([
+      { event: 'game:join', data: { gameId: 'g-1042' } },
+      { event: 'mobile:board', data: { gameId: 'g-1042' } },
+    ]);
+  });
+
+  test('a table without a board is followed as a room', () => {
+    repo.watch('t-88');
+    expect(socket.take()).toEqual([
+      { event: 'table:join', data: { tableId: 't-88' } },
+      { event: 'mobile:room', data: { tableId: 't-88' } },
+    ]);
+  });
+
+  test('a second watcher shares the channel; one release ends both and leaves once', async () => {
+    const first = repo.watch('t-88');
+    socket.take();
+    const second = repo.watch('t-88');
+    expect(second).toBe(first);
+    expect(socket.take()).toEqual([]);
+    await repo.release('t-88');
+    expect(first.isClosed).toBe(true);
+    expect(socket.take()).toEqual([{ event: 'table:leave', data: { tableId: 't-88' } }]);
+    repo.watch('t-88');
+    expect(socket.take().map((s) => s.event)).toEqual(['table:join', 'mobile:room']);
+  });
+
+  test('the leave is sent only when the last channel of a game goes', async () => {
+    api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+    api.answer('GET /mobile/games/t-2/table', { body: boardJson() });
+    await repo.fetchTable('t-1');
+    await repo.fetchTable('t-2');
+    repo.watch('t-1');
+    repo.watch('t-2');
+    socket.take();
+    await repo.release('t-1');
+    expect(socket.take()).toEqual([]);
+    await repo.release('t-2');
+    expect(socket.take()).toEqual([{ event: 'game:leave', data: { gameId: 'g-1042' } }]);
+  });
+
+  test('a reconnect re-sends the join pair; a drop only reports it', async () => {
+    const updates = await gameChannel();
+    socket.status(false);
+    await flush();
+    expect(socket.take()).toEqual([]);
+    socket.status(true);
+    await flush();
+    expect(socket.take().map((s) => s.event)).toEqual(['game:join', 'mobile:board']);
+    expect(updates).toEqual([
+      { kind: 'connection', isConnected: false },
+      { kind: 'connection', isConnected: true },
+    ]);
+  });
+
+  test('a released channel neither emits nor re-joins', async () => {
+    const updates = await gameChannel();
+    await repo.release('t-1');
+    socket.take();
+    socket.status(true);
+    socket.push('game:bid_placed');
+    await flush();
+    expect(socket.take()).toEqual([]);
+    expect(updates).toEqual([]);
+  });
+});
+
+describe('frame filter', () => {
+  test('frames of another game are ignored; frames without a game id reach the table', async () => {
+    await gameChannel();
+    socket.push('game:bid_placed', {}, 'g-other');
+    await flush();
+    expect(socket.take()).toEqual([]);
+    socket.push('game:bid_placed', {}, '');
+    socket.push('game:bid_placed', {}, 'g-1042');
+    await flush();
+    expect(socket.take()).toEqual([
+      { event: 'mobile:board', data: { gameId: 'g-1042' } },
+      { event: 'mobile:board', data: { gameId: 'g-1042' } },
+    ]);
+  });
+});
+
+describe('dispatch', () => {
+  test.each([
+    'game:bid_placed',
+    'game:trump_selected',
+    'game:state_sync',
+    'game:round_ended',
+    'game:talon_offered',
+    'game:cards_dealt',
+  ])('%s leads to one board request', async (event) => {
+    const updates = await gameChannel();
+    socket.push(event, {}, 'g-1042');
+    await flush();
+    expect(socket.take()).toEqual([{ event: 'mobile:board', data: { gameId: 'g-1042' } }]);
+    expect(updates).toEqual([]);
+  });
+
+  test.each(['table:update', 'table:player_joined', 'table:player_left', 'table:player_ready'])(
+    '%s asks for the room, and only in room mode',
+    async (event) => {
+      repo.watch('t-88');
+      socket.take();
+      socket.push(event, {}, 't-88');
+      await flush();
+      expect(socket.take()).toEqual([{ event: 'mobile:room', data: { tableId: 't-88' } }]);
+      await gameChannel();
+      socket.push(event, {}, 'g-1042');
+      await flush();
+      expect(socket.take()).toEqual([]);
+    },
+  );
+
+  test('a taken trick is reported at once and the board read again once, 2.42 s later', async () => {
+    const updates = await gameChannel();
+    socket.push('game:trick_completed', { winnerId: 'u-right' }, 'g-1042');
+    await flush();
+    expect(updates).toEqual([{ kind: 'trickTaken', seat: 'right' }]);
+    expect(socket.take()).toEqual([]);
+    timers.advance(1000);
+    socket.push('game:trick_completed', { winnerId: 'u-top' }, 'g-1042');
+    await flush();
+    socket.push('game:cards_dealt', {}, 'g-1042');
+    await flush();
+    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    timers.advance(2419);
+    expect(socket.take()).toEqual([]);
+    timers.advance(1);
+    expect(socket.take()).toEqual([{ event: 'mobile:board', data: { gameId: 'g-1042' } }]);
+    timers.advance(10_000);
+    expect(socket.take()).toEqual([]);
+  });
+
+  test('a trick won by nobody at the table only asks for the board', async () => {
+    const updates = await gameChannel();
+    socket.push('game:trick_completed', { winnerId: 'u-ghost' }, 'g-1042');
+    await flush();
+    expect(updates).toEqual([]);
+    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    expect(timers.size).toBe(0);
+  });
+
+  test('the game’s start moves a room channel to the game, once', async () => {
+    const updates = collect(repo.watch('t-88'));
+    socket.take();
+    socket.push('table:game_starting', { gameId: 'g-5' }, 't-88');
+    await flush();
+    expect(socket.take()).toEqual([
+      { event: 'table:leave', data: { tableId: 't-88' } },
+      { event: 'game:join', data: { gameId: 'g-5' } },
+      { event: 'mobile:board', data: { gameId: 'g-5' } },
+    ]);
+    expect(updates).toEqual([{ kind: 'gameStarting', gameId: 'g-5' }]);
+    socket.push('table:game_starting', { gameId: 'g-5' }, 'g-5');
+    await flush();
+    expect(socket.take()).toEqual([]);
+    // frames of the room's id are no longer the table's
+    socket.push('game:bid_placed', {}, 't-88');
+    await flush();
+    expect(socket.take()).toEqual([]);
+  });
+
+  test('a room that names its game is reported first, then followed', async () => {
+    const updates = collect(repo.watch('t-88'));
+    socket.take();
+    socket.push('mobile:room_state', roomJson({ gameId: 'g-5' }), 't-88');
+    socket.push('mobile:room_state', { id: '' }, 't-88');
+    await flush();
+    expect(updates.map((u) => u.kind)).toEqual(['room', 'gameStarting']);
+    expect(socket.take().map((s) => s.event)).toEqual(['table:leave', 'game:join', 'mobile:board']);
+  });
+
+  test('an unreadable board is dropped; a board without open tables keeps the known ones', async () => {
+    const updates = await gameChannel();
+    socket.push('mobile:board_state', boardJson({ hand: ['spade_x'] }), 'g-1042');
+    socket.push('mobile:board_state', { tableNumber: 'one' }, 'g-1042');
+    await flush();
+    expect(updates).toEqual([]);
+    socket.push('mobile:board_state', boardJson({ openTables: [], round: 4 }), 'g-1042');
+    await flush();
+    const [board] = boards(updates);
+    expect(board?.currentRound).toBe(4);
+    expect(board?.openTables.map((t) => t.id)).toEqual(['t-7']);
+  });
+
+  test('a card played at left goes into the trick and moves the turn; a repeat changes nothing', async () => {
+    const updates = await gameChannel(boardJson({ trick: [], activeSeat: 'left' }));
+    const data = { playerId: 'u-left', card: { suit: 'spades', rank: 'K' } };
+    socket.push('game:card_played', data, 'g-1042');
+    socket.push('game:card_played', data, 'g-1042');
+    await flush();
+    const [board, ...rest] = boards(updates);
+    expect(rest).toEqual([]);
+    expect(board?.trick).toEqual({ left: Card.of('spades', 'king') });
+    expect([board?.activeSeat, board?.turnSecondsLeft, board?.playableCards, board?.hand.length]).toEqual([
+      'bottom',
+      0,
+      [],
+      4,
+    ]);
+    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board', 'mobile:board']);
+  });
+
+  test('a card played at bottom leaves the hand; after a complete trick it starts a new one', async () => {
+    const full = [
+      { seat: 'bottom', card: 'club_3' },
+      { seat: 'left', card: 'club_4' },
+      { seat: 'top', card: 'club_5' },
+      { seat: 'right', card: 'club_6' },
+    ];
+    const updates = await gameChannel(boardJson({ trick: full }));
+    socket.push('game:card_played', { playerId: 'u-me', card: { suit: 'spades', rank: 'A' } }, 'g-1042');
+    await flush();
+    const [board] = boards(updates);
+    expect(board?.trick).toEqual({ bottom: Card.of('spades', 'ace') });
+    expect(board?.hand.map(Card.token)).toEqual(['spade_10', 'heart_k', 'club_2']);
+    expect(board?.activeSeat).toBe('right');
+  });
+
+  test('a card in token form applies nothing but still asks for the board', async () => {
+    const updates = await gameChannel();
+    socket.push('game:card_played', { playerId: 'u-left', card: 'spade_a' }, 'g-1042');
+    await flush();
+    expect(updates).toEqual([]);
+    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+  });
+
+  test('the turn timer moves the turn; a mistyped one is dropped', async () => {
+    const updates = await gameChannel();
+    socket.push('game:turn_timer', { playerId: 'u-top', secondsLeft: 11.8 }, 'g-1042');
+    socket.push('game:turn_timer', { playerId: 'u-left', secondsLeft: '9' }, 'g-1042');
+    socket.push('game:turn_timer', { playerId: 'u-ghost' }, 'g-1042');
+    await flush();
+    expect(boards(updates).map((b) => [b.activeSeat, b.turnSecondsLeft])).toEqual([
+      ['top', 11],
+      ['top', 0],
+    ]);
+  });
+
+  test('a connection change marks the player; a mistyped one is dropped', async () => {
+    const updates = await gameChannel();
+    socket.push('game:player_connection', { playerId: 'u-top' }, 'g-1042');
+    socket.push('game:player_connection', { playerId: 'u-left', isConnected: false }, 'g-1042');
+    socket.push('game:player_connection', { playerId: 'u-left', isConnected: 'no' }, 'g-1042');
+    socket.push('game:player_connection', { isConnected: false }, 'g-1042');
+    await flush();
+    const connected = boards(updates).map((b) => b.players.map((p) => p.isConnected));
+    expect(connected).toEqual([
+      [true, true, true, true],
+      [true, false, true, true],
+    ]);
+  });
+
+  test.each<[string, JsonObject, boolean]>([
+    ['a forced finish', { reason: 'force_finished', winnerIds: ['u-me'] }, true],
+    ['no winners at all', { winnerIds: [] }, true],
+    ['no winners and an empty winner', { winnerIds: [], winnerId: '' }, true],
+    ['a winner', { winnerIds: [], winnerId: 'u-me' }, false],
+    ['no winner list', {}, false],
+  ])('the end of the game with %s', async (_, data, closed) => {
+    const updates = await gameChannel();
+    socket.push('game:game_ended', data, 'g-1042');
+    await flush();
+    expect(updates).toEqual(closed ? [{ kind: 'closed', reason: 'byAdmin' }] : []);
+    expect(socket.take().length).toBe(closed ? 0 : 1);
+  });
+
+  test.each<[string, string, boolean, boolean]>([
+    ['the followed game', 'g-1042', false, true],
+    ['no game, as a player', '', false, false],
+    ['no game, as a spectator', '', true, true],
+  ])('a refused spectator for %s', async (_, gameId, isSpectator, closed) => {
+    const updates = await gameChannel(boardJson({ isSpectator }));
+    socket.push('system:error', { code: 'SPECTATING_DISABLED' }, gameId);
+    socket.push('system:error', { code: 'SOMETHING_ELSE' }, gameId);
+    await flush();
+    expect(updates).toEqual(closed ? [{ kind: 'closed', reason: 'watchingOff' }] : []);
+  });
+});
+
+describe('repository', () => {
+  test('intents go out over the socket with the game id', () => {
+    repo.bid('g-1042', 0);
+    repo.selectTrump('g-1042', 'hearts');
+    repo.playCard('g-1042', Card.of('hearts', 'ten'));
+    expect(socket.take()).toEqual([
+      { event: 'game:bid', data: { gameId: 'g-1042', bid: 0 } },
+      { event: 'game:select_trump', data: { gameId: 'g-1042', suit: 'hearts' } },
+      { event: 'game:play_card', data: { gameId: 'g-1042', card: { suit: 'hearts', rank: '10' } } },
+    ]);
+  });
+
+  test('starting a room goes through its channel; without one nothing is sent', () => {
+    expect(repo.startRoom('t-88').kind).toBe('ok');
+    expect(socket.take()).toEqual([]);
+    repo.watch('t-88');
+    socket.take();
+    repo.startRoom('t-88');
+    expect(socket.take()).toEqual([{ event: 'table:start_game', data: { tableId: 't-88' } }]);
+  });
+
+  test('the REST calls use their paths and bodies', async () => {
+    api.answer('GET /mobile/tables/t-88/room', { body: roomJson() });
+    api.answer('POST /tables/t-88/leave', { body: { ok: true } });
+    api.answer('POST /mobile/games/t-1/back', { body: boardJson({ afk: false }) });
+    expect((await repo.fetchRoom('t-88')).kind).toBe('ok');
+    expect(await repo.leaveRoom('t-88')).toEqual({ kind: 'ok', value: undefined });
+    expect((await repo.comeBack('t-1')).kind).toBe('ok');
+    expect(api.calls).toEqual([
+      { method: 'GET', path: '/mobile/tables/t-88/room' },
+      { method: 'POST', path: '/tables/t-88/leave', body: {} },
+      { method: 'POST', path: '/mobile/games/t-1/back' },
+    ]);
+  });
+
+  test('unreadable answers are failures, and nothing is cached', async () => {
+    api.answer('GET /mobile/tables/t-88/room', { body: { id: '' } });
+    api.answer('GET /mobile/games/t-1/table', { body: boardJson({ hand: ['spade_1'] }) });
+    expect(await repo.fetchRoom('t-88')).toEqual({ kind: 'err', failure: Failure.unknown('unreadable room') });
+    expect(await repo.fetchTable('t-1')).toEqual({ kind: 'err', failure: Failure.unknown('Unknown rank') });
+    repo.watch('t-1');
+    expect(socket.take()[0]?.event).toBe('table:join');
+  });
+
+  test('a come-back board is handed to the live channel', async () => {
+    const updates = await gameChannel(boardJson({ afk: true }));
+    api.answer('POST /mobile/games/t-1/back', { body: boardJson({ afk: false, openTables: [] }) });
+    await repo.comeBack('t-1');
+    socket.push('game:turn_timer', { playerId: 'u-me', secondsLeft: 5 }, 'g-1042');
+    await flush();
+    const [board] = boards(updates);
+    expect(board?.afk).toBe(false);
+    expect(board?.openTables.length).toBe(1);
+  });
+
+  test.each(['', '../admin', 't 1', 't/1', '-t1', 'x'.repeat(65), 't%2F1'])(
+    'the id %j is refused before anything is sent',
+    async (id) => {
+      expect(await repo.fetchTable(id)).toEqual({ kind: 'err', failure: Failure.notFound() });
+      expect(await repo.fetchRoom(id)).toEqual({ kind: 'err', failure: Failure.notFound() });
+      expect((await repo.comeBack(id)).kind).toBe('err');
+      expect((await repo.leaveRoom(id)).kind).toBe('err');
+      expect(repo.bid(id, 2).kind).toBe('err');
+      expect(repo.playCard(id, Card.of('spades', 'ace')).kind).toBe('err');
+      expect(repo.watch(id).isClosed).toBe(true);
+      expect(api.calls).toEqual([]);
+      expect(socket.take()).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createTrustedHttpClient } from '../../platform/http_node';
+import { FormatError } from '../values/json';
+import { ApiClient } from './api_client';
+import { Failure } from './failure';
+import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer, type Recorded } from './test_api_server';
+
+const NOW = Date.UTC(2030, 0, 1, 12);
+const fresh = pairAt(NOW, 3_600_000, 'new');
+
+let server: TestApiServer;
+let store: MemoryTokenStore;
+let now = NOW;
+
+function client(): ApiClient {
+  return new ApiClient(store, server.environment, { http: createTrustedHttpClient(), now: () => now });
+}
+
+async function signedIn(accessInMs: number): Promise<ApiClient> {
+  const api = client();
+  await api.setTokens(pairAt(NOW, accessInMs));
+  return api;
+}
+
+const bearerOf = (r: Recorded) => r.headers.authorization;
+const refreshes = () => server.to('/api/auth/refresh');
+const asIs = (body: unknown) => body;
+
+function countLost(api: ApiClient) {
+  const lost = { count: 0 };
+  api.sessionLost.listen(() => (lost.count += 1));
+  return lost;
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  now = NOW;
+  store = new MemoryTokenStore();
+  server = await new TestApiServer().start();
+  server.handler = (r) => {
+    if (r.url === '/api/auth/refresh') return { status: 200, body: pairAnswer(fresh), delayMs: 20 };
+    return { status: 200, body: { you: r.headers.authorization ?? null } };
+  };
+});
+afterEach(() => server.stop());
+
+describe('ApiClient requests', () => {
+  test('sends under "/api" with the client headers and JSON bodies', async () => {
+    const api = await signedIn(3_600_000);
+    expect(await api.post('/mobile/things', asIs, { body: { a: 1 } })).toEqual({
+      kind: 'ok',
+      value: { you: 'Bearer access-a1' },
+    });
+    const [sent] = server.requests;
+    expect(sent).toMatchObject({ method: 'POST', url: '/api/mobile/things', body: '{"a":1}' });
+    expect(sent!.headers).toMatchObject({ 'x-client-app': 'mobile', accept: 'application/json', 'content-type': 'application/json' });
+  });
+
+  test('five requests together with a stale token make one refresh, and all five carry the new bearer', async () => {
+    const api = await signedIn(60_000);
+    const results = await Promise.all(Array.from({ length: 5 }, (_, i) => api.get(`/mobile/r${i}`, asIs)));
+    expect(refreshes()).toHaveLength(1);
+    expect(refreshes()[0]!.headers.authorization).toBeUndefined();
+    expect(JSON.parse(refreshes()[0]!.body)).toEqual({ refreshToken: 'refresh-a1' });
+    expect(results.every((r) => r.kind === 'ok')).toBe(true);
+    expect(server.requests.filter((r) => r.url.startsWith('/api/mobile/')).map(bearerOf)).toEqual(
+      Array(5).fill('Bearer access-new'),
+    );
+    expect(store.stored).toEqual(fresh);
+  });
+
+  test.each([
+    [121_000, 0, 'Bearer access-a1'],
+    [120_000, 1, 'Bearer access-new'],
+    [-5_000, 1, 'Bearer access-new'],
+  ])('an access token expiring in %i ms: %i refreshes first', async (accessInMs, count, bearer) => {
+    const api = await signedIn(accessInMs);
+    await api.get('/mobile/session', asIs);
+    expect(refreshes()).toHaveLength(count);
+    expect(bearerOf(server.to('/api/mobile/session')[0]!)).toBe(bearer);
+  });
+
+  test('a 401 is re-sent once with the new bearer; a second 401 is not retried', async () => {
+    const api = await signedIn(3_600_000);
+    const lost = countLost(api);
+    let refused = 1;
+    server.handler = (r) => {
+      if (r.url === '/api/auth/refresh') return { status: 200, body: pairAnswer(fresh) };
+      if (refused-- > 0) return { status: 401 };
+      return { status: 200, body: { you: r.headers.authorization } };
+    };
+    expect(await api.get('/mobile/x', asIs)).toEqual({ kind: 'ok', value: { you: 'Bearer access-new' } });
+    expect(server.to('/api/mobile/x').map(bearerOf)).toEqual(['Bearer access-a1', 'Bearer access-new']);
+
+    server.requests.length = 0;
+    server.handler = (r) => (r.url === '/api/auth/refresh' ? { status: 200, body: pairAnswer(fresh) } : { status: 401 });
+    expect(await api.get('/mobile/y', asIs)).toEqual({ kind: 'err', failure: Failure.sessionExpired() });
+    expect(server.to('/api/mobile/y')).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+    await settle();
+    expect(lost.count).toBe(1);
+  });
+
+  test('a 403 is never refreshed or re-sent', async () => {
+    const api = await signedIn(3_600_000);
+    server.handler = () => ({ status: 403 });
+    expect(await api.get('/mobile/x', asIs)).toEqual({ kind: 'err', failure: Failure.sessionExpired() });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('post with auth false never carries the header, and its 401 is mapped, not refreshed', async () => {
+    const api = await signedIn(60_000);
+    server.handler = () => ({ status: 401, body: { code: 'INVALID_CREDENTIALS' } });
+    expect(await api.post('/auth/login', asIs, { body: { email: 'e' }, auth: false })).toEqual({
+      kind: 'err',
+      failure: Failure.invalidCredentials(),
+    });
+    expect(server.requests.map((r) => [r.url, bearerOf(r)])).toEqual([['/api/auth/login', undefined]]);
+  });
+
+  test('an answer the parser cannot read is Failure.unknown with its message', async () => {
+    const api = client();
+    const parse = () => {
+      throw new FormatError('"id" is missing');
+    };
+    expect(await api.get('/mobile/x', parse)).toEqual({ kind: 'err', failure: Failure.unknown('"id" is missing') });
+    server.handler = () => ({ status: 200, body: '<html>' });
+    expect((await api.get('/mobile/x', asIs)).kind).toBe('err');
+  });
+
+  test('without a pair nothing is refreshed and no header is sent', async () => {
+    const api = client();
+    await api.get('/mobile/x', asIs);
+    expect(server.requests.map(bearerOf)).toEqual([undefined]);
+  });
+
+  test('upload sends one multipart part "file" named by the path', async () => {
+    const api = await signedIn(3_600_000);
+    const result = await api.upload({ path: '/tmp/photos/me.png', data: new Blob(['PNG'], { type: 'image/png' }) });
+    expect(result.kind).toBe('ok');
+    const [sent] = server.requests;
+    expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent!.body).toContain('name="file"; filename="me.png"');
+    expect(sent!.body).toContain('PNG');
+  });
+});
+
+describe('ApiClient refresh outcomes', () => {
+  test.each([401, 403])('a refresh answered %i clears the pair and fires sessionLost', async (status) => {
+    const api = await signedIn(60_000);
+    const lost = countLost(api);
+    server.handler = (r) => (r.url === '/api/auth/refresh' ? { status } : { status: 401 });
+    const result = await api.get('/mobile/x', asIs);
+    expect(result).toEqual({ kind: 'err', failure: Failure.sessionExpired() });
+    expect(api.tokens).toBeNull();
+    expect(store.stored).toBeNull();
+    expect(bearerOf(server.to('/api/mobile/x')[0]!)).toBeUndefined();
+    await settle();
+    expect(lost.count).toBeGreaterThanOrEqual(1);
+  });
+
+  test.each([
+    ['an answer without "mobile"', { status: 200, body: { ok: true } }],
+    ['a pair without a refresh token', { status: 200, body: { mobile: { accessToken: 'x', refreshToken: '' } } }],
+  ])('%s drops the session', async (_name, answer) => {
+    const api = await signedIn(60_000);
+    server.handler = (r) => (r.url === '/api/auth/refresh' ? answer : { status: 200, body: {} });
+    await api.get('/mobile/x', asIs);
+    expect(api.tokens).toBeNull();
+    expect(store.stored).toBeNull();
+  });
+
+  test('a refresh answered 500 keeps the pair; the request fails with serverError and the next one tries again', async () => {
+    const api = await signedIn(60_000);
+    const lost = countLost(api);
+    server.handler = (r) => (r.url === '/api/auth/refresh' ? { status: 500 } : { status: 200, body: {} });
+    expect(await api.get('/mobile/x', asIs)).toEqual({ kind: 'err', failure: Failure.serverError() });
+    expect(server.to('/api/mobile/x')).toHaveLength(0);
+    expect(api.tokens).toEqual(pairAt(NOW, 60_000));
+    expect(store.stored).toEqual(pairAt(NOW, 60_000));
+    await api.get('/mobile/x', asIs);
+    expect(refreshes()).toHaveLength(2);
+    await settle();
+    expect(lost.count).toBe(0);
+  });
+
+  test('a refresh that cannot reach the server fails the request as no connection and keeps the pair', async () => {
+    const api = await signedIn(60_000);
+    await server.stop();
+    const result = await api.get('/mobile/x', asIs);
+    expect(result).toEqual({ kind: 'err', failure: Failure.serverUnreachable() });
+    expect(api.tokens).not.toBeNull();
+  });
+
+  test('an expired refresh token makes no network call and drops the session', async () => {
+    const api = await signedIn(60_000);
+    now = NOW + 86_400_000;
+    await api.get('/mobile/x', asIs);
+    expect(refreshes()).toHaveLength(0);
+    expect(api.tokens).toBeNull();
+  });
+
+  test('a sign-out while the refresh runs is not undone by its answer', async () => {
+    const api = await signedIn(60_000);
+    const pending = api.refreshTokens();
+    await api.clearTokens();
+    expect(await pending).toBeNull();
+    expect(api.tokens).toBeNull();
+    expect(store.stored).toBeNull();
+  });
+
+  test('sessionLost after the stream is closed is dropped silently', () => {
+    const api = client();
+    api.sessionLost.close();
+    expect(() => api.signalSessionLost()).not.toThrow();
+  });
+});
+
+describe('ApiClient.socketHeaders', () => {
+  test('a fresh pair is used as is; a stale one is refreshed first', async () => {
+    expect(await (await signedIn(3_600_000)).socketHeaders()).toEqual({
+      status: 'ready',
+      headers: { Authorization: 'Bearer access-a1' },
+    });
+    expect(refreshes()).toHaveLength(0);
+    expect((await (await signedIn(100_000)).socketHeaders()).headers).toEqual({ Authorization: 'Bearer access-new' });
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  test('forceRefresh refreshes whatever the expiry', async () => {
+    const api = await signedIn(3_600_000);
+    expect((await api.socketHeaders({ forceRefresh: true })).headers).toEqual({ Authorization: 'Bearer access-new' });
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  test.each([
+    ['no pair', null, 'signedOut'],
+    ['a refused refresh', 401, 'signedOut'],
+    ['a refresh that failed on the server', 503, 'unavailable'],
+  ] as const)('%s', async (_name, refreshStatus, status) => {
+    const api = refreshStatus === null ? client() : await signedIn(60_000);
+    server.handler = () => ({ status: refreshStatus ?? 500 });
+    expect(await api.socketHeaders()).toEqual({ status, headers: {} });
+  });
+});

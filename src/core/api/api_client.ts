@@ -1,0 +1,287 @@
+import { createTrustedHttpClient, type HttpClient, type HttpMethod, type HttpResponse } from '../../platform/http';
+import type { AppEnvironment } from '../environment';
+import { serviceKey } from '../services/service_container';
+import { SocketAccess, type SocketAuthority } from '../socket/socket_access';
+import { Signal } from '../state/streams';
+import { isJsonObject, type JsonObject } from '../values/json';
+import { err, ok, type Result } from '../values/result';
+import { AuthTokens, AuthTransport, type TokenStore } from './auth_tokens';
+import { mapApiError } from './error_mapping';
+import { TransportError, type TransportFault } from './transport_error';
+
+/** Per-request option: no bearer, no refresh, no retry. */
+export const SKIP_AUTH = 'vallok.skipAuth';
+/** Per-request option: already re-sent once after a 401. */
+export const RETRIED = 'vallok.retried';
+
+/** A token refreshed within this much of its expiry is stale. */
+export const STALE_WINDOW_MS = 120_000;
+
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'X-Client-App': 'mobile',
+  Accept: 'application/json',
+});
+
+/** The error a request fails with when it needed a refresh that failed without dropping the session. */
+export class TokenRefreshError extends TransportError {
+  constructor(fault: TransportFault) {
+    super(fault);
+    this.message = 'the token could not be refreshed';
+  }
+}
+
+/** One request on its way through the pipeline; a re-sent request keeps its options. */
+interface PipelineRequest {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: JsonObject | FormData | undefined;
+  readonly options: Map<string, unknown>;
+}
+
+export interface UploadFile {
+  /** Its last segment names the uploaded part's file. */
+  readonly path: string;
+  readonly data: Blob;
+}
+
+export interface ApiClientOptions {
+  readonly http?: HttpClient;
+  /** The current time in milliseconds. */
+  readonly now?: () => number;
+  readonly authTransport?: AuthTransport;
+}
+
+/**
+ * The only way the app talks to the REST API. Holds the token pair, adds the bearer header, refreshes
+ * the access token shortly before it expires (one refresh at a time, shared by every waiting
+ * request), re-sends a request once after a 401, and turns every answer into a `Result`.
+ */
+export class ApiClient implements SocketAuthority {
+  /** Fires when a request ends in `Failure.sessionExpired` or a refresh is refused. */
+  readonly sessionLost = new Signal();
+  readonly authTransport: AuthTransport;
+
+  private readonly http: HttpClient;
+  private readonly now: () => number;
+  private held: AuthTokens | null = null;
+  private pendingRefresh: Promise<AuthTokens | null> | null = null;
+  private lastRefreshError: TransportError | null = null;
+
+  constructor(
+    private readonly tokenStore: TokenStore,
+    private readonly environment: AppEnvironment,
+    options: ApiClientOptions = {},
+  ) {
+    this.authTransport = options.authTransport ?? AuthTransport.bearer;
+    this.http = options.http ?? createTrustedHttpClient();
+    this.now = options.now ?? Date.now;
+  }
+
+  get tokens(): AuthTokens | null {
+    return this.held;
+  }
+
+  get apiBaseUrl(): string {
+    return this.environment.apiBaseUrl;
+  }
+
+  get baseUrl(): string {
+    return `${this.environment.apiBaseUrl.replace(/\/+$/, '')}/api`;
+  }
+
+  // ---- verb operations: each completes with a Result and never throws
+
+  async call<T>(send: () => Promise<HttpResponse>, parse: (body: unknown) => T): Promise<Result<T>> {
+    try {
+      const response = await send();
+      return ok(parse(response.body));
+    } catch (error) {
+      const failure = mapApiError(error);
+      if (failure.kind === 'sessionExpired') this.signalSessionLost();
+      return err(failure);
+    }
+  }
+
+  get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>> {
+    return this.call(() => this.send('GET', path), parse);
+  }
+
+  post<T>(
+    path: string,
+    parse: (body: unknown) => T,
+    { body, auth = true }: { readonly body?: JsonObject; readonly auth?: boolean } = {},
+  ): Promise<Result<T>> {
+    return this.call(() => this.send('POST', path, body, { [SKIP_AUTH]: !auth }), parse);
+  }
+
+  delete<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>> {
+    return this.call(() => this.send('DELETE', path), parse);
+  }
+
+  /** The only PATCH the client sends. */
+  patchAccount<T>(body: JsonObject, parse: (body: unknown) => T): Promise<Result<T>> {
+    return this.call(() => this.send('PATCH', '/mobile/account', body), parse);
+  }
+
+  /** The only multipart request: one part named "file"; the answer is ignored. */
+  upload(file: UploadFile): Promise<Result<void>> {
+    return this.call(
+      () => {
+        const form = new FormData();
+        form.append('file', file.data, file.path.split(/[/\\]/).pop() || 'file');
+        return this.send('POST', '/mobile/account/avatar', form);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The shared sender under the verb operations: yields the answer or throws the transport error. */
+  send(
+    method: HttpMethod,
+    path: string,
+    body?: JsonObject | FormData,
+    options: Readonly<Record<string, unknown>> = {},
+  ): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...DEFAULT_HEADERS };
+    if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+    return this.dispatch({ method, path, headers, body, options: new Map(Object.entries(options)) });
+  }
+
+  // ---- the token pair
+
+  async loadTokens(): Promise<AuthTokens | null> {
+    this.held = await this.tokenStore.load();
+    return this.held;
+  }
+
+  async setTokens(tokens: AuthTokens | null): Promise<void> {
+    this.held = tokens;
+    if (tokens) await this.tokenStore.save(tokens);
+    else await this.tokenStore.clear();
+  }
+
+  clearTokens(): Promise<void> {
+    return this.setTokens(null);
+  }
+
+  signalSessionLost(): void {
+    if (!this.sessionLost.isClosed) this.sessionLost.fire();
+  }
+
+  /** One refresh at a time: every caller that arrives while one runs shares its result. */
+  refreshTokens(): Promise<AuthTokens | null> {
+    if (this.pendingRefresh) return this.pendingRefresh;
+    const pending = this.refreshTokensNow().finally(() => {
+      if (this.pendingRefresh === pending) this.pendingRefresh = null;
+    });
+    this.pendingRefresh = pending;
+    return pending;
+  }
+
+  async refreshTokensNow(): Promise<AuthTokens | null> {
+    const pair = this.held;
+    if (!pair || this.now() >= pair.refreshTokenExpiresAt.getTime()) {
+      await this.clearTokens();
+      this.signalSessionLost();
+      return null;
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.send('POST', '/auth/refresh', { refreshToken: pair.refreshToken }, { [SKIP_AUTH]: true });
+    } catch (error) {
+      if (!(error instanceof TransportError)) throw error;
+      if (error.fault.kind === 'httpStatus' && (error.fault.status === 401 || error.fault.status === 403)) {
+        return this.dropSession(pair);
+      }
+      this.lastRefreshError = error;
+      return null;
+    }
+    const body = response.body;
+    const fresh = AuthTokens.fromJson(isJsonObject(body) ? body[AuthTransport.wireValue(this.authTransport)] : null);
+    if (!fresh) return this.dropSession(pair);
+    // a sign-out or another sign-in while the refresh ran wins: the old session is not brought back
+    if (this.held !== pair) return this.held;
+    this.lastRefreshError = null;
+    await this.setTokens(fresh);
+    return fresh;
+  }
+
+  /** The socket's handshake headers, by the same stale rule and single-flight refresh. */
+  async socketHeaders(options: { readonly forceRefresh?: boolean } = {}): Promise<SocketAccess> {
+    let pair = this.held;
+    if (!pair) return SocketAccess.signedOut();
+    if (options.forceRefresh || this.isStale(pair)) {
+      try {
+        pair = await this.refreshTokens();
+      } catch {
+        pair = null;
+      }
+    }
+    if (pair) return SocketAccess.ready({ Authorization: `Bearer ${pair.accessToken}` });
+    // still held: the refresh failed for a passing reason (no network, server error), so try again later
+    return this.held ? SocketAccess.unavailable() : SocketAccess.signedOut();
+  }
+
+  isStale(tokens: AuthTokens): boolean {
+    return this.now() >= tokens.accessTokenExpiresAt.getTime() - STALE_WINDOW_MS;
+  }
+
+  // ---- the pipeline: onRequest, the HTTP client, onError
+
+  private async dispatch(request: PipelineRequest): Promise<HttpResponse> {
+    const prepared = await this.onRequest(request);
+    try {
+      return await this.http.send({
+        method: prepared.method,
+        url: this.baseUrl + prepared.path,
+        headers: prepared.headers,
+        ...(prepared.body === undefined
+          ? {}
+          : { body: prepared.body instanceof FormData ? prepared.body : JSON.stringify(prepared.body) }),
+      });
+    } catch (error) {
+      return this.onError(error, prepared);
+    }
+  }
+
+  private async onRequest(request: PipelineRequest): Promise<PipelineRequest> {
+    if (request.options.get(SKIP_AUTH) === true) return request;
+    if (!this.held) return request;
+    let pair: AuthTokens | null = this.held;
+    if (this.isStale(pair)) pair = await this.refreshTokens();
+    if (pair) {
+      request.headers.Authorization = `Bearer ${pair.accessToken}`;
+      return request;
+    }
+    if (this.held) throw this.refreshFailureError();
+    return request;
+  }
+
+  private async onError(error: unknown, request: PipelineRequest): Promise<HttpResponse> {
+    if (!(error instanceof TransportError) || error.fault.kind !== 'httpStatus' || error.fault.status !== 401) throw error;
+    if (request.options.get(SKIP_AUTH) === true) throw error;
+    if (request.options.get(RETRIED) === true || !this.held) throw error;
+    const pair = await this.refreshTokens();
+    if (!pair) {
+      if (this.held) throw this.refreshFailureError();
+      throw error;
+    }
+    request.options.set(RETRIED, true);
+    request.headers.Authorization = `Bearer ${pair.accessToken}`;
+    return this.dispatch(request);
+  }
+
+  private refreshFailureError(): TokenRefreshError {
+    return new TokenRefreshError(this.lastRefreshError?.fault ?? { kind: 'noConnection', cause: null });
+  }
+
+  private async dropSession(pair: AuthTokens): Promise<AuthTokens | null> {
+    if (this.held !== pair) return this.held;
+    await this.clearTokens();
+    this.signalSessionLost();
+    return null;
+  }
+}
+
+export const ApiClientKey = serviceKey<ApiClient>('ApiClient');

@@ -1,0 +1,88 @@
+import { isJsonObject, parseIsoDate } from '../values/json';
+import { FormatError } from '../values/json';
+
+/** The token pair of a signed-in player. Neither token ever appears in a text form or a log. */
+export interface AuthTokens {
+  readonly accessToken: string;
+  readonly accessTokenExpiresAt: Date;
+  readonly refreshToken: string;
+  readonly refreshTokenExpiresAt: Date;
+}
+
+const EPOCH_MS = 0;
+
+/** An ISO-8601 text gives its instant (no zone means local time); anything else gives the epoch. */
+export function parseTokenExpiry(value: unknown): Date {
+  const parsed = typeof value === 'string' ? parseIsoDate(value) : null;
+  return new Date(parsed ? parsed.getTime() : EPOCH_MS);
+}
+
+function readToken(json: { readonly [key: string]: unknown }, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+export const AuthTokens = {
+  of(accessToken: string, accessTokenExpiresAt: Date, refreshToken: string, refreshTokenExpiresAt: Date): AuthTokens {
+    return Object.freeze({
+      accessToken,
+      accessTokenExpiresAt: new Date(accessTokenExpiresAt.getTime()),
+      refreshToken,
+      refreshTokenExpiresAt: new Date(refreshTokenExpiresAt.getTime()),
+    });
+  },
+
+  /**
+   * The pair in a decoded JSON value: not an object, or a token absent, null or empty, gives null.
+   * A token of another JSON type is a `FormatError`.
+   */
+  fromJson(value: unknown): AuthTokens | null {
+    if (!isJsonObject(value)) return null;
+    const accessToken = readToken(value, 'accessToken');
+    const refreshToken = readToken(value, 'refreshToken');
+    if (!accessToken || !refreshToken) return null;
+    return AuthTokens.of(
+      accessToken,
+      parseTokenExpiry(value.accessTokenExpiresAt),
+      refreshToken,
+      parseTokenExpiry(value.refreshTokenExpiresAt),
+    );
+  },
+
+  toJson(tokens: AuthTokens): {
+    accessToken: string;
+    accessTokenExpiresAt: string;
+    refreshToken: string;
+    refreshTokenExpiresAt: string;
+  } {
+    return {
+      accessToken: tokens.accessToken,
+      accessTokenExpiresAt: tokens.accessTokenExpiresAt.toISOString(),
+      refreshToken: tokens.refreshToken,
+      refreshTokenExpiresAt: tokens.refreshTokenExpiresAt.toISOString(),
+    };
+  },
+
+  /** "AuthTokens(access exp 2030-01-01T10:00:00.000Z)": the access expiry only. */
+  text(tokens: AuthTokens): string {
+    return `AuthTokens(access exp ${tokens.accessTokenExpiresAt.toISOString()})`;
+  },
+};
+
+/** Persists the token pair between launches. */
+export interface TokenStore {
+  load(): Promise<AuthTokens | null>;
+  save(tokens: AuthTokens): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** How the session is carried; its wire value keys the pair in auth and refresh answers. */
+export type AuthTransport = 'bearer';
+
+export const AuthTransport = {
+  bearer: 'bearer',
+  wireValue: (transport: AuthTransport): string => (transport === 'bearer' ? 'mobile' : transport),
+  text: (transport: AuthTransport): string => `AuthTransport.${transport}`,
+} as const;

@@ -1,15 +1,12 @@
-/**
- * What the settings stores need of the platform preferences: typed reads that answer null for an absent
- * key and throw for a platform failure or a value of another type, and writes that pass failures on.
- */
-export interface PreferencesHandle {
-  readBool(key: string): Promise<boolean | null>;
-  writeBool(key: string, value: boolean): Promise<void>;
-  readString(key: string): Promise<string | null>;
-  writeString(key: string, value: string): Promise<void>;
-}
+import type { PreferencesStore } from '../../platform/preferences';
 
-/** An in-memory handle for tests: holds raw values, so a key can hold the wrong type. */
+/** What the settings stores use of their preferences handle. */
+export type PreferencesHandle = Pick<
+  PreferencesStore,
+  'readBool' | 'writeBool' | 'readString' | 'writeString'
+>;
+
+/** An in-memory handle for tests: holds raw values (a key can hold the wrong type) and records writes. */
 export class MemoryPreferences implements PreferencesHandle {
   readonly values = new Map<string, unknown>();
   readonly writes: string[] = [];

@@ -13,6 +13,9 @@ if (!skipBuild) {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const server = spawn('npx', ['tsx', 'devserver/main.ts', ...serviceArgs], { stdio: 'inherit' });
+// Node itself runs the service (with tsx's loader), so signals reach it directly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', ...serviceArgs], {
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

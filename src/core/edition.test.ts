@@ -87,3 +87,11 @@ describe('the pro edition', () => {
     expect(AppEnvironment.text(env)).toBe('AppEnvironment(prod → https://api.example.com)');
   });
 });
+
+test('the environment resolves media against the API host', () => {
+  const env = AppEnvironment.of('prod', 'https://api.example.com', 'example.com');
+  expect(AppEnvironment.resolveMediaUrl(env, ' /avatars/a.png ')).toBe(
+    'https://api.example.com/avatars/a.png',
+  );
+  expect(AppEnvironment.resolveMediaUrl(env, 'http://elsewhere.example/a.png')).toBeNull();
+});

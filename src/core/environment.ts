@@ -1,6 +1,6 @@
 import type { AppEdition } from './edition';
 import { serviceKey } from './services/service_container';
-// TODO(media-url): delegate to the shared helper once src/core/values/ provides it.
+import { resolveMediaUrl } from './values/media_url';
 
 /** The build flavor; this client has one. */
 export type AppFlavor = 'prod';
@@ -36,6 +36,10 @@ export const AppEnvironment = {
   },
   fromEdition(edition: AppEdition): AppEnvironment {
     return AppEnvironment.of(AppFlavor.prod, edition.apiBaseUrl, edition.webDomain);
+  },
+  /** The URL to load a media reference the server sends (an avatar), or null; relative ones resolve against the API host. */
+  resolveMediaUrl(env: AppEnvironment, raw: unknown): string | null {
+    return resolveMediaUrl(env.apiBaseUrl, raw);
   },
   text(env: AppEnvironment): string {
     return `AppEnvironment(${env.flavor} → ${env.apiBaseUrl})`;

@@ -9,10 +9,11 @@ type Answer = { readonly body: unknown } | { readonly failure: Failure };
 export class FakeTableApi implements TableApi {
   readonly calls: { method: string; path: string; body?: unknown }[] = [];
   private readonly answers = new Map<string, Answer[]>();
+  private readonly repeating = new Set<string>();
 
-  /** Queues an answer; the last one for a key repeats. */
+  /** Queues an answer; the last one for a key repeats until a new one is queued. */
   answer(key: string, answer: Answer): this {
-    const list = this.answers.get(key) ?? [];
+    const list = this.repeating.delete(key) ? [] : (this.answers.get(key) ?? []);
     list.push(answer);
     this.answers.set(key, list);
     return this;
@@ -22,16 +23,26 @@ export class FakeTableApi implements TableApi {
     return this.reply('GET', path, parse);
   }
 
-  async post<T>(path: string, parse: (body: unknown) => T, body?: Readonly<Record<string, unknown>>): Promise<Result<T>> {
+  async post<T>(
+    path: string,
+    parse: (body: unknown) => T,
+    body?: Readonly<Record<string, unknown>>,
+  ): Promise<Result<T>> {
     return this.reply('POST', path, parse, body);
   }
 
-  private async reply<T>(method: string, path: string, parse: (body: unknown) => T, body?: unknown): Promise<Result<T>> {
+  private async reply<T>(
+    method: string,
+    path: string,
+    parse: (body: unknown) => T,
+    body?: unknown,
+  ): Promise<Result<T>> {
     this.calls.push(body === undefined ? { method, path } : { method, path, body });
     await Promise.resolve();
     const key = `${method} ${path}`;
     const list = this.answers.get(key);
     const answer = list && (list.length > 1 ? list.shift() : list[0]);
+    if (list?.length === 1) this.repeating.add(key);
     if (!answer) return err(Failure.notFound());
     if ('failure' in answer) return err(answer.failure);
     try {

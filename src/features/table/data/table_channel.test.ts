@@ -365,7 +365,10 @@ describe('repository', () => {
   test('unreadable answers are failures, and nothing is cached', async () => {
     api.answer('GET /mobile/tables/t-88/room', { body: { id: '' } });
     api.answer('GET /mobile/games/t-1/table', { body: boardJson({ hand: ['spade_1'] }) });
-    expect(await repo.fetchRoom('t-88')).toEqual({ kind: 'err', failure: Failure.unknown('unreadable room') });
+    expect(await repo.fetchRoom('t-88')).toEqual({
+      kind: 'err',
+      failure: Failure.unknown('unreadable room'),
+    });
     expect(await repo.fetchTable('t-1')).toEqual({ kind: 'err', failure: Failure.unknown('Unknown rank') });
     repo.watch('t-1');
     expect(socket.take()[0]?.event).toBe('table:join');

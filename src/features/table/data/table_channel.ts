@@ -167,7 +167,10 @@ export class TableChannel {
     const { event, data } = frame;
     switch (event) {
       case 'system:error':
-        if (data.code === 'SPECTATING_DISABLED' && (frame.gameId === this.followed || this.current.isSpectator)) {
+        if (
+          data.code === 'SPECTATING_DISABLED' &&
+          (frame.gameId === this.followed || this.current.isSpectator)
+        ) {
           this.emit(TableUpdate.closed('watchingOff'));
         }
         return;
@@ -254,7 +257,11 @@ export class TableChannel {
     const seconds = typeof raw === 'number' ? Math.trunc(raw) || 0 : 0;
     const seat = this.seatOf(data.playerId);
     this.emitBoard(
-      Object.freeze({ ...this.current, activeSeat: seat ?? this.current.activeSeat, turnSecondsLeft: seconds }),
+      Object.freeze({
+        ...this.current,
+        activeSeat: seat ?? this.current.activeSeat,
+        turnSecondsLeft: seconds,
+      }),
     );
   }
 
@@ -263,7 +270,9 @@ export class TableChannel {
     if (typeof playerId !== 'string') return;
     if (raw !== undefined && raw !== null && typeof raw !== 'boolean') throw new DroppedFrame();
     const isConnected = raw ?? true;
-    const players = this.current.players.map((p) => (p.id === playerId ? Object.freeze({ ...p, isConnected }) : p));
+    const players = this.current.players.map((p) =>
+      p.id === playerId ? Object.freeze({ ...p, isConnected }) : p,
+    );
     this.emitBoard(Object.freeze({ ...this.current, players: Object.freeze(players) }));
   }
 

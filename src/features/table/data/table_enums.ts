@@ -55,7 +55,9 @@ export const RoomStartBlock = Object.freeze({
   ...enumOf('RoomStartBlock', ROOM_START_BLOCKS),
   /** "not_seated", "not_host", "needs_players"; any other value means no block. */
   fromWire: (value: unknown): RoomStartBlock | null =>
-    typeof value === 'string' && Object.hasOwn(START_BLOCK_WIRE, value) ? (START_BLOCK_WIRE[value] ?? null) : null,
+    typeof value === 'string' && Object.hasOwn(START_BLOCK_WIRE, value)
+      ? (START_BLOCK_WIRE[value] ?? null)
+      : null,
   toWire: (block: RoomStartBlock): string => START_BLOCK_TO_WIRE[block],
 });
 

@@ -8,7 +8,15 @@ export function boardJson(overrides: JsonObject = {}): JsonObject {
     players: [
       { id: 'u-me', displayName: 'Mira', seat: 'bottom', chips: 1200, score: 14, bid: 3, isConnected: true },
       { id: 'u-left', displayName: 'Oren', seat: 'left', chips: 900, score: 9, bid: 2, isConnected: true },
-      { id: 'u-top', displayName: 'Tal', seat: 'top', chips: 1500, score: 21, hasPassed: true, isConnected: false },
+      {
+        id: 'u-top',
+        displayName: 'Tal',
+        seat: 'top',
+        chips: 1500,
+        score: 21,
+        hasPassed: true,
+        isConnected: false,
+      },
       {
         id: 'u-right',
         displayName: 'Ivo',

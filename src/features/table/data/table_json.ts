@@ -97,7 +97,9 @@ export function readObjects<T>(
 export function readCards(o: JsonObject, key: string): readonly Card[] {
   return Object.freeze(
     readList(o, key).map((element) =>
-      typeof element === 'string' ? Card.fromToken(element) : wrongType(key, 'a list of card tokens', element),
+      typeof element === 'string'
+        ? Card.fromToken(element)
+        : wrongType(key, 'a list of card tokens', element),
     ),
   );
 }

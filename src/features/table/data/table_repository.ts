@@ -15,7 +15,11 @@ import type { TableUpdate } from './table_update';
 /** What the table needs of the REST client. */
 export interface TableApi {
   get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
-  post<T>(path: string, parse: (body: unknown) => T, body?: Readonly<Record<string, unknown>>): Promise<Result<T>>;
+  post<T>(
+    path: string,
+    parse: (body: unknown) => T,
+    body?: Readonly<Record<string, unknown>>,
+  ): Promise<Result<T>>;
 }
 
 /** A table's updates; a stream ends (it is closed) when the table is released. */

@@ -51,7 +51,8 @@ export const RoomSeat = Object.freeze({
   },
   toJson: (s: RoomSeat): JsonObject => ({
     index: s.index,
-    player: s.playerId === null && s.displayName === null ? null : { id: s.playerId, displayName: s.displayName },
+    player:
+      s.playerId === null && s.displayName === null ? null : { id: s.playerId, displayName: s.displayName },
     isReady: s.isReady,
     isHost: s.isHost,
     isMe: s.isMe,

@@ -102,7 +102,11 @@ describe('board reader', () => {
     ['a trump suit that names no suit', { trumpSuit: 'stars' }, '"trumpSuit" is not a suit: "stars"'],
     ['a hand with an unknown rank', { hand: ['spade_a', 'spade_1'] }, 'Unknown rank'],
     ['a hand element that is no text', { hand: [{ suit: 'spades', rank: 'A' }] }, 'a list of card tokens'],
-    ['a trick card of a known seat that is no token', { trick: [{ seat: 'left', card: 'queen' }] }, 'Not a card token'],
+    [
+      'a trick card of a known seat that is no token',
+      { trick: [{ seat: 'left', card: 'queen' }] },
+      'Not a card token',
+    ],
     ['"trick" that is no list', { trick: {} }, '"trick" is not a list'],
     ['"isSpectator" as a text', { isSpectator: 'no' }, '"isSpectator" is not a flag'],
     ['"turnSecondsLeft" as a text', { turnSecondsLeft: '12' }, '"turnSecondsLeft" is not a number'],
@@ -112,7 +116,11 @@ describe('board reader', () => {
     ['a null "players"', { players: null }, '"players" is missing'],
     ['a player without a seat', { players: [{ id: 'u', displayName: 'U' }] }, '"seat" is missing'],
     ['a player that is no object', { players: ['u'] }, 'a list of objects'],
-    ['an open table without a number', { openTables: [{ id: 't', currentRound: 1, totalRounds: 2 }] }, '"number"'],
+    [
+      'an open table without a number',
+      { openTables: [{ id: 't', currentRound: 1, totalRounds: 2 }] },
+      '"number"',
+    ],
     ['a chat line of an unknown seat', { chat: [{ seat: 'north', text: 'hi' }] }, '"seat" is not a seat'],
   ])('%s makes the board unreadable', (_, overrides, message) => {
     expect(failureOf(boardJson(overrides))).toContain(message);
@@ -130,9 +138,9 @@ describe('board reader', () => {
 
   test('the text form names the class and its fields in order', () => {
     const text = TableSession.text(read(boardJson()));
-    expect(text.startsWith('TableSession(tableId: g-1042, tableNumber: 1042, players: [SeatedPlayer(id: u-me')).toBe(
-      true,
-    );
+    expect(
+      text.startsWith('TableSession(tableId: g-1042, tableNumber: 1042, players: [SeatedPlayer(id: u-me'),
+    ).toBe(true);
     expect(text).toContain(', trick: {left: Q♠}, activeSeat: SeatPosition.bottom,');
     expect(text).toContain(', currentRound: 3, ');
     expect(text.endsWith(', tournamentId: null)')).toBe(true);
@@ -179,7 +187,12 @@ describe('room reader', () => {
     ['the upper-case start block', { startBlockedReason: 'NOT_SEATED' }, (r) => r.startBlock, null],
     ['a known start block', { startBlockedReason: 'needs_players' }, (r) => r.startBlock, 'needsPlayers'],
     ['no "paidPlaces"', { paidPlaces: undefined }, (r) => r.paidPlaces, 1],
-    ['an unknown variant and speed', { variant: '3 MAX', speed: 9 }, (r) => [r.variant, r.speed], ['fourMax', 'normal']],
+    [
+      'an unknown variant and speed',
+      { variant: '3 MAX', speed: 9 },
+      (r) => [r.variant, r.speed],
+      ['fourMax', 'normal'],
+    ],
     ['a buy-in of the wrong type', { buyIn: '500' }, (r) => r.buyIn, Money.zero],
   ])('%s', (_, overrides, pick, expected) => {
     expect(pick(TableRoom.fromJson(roomJson(overrides))!)).toEqual(expected);

@@ -77,7 +77,8 @@ function readRoundScores(o: JsonObject): readonly SeatScores[] {
     const scores: Partial<Record<SeatPosition, number>> = {};
     for (const [key, value] of Object.entries(element)) {
       const seat = SeatPosition.tryName(key);
-      if (seat !== null && typeof value === 'number' && Number.isFinite(value)) scores[seat] = Math.trunc(value) || 0;
+      if (seat !== null && typeof value === 'number' && Number.isFinite(value))
+        scores[seat] = Math.trunc(value) || 0;
     }
     rounds.push(Object.freeze(scores));
   }
@@ -221,7 +222,8 @@ export const TableSession = Object.freeze({
   /** The trick holds a card from every player. */
   isTrickComplete: (s: TableSession): boolean => trickSize(s.trick) >= s.players.length,
   /** It is the local player's turn to play a card. */
-  isMyTurn: (s: TableSession): boolean => !s.isSpectator && s.activeSeat === 'bottom' && s.phase === 'playing',
+  isMyTurn: (s: TableSession): boolean =>
+    !s.isSpectator && s.activeSeat === 'bottom' && s.phase === 'playing',
   /** The local player is marked away and would see the come-back notice. */
   isAway: (s: TableSession): boolean => s.afk && !s.isSpectator && s.phase !== 'gameEnd',
   /** Two tricks with the same card at every seat. */

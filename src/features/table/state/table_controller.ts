@@ -9,7 +9,13 @@ import type { TableRepository } from '../data/table_repository';
 import { TableSession, type TrickCards } from '../data/table_session';
 import type { TableUpdate } from '../data/table_update';
 import { TableEvent } from './table_event';
-import { announcementsBetween, containsCard, keptLiftedSuit, nextShuffle, speakingSeats } from './table_rules';
+import {
+  announcementsBetween,
+  containsCard,
+  keptLiftedSuit,
+  nextShuffle,
+  speakingSeats,
+} from './table_rules';
 import { TableState } from './table_state';
 
 export const SPEECH_MS = 2000;
@@ -183,7 +189,8 @@ export class TableController extends EventController<TableEvent, TableState> {
   private applySession(incoming: TableSession): TableState {
     let board = incoming;
     if (this.lastSweptTrick !== null) {
-      if (TableSession.sameTrick(board.trick, this.lastSweptTrick)) board = Object.freeze({ ...board, trick: {} });
+      if (TableSession.sameTrick(board.trick, this.lastSweptTrick))
+        board = Object.freeze({ ...board, trick: {} });
       else this.lastSweptTrick = null;
     }
 
@@ -210,7 +217,9 @@ export class TableController extends EventController<TableEvent, TableState> {
     }
 
     const announcing = Object.fromEntries(
-      Object.entries({ ...this.state.announcing, ...said }).filter(([seat]) => speaking.has(seat as SeatPosition)),
+      Object.entries({ ...this.state.announcing, ...said }).filter(([seat]) =>
+        speaking.has(seat as SeatPosition),
+      ),
     );
     return {
       ...this.state,
@@ -242,7 +251,12 @@ export class TableController extends EventController<TableEvent, TableState> {
     if (TableSession.trickSize(shown.trick) > 0) this.lastSweptTrick = { ...shown.trick };
     const held = this.state.pendingSession;
     if (held !== null) {
-      this.emit({ ...this.applySession(held), collectingTo: null, trickInFlight: false, pendingSession: null });
+      this.emit({
+        ...this.applySession(held),
+        collectingTo: null,
+        trickInFlight: false,
+        pendingSession: null,
+      });
     } else {
       // the active seat stays as shown until the next board names it
       this.set({ session: Object.freeze({ ...shown, trick: {} }), collectingTo: null, trickInFlight: false });
@@ -343,7 +357,8 @@ export class TableController extends EventController<TableEvent, TableState> {
     const left = await this.repository.leaveRoom(room.id);
     if (left.kind === 'err') return this.set({ isCancelling: false, failure: left.failure });
     const board = await this.repository.fetchTable(room.id);
-    if (board.kind !== 'ok' || board.value.isSpectator) return this.set({ isCancelling: false, hasLeft: true });
+    if (board.kind !== 'ok' || board.value.isSpectator)
+      return this.set({ isCancelling: false, hasLeft: true });
     // the game started meanwhile and the player holds a seat in it
     this.set({ isCancelling: false });
     this.later(TableEvent.started(room.id));

@@ -21,7 +21,9 @@ export function announcementsBetween(old: TableSession, next: TableSession): Ann
 
 /** Seats whose player has passed or holds a bid: the only seats that may keep a bubble. */
 export function speakingSeats(board: TableSession): ReadonlySet<SeatPosition> {
-  return new Set(board.players.filter((p) => p.hasPassed || (p.bid !== null && p.bid >= 1)).map((p) => p.seat));
+  return new Set(
+    board.players.filter((p) => p.hasPassed || (p.bid !== null && p.bid >= 1)).map((p) => p.seat),
+  );
 }
 
 /** The lifted suit survives a new board only while a playable card of it remains. */

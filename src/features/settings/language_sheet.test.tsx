@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
@@ -6,7 +6,10 @@ import { appL10nFor } from '../../core/l10n/app_l10n';
 import { uiLanguageFor } from '../../core/l10n/app_locale';
 import { L10nProvider } from '../../core/l10n/l10n_context';
 import { useControllerState } from '../../core/state/react';
+import { OverlayHost } from '../../shared/ui/dialogs/overlay_host';
+import { OverlayStore } from '../../shared/ui/dialogs/overlay_store';
 import { LanguageSheet } from './language_sheet';
+import { showLanguageSheet } from './show_language_sheet';
 import { LocaleController } from './locale_controller';
 import { LocaleStore } from './locale_store';
 import { MemoryPreferences } from './preferences_handle';
@@ -68,5 +71,29 @@ describe('LanguageSheet', () => {
     expect(controller.state).toBe('german');
     await userEvent.click(screen.getByRole('option', { name: 'Deutsch' }));
     expect(prefs.writes).toEqual(['settings.locale.v1']);
+  });
+});
+
+describe('showLanguageSheet', () => {
+  test('opens over the page, stays open after a choice, and closes by its barrier', async () => {
+    const overlay = new OverlayStore();
+    const controller = new LocaleController(new LocaleStore(new MemoryPreferences()));
+    render(
+      <Root controller={controller} device="en">
+        <OverlayHost store={overlay} />
+      </Root>,
+    );
+    let closed = false;
+    void act(() => {
+      void showLanguageSheet(controller, overlay).then(() => (closed = true));
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Language' });
+    expect(sheet).toBeTruthy();
+    await userEvent.click(screen.getByRole('option', { name: 'Русский' }));
+    expect(await screen.findByRole('dialog', { name: 'Язык' })).toBeTruthy();
+    await userEvent.click(screen.getByTestId('sheet-barrier'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closed).toBe(true);
   });
 });

@@ -3,6 +3,8 @@ import { AppEditionKey, buildProEdition } from '../edition';
 import { AppEnvironmentKey } from '../environment';
 import { setAppLog } from '../app_log';
 import { ForegroundClockKey } from '../foreground_clock';
+import { onAppLifecycle, setLifecycleGate } from '../lifecycle';
+import { SocketConnectionGate, SocketConnectionGateKey } from '../socket/socket_connection_gate';
 import * as values from '../process_values';
 import { configureServices, registrationTable } from './configure_services';
 import { ServiceContainer } from './service_container';
@@ -12,6 +14,7 @@ const edition = buildProEdition({}, 'http://127.0.0.1:4300');
 afterEach(() => {
   setAppLog(() => {});
   values.setCurrency('coin');
+  values.setInBackground(false);
 });
 
 describe('configureServices', () => {
@@ -19,10 +22,12 @@ describe('configureServices', () => {
     const container = new ServiceContainer();
     await configureServices({ container, edition });
     expect(values.currency).toBe('money');
-    expect(container.registeredNames.slice(0, 3)).toEqual([
+    expect(container.registeredNames).toEqual([
       'AppEdition',
       'AppEnvironment',
+      'PreferencesStore',
       'ForegroundClock',
+      'LinkLauncher',
     ]);
     expect(container.get(AppEditionKey)).toBe(edition);
     expect(container.get(AppEnvironmentKey)).toMatchObject({
@@ -30,6 +35,22 @@ describe('configureServices', () => {
       apiBaseUrl: 'http://127.0.0.1:4300',
     });
     expect(container.get(ForegroundClockKey)).toBe(container.get(ForegroundClockKey));
+  });
+
+  test('the lifecycle observer reaches the socket gate once it is registered', async () => {
+    const container = new ServiceContainer();
+    await configureServices({ container, edition });
+    onAppLifecycle('paused', container);
+    const gate = new SocketConnectionGate(
+      () => {},
+      () => {},
+    );
+    const seen: string[] = [];
+    gate.onLifecycle = (state) => void seen.push(state);
+    container.registerInstance(SocketConnectionGateKey, gate);
+    onAppLifecycle('resumed', container);
+    expect(seen).toEqual(['resumed']);
+    setLifecycleGate(null);
   });
 
   test('loads run one after another, a logged failure does not stop start-up, wiring comes last', async () => {

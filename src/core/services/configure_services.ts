@@ -2,7 +2,11 @@ import { appLog, errorText } from '../app_log';
 import { AppEdition, AppEditionKey } from '../edition';
 import { AppEnvironment, AppEnvironmentKey } from '../environment';
 import { ForegroundClock, ForegroundClockKey } from '../foreground_clock';
+import { setLifecycleGate } from '../lifecycle';
 import { setCurrency } from '../process_values';
+import { SocketConnectionGateKey } from '../socket/socket_connection_gate';
+import { createBrowserLinkLauncher, LinkLauncherKey } from '../../platform/link_launcher';
+import { createPreferencesStore, PreferencesStoreKey } from '../../platform/preferences';
 import { services, type ServiceContainer } from './service_container';
 
 /** One row of the registration table: registers one service in the container. */
@@ -20,9 +24,13 @@ export function registrationTable(edition: AppEdition): readonly Registration[] 
     (c) => c.registerInstance(AppEnvironmentKey, AppEnvironment.fromEdition(edition)),
     // 3-46: lazy singletons
     // 3 TokenStore, 4 ApiClient, 5 SocketClient, 6 SocketConnectionGate, 7 ReactionService,
-    // 8 AuthRepository, 9-18 repositories, 19 BiometricService, 20 PreferencesStore, 21 ScreenAwakeService
+    // 8 AuthRepository, 9-18 repositories, 19 BiometricService
+    (c) => c.registerLazySingleton(PreferencesStoreKey, () => createPreferencesStore()), // 20
+    // 21 ScreenAwakeService
     (c) => c.registerLazySingleton(ForegroundClockKey, () => new ForegroundClock()), // 22
-    // 23 SoundService … 46 ZellanHandOrderStore
+    // 23 SoundService, 24 PhotoPicker
+    (c) => c.registerLazySingleton(LinkLauncherKey, () => createBrowserLinkLauncher()), // 25
+    // 26 AppInfoService … 46 ZellanHandOrderStore
     // 47-73: factories, one state controller per screen or sheet
   ];
 }
@@ -67,6 +75,8 @@ export async function configureServices(options: ConfigureOptions = {}): Promise
   const edition = options.edition ?? AppEdition.pro;
   setCurrency(edition.currency);
   for (const register of options.table ?? registrationTable(edition)) register(container);
+  // The lifecycle observer tells the socket gate first, once the gate is registered.
+  setLifecycleGate((c) => (c.isRegistered(SocketConnectionGateKey) ? c.get(SocketConnectionGateKey) : null));
   for (const load of options.loads ?? startupLoads()) {
     if (load.logPrefix === undefined) {
       await load.run(container);

@@ -19,6 +19,8 @@ const socketUrl = () => `${server.url.replace('http', 'ws')}/api/ws`;
 
 interface Connected {
   readonly ws: WebSocket;
+  /** Every frame received so far. */
+  readonly received: Record<string, unknown>[];
   /** Resolves with the next frame (parsed). */
   next(): Promise<Record<string, unknown>>;
 }
@@ -29,8 +31,10 @@ function connect(options: { token?: string; protocols?: string[] }): Promise<Con
   open.push(ws);
   const queue: Record<string, unknown>[] = [];
   const waiting: ((frame: Record<string, unknown>) => void)[] = [];
+  const received: Record<string, unknown>[] = [];
   ws.on('message', (raw) => {
     const frame = JSON.parse((raw as Buffer).toString('utf8')) as Record<string, unknown>;
+    received.push(frame);
     const waiter = waiting.shift();
     if (waiter) waiter(frame);
     else queue.push(frame);
@@ -42,7 +46,7 @@ function connect(options: { token?: string; protocols?: string[] }): Promise<Con
       else waiting.push(resolve);
     });
   return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve({ ws, next }));
+    ws.once('open', () => resolve({ ws, received, next }));
     ws.once('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
     ws.once('error', reject);
   });
@@ -97,12 +101,14 @@ describe('the event socket', () => {
   test('sends "auth:expired" when the access token runs out, then closes', async () => {
     server = await startTestServer({ tokenTtl: 1 });
     const { accessToken } = await signUp(server);
-    const { ws, next } = await connect({ token: accessToken });
+    const { ws, received, next } = await connect({ token: accessToken });
     const started = Date.now();
     expect((await next()).event).toBe('auth:expired');
     expect(Date.now() - started).toBeGreaterThan(800);
+    ws.send(JSON.stringify({ event: 'ping' })); // an expired connection no longer acts
     const code = await new Promise((resolve) => ws.once('close', resolve));
     expect(code).toBe(closeAuthExpired);
+    expect(received.map((f) => f.event)).toEqual(['auth:expired']);
   });
 
   test('sign-out ends the sockets of that session', async () => {

@@ -31,6 +31,8 @@ export type SocketHandler = (connection: SocketConnection, frame: IncomingFrame)
 interface Connection extends SocketConnection {
   readonly ws: WebSocket;
   readonly timers: Set<NodeJS.Timeout>;
+  /** Set by "auth:expired": the connection neither acts nor is sent to any more. */
+  expired: boolean;
 }
 
 /**
@@ -61,7 +63,7 @@ export class SocketHub {
 
   /** Every open connection of a user. */
   connectionsOf(userId: string): readonly SocketConnection[] {
-    return [...this.connections].filter((c) => c.userId === userId);
+    return [...this.connections].filter((c) => c.userId === userId && !c.expired);
   }
 
   sendToUser(userId: string, event: string, data?: JsonObject, gameId?: string): void {
@@ -69,7 +71,7 @@ export class SocketHub {
   }
 
   broadcast(event: string, data?: JsonObject, gameId?: string): void {
-    for (const c of this.connections) c.send(event, data, gameId);
+    for (const c of this.connections) if (!c.expired) c.send(event, data, gameId);
   }
 
   /** Takes over an HTTP upgrade of the socket path; refuses the handshake without a live token. */
@@ -120,6 +122,7 @@ export class SocketHub {
       userId: grant.userId,
       sessionId: grant.sessionId,
       timers: new Set(),
+      expired: false,
       send: (event, data, gameId) => {
         if (ws.readyState !== ws.OPEN) return;
         const frame: Record<string, JsonValue> = { event };
@@ -144,7 +147,7 @@ export class SocketHub {
       clearTimeout(idle);
       connection.timers.delete(idle);
       idle = later(this.world.settings.socketIdleMs, () => ws.close(closeIdle, 'idle'));
-      if (!isBinary) void this.dispatch(connection, raw);
+      if (!isBinary && !connection.expired) void this.dispatch(connection, raw);
     });
     ws.on('close', () => {
       for (const timer of connection.timers) clearTimeout(timer);
@@ -155,6 +158,8 @@ export class SocketHub {
 
   /** Tells the client its token is no longer good, then closes unless it left by itself. */
   private expire(connection: Connection): void {
+    if (connection.expired) return;
+    connection.expired = true;
     connection.send('auth:expired');
     const timer = setTimeout(() => connection.ws.close(closeAuthExpired, 'auth expired'), expiredGraceMs);
     connection.timers.add(timer);

@@ -70,7 +70,7 @@ export class ApiClient implements SocketAuthority {
 
   constructor(
     private readonly tokenStore: TokenStore,
-    private readonly environment: AppEnvironment,
+    readonly environment: AppEnvironment,
     options: ApiClientOptions = {},
   ) {
     this.authTransport = options.authTransport ?? AuthTransport.bearer;

@@ -1,0 +1,77 @@
+import { AppEnvironment } from '../../../core/environment';
+import {
+  asJsonObject,
+  readNumber,
+  readString,
+  requireString,
+  type JsonObject,
+} from '../../../core/values/json';
+import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
+
+/** The signed-in player; holding one means signed in. */
+export interface AuthUser {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName: string;
+  readonly balance: Money;
+  readonly unreadNotifications: number;
+  readonly avatarUrl: string | null;
+}
+
+function wholeNumber(json: JsonObject, key: string): number {
+  return Math.trunc(readNumber(json, key, 0));
+}
+
+export const AuthUser = {
+  of(fields: AuthUser): AuthUser {
+    return Object.freeze({ ...fields });
+  },
+
+  /** The cached form; "avatarUrl" is always written, as null when there is none. */
+  toJson(user: AuthUser): Record<string, unknown> {
+    return {
+      id: user.id,
+      email: user.email,
+      displayName: user.displayName,
+      balance: MoneyJsonConverter.toJson(user.balance),
+      unreadNotifications: user.unreadNotifications,
+      avatarUrl: user.avatarUrl,
+    };
+  },
+
+  text(user: AuthUser): string {
+    return (
+      `AuthUser(id: ${user.id}, email: ${user.email}, displayName: ${user.displayName}, ` +
+      `balance: ${Money.text(user.balance)}, unreadNotifications: ${user.unreadNotifications}, ` +
+      `avatarUrl: ${user.avatarUrl ?? 'null'})`
+    );
+  },
+};
+
+/**
+ * The player as GET "/mobile/session" sends it: only "id" is required; the picture is resolved
+ * against the API host. A value of the wrong JSON type is a `FormatError`.
+ */
+export function parseSessionUser(raw: unknown, environment: AppEnvironment): AuthUser {
+  const json = asJsonObject(raw, 'session');
+  return AuthUser.of({
+    id: requireString(json, 'id'),
+    email: readString(json, 'email', ''),
+    displayName: readString(json, 'displayName', ''),
+    balance: readMoney(json, 'balance', Money.zero),
+    unreadNotifications: wholeNumber(json, 'unreadNotifications'),
+    avatarUrl: AppEnvironment.resolveMediaUrl(environment, readString(json, 'avatarUrl')),
+  });
+}
+
+/** The cached player: id, e-mail and name are required; the picture was resolved before it was stored. */
+export function readCachedUser(json: JsonObject): AuthUser {
+  return AuthUser.of({
+    id: requireString(json, 'id'),
+    email: requireString(json, 'email'),
+    displayName: requireString(json, 'displayName'),
+    balance: readMoney(json, 'balance', Money.zero),
+    unreadNotifications: wholeNumber(json, 'unreadNotifications'),
+    avatarUrl: readString(json, 'avatarUrl'),
+  });
+}

@@ -1,0 +1,94 @@
+import { ArrowLeft, House, MessageCircle } from 'lucide-react';
+import { useL10n } from '../../../core/l10n/l10n_context';
+import type { DsIcon } from '../icon';
+import { assetUrl } from '../asset_url';
+import { DsCaption } from '../home/small_views';
+import { Pressable } from '../press/pressable';
+import styles from './layout.module.css';
+
+/** The top bar of pushed pages: an optional back arrow, an optional caption over the title. */
+export function DsTopBar(props: { readonly title: string; readonly caption?: string; readonly onBack?: () => void }) {
+  const l10n = useL10n();
+  return (
+    <header className={props.caption !== undefined ? `${styles.topBar} ${styles.topBarTall}` : styles.topBar}>
+      {props.onBack ? (
+        <Pressable
+          className={styles.back}
+          pressedScale={0.96}
+          onTap={props.onBack}
+          semanticLabel={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
+        >
+          <ArrowLeft size={22} aria-hidden="true" />
+        </Pressable>
+      ) : null}
+      <div className={styles.topBarTexts}>
+        {props.caption !== undefined ? <DsCaption text={props.caption} /> : null}
+        <h1 className={`${styles.topBarTitle} ${styles.clamp2}`}>{props.title}</h1>
+      </div>
+    </header>
+  );
+}
+
+/** A tab of the bottom bar: its icon picture and its spoken label. */
+export interface SegmentedTabItem {
+  readonly icon: string;
+  readonly label: string;
+}
+
+export function SegmentedTab(props: { readonly tab: SegmentedTabItem; readonly selected: boolean; readonly onTap: () => void }) {
+  return (
+    <Pressable
+      className={styles.tab}
+      pressedScale={0.9}
+      role="tab"
+      selected={props.selected}
+      onTap={props.onTap}
+      semanticLabel={props.tab.label}
+    >
+      <img className={styles.tabIcon} src={assetUrl(props.tab.icon)} width={34} height={34} alt="" aria-hidden="true" draggable={false} />
+      <span className={props.selected ? `${styles.tabBar} ${styles.tabBarOn}` : styles.tabBar} aria-hidden="true" />
+    </Pressable>
+  );
+}
+
+/** The main shell's bottom tab bar: icons only, a red bar fading in under the selected tab. */
+export function SegmentedTabs(props: {
+  readonly tabs: readonly SegmentedTabItem[];
+  readonly selectedIndex: number;
+  readonly onSelected: (index: number) => void;
+}) {
+  return (
+    <nav className={styles.tabs}>
+      <div className={styles.tabsRow} role="tablist">
+        {props.tabs.map((tab, i) => (
+          <SegmentedTab key={tab.icon + i} tab={tab} selected={i === props.selectedIndex} onTap={() => props.onSelected(i)} />
+        ))}
+      </div>
+    </nav>
+  );
+}
+
+/** The table's "Throw a reaction" button; red-ringed while the picker is open. */
+export function ReactionButton(props: { readonly spokenLabel: string; readonly onTap?: () => void; readonly active: boolean }) {
+  return (
+    <Pressable
+      className={props.active ? `${styles.reaction} ${styles.reactionActive}` : styles.reaction}
+      pressedScale={0.9}
+      onTap={props.onTap}
+      semanticLabel={props.spokenLabel}
+      pressed={props.active}
+    >
+      <MessageCircle size={18} aria-hidden="true" />
+    </Pressable>
+  );
+}
+
+/** The round home button of the in-table top bar. */
+export function CircleIconButton(props: { readonly spokenLabel: string; readonly onTap?: () => void; readonly icon?: DsIcon }) {
+  const Icon = props.icon ?? House;
+  return (
+    <Pressable className={styles.circleButton} pressedScale={0.92} onTap={props.onTap} semanticLabel={props.spokenLabel}>
+      <Icon size={18} aria-hidden="true" />
+    </Pressable>
+  );
+}

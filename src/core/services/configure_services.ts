@@ -8,6 +8,9 @@ import { SocketConnectionGateKey } from '../socket/socket_connection_gate';
 import { createBrowserLinkLauncher, LinkLauncherKey } from '../../platform/link_launcher';
 import { createPreferencesStore, PreferencesStoreKey } from '../../platform/preferences';
 import { services, type ServiceContainer } from './service_container';
+import { registerDeepLinkSource } from '../deep_links/deep_link_source';
+import { settingsRegistrations } from '../../features/settings/settings_services';
+import { registerAuthController, registerWelcomeBonusController } from '../../features/auth/session/session_services';
 
 /** One row of the registration table: registers one service in the container. */
 export type Registration = (container: ServiceContainer) => void;
@@ -30,7 +33,14 @@ export function registrationTable(edition: AppEdition): readonly Registration[] 
     (c) => c.registerLazySingleton(ForegroundClockKey, () => new ForegroundClock()), // 22
     // 23 SoundService, 24 PhotoPicker
     (c) => c.registerLazySingleton(LinkLauncherKey, () => createBrowserLinkLauncher()), // 25
-    // 26 AppInfoService … 46 ZellanHandOrderStore
+    // 26 AppInfoService … 30 LocalNotificationsService
+    registerDeepLinkSource, // 31
+    // 32 DevicesRepository, 33 WebPushBridge, 34 WebPushAccounts
+    ...settingsRegistrations, // 35-38
+    registerAuthController, // 39
+    // 40 BiometricLockController
+    registerWelcomeBonusController, // 41
+    // 42 ActiveTablesController … 46 ZellanHandOrderStore
     // 47-73: factories, one state controller per screen or sheet
   ];
 }

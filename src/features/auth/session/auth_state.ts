@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { Money } from '../../../core/values/money';
+import { AuthUser } from '../data/auth_user';
 import type { SessionUser } from './session_repository';
 
 export type AuthEvent =
@@ -10,12 +10,7 @@ export type AuthEvent =
 export type AuthState =
   { readonly kind: 'authenticated'; readonly user: SessionUser } | { readonly kind: 'unauthenticated' };
 
-function userText(u: SessionUser): string {
-  return (
-    `AuthUser(id: ${u.id}, email: ${u.email}, displayName: ${u.displayName}, balance: ${Money.text(u.balance)}, ` +
-    `unreadNotifications: ${u.unreadNotifications}, avatarUrl: ${u.avatarUrl ?? 'null'})`
-  );
-}
+const userText = (u: SessionUser): string => AuthUser.text(u);
 
 const refreshRequested: AuthEvent = Object.freeze({ kind: 'sessionRefreshRequested' });
 const signOutRequested: AuthEvent = Object.freeze({ kind: 'signOutRequested' });

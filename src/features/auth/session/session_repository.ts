@@ -1,15 +1,9 @@
 import type { Money } from '../../../core/values/money';
 import type { Subscription } from '../../../core/state/streams';
+import type { AuthUser } from '../data/auth_user';
 
 /** The signed-in player as the session shows it; holding one means signed in. */
-export interface SessionUser {
-  readonly id: string;
-  readonly email: string;
-  readonly displayName: string;
-  readonly balance: Money;
-  readonly unreadNotifications: number;
-  readonly avatarUrl: string | null;
-}
+export type SessionUser = AuthUser;
 
 /** What the session state needs of the auth repository. */
 export interface SessionRepository {

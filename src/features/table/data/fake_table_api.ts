@@ -1,5 +1,5 @@
 import { Failure } from '../../../core/api/failure';
-import { FormatError } from '../../../core/values/json';
+import { FormatError, type JsonObject } from '../../../core/values/json';
 import { err, ok, type Result } from '../../../core/values/result';
 import type { TableApi } from './table_repository';
 
@@ -26,9 +26,9 @@ export class FakeTableApi implements TableApi {
   async post<T>(
     path: string,
     parse: (body: unknown) => T,
-    body?: Readonly<Record<string, unknown>>,
+    options?: { readonly body?: JsonObject },
   ): Promise<Result<T>> {
-    return this.reply('POST', path, parse, body);
+    return this.reply('POST', path, parse, options?.body);
   }
 
   private async reply<T>(

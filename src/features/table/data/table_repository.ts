@@ -3,7 +3,7 @@ import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
 import { systemTimers, type Timers } from '../../../core/socket/timers';
 import { serviceKey } from '../../../core/services/service_container';
 import { BroadcastStream } from '../../../core/state/streams';
-import { FormatError, asJsonObject } from '../../../core/values/json';
+import { FormatError, asJsonObject, type JsonObject } from '../../../core/values/json';
 import { err, ok, type Result } from '../../../core/values/result';
 import { Card, type Suit } from './cards';
 import { TableChannel } from './table_channel';
@@ -18,7 +18,7 @@ export interface TableApi {
   post<T>(
     path: string,
     parse: (body: unknown) => T,
-    body?: Readonly<Record<string, unknown>>,
+    options?: { readonly body?: JsonObject },
   ): Promise<Result<T>>;
 }
 
@@ -87,7 +87,9 @@ export class TableRepository {
 
   async leaveRoom(tableId: string): Promise<Result<void>> {
     if (!isTableId(tableId)) return err(Failure.notFound());
-    const result = await this.api.post(tablePath('/tables/', tableId, '/leave'), () => undefined, {});
+    const result = await this.api.post(tablePath('/tables/', tableId, '/leave'), () => undefined, {
+      body: {},
+    });
     return result.kind === 'ok' ? ok() : result;
   }
 

@@ -195,3 +195,16 @@ export class MemorySecureStore implements SecureKeyValueStore {
     if (this.failWith) throw this.failWith;
   }
 }
+
+/**
+ * The browser's secure store. Where the page has no IndexedDB or Web Crypto (an old or locked-down
+ * browser) the pair is kept in memory for this launch only: never in the clear on disk.
+ */
+export function createSecureStore(onUnavailable: (error: unknown) => void = () => {}): SecureKeyValueStore {
+  try {
+    return new IndexedDbSecureStore();
+  } catch (error) {
+    onUnavailable(error);
+    return new MemorySecureStore();
+  }
+}

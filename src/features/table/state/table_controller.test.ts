@@ -121,6 +121,17 @@ describe('opening', () => {
     expect(socket.take()).toEqual([]);
   });
 
+  test('an unreadable board from the server is a failure of the opening, not a crash', async () => {
+    api.answer('GET /mobile/games/t-1/table', { body: boardJson({ hand: ['spade_a', 'spade_1'] }) });
+    await controller.add(TableEvent.started('t-1'));
+    expect(state()).toMatchObject({
+      status: 'failure',
+      failure: Failure.unknown('Unknown rank'),
+      session: null,
+    });
+    expect(socket.take()).toEqual([]);
+  });
+
   test('a game not started shows the waiting room and follows it', async () => {
     await openRoom();
     expect(state()).toMatchObject({ status: 'waiting', session: null, isConnected: true });

@@ -1,29 +1,12 @@
 import { Check } from 'lucide-react';
 import { Fragment, type ReactNode } from 'react';
-import { APP_LOCALES, type AppLocale } from '../../core/l10n/app_locale';
+import { APP_LOCALES } from '../../core/l10n/app_locale';
 import { useL10n } from '../../core/l10n/l10n_context';
-import { useControllerState } from '../../core/state/react';
 import { Pressable } from '../../shared/ui/press/pressable';
-import { effectiveLocale, type LocaleController } from './locale_controller';
+import { languageDisplayName, languageTag } from './language_names';
+import type { LocaleController } from './locale_controller';
+import { useEffectiveLocale } from './use_effective_locale';
 import styles from './language_sheet.module.css';
-
-const displayNames: Readonly<Record<AppLocale, string>> = {
-  english: 'English',
-  turkish: 'Türkçe',
-  russian: 'Русский',
-  german: 'Deutsch',
-};
-
-/** Each language's name in its own language, the same whatever language the app shows. */
-export function languageDisplayName(locale: AppLocale): string {
-  return displayNames[locale];
-}
-
-/** The language in effect for this view: the chosen one, else the one the view is shown in. */
-export function useEffectiveLocale(controller: LocaleController): AppLocale {
-  const chosen = useControllerState(controller);
-  return effectiveLocale(chosen, useL10n().localeName);
-}
 
 /**
  * The content of the language sheet: one row per language; a tap chooses it. The sheet stays open and
@@ -59,7 +42,7 @@ export function LanguageSheet({ controller }: { readonly controller: LocaleContr
                 className={styles.row}
                 onTap={() => void controller.select(locale)}
               >
-                <span className={styles.name} lang={localeLang[locale]}>
+                <span className={styles.name} lang={languageTag[locale]}>
                   {languageDisplayName(locale)}
                 </span>
                 {selected && <Check size={18} color="var(--ds-bright-red)" aria-hidden="true" />}
@@ -71,10 +54,3 @@ export function LanguageSheet({ controller }: { readonly controller: LocaleContr
     </div>
   );
 }
-
-const localeLang: Readonly<Record<AppLocale, string>> = {
-  english: 'en',
-  turkish: 'tr',
-  russian: 'ru',
-  german: 'de',
-};

@@ -17,6 +17,7 @@ import {
   speakingSeats,
 } from './table_rules';
 import { TableState } from './table_state';
+import { TimerSlot } from './timer_slot';
 
 export const SPEECH_MS = 2000;
 export const TRICK_SHOWN_MS = 2000;
@@ -38,10 +39,10 @@ export class TableController extends EventController<TableEvent, TableState> {
   private currentTableId: string | null = null;
   private watchedId: string | null = null;
   private watch: Subscription | null = null;
-  private readonly speechTimers = new Map<SeatPosition, unknown>();
-  private collectionTimer: unknown = null;
-  private turnTimer: unknown = null;
-  private countdownTimer: unknown = null;
+  private readonly speechTimers = new Map<SeatPosition, TimerSlot>();
+  private readonly collectionTimer: TimerSlot;
+  private readonly turnTimer: TimerSlot;
+  private readonly countdownTimer: TimerSlot;
   private lastSweptTrick: TrickCards | null = null;
 
   constructor(
@@ -50,6 +51,9 @@ export class TableController extends EventController<TableEvent, TableState> {
   ) {
     super(TableState.initial);
     this.timers = options.timers ?? systemTimers;
+    this.collectionTimer = new TimerSlot(this.timers);
+    this.turnTimer = new TimerSlot(this.timers);
+    this.countdownTimer = new TimerSlot(this.timers);
     this.random = options.random ?? Math.random;
     this.on('started', (e) => this.open(e.tableId), 'droppable');
     this.on('cardTapped', (e) => this.tapCard(e.card), 'concurrent');
@@ -83,8 +87,8 @@ export class TableController extends EventController<TableEvent, TableState> {
   private async open(tableId: string): Promise<void> {
     this.set({ status: 'loading' });
     this.currentTableId = tableId;
-    this.cancelCollectionTimer();
-    this.cancelTurnTimer();
+    this.collectionTimer.cancel();
+    this.turnTimer.cancel();
     this.cancelSpeechTimers();
     this.releaseWatch();
 
@@ -152,9 +156,9 @@ export class TableController extends EventController<TableEvent, TableState> {
       case 'trickTaken':
         return this.later(TableEvent.trickCollected(update.seat));
       case 'closed':
-        this.cancelCollectionTimer();
-        this.cancelTurnTimer();
-        this.cancelCountdownTimer();
+        this.collectionTimer.cancel();
+        this.turnTimer.cancel();
+        this.countdownTimer.cancel();
         this.cancelSpeechTimers();
         return this.set({
           status: 'closed',
@@ -197,23 +201,18 @@ export class TableController extends EventController<TableEvent, TableState> {
     const old = this.state.session;
     const said = old === null ? {} : announcementsBetween(old, board);
     for (const seat of Object.keys(said) as SeatPosition[]) {
-      this.cancelSpeechTimer(seat);
-      this.speechTimers.set(
-        seat,
-        this.timers.setTimeout(() => this.later(TableEvent.speechEnded(seat)), SPEECH_MS),
-      );
+      const slot = this.speechTimers.get(seat) ?? new TimerSlot(this.timers);
+      this.speechTimers.set(seat, slot);
+      slot.once(SPEECH_MS, () => this.later(TableEvent.speechEnded(seat)));
     }
     const speaking = speakingSeats(board);
     for (const seat of [...this.speechTimers.keys()]) {
       if (!speaking.has(seat)) this.cancelSpeechTimer(seat);
     }
 
-    this.cancelTurnTimer();
+    this.turnTimer.cancel();
     if (TableSession.isMyTurn(board) && board.turnSecondsLeft > 0) {
-      this.turnTimer = this.timers.setTimeout(() => {
-        this.turnTimer = null;
-        this.later(TableEvent.turnExpired());
-      }, board.turnSecondsLeft * 1000);
+      this.turnTimer.once(board.turnSecondsLeft * 1000, () => this.later(TableEvent.turnExpired()));
     }
 
     const announcing = Object.fromEntries(
@@ -235,19 +234,19 @@ export class TableController extends EventController<TableEvent, TableState> {
     const shown = this.state.session;
     if (shown === null || !TableSession.isTrickComplete(shown) || this.state.collectingTo !== null) return;
     this.set({ collectingTo: seat, trickInFlight: false });
-    this.restartCollectionTimer(() => this.later(TableEvent.trickSwept(seat)), TRICK_SHOWN_MS);
+    this.collectionTimer.once(TRICK_SHOWN_MS, () => this.later(TableEvent.trickSwept(seat)));
   }
 
   private sweepTrick(seat: SeatPosition): void {
     if (this.state.collectingTo !== seat) return;
     this.set({ trickInFlight: true });
-    this.restartCollectionTimer(() => this.later(TableEvent.trickCleared()), TRICK_SWEEP_MS);
+    this.collectionTimer.once(TRICK_SWEEP_MS, () => this.later(TableEvent.trickCleared()));
   }
 
   private clearTrick(): void {
     const shown = this.state.session;
     if (shown === null) return;
-    this.cancelCollectionTimer();
+    this.collectionTimer.cancel();
     if (TableSession.trickSize(shown.trick) > 0) this.lastSweptTrick = { ...shown.trick };
     const held = this.state.pendingSession;
     if (held !== null) {
@@ -316,8 +315,8 @@ export class TableController extends EventController<TableEvent, TableState> {
   // Start countdown
 
   private startCountdown(): void {
-    this.cancelCountdownTimer();
-    this.countdownTimer = this.timers.setInterval(() => this.later(TableEvent.startTicked()), 1000);
+    this.countdownTimer.cancel();
+    this.countdownTimer.every(1000, () => this.later(TableEvent.startTicked()));
     this.set({ startsIn: COUNTDOWN_SECONDS, shufflingSeats: this.shuffled() });
   }
 
@@ -329,7 +328,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   }
 
   private stopCountdown(): void {
-    this.cancelCountdownTimer();
+    this.countdownTimer.cancel();
     this.set({ startsIn: null, shufflingSeats: [] });
   }
 
@@ -393,32 +392,8 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   // Timers
 
-  private restartCollectionTimer(fn: () => void, ms: number): void {
-    this.cancelCollectionTimer();
-    this.collectionTimer = this.timers.setTimeout(() => {
-      this.collectionTimer = null;
-      fn();
-    }, ms);
-  }
-
-  private cancelCollectionTimer(): void {
-    if (this.collectionTimer !== null) this.timers.clearTimeout(this.collectionTimer);
-    this.collectionTimer = null;
-  }
-
-  private cancelTurnTimer(): void {
-    if (this.turnTimer !== null) this.timers.clearTimeout(this.turnTimer);
-    this.turnTimer = null;
-  }
-
-  private cancelCountdownTimer(): void {
-    if (this.countdownTimer !== null) this.timers.clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
   private cancelSpeechTimer(seat: SeatPosition): void {
-    const timer = this.speechTimers.get(seat);
-    if (timer !== undefined) this.timers.clearTimeout(timer);
+    this.speechTimers.get(seat)?.cancel();
     this.speechTimers.delete(seat);
   }
 
@@ -427,9 +402,9 @@ export class TableController extends EventController<TableEvent, TableState> {
   }
 
   protected override onClose(): void {
-    this.cancelCollectionTimer();
-    this.cancelTurnTimer();
-    this.cancelCountdownTimer();
+    this.collectionTimer.cancel();
+    this.turnTimer.cancel();
+    this.countdownTimer.cancel();
     this.cancelSpeechTimers();
     this.releaseWatch();
   }

@@ -4,7 +4,7 @@ import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
 import { validateEmail, type EmailError, type PasswordError } from '../form_rules';
 import type { AuthFormRepository } from './auth_form_repository';
-import { FormStatus } from './form_status';
+import { FormStatus } from '../../../shared/ui/inputs/form_status';
 import { SECRET_MASK, failureField, textForm } from './form_text';
 
 export interface SignInState {

@@ -21,7 +21,7 @@ import {
   type ReferralCodeError,
 } from '../form_rules';
 import type { AuthFormRepository } from './auth_form_repository';
-import { FormStatus } from './form_status';
+import { FormStatus } from '../../../shared/ui/inputs/form_status';
 import { SECRET_MASK, failureField, textForm } from './form_text';
 
 export interface SignUpState {

@@ -1,0 +1,116 @@
+import { ArrowLeft, Globe } from 'lucide-react';
+import { useContext, type ReactNode } from 'react';
+import { AppEdition } from '../../../core/edition';
+import { useL10n } from '../../../core/l10n/l10n_context';
+import { useControllerState } from '../../../core/state/react';
+import { SuitBackdrop } from '../../../game/suit_backdrop/suit_backdrop';
+import { assetUrl } from '../../../shared/ui/asset_url';
+import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
+import { Pressable } from '../../../shared/ui/press/pressable';
+import {
+  effectiveLocale,
+  ProvidedLocaleController,
+  type LocaleController,
+} from '../../settings/locale_controller';
+import { languageDisplayName } from './language_names';
+import { usePageCovered } from './use_page_covered';
+import styles from './auth_scaffold.module.css';
+
+export interface AuthScaffoldProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly children?: ReactNode;
+  readonly footer?: ReactNode;
+  /** Without it the header has no Back arrow. */
+  readonly onBack?: (() => void) | undefined;
+  /** Something of this page's own lies over it (the password reset); the backdrop stands still. */
+  readonly covered?: boolean;
+  /** Opens the language sheet; the chip is inert without it. */
+  readonly onLanguageTap?: (() => void) | undefined;
+}
+
+/** The frame of every page of the sign-in flow: the drifting suits, the header and the scrolling form. */
+export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
+  const coveredByPage = usePageCovered();
+  const active = !props.covered && !coveredByPage;
+  return (
+    <DsDismissKeyboard className={styles.page}>
+      <div className={styles.glow} aria-hidden="true" />
+      <SuitBackdrop active={active} />
+      <div className={styles.safe}>
+        <AuthHeader onBack={props.onBack} onLanguageTap={props.onLanguageTap} />
+        <main className={styles.scroll}>
+          <div className={styles.column}>
+            <h1 className={styles.title}>{props.title}</h1>
+            <p className={styles.subtitle}>{props.subtitle}</p>
+            <div className={styles.body}>{props.children}</div>
+          </div>
+        </main>
+        {props.footer !== undefined ? <footer className={styles.footer}>{props.footer}</footer> : null}
+      </div>
+    </DsDismissKeyboard>
+  );
+}
+
+export function AuthHeader(props: {
+  readonly onBack?: (() => void) | undefined;
+  readonly onLanguageTap?: (() => void) | undefined;
+}): ReactNode {
+  const l10n = useL10n();
+  return (
+    <header className={styles.header}>
+      {props.onBack ? (
+        <Pressable
+          className={styles.back}
+          pressedScale={0.96}
+          onTap={props.onBack}
+          semanticLabel={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
+        >
+          <ArrowLeft size={22} color="currentColor" aria-hidden="true" />
+        </Pressable>
+      ) : null}
+      <AuthLogoTitle />
+      <AuthLanguageChip onTap={props.onLanguageTap} />
+    </header>
+  );
+}
+
+function AuthLogoTitle(): ReactNode {
+  return (
+    <div className={styles.logo}>
+      <img src={assetUrl('assets/pngicons/app_icon.png')} width={22} height={22} alt="" />
+      <span className={styles.logoTitle}>{AppEdition.pro.title}</span>
+    </div>
+  );
+}
+
+function ChipLabel(props: { readonly controller: LocaleController | null }): ReactNode {
+  const l10n = useL10n();
+  const chosen = props.controller ? <ChosenLanguage controller={props.controller} /> : null;
+  return chosen ?? languageDisplayName(effectiveLocale(null, l10n.localeName));
+}
+
+function ChosenLanguage(props: { readonly controller: LocaleController }): ReactNode {
+  const l10n = useL10n();
+  const chosen = useControllerState(props.controller);
+  return languageDisplayName(effectiveLocale(chosen, l10n.localeName));
+}
+
+/** The current language; a tap opens the language sheet. */
+export function AuthLanguageChip(props: { readonly onTap?: (() => void) | undefined }): ReactNode {
+  const l10n = useL10n();
+  const controller = useContext(ProvidedLocaleController.context);
+  return (
+    <Pressable
+      className={styles.chip}
+      pressedScale={0.96}
+      onTap={props.onTap}
+      semanticLabel={l10n.pick({ en: 'Language', tr: 'Dil', ru: 'Язык', de: 'Sprache' })}
+    >
+      <Globe size={16} color="currentColor" aria-hidden="true" />
+      <span aria-hidden="true">
+        <ChipLabel controller={controller} />
+      </span>
+    </Pressable>
+  );
+}

@@ -1,0 +1,7 @@
+/** The legal pages the consent row links to. */
+export type LegalPath = '/terms' | '/privacy';
+
+/** The https address of a legal page on the edition's web domain. */
+export function legalPageUri(webDomain: string, path: LegalPath): string {
+  return new URL(path, `https://${webDomain}`).toString();
+}

@@ -1,0 +1,240 @@
+import { AtSign, Lock } from 'lucide-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureMessage } from '../../../core/l10n/failure_message';
+import { useL10n } from '../../../core/l10n/l10n_context';
+import { services, type ServiceContainer } from '../../../core/services/service_container';
+import { useControllerState, useScreenController } from '../../../core/state/react';
+import { useOptionalNavigator } from '../../../router/navigation';
+import { SignUpRoute } from '../../../router/routes';
+import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
+import { DsButton } from '../../../shared/ui/press/ds_button';
+import { emailErrorText, passwordErrorText } from '../form_rules';
+import {
+  PasswordResetControllerKey,
+  type PasswordResetController,
+  type PasswordResetState,
+} from '../state/password_reset_controller';
+import {
+  SignInControllerKey,
+  SignInEvent,
+  SignInState,
+  type SignInController,
+} from '../state/sign_in_controller';
+import { AuthErrorBanner } from './auth_error_banner';
+import { AuthScaffold } from './auth_scaffold';
+import { emailHint, emailLabel } from './auth_texts';
+import { clearKeyboardFocus } from './keyboard_focus';
+import { PasswordResetScreen } from './password_reset_screen';
+import { TermsConsentRow } from './terms_consent_row';
+import { useFailureHaptic } from './use_failure_haptic';
+import styles from './auth_pages.module.css';
+
+export interface SignInPageProps {
+  /** Where the page's controllers come from; the app-wide container unless given. */
+  readonly container?: ServiceContainer;
+  /** Opens sign-up; pushes the sign-up route on the app's navigator unless given. */
+  readonly onCreateAccount?: () => void;
+  /**
+   * Opens the password reset with the typed e-mail and yields the e-mail of a completed reset, else
+   * null. Unless given, the reset screen is shown over this page.
+   */
+  readonly openPasswordReset?: (email: string) => Promise<string | null>;
+  readonly onLanguageTap?: () => void;
+}
+
+interface OpenReset {
+  readonly controller: PasswordResetController;
+  readonly done: (email: string | null) => void;
+}
+
+/** The sign-in page. Its controller is made when the page mounts and closed when it goes. */
+export function SignInPage(props: SignInPageProps): ReactNode {
+  const container = props.container ?? services;
+  const controller = useScreenController(() => container.get(SignInControllerKey));
+  const navigator = useOptionalNavigator();
+  const [reset, setReset] = useState<OpenReset | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openResetHere = (email: string): Promise<string | null> =>
+    new Promise((resolve) => {
+      const resetController = container.get(PasswordResetControllerKey);
+      resetController.prefillEmail(email);
+      setReset({ controller: resetController, done: resolve });
+    });
+
+  const onForgotPassword = async () => {
+    clearKeyboardFocus();
+    const open = props.openPasswordReset ?? openResetHere;
+    const email = await open(controller.state.email);
+    if (email !== null && mounted.current) await controller.add(SignInEvent.passwordReset(email));
+  };
+
+  const closeReset = () => {
+    if (!reset) return;
+    const { controller: resetController, done } = reset;
+    const result = passwordResetResult(resetController.state);
+    resetController.close();
+    setReset(null);
+    done(result);
+  };
+
+  return (
+    <>
+      <div inert={reset !== null} aria-hidden={reset !== null || undefined}>
+        <SignInView
+          controller={controller}
+          covered={reset !== null}
+          onForgotPassword={() => void onForgotPassword()}
+          onCreateAccount={props.onCreateAccount ?? (() => void navigator?.push(SignUpRoute()))}
+          onLanguageTap={props.onLanguageTap}
+        />
+      </div>
+      {reset ? (
+        <div className={styles.overlay} data-testid="password-reset">
+          <PasswordResetScreen controller={reset.controller} onClose={closeReset} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The yield of a closed reset screen: its e-mail once the reset reached its last step. */
+export function passwordResetResult(state: PasswordResetState): string | null {
+  return state.step === 'done' ? state.email : null;
+}
+
+export function SignInView(props: {
+  readonly controller: SignInController;
+  readonly covered?: boolean;
+  readonly onForgotPassword: () => void;
+  readonly onCreateAccount: () => void;
+  readonly onLanguageTap?: (() => void) | undefined;
+}): ReactNode {
+  const { controller } = props;
+  const l10n = useL10n();
+  const state = useControllerState(controller);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const busy = SignInState.isSubmitting(state);
+  useFailureHaptic(state.failure);
+
+  const submit = () => {
+    clearKeyboardFocus();
+    void controller.add(SignInEvent.submitted());
+  };
+
+  return (
+    <AuthScaffold
+      title={l10n.pick({
+        en: 'Welcome back',
+        tr: 'Tekrar hoş geldiniz',
+        ru: 'С возвращением',
+        de: 'Willkommen zurück',
+      })}
+      subtitle={l10n.pick({
+        en: 'Sign in to take your seat at the table.',
+        tr: 'Masadaki yerinizi almak için giriş yapın.',
+        ru: 'Войдите, чтобы занять место за столом.',
+        de: 'Melde dich an und nimm am Tisch Platz.',
+      })}
+      covered={props.covered}
+      onLanguageTap={props.onLanguageTap}
+      footer={
+        <div className={styles.footerRow}>
+          <span className={styles.caption}>
+            {l10n.pick({ en: 'New here?', tr: 'Yeni misiniz?', ru: 'Впервые здесь?', de: 'Neu hier?' })}
+          </span>
+          <DsButton
+            label={l10n.pick({
+              en: 'Create an account',
+              tr: 'Hesap oluştur',
+              ru: 'Создать аккаунт',
+              de: 'Konto erstellen',
+            })}
+            variant="ghost"
+            size="small"
+            onPressed={props.onCreateAccount}
+          />
+        </div>
+      }
+    >
+      <form
+        className={styles.form}
+        noValidate
+        // Submits go through the button and the password field's done key only.
+        onSubmit={(e) => e.preventDefault()}
+      >
+        <DsTextField
+          label={emailLabel(l10n)}
+          hint={emailHint(l10n)}
+          leadingIcon={AtSign}
+          keyboardType="email"
+          inputAction="next"
+          autofillHints={['email']}
+          name="email"
+          value={state.email}
+          errorText={emailErrorText(SignInState.emailError(state), l10n) ?? undefined}
+          enabled={!busy}
+          onChanged={(text) => void controller.add(SignInEvent.emailChanged(text))}
+          onSubmitted={() => passwordRef.current?.focus()}
+        />
+        <div className={styles.gap16} />
+        <DsTextField
+          label={l10n.pick({ en: 'Password', tr: 'Şifre', ru: 'Пароль', de: 'Passwort' })}
+          hint="••••••••"
+          leadingIcon={Lock}
+          obscure
+          inputAction="done"
+          autofillHints={['current-password']}
+          name="password"
+          inputRef={passwordRef}
+          value={state.password}
+          errorText={passwordErrorText(SignInState.passwordError(state), l10n) ?? undefined}
+          enabled={!busy}
+          onChanged={(text) => void controller.add(SignInEvent.passwordChanged(text))}
+          onSubmitted={submit}
+        />
+        <div className={styles.gap12} />
+        <div className={styles.end}>
+          <DsButton
+            label={l10n.pick({
+              en: 'Forgot password?',
+              tr: 'Şifremi unuttum',
+              ru: 'Забыли пароль?',
+              de: 'Passwort vergessen?',
+            })}
+            variant="ghost"
+            size="small"
+            onPressed={props.onForgotPassword}
+          />
+        </div>
+        <div className={styles.gap12} />
+        <TermsConsentRow
+          accepted={state.acceptedTerms}
+          showError={state.submitAttempted && !state.acceptedTerms}
+          onToggle={() => void controller.add(SignInEvent.termsToggled())}
+        />
+        <div className={styles.gap16} />
+        {state.failure ? (
+          <>
+            <AuthErrorBanner message={failureMessage(state.failure, l10n)} />
+            <div className={styles.gap12} />
+          </>
+        ) : null}
+        <DsButton
+          label={l10n.pick({ en: 'Sign in', tr: 'Giriş yap', ru: 'Войти', de: 'Anmelden' })}
+          variant="primary"
+          size="large"
+          expand
+          busy={busy}
+          onPressed={submit}
+        />
+      </form>
+    </AuthScaffold>
+  );
+}

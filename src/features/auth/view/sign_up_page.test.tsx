@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test } from 'vitest';
+import { Failure } from '../../../core/api/failure';
+import { appL10nFor } from '../../../core/l10n/app_l10n';
+import { failureMessage } from '../../../core/l10n/failure_message';
+import { err } from '../../../core/values/result';
+import { SignUpPage } from './sign_up_page';
+import { flowContainer, InLanguage } from './test_support';
+
+const en = appL10nFor('en');
+
+function setup() {
+  const { container, repo } = flowContainer();
+  const user = userEvent.setup();
+  let backs = 0;
+  render(
+    <InLanguage>
+      <SignUpPage container={container} onBack={() => backs++} />
+    </InLanguage>,
+  );
+  return { repo, user, backs: () => backs };
+}
+
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+const submit = () => screen.getByRole('button', { name: 'Create account' });
+
+const typed: readonly (readonly [string, string])[] = [
+  ['First name', 'Ann'],
+  ['Last name', 'Lee'],
+  ['Nickname', 'ace_99'],
+  ['Email', 'ann@example.com'],
+  ['Phone number', '+90 532 123 45 67'],
+  ['Referral code (optional)', 'abc234'],
+  ['Password', 'Passw0rd'],
+  ['Confirm password', 'Passw0rd'],
+];
+
+async function fillAll(user: ReturnType<typeof userEvent.setup>) {
+  for (const [label, text] of typed) await user.type(field(label), text);
+  await user.click(screen.getByRole('checkbox'));
+}
+
+describe('SignUpPage', () => {
+  test('the first press on the empty form shows every error at once and sends nothing', async () => {
+    const { repo, user } = setup();
+    const sentences = [
+      'Enter your first name',
+      'Enter your last name',
+      'Choose a display name.',
+      'Email is required.',
+      'Enter your phone number',
+      'Password is required.',
+      'Confirm your password.',
+    ];
+    for (const s of sentences) expect(screen.queryByText(s)).toBeNull();
+    await user.click(submit());
+    expect(repo.calls).toEqual([]);
+    for (const s of sentences) expect(screen.getByText(s)).toBeTruthy();
+    expect(field('Referral code (optional)').getAttribute('aria-invalid')).toBeNull();
+    expect(screen.getByRole('checkbox').closest('[data-error]')).not.toBeNull();
+  });
+
+  test('the referral code shows in capitals and takes no seventh character', async () => {
+    const { user } = setup();
+    await user.type(field('Referral code (optional)'), 'abc2345');
+    expect(field('Referral code (optional)').value).toBe('ABC234');
+  });
+
+  test('a refused sign-up keeps everything typed and shows the refusal in the banner', async () => {
+    const { repo, user } = setup();
+    await fillAll(user);
+    await user.click(submit());
+    expect(repo.calls).toHaveLength(1);
+    await act(() => repo.answer(err(Failure.emailAlreadyInUse())));
+    expect(screen.getByRole('alert').textContent).toBe(failureMessage(Failure.emailAlreadyInUse(), en));
+    for (const [label, text] of typed) {
+      expect(field(label).value).toBe(label.startsWith('Referral') ? text.toUpperCase() : text);
+    }
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+  });
+
+  test('a refused referral code shows under its field, and a keystroke there takes it back', async () => {
+    const { repo, user } = setup();
+    await fillAll(user);
+    await user.click(submit());
+    await act(() => repo.answer(err(Failure.referralCodeInvalid())));
+    const sentence = failureMessage(Failure.referralCodeInvalid(), en);
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(field('Referral code (optional)'), '{Backspace}5');
+    expect(screen.queryByText(sentence)).toBeNull();
+    // The field's own rule still speaks for a malformed code.
+    await user.type(field('Referral code (optional)'), '{Backspace}');
+    expect(field('Referral code (optional)').getAttribute('aria-invalid')).toBe('true');
+  });
+
+  test('Back returns to sign-in', async () => {
+    const { user, backs } = setup();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(backs()).toBe(1);
+  });
+});

@@ -42,20 +42,24 @@ export function ConfirmDialog(props: ConfirmDialogArgs & { readonly onClose: (an
             />
           ) : null}
           <div className={styles.actions}>
-            <DsButton
-              label={l10n.pick({ en: 'No', tr: 'Hayır', ru: 'Нет', de: 'Nein' })}
-              variant="secondary"
-              size="medium"
-              expand
-              onPressed={() => props.onClose(false)}
-            />
-            <DsButton
-              label={l10n.pick({ en: 'Yes', tr: 'Evet', ru: 'Да', de: 'Ja' })}
-              variant="primary"
-              size="medium"
-              expand
-              onPressed={() => props.onClose(true)}
-            />
+            <div>
+              <DsButton
+                label={l10n.pick({ en: 'No', tr: 'Hayır', ru: 'Нет', de: 'Nein' })}
+                variant="secondary"
+                size="medium"
+                expand
+                onPressed={() => props.onClose(false)}
+              />
+            </div>
+            <div>
+              <DsButton
+                label={l10n.pick({ en: 'Yes', tr: 'Evet', ru: 'Да', de: 'Ja' })}
+                variant="primary"
+                size="medium"
+                expand
+                onPressed={() => props.onClose(true)}
+              />
+            </div>
           </div>
         </>
       )}

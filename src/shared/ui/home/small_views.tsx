@@ -12,7 +12,7 @@ export function DsDivider(props: { readonly inset?: number; readonly axis?: 'hor
   if (props.axis === 'vertical') {
     return (
       <span className={styles.dividerV} role="separator" aria-orientation="vertical" style={{ paddingBlock: inset }}>
-        <span className={styles.dividerLine} style={{ display: 'block', width: 1, height: '100%' }} />
+        <span className={styles.dividerLine} />
       </span>
     );
   }

@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+// The gallery is a dev-server page only; this file starts its own dev server.
+let server: ChildProcess | null = null;
+let origin = '';
+const shots = 'test-results/gallery';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`dev server did not answer at ${url}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+test.beforeAll(async () => {
+  const port = await freePort();
+  origin = `http://127.0.0.1:${port}`;
+  server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  await waitFor(`${origin}/gallery.html`, 60_000);
+  mkdirSync(shots, { recursive: true });
+});
+
+test.afterAll(() => {
+  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  server = null;
+});
+
+async function openGallery(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes('missing.png') && !m.text().includes('404')) errors.push(m.text());
+  });
+  await page.goto(`${origin}/gallery.html`);
+  await expect(page.getByRole('heading', { name: 'Buttons' })).toBeVisible();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  return errors;
+}
+
+test('the gallery shows every component without errors, screenshotted at 390×844', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors = await openGallery(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/gallery_full.png`, fullPage: true, animations: 'disabled' });
+  for (const id of ['buttons', 'tiles', 'inputs', 'rows', 'overlays', 'headers', 'amounts', 'players', 'time', 'panels']) {
+    await page.locator(`[data-gallery-section="${id}"]`).screenshot({ path: `${shots}/${id}.png`, animations: 'disabled' });
+  }
+  expect(errors).toEqual([]);
+});
+
+test('fonts and figures: Inter is the face in use and digits are tabular where amounts count', async ({ page }) => {
+  await openGallery(page);
+  const facts = await page.evaluate(() => {
+    const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`);
+    const probe = document.createElement('span');
+    probe.style.cssText = 'font-family: var(--ds-font); font-size: 40px; font-variant-numeric: tabular-nums; position: absolute';
+    document.body.append(probe);
+    const width = (text: string, weight: number) => {
+      probe.style.fontWeight = String(weight);
+      probe.textContent = text;
+      return probe.getBoundingClientRect().width;
+    };
+    const tabular = [400, 700, 900].map((w) => width('1111', w) === width('0000', w));
+    probe.style.fontVariantNumeric = 'normal';
+    const proportional = width('1111', 400) !== width('0000', 400);
+    const weights = [400, 900].map((w) => width('Wallet', w));
+    probe.remove();
+    return { loaded, tabular, proportional, weights };
+  });
+  expect(facts.loaded.some((f) => f.startsWith('"Inter Variable"') || f.startsWith('Inter Variable'))).toBe(true);
+  expect(facts.tabular).toEqual([true, true, true]);
+  expect(facts.proportional).toBe(true);
+  expect(facts.weights[1]).toBeGreaterThan(facts.weights[0] ?? 0);
+});
+
+test('a long button label ends in an ellipsis while an option tile label shrinks to fit', async ({ page }) => {
+  await openGallery(page);
+  const label = page.getByTestId('long-button').locator('span span').last();
+  const cut = await label.evaluate((el) => ({
+    overflow: getComputedStyle(el).textOverflow,
+    clipped: el.scrollWidth > el.clientWidth,
+  }));
+  expect(cut).toEqual({ overflow: 'ellipsis', clipped: true });
+  const scale = await page
+    .getByTestId('option-tiles')
+    .locator('[data-scale]')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-scale'))));
+  expect(scale[0]).toBe(1);
+  expect(scale[2]).toBeLessThan(1);
+});
+
+test('dialogs and snack bar in the browser: the confirm dialog answers, the snack bar shows', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Top up your balance?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('10s')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/confirm_dialog.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('answer: true')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Info' }).click();
+  const info = page.getByRole('dialog', { name: 'Welcome bonus' });
+  await expect(info).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/info_dialog.png`, animations: 'disabled' });
+  await page.keyboard.press('Escape');
+  await expect(info).toBeHidden();
+
+  await page.getByRole('button', { name: 'Snack' }).click();
+  await expect(page.getByRole('status')).toContainText('Saved at');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/snack_bar.png`, animations: 'disabled' });
+});

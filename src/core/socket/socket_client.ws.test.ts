@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, expect, test } from 'vitest';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { NodeWebSocketConnector } from '../../platform/websocket_connector_node';
+import { ApiClient } from '../api/api_client';
+import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer } from '../api/test_api_server';
+import { createTrustedHttpClient } from '../../platform/http_node';
+import { FakeWebSocketConnector } from '../../platform/websocket_connector';
 import { SocketAccess } from './socket_access';
+import { ManualTimers } from './timers';
 import { SocketClient } from './socket_client';
 import type { SocketFrame } from './socket_frame';
 
@@ -98,4 +103,50 @@ test('a plain ws URL to a host that is not loopback is refused before any handsh
   await expect(
     new NodeWebSocketConnector().connect('ws://example.test/api/ws', { headers: {}, connectTimeoutMs: 100, readyTimeoutMs: 100 }),
   ).rejects.toThrow(/wss is required/);
+});
+
+test('a real server that accepts and drops at once is retried by a growing back-off', async () => {
+  const { port, peers } = await startServer();
+  servers[0]!.on('connection', (socket) => socket.close());
+  const timers = new ManualTimers();
+  const client = new SocketClient(
+    { apiBaseUrl: `http://127.0.0.1:${port}`, socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer t' }) },
+    { connector: new NodeWebSocketConnector(), timers, random: () => 0.5 },
+  );
+  clients.push(client);
+  const delays: number[] = [];
+  client.start();
+  for (let i = 1; i <= 4; i++) {
+    await until(() => peers.length === i && !client.isConnected && timers.pendingDelays.length === 1);
+    const [delay] = timers.pendingDelays;
+    delays.push(delay!);
+    timers.advance(delay!);
+  }
+  expect(delays).toEqual([0, 1000, 2000, 5000]);
+});
+
+test('a refresh that fails on the server keeps the socket retrying until the refresh works', async () => {
+  const NOW = Date.UTC(2030, 0, 1);
+  const api = await new TestApiServer().start();
+  let refreshStatus = 503;
+  api.handler = (r) =>
+    r.url === '/api/auth/refresh' ? { status: refreshStatus, body: pairAnswer(pairAt(NOW, 3_600_000, 'new')) } : { status: 404 };
+  try {
+    const rest = new ApiClient(new MemoryTokenStore(), api.environment, { http: createTrustedHttpClient(), now: () => NOW });
+    await rest.setTokens(pairAt(NOW, 30_000));
+    const timers = new ManualTimers();
+    const connector = new FakeWebSocketConnector();
+    const client = new SocketClient(rest, { connector, timers, random: () => 0.5 });
+    clients.push(client);
+    client.start();
+    await until(() => timers.pendingDelays.length === 1);
+    expect(connector.attempts).toEqual([]);
+    refreshStatus = 200;
+    timers.advance(timers.pendingDelays[0]!);
+    await until(() => client.isConnected);
+    expect(connector.attempts[0]!.headers).toEqual({ Authorization: 'Bearer access-new' });
+    expect(connector.attempts[0]!.url).toBe(`ws://127.0.0.1:${api.port}/api/ws`);
+  } finally {
+    await api.stop();
+  }
 });

@@ -1,27 +1,14 @@
 import './shared/ui/global.css';
-import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppLog } from './core/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
 import { registerEmojiLicence } from './core/licences';
-import { observeAppLifecycle } from './core/lifecycle';
 import { setTurnRingTicksPerSecond } from './core/process_values';
 import { configureServices } from './core/services/configure_services';
+import { services } from './core/services/service_container';
+import { RootView } from './root_view';
 
 const barColour = '#09090B';
-
-function RootView({ title }: { title: string }) {
-  // The root view is the lifecycle observer while it is mounted.
-  useEffect(() => {
-    const subscription = observeAppLifecycle(document);
-    return () => subscription.cancel();
-  }, []);
-  return (
-    <div style={{ background: barColour, color: '#fff', minHeight: '100vh' }}>
-      <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800 }}>{title}</h1>
-    </div>
-  );
-}
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
@@ -79,7 +66,7 @@ async function main(): Promise<void> {
   }
   document.title = edition.title;
   // 10.
-  root.render(<RootView title={edition.title} />);
+  root.render(<RootView edition={edition} container={services} />);
 }
 
 void main();

@@ -4,7 +4,7 @@ import { BroadcastStream } from '../core/state/streams';
 import { navTabs } from './nav_tabs';
 import { useNavigator, usePageEntry } from './navigation';
 import { MainShellRoute, type ShellTabName } from './routes';
-import { ShellTabBar } from './shell_tab_bar';
+import { SegmentedTabs } from '../shared/ui/layout/bars';
 import { ShellTabPage, TabReselectScope } from './tab_reselect';
 import styles from './main_shell_page.module.css';
 
@@ -54,7 +54,7 @@ export function MainShellPage(props: MainShellPageProps): ReactNode {
         </main>
         <div className={styles.bottom}>
           {props.strip}
-          <ShellTabBar tabs={tabs} selectedIndex={activeIndex} onSelected={onSelected} />
+          <SegmentedTabs tabs={tabs} selectedIndex={activeIndex} onSelected={onSelected} />
         </div>
       </div>
     </TabReselectScope>

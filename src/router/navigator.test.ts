@@ -109,3 +109,11 @@ describe('routes', () => {
     expect(tableRouteFor('vallok', 'v').name).toBe('TableRoute');
   });
 });
+
+test('a page pushed while sign-in is showing waits behind it', () => {
+  const nav = new AppNavigator(new FakeHistory('/'), { signedIn: false });
+  void nav.push(TableRoute(TableRouteArgs('abc')));
+  expect(names(nav)).toEqual(['AuthFlowRoute']);
+  nav.setSignedIn(true);
+  expect(names(nav)).toEqual(['MainShellRoute', 'TableRoute']);
+});

@@ -90,6 +90,11 @@ export class AppNavigator {
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
     const entry = this.make(route);
     const done = new Promise<T | undefined>((resolve) => this.resolvers.set(entry.id, resolve as PopResolver));
+    if (this.held && isGuarded(route)) {
+      // a guarded page waits with the rest until the player has signed in
+      this.held = [...this.held, entry];
+      return done;
+    }
     this.entries = [...this.entries, entry];
     this.history.push(entry.path, { navId: entry.id } satisfies NavState);
     this.applyGuard();

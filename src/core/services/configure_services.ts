@@ -8,9 +8,20 @@ import { SocketConnectionGateKey } from '../socket/socket_connection_gate';
 import { createBrowserLinkLauncher, LinkLauncherKey } from '../../platform/link_launcher';
 import { createPreferencesStore, PreferencesStoreKey } from '../../platform/preferences';
 import { services, type ServiceContainer } from './service_container';
+import {
+  registerApiClient,
+  registerAuthRepository,
+  registerSocketClient,
+  registerSocketConnectionGate,
+  registerTokenStore,
+  restoreSessionLoad,
+  wireSocketGate,
+} from '../api/transport_services';
+import { registerTableController, registerTableRepository } from '../../features/table/state/table_services';
 import { registerDeepLinkSource } from '../deep_links/deep_link_source';
-import { settingsRegistrations } from '../../features/settings/settings_services';
+import { loadAppPreferences, loadLocale, settingsRegistrations } from '../../features/settings/settings_services';
 import { registerAuthController, registerWelcomeBonusController } from '../../features/auth/session/session_services';
+import { signInRegistrations } from '../../features/auth/state/sign_in_services';
 
 /** One row of the registration table: registers one service in the container. */
 export type Registration = (container: ServiceContainer) => void;
@@ -26,8 +37,14 @@ export function registrationTable(edition: AppEdition): readonly Registration[] 
     (c) => c.registerInstance(AppEditionKey, edition),
     (c) => c.registerInstance(AppEnvironmentKey, AppEnvironment.fromEdition(edition)),
     // 3-46: lazy singletons
-    // 3 TokenStore, 4 ApiClient, 5 SocketClient, 6 SocketConnectionGate, 7 ReactionService,
-    // 8 AuthRepository, 9-18 repositories, 19 BiometricService
+    registerTokenStore, // 3
+    registerApiClient, // 4
+    registerSocketClient, // 5
+    registerSocketConnectionGate, // 6
+    // 7 ReactionService
+    registerAuthRepository, // 8
+    // 9-18 repositories, 19 BiometricService
+    registerTableRepository, // 16
     (c) => c.registerLazySingleton(PreferencesStoreKey, () => createPreferencesStore()), // 20
     // 21 ScreenAwakeService
     (c) => c.registerLazySingleton(ForegroundClockKey, () => new ForegroundClock()), // 22
@@ -42,6 +59,8 @@ export function registrationTable(edition: AppEdition): readonly Registration[] 
     registerWelcomeBonusController, // 41
     // 42 ActiveTablesController … 46 ZellanHandOrderStore
     // 47-73: factories, one state controller per screen or sheet
+    ...signInRegistrations, // 47-49
+    registerTableController, // 67
   ];
 }
 
@@ -63,12 +82,16 @@ export interface StartupLoad {
  * "Starting without the kept Zellan hand orders: " when it fails). Their issues add them here.
  */
 export function startupLoads(): readonly StartupLoad[] {
-  return [];
+  return [
+    restoreSessionLoad,
+    { name: 'LocaleController.load', run: loadLocale },
+    { name: 'AppPreferencesController.load', run: loadAppPreferences },
+  ];
 }
 
 /** The listeners subscribed after the loads: the socket gate, then the push device registration. */
 export function sessionWiring(): readonly Registration[] {
-  return [];
+  return [wireSocketGate];
 }
 
 export interface ConfigureOptions {

@@ -4,7 +4,7 @@ import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { useControllerState } from '../../../core/state/react';
 import { SuitBackdrop } from '../../../game/suit_backdrop/suit_backdrop';
-import { assetUrl } from '../../../shared/ui/asset_url';
+import { AppLogoTitle } from '../../../shared/ui/home/home_header';
 import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
 import { Pressable } from '../../../shared/ui/press/pressable';
 import {
@@ -12,6 +12,7 @@ import {
   ProvidedLocaleController,
   type LocaleController,
 } from '../../settings/locale_controller';
+import { showLanguageSheet } from '../../settings/show_language_sheet';
 import { languageDisplayName } from './language_names';
 import { usePageCovered } from './use_page_covered';
 import styles from './auth_scaffold.module.css';
@@ -25,7 +26,7 @@ export interface AuthScaffoldProps {
   readonly onBack?: (() => void) | undefined;
   /** Something of this page's own lies over it (the password reset); the backdrop stands still. */
   readonly covered?: boolean;
-  /** Opens the language sheet; the chip is inert without it. */
+  /** In place of opening the language sheet of the provided language controller. */
   readonly onLanguageTap?: (() => void) | undefined;
 }
 
@@ -78,8 +79,7 @@ export function AuthHeader(props: {
 function AuthLogoTitle(): ReactNode {
   return (
     <div className={styles.logo}>
-      <img src={assetUrl('assets/pngicons/app_icon.png')} width={22} height={22} alt="" />
-      <span className={styles.logoTitle}>{AppEdition.pro.title}</span>
+      <AppLogoTitle title={AppEdition.pro.title} iconSize={22} />
     </div>
   );
 }
@@ -100,11 +100,12 @@ function ChosenLanguage(props: { readonly controller: LocaleController }): React
 export function AuthLanguageChip(props: { readonly onTap?: (() => void) | undefined }): ReactNode {
   const l10n = useL10n();
   const controller = useContext(ProvidedLocaleController.context);
+  const onTap = props.onTap ?? (controller ? () => void showLanguageSheet(controller) : undefined);
   return (
     <Pressable
       className={styles.chip}
       pressedScale={0.96}
-      onTap={props.onTap}
+      onTap={onTap}
       semanticLabel={l10n.pick({ en: 'Language', tr: 'Dil', ru: 'Язык', de: 'Sprache' })}
     >
       <Globe size={16} color="currentColor" aria-hidden="true" />

@@ -1,8 +1,7 @@
-import { ArrowLeft, MailCheck } from 'lucide-react';
+import { MailCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../core/l10n/l10n_context';
 import { IconBadge } from '../../../shared/ui/home/icon_badge';
-import { Pressable } from '../../../shared/ui/press/pressable';
+import { DsTopBar } from '../../../shared/ui/layout/bars';
 import styles from './password_reset_screen.module.css';
 
 /** One step of the password reset: a top bar whose Back arrow closes the screen, the subtitle, the step. */
@@ -12,20 +11,9 @@ export function PasswordResetStepLayout(props: {
   readonly onBack: () => void;
   readonly children?: ReactNode;
 }): ReactNode {
-  const l10n = useL10n();
   return (
     <>
-      <header className={styles.topBar}>
-        <Pressable
-          className={styles.back}
-          pressedScale={0.96}
-          onTap={props.onBack}
-          semanticLabel={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
-        >
-          <ArrowLeft size={22} color="currentColor" aria-hidden="true" />
-        </Pressable>
-        <h1 className={styles.title}>{props.title}</h1>
-      </header>
+      <DsTopBar title={props.title} onBack={props.onBack} />
       <div className={styles.scroll}>
         <div className={styles.column}>
           <p className={styles.subtitle}>{props.subtitle}</p>

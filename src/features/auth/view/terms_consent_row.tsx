@@ -4,6 +4,7 @@ import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { playHaptic } from '../../../shared/ui/press/haptic';
 import { Pressable } from '../../../shared/ui/press/pressable';
+import { LinkifiedText } from '../../../shared/ui/text/linkified_text';
 import { legalPageUri } from './legal_links';
 import styles from './terms_consent_row.module.css';
 
@@ -53,11 +54,10 @@ export function TermsConsentRow(props: TermsConsentRowProps): ReactNode {
   const boxClass = [styles.box, props.accepted ? styles.boxOn : props.showError ? styles.boxError : ''].join(
     ' ',
   );
-  const link = (text: string, path: '/terms' | '/privacy') => (
-    <a className={styles.link} href={legalPageUri(webDomain, path)} target="_blank" rel="noopener noreferrer">
-      {text}
-    </a>
-  );
+  const links = new Map([
+    [terms, legalPageUri(webDomain, '/terms')],
+    [privacy, legalPageUri(webDomain, '/privacy')],
+  ]);
   return (
     <div className={styles.row} onClick={onRowClick} data-error={props.showError || undefined}>
       <Pressable
@@ -71,13 +71,11 @@ export function TermsConsentRow(props: TermsConsentRowProps): ReactNode {
       >
         {props.accepted ? <Check size={14} strokeWidth={3} color="#ffffff" aria-hidden="true" /> : null}
       </Pressable>
-      <p className={props.showError ? `${styles.text} ${styles.textError}` : styles.text}>
-        {before}
-        {link(terms, '/terms')}
-        {middle}
-        {link(privacy, '/privacy')}
-        {after}
-      </p>
+      <LinkifiedText
+        className={props.showError ? `${styles.text} ${styles.textError}` : styles.text}
+        text={before + terms + middle + privacy + after}
+        links={links}
+      />
     </div>
   );
 }

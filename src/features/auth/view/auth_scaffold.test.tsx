@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test, vi } from 'vitest';
+import { services } from '../../../core/services/service_container';
+import { ControllerScope } from '../../../core/state/react';
+import { createLinkLauncher, FakeExternalOpener, LinkLauncherKey } from '../../../platform/link_launcher';
+import { LocaleController, ProvidedLocaleController } from '../../settings/locale_controller';
+import type { LocaleStore } from '../../settings/locale_store';
+import { AuthScaffold } from './auth_scaffold';
+import { TermsConsentRow } from './terms_consent_row';
+import { InLanguage } from './test_support';
+
+function localeController() {
+  const store = { load: async () => null, save: async () => {} } as unknown as LocaleStore;
+  return new LocaleController(store);
+}
+
+describe('AuthLanguageChip', () => {
+  test('names the chosen language, else the shown one, and follows a new choice at once', async () => {
+    const controller = localeController();
+    render(
+      <InLanguage language="en">
+        <ControllerScope of={ProvidedLocaleController} value={controller}>
+          <AuthScaffold title="t" subtitle="s" onLanguageTap={() => {}} />
+        </ControllerScope>
+      </InLanguage>,
+    );
+    const chip = screen.getByRole('button', { name: 'Language' });
+    expect(chip.textContent).toBe('English');
+    await act(() => controller.select('german'));
+    expect(chip.textContent).toBe('Deutsch');
+  });
+
+  test('Back shows only with an action', () => {
+    const { rerender } = render(<AuthScaffold title="t" subtitle="s" />);
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+    rerender(<AuthScaffold title="t" subtitle="s" onBack={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+  });
+});
+
+describe('TermsConsentRow', () => {
+  test('a tap on the sentence toggles; a tap on a link opens its page instead', async () => {
+    const onToggle = vi.fn();
+    const opener = new FakeExternalOpener();
+    services.registerInstance(LinkLauncherKey, createLinkLauncher(opener));
+    const user = userEvent.setup();
+    render(
+      <InLanguage language="en">
+        <TermsConsentRow accepted={false} showError={false} onToggle={onToggle} webDomain="trumora.example" />
+      </InLanguage>,
+    );
+    await user.click(screen.getByText(/I am 18 or older/));
+    await user.click(screen.getByRole('checkbox'));
+    expect(onToggle).toHaveBeenCalledTimes(2);
+    const link = screen.getByRole('link', { name: 'Privacy Policy' });
+    expect(link.getAttribute('href')).toBe('https://trumora.example/privacy');
+    await user.click(link);
+    expect(onToggle).toHaveBeenCalledTimes(2);
+    expect(opener.opened).toEqual(['https://trumora.example/privacy']);
+  });
+});

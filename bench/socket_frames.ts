@@ -78,8 +78,12 @@ function frameTexts(count: number): string[] {
   for (let i = 0; i < count; i++) {
     const gameId = `game-${i % 3}`;
     const kind = i % 10;
-    if (kind < 7) texts.push(JSON.stringify({ event: 'mobile:board_state', gameId, data: board(gameId, i), seq: i }));
-    else if (kind < 9) texts.push(JSON.stringify({ event: 'game:card_played', gameId, data: { seat: 'left', card: card(i) }, seq: i }));
+    if (kind < 7)
+      texts.push(JSON.stringify({ event: 'mobile:board_state', gameId, data: board(gameId, i), seq: i }));
+    else if (kind < 9)
+      texts.push(
+        JSON.stringify({ event: 'game:card_played', gameId, data: { seat: 'left', card: card(i) }, seq: i }),
+      );
     else texts.push('{"event":"pong"}');
   }
   return texts;
@@ -88,7 +92,10 @@ function frameTexts(count: number): string[] {
 async function run(texts: readonly string[]): Promise<{ seconds: number; delivered: number }> {
   const connector = new FakeWebSocketConnector();
   const client = new SocketClient(
-    { apiBaseUrl: 'https://api.example.test', socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer t' }) },
+    {
+      apiBaseUrl: 'https://api.example.test',
+      socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer t' }),
+    },
     { connector, timers: new ManualTimers() },
   );
   client.start();
@@ -129,7 +136,9 @@ async function main(): Promise<void> {
   let best = Infinity;
   for (let i = 0; i < rounds; i++) best = Math.min(best, (await run(texts)).seconds);
   const fps = Math.round(count / best);
-  console.log(`socket frames: ${count} frames (${(totalBytes / 1e6).toFixed(1)} MB, board frame ${boardBytes} B)`);
+  console.log(
+    `socket frames: ${count} frames (${(totalBytes / 1e6).toFixed(1)} MB, board frame ${boardBytes} B)`,
+  );
   console.log(`best of ${rounds}: ${best.toFixed(3)} s → ${fps.toLocaleString('en-US')} frames/s`);
 }
 

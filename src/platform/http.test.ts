@@ -30,8 +30,10 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-const reply = (status: number, body: string, headers: Record<string, string> = {}): Handler => (_req, res) =>
-  res.writeHead(status, headers).end(body);
+const reply =
+  (status: number, body: string, headers: Record<string, string> = {}): Handler =>
+  (_req, res) =>
+    res.writeHead(status, headers).end(body);
 routes.set('/ok', reply(200, '{"a":1}'));
 routes.set('/empty', reply(204, ''));
 routes.set('/garbled', reply(200, '<html>'));
@@ -44,8 +46,12 @@ routes.set('/slow-body', (_req, res) => {
 });
 for (let i = 1; i <= 6; i++) routes.set(`/hop${i}`, reply(302, '', { location: `/hop${i + 1}` }));
 routes.set('/hop7', reply(200, '"arrived"'));
-routes.set('/elsewhere', (_req, res) => res.writeHead(307, { location: `http://localhost:${port}/echo-auth` }).end());
-routes.set('/echo-auth', (req, res) => res.writeHead(200).end(JSON.stringify(req.headers.authorization ?? null)));
+routes.set('/elsewhere', (_req, res) =>
+  res.writeHead(307, { location: `http://localhost:${port}/echo-auth` }).end(),
+);
+routes.set('/echo-auth', (req, res) =>
+  res.writeHead(200).end(JSON.stringify(req.headers.authorization ?? null)),
+);
 
 const get = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
   method: 'GET',
@@ -86,7 +92,11 @@ describe.each([
   });
 
   test('error statuses carry their decoded body, or null when it is not JSON', async () => {
-    expect(await faultOf(client, get('/missing'))).toEqual({ kind: 'httpStatus', status: 404, body: { code: 'TABLE_NOT_FOUND' } });
+    expect(await faultOf(client, get('/missing'))).toEqual({
+      kind: 'httpStatus',
+      status: 404,
+      body: { code: 'TABLE_NOT_FOUND' },
+    });
     expect(await faultOf(client, get('/broken'))).toEqual({ kind: 'httpStatus', status: 500, body: null });
   });
 
@@ -95,7 +105,9 @@ describe.each([
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const closedPort = (closed.address() as AddressInfo).port;
     await new Promise((r) => closed.close(r));
-    expect((await faultOf(client, { ...get('/'), url: `http://127.0.0.1:${closedPort}/` })).kind).toBe('refused');
+    expect((await faultOf(client, { ...get('/'), url: `http://127.0.0.1:${closedPort}/` })).kind).toBe(
+      'refused',
+    );
 
     const controller = new AbortController();
     const pending = faultOf(client, get('/silent', { signal: controller.signal }));
@@ -105,7 +117,9 @@ describe.each([
 
   test('plain http to a host that is not loopback is refused before anything is sent', async () => {
     const before = seen.length;
-    expect((await faultOf(client, { ...get('/'), url: 'http://api.example.test/ok' })).kind).toBe('noConnection');
+    expect((await faultOf(client, { ...get('/'), url: 'http://api.example.test/ok' })).kind).toBe(
+      'noConnection',
+    );
     expect(seen.length).toBe(before);
   });
 
@@ -129,22 +143,47 @@ function hasOpenssl(): boolean {
   }
 }
 
-test.skipIf(!hasOpenssl())('the trusted Node client rejects a certificate outside the carried roots', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'trust-'));
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes', '-days', '1',
-    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-    '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-  ], { stdio: 'ignore' });
-  const tls = createTlsServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, (_q, s) =>
-    s.end('{}'),
-  );
-  await new Promise<void>((r) => tls.listen(0, '127.0.0.1', r));
-  const tlsPort = (tls.address() as AddressInfo).port;
-  try {
-    const fault = await faultOf(createTrustedHttpClient(quick), { ...get('/'), url: `https://127.0.0.1:${tlsPort}/` });
-    expect(fault.kind).toBe('badCertificate');
-  } finally {
-    await new Promise((r) => tls.close(r));
-  }
-});
+test.skipIf(!hasOpenssl())(
+  'the trusted Node client rejects a certificate outside the carried roots',
+  async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'trust-'));
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:P-256',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    const tls = createTlsServer(
+      { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) },
+      (_q, s) => s.end('{}'),
+    );
+    await new Promise<void>((r) => tls.listen(0, '127.0.0.1', r));
+    const tlsPort = (tls.address() as AddressInfo).port;
+    try {
+      const fault = await faultOf(createTrustedHttpClient(quick), {
+        ...get('/'),
+        url: `https://127.0.0.1:${tlsPort}/`,
+      });
+      expect(fault.kind).toBe('badCertificate');
+    } finally {
+      await new Promise((r) => tls.close(r));
+    }
+  },
+);

@@ -34,7 +34,11 @@ export interface HttpTimeouts {
   readonly receiveMs: number;
 }
 
-export const defaultTimeouts: HttpTimeouts = Object.freeze({ connectMs: 10_000, sendMs: 10_000, receiveMs: 20_000 });
+export const defaultTimeouts: HttpTimeouts = Object.freeze({
+  connectMs: 10_000,
+  sendMs: 10_000,
+  receiveMs: 20_000,
+});
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -69,7 +73,12 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-const TIMEOUT_CODES = new Set(['UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT', 'ETIMEDOUT']);
+const TIMEOUT_CODES = new Set([
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+  'ETIMEDOUT',
+]);
 
 function causeChain(error: unknown): unknown[] {
   const chain: unknown[] = [];
@@ -128,7 +137,9 @@ export class FetchHttpClient implements HttpClient {
       // the answer must start within the connect (+ send, when there is a body) and receive time-outs;
       // the body must then arrive within the receive time-out
       timer.start(
-        this.timeouts.connectMs + (request.body === undefined ? 0 : this.timeouts.sendMs) + this.timeouts.receiveMs,
+        this.timeouts.connectMs +
+          (request.body === undefined ? 0 : this.timeouts.sendMs) +
+          this.timeouts.receiveMs,
       );
       const response = await this.fetchFollowing(url, request, timer.signal);
       timer.start(this.timeouts.receiveMs);
@@ -158,17 +169,22 @@ export class FetchHttpClient implements HttpClient {
       if (hops >= this.maxRedirects) throw TransportError.unknown(new Error('too many redirects'));
       await response.body?.cancel();
       const next = new URL(location, current);
-      if (!isAllowedHttpUrl(next)) throw TransportError.noConnection(new Error(`refusing plain http to ${next.host}`));
+      if (!isAllowedHttpUrl(next))
+        throw TransportError.noConnection(new Error(`refusing plain http to ${next.host}`));
       const headers = { ...(init.headers as Record<string, string>) };
       // credentials stay with the origin they were meant for
       if (next.origin !== current.origin) {
-        for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') delete headers[name];
+        for (const name of Object.keys(headers))
+          if (name.toLowerCase() === 'authorization') delete headers[name];
       }
-      const toGet = response.status === 303 || ((response.status === 301 || response.status === 302) && init.method === 'POST');
+      const toGet =
+        response.status === 303 ||
+        ((response.status === 301 || response.status === 302) && init.method === 'POST');
       if (toGet) {
         init.method = 'GET';
         delete init.body;
-        for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+        for (const name of Object.keys(headers))
+          if (name.toLowerCase() === 'content-type') delete headers[name];
       }
       init.headers = headers;
       current = next;
@@ -190,7 +206,8 @@ function decodeAnswer(status: number, text: string): HttpResponse {
       body = JSON.parse(text);
     } catch (error) {
       // an error answer keeps its status; its unreadable body simply carries no code
-      if (success) throw TransportError.unreadableBody(error instanceof Error ? error.message : 'malformed JSON');
+      if (success)
+        throw TransportError.unreadableBody(error instanceof Error ? error.message : 'malformed JSON');
       body = null;
     }
   }
@@ -260,7 +277,8 @@ export class FakeHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const response = await this.handler(request);
-    if (response.status < 200 || response.status > 299) throw TransportError.httpStatus(response.status, response.body);
+    if (response.status < 200 || response.status > 299)
+      throw TransportError.httpStatus(response.status, response.body);
     return response;
   }
 }

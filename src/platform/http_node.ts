@@ -1,6 +1,12 @@
 import { Agent, FormData as UndiciFormData, fetch as undiciFetch } from 'undici';
 import { trustedRootPems } from '../core/trusted_roots/trusted_roots';
-import { defaultTimeouts, FetchHttpClient, type FetchFunction, type HttpClient, type HttpTimeouts } from './http';
+import {
+  defaultTimeouts,
+  FetchHttpClient,
+  type FetchFunction,
+  type HttpClient,
+  type HttpTimeouts,
+} from './http';
 
 let sharedAgent: Agent | null = null;
 
@@ -17,9 +23,11 @@ export function createTrustedHttpClient(timeouts: HttpTimeouts = defaultTimeouts
   const dispatcher = trustedAgent();
   const fetch: FetchFunction = (input, init) => {
     const body = init.body instanceof FormData ? toUndiciForm(init.body) : init.body;
-    return undiciFetch(input, { ...(init as Parameters<typeof undiciFetch>[1]), body, dispatcher } as Parameters<
-      typeof undiciFetch
-    >[1]) as unknown as Promise<Response>;
+    return undiciFetch(input, {
+      ...(init as Parameters<typeof undiciFetch>[1]),
+      body,
+      dispatcher,
+    } as Parameters<typeof undiciFetch>[1]) as unknown as Promise<Response>;
   };
   return new FetchHttpClient({ fetch, timeouts, maxRedirects: 5 });
 }

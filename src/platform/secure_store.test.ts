@@ -62,7 +62,10 @@ describe('IndexedDbSecureStore', () => {
   });
 
   test.each([
-    ['a tampered record', (v: { iv: Uint8Array; data: ArrayBuffer }) => ({ iv: v.iv, data: new ArrayBuffer(v.data.byteLength) })],
+    [
+      'a tampered record',
+      (v: { iv: Uint8Array; data: ArrayBuffer }) => ({ iv: v.iv, data: new ArrayBuffer(v.data.byteLength) }),
+    ],
     ['a record of another shape', () => 'plain text'],
   ])('%s reads as absent and is removed', async (_name, corrupt) => {
     const idb = new IDBFactory();

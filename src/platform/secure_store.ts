@@ -152,9 +152,14 @@ export class IndexedDbSecureStore implements SecureKeyValueStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
-    const existing = await requestResult(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER_KEY_ID));
+    const existing = await requestResult(
+      db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER_KEY_ID),
+    );
     if (existing instanceof CryptoKey) return existing;
-    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // another tab may have made one meanwhile: keep whichever landed first, in one transaction
     const tx = db.transaction(KEYS, 'readwrite');
     const store = tx.objectStore(KEYS);

@@ -28,8 +28,14 @@ class StubSocket {
   }
 }
 
-const connector = new BrowserWebSocketConnector((url, protocols) => new StubSocket(url, protocols) as unknown as WebSocket);
-const options = { headers: { Authorization: 'Bearer abc.def-ghi' }, connectTimeoutMs: 50, readyTimeoutMs: 50 };
+const connector = new BrowserWebSocketConnector(
+  (url, protocols) => new StubSocket(url, protocols) as unknown as WebSocket,
+);
+const options = {
+  headers: { Authorization: 'Bearer abc.def-ghi' },
+  connectTimeoutMs: 50,
+  readyTimeoutMs: 50,
+};
 
 describe('BrowserWebSocketConnector', () => {
   test('offers the token as a sub-protocol and never puts it in the URL', async () => {
@@ -56,7 +62,9 @@ describe('BrowserWebSocketConnector', () => {
   });
 
   test('ws to a host that is not loopback is refused', async () => {
-    await expect(connector.connect('ws://api.example.test/api/ws', options)).rejects.toThrow(/wss is required/);
+    await expect(connector.connect('ws://api.example.test/api/ws', options)).rejects.toThrow(
+      /wss is required/,
+    );
     const loopback = connector.connect('ws://127.0.0.1:9/api/ws', options);
     const socket = StubSocket.made.at(-1)!;
     expect(socket.url).toBe('ws://127.0.0.1:9/api/ws');

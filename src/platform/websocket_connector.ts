@@ -101,7 +101,9 @@ type BrowserSocketFactory = (url: string, protocols: string[]) => WebSocket;
 
 /** The browser connector: the platform WebSocket, the token offered inside Sec-WebSocket-Protocol. */
 export class BrowserWebSocketConnector implements WebSocketConnector {
-  constructor(private readonly create: BrowserSocketFactory = (url, protocols) => new WebSocket(url, protocols)) {}
+  constructor(
+    private readonly create: BrowserSocketFactory = (url, protocols) => new WebSocket(url, protocols),
+  ) {}
 
   async connect(url: string, options: WebSocketConnectOptions): Promise<WebSocketChannel> {
     checkSocketUrl(url);

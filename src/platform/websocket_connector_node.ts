@@ -45,7 +45,8 @@ export class NodeWebSocketConnector implements WebSocketConnector {
             if (socket.readyState === WebSocket.OPEN) socket.send(text);
           },
           close() {
-            if (socket.readyState === WebSocket.OPEN || socket.readyState === WebSocket.CONNECTING) socket.close(1000);
+            if (socket.readyState === WebSocket.OPEN || socket.readyState === WebSocket.CONNECTING)
+              socket.close(1000);
           },
           listen: (handlers) => inbox.listen(handlers),
         });

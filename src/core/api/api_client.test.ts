@@ -53,7 +53,11 @@ describe('ApiClient requests', () => {
     });
     const [sent] = server.requests;
     expect(sent).toMatchObject({ method: 'POST', url: '/api/mobile/things', body: '{"a":1}' });
-    expect(sent!.headers).toMatchObject({ 'x-client-app': 'mobile', accept: 'application/json', 'content-type': 'application/json' });
+    expect(sent!.headers).toMatchObject({
+      'x-client-app': 'mobile',
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
   });
 
   test('five requests together with a stale token make one refresh, and all five carry the new bearer', async () => {
@@ -93,7 +97,8 @@ describe('ApiClient requests', () => {
     expect(server.to('/api/mobile/x').map(bearerOf)).toEqual(['Bearer access-a1', 'Bearer access-new']);
 
     server.requests.length = 0;
-    server.handler = (r) => (r.url === '/api/auth/refresh' ? { status: 200, body: pairAnswer(fresh) } : { status: 401 });
+    server.handler = (r) =>
+      r.url === '/api/auth/refresh' ? { status: 200, body: pairAnswer(fresh) } : { status: 401 };
     expect(await api.get('/mobile/y', asIs)).toEqual({ kind: 'err', failure: Failure.sessionExpired() });
     expect(server.to('/api/mobile/y')).toHaveLength(2);
     expect(refreshes()).toHaveLength(1);
@@ -123,7 +128,10 @@ describe('ApiClient requests', () => {
     const parse = () => {
       throw new FormatError('"id" is missing');
     };
-    expect(await api.get('/mobile/x', parse)).toEqual({ kind: 'err', failure: Failure.unknown('"id" is missing') });
+    expect(await api.get('/mobile/x', parse)).toEqual({
+      kind: 'err',
+      failure: Failure.unknown('"id" is missing'),
+    });
     server.handler = () => ({ status: 200, body: '<html>' });
     expect((await api.get('/mobile/x', asIs)).kind).toBe('err');
   });
@@ -136,7 +144,10 @@ describe('ApiClient requests', () => {
 
   test('upload sends one multipart part "file" named by the path', async () => {
     const api = await signedIn(3_600_000);
-    const result = await api.upload({ path: '/tmp/photos/me.png', data: new Blob(['PNG'], { type: 'image/png' }) });
+    const result = await api.upload({
+      path: '/tmp/photos/me.png',
+      data: new Blob(['PNG'], { type: 'image/png' }),
+    });
     expect(result.kind).toBe('ok');
     const [sent] = server.requests;
     expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -161,7 +172,10 @@ describe('ApiClient refresh outcomes', () => {
 
   test.each([
     ['an answer without "mobile"', { status: 200, body: { ok: true } }],
-    ['a pair without a refresh token', { status: 200, body: { mobile: { accessToken: 'x', refreshToken: '' } } }],
+    [
+      'a pair without a refresh token',
+      { status: 200, body: { mobile: { accessToken: 'x', refreshToken: '' } } },
+    ],
   ])('%s drops the session', async (_name, answer) => {
     const api = await signedIn(60_000);
     server.handler = (r) => (r.url === '/api/auth/refresh' ? answer : { status: 200, body: {} });
@@ -223,13 +237,17 @@ describe('ApiClient.socketHeaders', () => {
       headers: { Authorization: 'Bearer access-a1' },
     });
     expect(refreshes()).toHaveLength(0);
-    expect((await (await signedIn(100_000)).socketHeaders()).headers).toEqual({ Authorization: 'Bearer access-new' });
+    expect((await (await signedIn(100_000)).socketHeaders()).headers).toEqual({
+      Authorization: 'Bearer access-new',
+    });
     expect(refreshes()).toHaveLength(1);
   });
 
   test('forceRefresh refreshes whatever the expiry', async () => {
     const api = await signedIn(3_600_000);
-    expect((await api.socketHeaders({ forceRefresh: true })).headers).toEqual({ Authorization: 'Bearer access-new' });
+    expect((await api.socketHeaders({ forceRefresh: true })).headers).toEqual({
+      Authorization: 'Bearer access-new',
+    });
     expect(refreshes()).toHaveLength(1);
   });
 

@@ -1,4 +1,9 @@
-import { createTrustedHttpClient, type HttpClient, type HttpMethod, type HttpResponse } from '../../platform/http';
+import {
+  createTrustedHttpClient,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../../platform/http';
 import type { AppEnvironment } from '../environment';
 import { serviceKey } from '../services/service_container';
 import { SocketAccess, type SocketAuthority } from '../socket/socket_access';
@@ -188,7 +193,12 @@ export class ApiClient implements SocketAuthority {
     }
     let response: HttpResponse;
     try {
-      response = await this.send('POST', '/auth/refresh', { refreshToken: pair.refreshToken }, { [SKIP_AUTH]: true });
+      response = await this.send(
+        'POST',
+        '/auth/refresh',
+        { refreshToken: pair.refreshToken },
+        { [SKIP_AUTH]: true },
+      );
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
       if (error.fault.kind === 'httpStatus' && (error.fault.status === 401 || error.fault.status === 403)) {
@@ -198,7 +208,9 @@ export class ApiClient implements SocketAuthority {
       return null;
     }
     const body = response.body;
-    const fresh = AuthTokens.fromJson(isJsonObject(body) ? body[AuthTransport.wireValue(this.authTransport)] : null);
+    const fresh = AuthTokens.fromJson(
+      isJsonObject(body) ? body[AuthTransport.wireValue(this.authTransport)] : null,
+    );
     if (!fresh) return this.dropSession(pair);
     // a sign-out or another sign-in while the refresh ran wins: the old session is not brought back
     if (this.held !== pair) return this.held;
@@ -259,7 +271,8 @@ export class ApiClient implements SocketAuthority {
   }
 
   private async onError(error: unknown, request: PipelineRequest): Promise<HttpResponse> {
-    if (!(error instanceof TransportError) || error.fault.kind !== 'httpStatus' || error.fault.status !== 401) throw error;
+    if (!(error instanceof TransportError) || error.fault.kind !== 'httpStatus' || error.fault.status !== 401)
+      throw error;
     if (request.options.get(SKIP_AUTH) === true) throw error;
     if (request.options.get(RETRIED) === true || !this.held) throw error;
     const pair = await this.refreshTokens();

@@ -25,7 +25,12 @@ function readToken(json: { readonly [key: string]: unknown }, key: string): stri
 }
 
 export const AuthTokens = {
-  of(accessToken: string, accessTokenExpiresAt: Date, refreshToken: string, refreshTokenExpiresAt: Date): AuthTokens {
+  of(
+    accessToken: string,
+    accessTokenExpiresAt: Date,
+    refreshToken: string,
+    refreshTokenExpiresAt: Date,
+  ): AuthTokens {
     return Object.freeze({
       accessToken,
       accessTokenExpiresAt: new Date(accessTokenExpiresAt.getTime()),

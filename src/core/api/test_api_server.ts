@@ -37,7 +37,12 @@ export class TestApiServer {
         this.requests.push(recorded);
         void Promise.resolve(this.handler(recorded)).then(async (answer) => {
           if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-          const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+          const text =
+            answer.body === undefined
+              ? ''
+              : typeof answer.body === 'string'
+                ? answer.body
+                : JSON.stringify(answer.body);
           res.writeHead(answer.status, { 'content-type': 'application/json' }).end(text);
         });
       });
@@ -80,7 +85,12 @@ export class MemoryTokenStore implements TokenStore {
 
 /** A pair whose access token expires `accessInMs` after `now` and refresh token a day later. */
 export function pairAt(now: number, accessInMs: number, name = 'a1'): AuthTokens {
-  return AuthTokens.of(`access-${name}`, new Date(now + accessInMs), `refresh-${name}`, new Date(now + 86_400_000));
+  return AuthTokens.of(
+    `access-${name}`,
+    new Date(now + accessInMs),
+    `refresh-${name}`,
+    new Date(now + 86_400_000),
+  );
 }
 
 /** The body of a refresh or sign-in answer carrying a pair. */

@@ -10,9 +10,19 @@ import { registerTransportServices, restoreSessionLoad, wireSocketGate } from '.
 test('registered in table order; a start with nothing stored ends signed out with the socket gate stopped', async () => {
   setAppLog(() => {});
   const c = new ServiceContainer();
-  c.registerInstance(AppEnvironmentKey, AppEnvironment.of('prod', 'https://api.example.test', 'example.test'));
+  c.registerInstance(
+    AppEnvironmentKey,
+    AppEnvironment.of('prod', 'https://api.example.test', 'example.test'),
+  );
   registerTransportServices(c);
-  expect(c.registeredNames).toEqual(['AppEnvironment', 'TokenStore', 'ApiClient', 'SocketClient', 'SocketConnectionGate', 'AuthRepository']);
+  expect(c.registeredNames).toEqual([
+    'AppEnvironment',
+    'TokenStore',
+    'ApiClient',
+    'SocketClient',
+    'SocketConnectionGate',
+    'AuthRepository',
+  ]);
 
   await restoreSessionLoad.run(c);
   wireSocketGate(c);

@@ -71,7 +71,14 @@ describe('SocketClient incoming frames', () => {
     client.start();
     await settle();
     const channel = connector.last!;
-    for (const text of ['{"event":"pong"}', null, 'not json', '{"event":1}', '{"data":[1]}', '{"event":"game:bid_placed","gameId":"g"}']) {
+    for (const text of [
+      '{"event":"pong"}',
+      null,
+      'not json',
+      '{"event":1}',
+      '{"data":[1]}',
+      '{"event":"game:bid_placed","gameId":"g"}',
+    ]) {
       channel.deliver(text);
     }
     await settle();
@@ -173,7 +180,11 @@ describe('SocketClient authentication', () => {
   });
 
   test('a refresh that failed for lack of a network retries by the back-off, then connects', async () => {
-    const answers = [SocketAccess.unavailable(), SocketAccess.unavailable(), SocketAccess.ready({ Authorization: 'Bearer t2' })];
+    const answers = [
+      SocketAccess.unavailable(),
+      SocketAccess.unavailable(),
+      SocketAccess.ready({ Authorization: 'Bearer t2' }),
+    ];
     const { client, connector, timers } = setup({ access: async () => answers.shift()! });
     client.start();
     await settle();
@@ -195,7 +206,10 @@ describe('SocketClient authentication', () => {
     connector.last!.deliver('{"event":"welcome"}');
     connector.last!.deliver('{"event":"auth:expired"}');
     await settle();
-    expect(socketHeaders.mock.calls.map((c) => c[0])).toEqual([{ forceRefresh: false }, { forceRefresh: true }]);
+    expect(socketHeaders.mock.calls.map((c) => c[0])).toEqual([
+      { forceRefresh: false },
+      { forceRefresh: true },
+    ]);
     expect(connector.channels).toHaveLength(2);
     expect(connector.channels[0]!.closedByClient).toBe(true);
 

@@ -1,4 +1,8 @@
-import type { WebSocketChannel, WebSocketConnector, ChannelSubscription } from '../../platform/websocket_connector';
+import type {
+  WebSocketChannel,
+  WebSocketConnector,
+  ChannelSubscription,
+} from '../../platform/websocket_connector';
 import { serviceKey } from '../services/service_container';
 import { BroadcastStream } from '../state/streams';
 import { socketUrlFor, type SocketAuthority } from './socket_access';

@@ -50,7 +50,10 @@ const until = async (check: () => boolean) => {
 test('a real server gets the bearer header, the queued sends in order, and its frames come back decoded', async () => {
   const { port, nextPeer } = await startServer();
   const client = new SocketClient(
-    { apiBaseUrl: `http://127.0.0.1:${port}`, socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer tok-1' }) },
+    {
+      apiBaseUrl: `http://127.0.0.1:${port}`,
+      socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer tok-1' }),
+    },
     { connector: new NodeWebSocketConnector() },
   );
   clients.push(client);
@@ -101,7 +104,11 @@ test('"auth:expired" from a real server: a fresh token is fetched and the socket
 
 test('a plain ws URL to a host that is not loopback is refused before any handshake', async () => {
   await expect(
-    new NodeWebSocketConnector().connect('ws://example.test/api/ws', { headers: {}, connectTimeoutMs: 100, readyTimeoutMs: 100 }),
+    new NodeWebSocketConnector().connect('ws://example.test/api/ws', {
+      headers: {},
+      connectTimeoutMs: 100,
+      readyTimeoutMs: 100,
+    }),
   ).rejects.toThrow(/wss is required/);
 });
 
@@ -110,7 +117,10 @@ test('a real server that accepts and drops at once is retried by a growing back-
   servers[0]!.on('connection', (socket) => socket.close());
   const timers = new ManualTimers();
   const client = new SocketClient(
-    { apiBaseUrl: `http://127.0.0.1:${port}`, socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer t' }) },
+    {
+      apiBaseUrl: `http://127.0.0.1:${port}`,
+      socketHeaders: async () => SocketAccess.ready({ Authorization: 'Bearer t' }),
+    },
     { connector: new NodeWebSocketConnector(), timers, random: () => 0.5 },
   );
   clients.push(client);
@@ -130,9 +140,14 @@ test('a refresh that fails on the server keeps the socket retrying until the ref
   const api = await new TestApiServer().start();
   let refreshStatus = 503;
   api.handler = (r) =>
-    r.url === '/api/auth/refresh' ? { status: refreshStatus, body: pairAnswer(pairAt(NOW, 3_600_000, 'new')) } : { status: 404 };
+    r.url === '/api/auth/refresh'
+      ? { status: refreshStatus, body: pairAnswer(pairAt(NOW, 3_600_000, 'new')) }
+      : { status: 404 };
   try {
-    const rest = new ApiClient(new MemoryTokenStore(), api.environment, { http: createTrustedHttpClient(), now: () => NOW });
+    const rest = new ApiClient(new MemoryTokenStore(), api.environment, {
+      http: createTrustedHttpClient(),
+      now: () => NOW,
+    });
     await rest.setTokens(pairAt(NOW, 30_000));
     const timers = new ManualTimers();
     const connector = new FakeWebSocketConnector();

@@ -25,14 +25,17 @@ describe('SocketConnectionGate', () => {
     expect(calls).toEqual(['stop', 'start', 'start', 'stop', 'start', 'stop']);
   });
 
-  test.each<AppLifecycleState>(['paused', 'hidden', 'detached'])('%s stops; resumed starts again', (state) => {
-    const { g, calls } = gate();
-    g.setSignedIn(true);
-    g.onLifecycle(state);
-    g.onLifecycle('resumed');
-    g.onLifecycle('resumed');
-    expect(calls).toEqual(['start', 'stop', 'start']);
-  });
+  test.each<AppLifecycleState>(['paused', 'hidden', 'detached'])(
+    '%s stops; resumed starts again',
+    (state) => {
+      const { g, calls } = gate();
+      g.setSignedIn(true);
+      g.onLifecycle(state);
+      g.onLifecycle('resumed');
+      g.onLifecycle('resumed');
+      expect(calls).toEqual(['start', 'stop', 'start']);
+    },
+  );
 
   test('an inactive state does not disconnect', () => {
     const { g, calls } = gate();

@@ -5,7 +5,12 @@ describe('socketEnvelope', () => {
   test.each([
     ['an empty object has no "data" key', 'game:bid', {}, '{"event":"game:bid"}'],
     ['a ping is just its event', 'ping', undefined, '{"event":"ping"}'],
-    ['fields travel under "data"', 'game:bid', { gameId: 'g1', bid: 3 }, '{"event":"game:bid","data":{"gameId":"g1","bid":3}}'],
+    [
+      'fields travel under "data"',
+      'game:bid',
+      { gameId: 'g1', bid: 3 },
+      '{"event":"game:bid","data":{"gameId":"g1","bid":3}}',
+    ],
   ])('%s', (_name, event, data, wire) => {
     expect(JSON.stringify(socketEnvelope(event, data))).toBe(wire);
   });
@@ -13,11 +18,19 @@ describe('socketEnvelope', () => {
 
 describe('SocketFrame.decode', () => {
   test.each([
-    ['a full frame', '{"event":"game:bid_placed","data":{"bid":2},"gameId":"g1","seq":7}', SocketFrame.of('game:bid_placed', { bid: 2 }, 'g1')],
+    [
+      'a full frame',
+      '{"event":"game:bid_placed","data":{"bid":2},"gameId":"g1","seq":7}',
+      SocketFrame.of('game:bid_placed', { bid: 2 }, 'g1'),
+    ],
     ['no "event" gives the empty name', '{"data":{"a":1}}', SocketFrame.of('', { a: 1 })],
     ['a list "data" gives the empty object', '{"event":"x","data":[1,2]}', SocketFrame.of('x', {})],
     ['a text "data" gives the empty object', '{"event":"x","data":"hi"}', SocketFrame.of('x', {})],
-    ['null keys read as absent', '{"event":null,"gameId":null,"seq":null,"data":null}', SocketFrame.of('', {})],
+    [
+      'null keys read as absent',
+      '{"event":null,"gameId":null,"seq":null,"data":null}',
+      SocketFrame.of('', {}),
+    ],
   ])('%s', (_name, text, frame) => {
     expect(SocketFrame.decode(text)).toEqual(frame);
   });
@@ -34,7 +47,9 @@ describe('SocketFrame.decode', () => {
   });
 
   test('text form names the game only when there is one', () => {
-    expect(SocketFrame.text(SocketFrame.of('game:bid_placed', {}, 'g1'))).toBe('SocketFrame(game:bid_placed @g1)');
+    expect(SocketFrame.text(SocketFrame.of('game:bid_placed', {}, 'g1'))).toBe(
+      'SocketFrame(game:bid_placed @g1)',
+    );
     expect(SocketFrame.text(SocketFrame.of('lobby:update'))).toBe('SocketFrame(lobby:update)');
   });
 });

@@ -14,5 +14,7 @@ export function wireSocketGate(container: ServiceContainer): void {
   if (!container.isRegistered(SocketClientKey)) return;
   sessionSubscription?.cancel();
   const gate = container.get(SocketConnectionGateKey);
-  sessionSubscription = container.get(AuthRepositoryKey).sessionStream.listen((user) => gate.setSignedIn(user !== null));
+  sessionSubscription = container
+    .get(AuthRepositoryKey)
+    .sessionStream.listen((user) => gate.setSignedIn(user !== null));
 }

@@ -11,8 +11,14 @@ export const TRUSTED_ROOTS = [
   { name: 'ISRG Root YR', file: null },
   { name: 'USERTrust RSA Certification Authority', file: 'usertrust_rsa_certification_authority.pem' },
   { name: 'USERTrust ECC Certification Authority', file: 'usertrust_ecc_certification_authority.pem' },
-  { name: 'Sectigo Public Server Authentication Root R46', file: 'sectigo_public_server_authentication_root_r46.pem' },
-  { name: 'Sectigo Public Server Authentication Root E46', file: 'sectigo_public_server_authentication_root_e46.pem' },
+  {
+    name: 'Sectigo Public Server Authentication Root R46',
+    file: 'sectigo_public_server_authentication_root_r46.pem',
+  },
+  {
+    name: 'Sectigo Public Server Authentication Root E46',
+    file: 'sectigo_public_server_authentication_root_e46.pem',
+  },
 ] as const;
 
 /** Roots not yet carried: neither the machine's CA bundle nor Node's built-in list held them. */

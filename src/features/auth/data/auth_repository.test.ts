@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ApiClient } from '../../../core/api/api_client';
 import { AuthTokens } from '../../../core/api/auth_tokens';
 import { Failure } from '../../../core/api/failure';
-import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer, type Answer, type Recorded } from '../../../core/api/test_api_server';
+import {
+  MemoryTokenStore,
+  pairAnswer,
+  pairAt,
+  TestApiServer,
+  type Answer,
+  type Recorded,
+} from '../../../core/api/test_api_server';
 import { setAppLog } from '../../../core/app_log';
 import type { Money } from '../../../core/values/money';
 import { MemoryPreferencesStore } from '../../../platform/preferences';
@@ -15,7 +22,14 @@ import { SecureTokenStore, TOKENS_KEY } from './token_store';
 
 const NOW = Date.UTC(2030, 0, 1, 12);
 const tokens = pairAt(NOW, 3_600_000, 'x');
-const sessionBody = { id: 'u1', email: 'a@b.c', displayName: 'Ann', balance: 1000, unreadNotifications: 1, avatarUrl: null };
+const sessionBody = {
+  id: 'u1',
+  email: 'a@b.c',
+  displayName: 'Ann',
+  balance: 1000,
+  unreadNotifications: 1,
+  avatarUrl: null,
+};
 
 let server: TestApiServer;
 let routes: Record<string, (r: Recorded) => Answer>;
@@ -37,7 +51,9 @@ afterEach(async () => {
 });
 
 /** One launch of the app over stores that outlive it. */
-function launch(stores: { secure?: MemorySecureStore; prefs?: MemoryPreferencesStore; tokenStore?: MemoryTokenStore } = {}) {
+function launch(
+  stores: { secure?: MemorySecureStore; prefs?: MemoryPreferencesStore; tokenStore?: MemoryTokenStore } = {},
+) {
   const secure = stores.secure ?? new MemorySecureStore();
   const prefs = stores.prefs ?? new MemoryPreferencesStore();
   const api = new ApiClient(stores.tokenStore ?? new SecureTokenStore(secure), server.environment, {
@@ -52,7 +68,15 @@ function launch(stores: { secure?: MemorySecureStore; prefs?: MemoryPreferencesS
   return { api, repo, secure, prefs, sessions, bonuses };
 }
 
-const signUpRequest = { username: 'ann', email: 'a@b.c', firstName: 'A', lastName: 'B', password: 'pw', phone: '+1', referralCode: '' };
+const signUpRequest = {
+  username: 'ann',
+  email: 'a@b.c',
+  firstName: 'A',
+  lastName: 'B',
+  password: 'pw',
+  phone: '+1',
+  referralCode: '',
+};
 
 describe('AuthRepository sign-in and sign-up', () => {
   test('sign-in stores the pair, caches and publishes the user; the session read carries the new bearer', async () => {
@@ -71,10 +95,18 @@ describe('AuthRepository sign-in and sign-up', () => {
 
   test.each([
     ['"mfaRequired": true', { ...(pairAnswer(tokens) as object), mfaRequired: true }, Failure.adminAccount()],
-    ['"mfaSetupRequired": true', { ...(pairAnswer(tokens) as object), mfaSetupRequired: true }, Failure.adminAccount()],
+    [
+      '"mfaSetupRequired": true',
+      { ...(pairAnswer(tokens) as object), mfaSetupRequired: true },
+      Failure.adminAccount(),
+    ],
     ['no "mobile"', { ok: true }, Failure.unknown('no tokens in auth response')],
     ['no refresh token', { mobile: { accessToken: 'a' } }, Failure.unknown('no tokens in auth response')],
-    ['a text bonus', { ...(pairAnswer(tokens) as object), welcomeBonusCents: 'lots' }, Failure.unknown('"welcomeBonusCents" is not a number')],
+    [
+      'a text bonus',
+      { ...(pairAnswer(tokens) as object), welcomeBonusCents: 'lots' },
+      Failure.unknown('"welcomeBonusCents" is not a number'),
+    ],
     ['a body that is not JSON', '<html>', null],
   ])('a sign-in answer with %s stores nothing and publishes nothing', async (_name, body, failure) => {
     routes['/api/auth/login'] = () => ({ status: 200, body });
@@ -108,7 +140,10 @@ describe('AuthRepository sign-in and sign-up', () => {
   test('a malformed session answer is an Err, never an exception', async () => {
     routes['/api/mobile/session'] = () => ({ status: 200, body: { id: 7 } });
     const { repo } = launch();
-    expect(await repo.signIn('a@b.c', 'pw')).toEqual({ kind: 'err', failure: Failure.unknown('"id" is not a text') });
+    expect(await repo.signIn('a@b.c', 'pw')).toEqual({
+      kind: 'err',
+      failure: Failure.unknown('"id" is not a text'),
+    });
   });
 
   test.each([
@@ -123,7 +158,15 @@ describe('AuthRepository sign-in and sign-up', () => {
     repo.welcomeBonusStream.listen(() => order.push('bonus'));
     expect((await repo.signUp({ ...signUpRequest, referralCode })).kind).toBe('ok');
     const sent = JSON.parse(server.to('/api/auth/register')[0]!.body) as Record<string, unknown>;
-    expect(Object.keys(sent)).toEqual(['email', 'password', 'username', 'firstName', 'lastName', 'phone', ...(sentCode ? ['referralCode'] : [])]);
+    expect(Object.keys(sent)).toEqual([
+      'email',
+      'password',
+      'username',
+      'firstName',
+      'lastName',
+      'phone',
+      ...(sentCode ? ['referralCode'] : []),
+    ]);
     expect(sent.referralCode).toBe(sentCode);
     await settle();
     expect(bonuses.map((b) => b.cents)).toEqual(announced);
@@ -136,8 +179,15 @@ describe('AuthRepository sign-in and sign-up', () => {
     routes['/api/auth/reset-with-code'] = () => ({ status: 400, body: { code: 'RESET_CODE_INVALID' } });
     const { repo } = launch();
     expect(await repo.requestPasswordReset('a@b.c')).toEqual({ kind: 'ok', value: undefined });
-    expect(await repo.resetPasswordWithCode('a@b.c', '123456', 'pw')).toEqual({ kind: 'err', failure: Failure.resetCodeInvalid() });
-    expect(JSON.parse(server.to('/api/auth/reset-with-code')[0]!.body)).toEqual({ email: 'a@b.c', code: '123456', password: 'pw' });
+    expect(await repo.resetPasswordWithCode('a@b.c', '123456', 'pw')).toEqual({
+      kind: 'err',
+      failure: Failure.resetCodeInvalid(),
+    });
+    expect(JSON.parse(server.to('/api/auth/reset-with-code')[0]!.body)).toEqual({
+      email: 'a@b.c',
+      code: '123456',
+      password: 'pw',
+    });
   });
 });
 
@@ -146,7 +196,11 @@ describe('AuthRepository across restarts', () => {
     const first = launch();
     await first.repo.signIn('a@b.c', 'pw');
 
-    routes['/api/mobile/session'] = () => ({ status: 200, body: { ...sessionBody, balance: 7777 }, delayMs: 50 });
+    routes['/api/mobile/session'] = () => ({
+      status: 200,
+      body: { ...sessionBody, balance: 7777 },
+      delayMs: 50,
+    });
     const second = launch({ secure: first.secure, prefs: first.prefs });
     await second.repo.restore();
     expect(second.repo.currentSession?.balance.cents).toBe(1000);
@@ -180,7 +234,10 @@ describe('AuthRepository across restarts', () => {
   });
 
   test.each([
-    ['a token of the wrong JSON type', (s: MemorySecureStore) => s.values.set(TOKENS_KEY, '{"accessToken":1,"refreshToken":"r"}')],
+    [
+      'a token of the wrong JSON type',
+      (s: MemorySecureStore) => s.values.set(TOKENS_KEY, '{"accessToken":1,"refreshToken":"r"}'),
+    ],
     ['a secure store that throws', (s: MemorySecureStore) => (s.failWith = new Error('keystore gone'))],
   ])('start-up with %s completes signed out and logs it', async (_name, spoil) => {
     const logs: string[] = [];

@@ -85,7 +85,10 @@ export class AuthRepository implements SessionRepository, AuthFormRepository {
   async signOut(): Promise<void> {
     const tokens = this.api.tokens;
     if (tokens) {
-      await this.api.post('/auth/logout', ignore, { body: { refreshToken: tokens.refreshToken }, auth: false });
+      await this.api.post('/auth/logout', ignore, {
+        body: { refreshToken: tokens.refreshToken },
+        auth: false,
+      });
     }
     await this.clearLocalSession();
   }

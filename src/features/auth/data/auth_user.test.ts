@@ -11,7 +11,9 @@ const env = AppEnvironment.of('prod', 'https://api.example.test', 'example.test'
 
 describe('parseSessionUser', () => {
   test('only "id" is required; amounts keep their integer part; a relative picture is resolved', () => {
-    expect(parseSessionUser({ id: 'u1', balance: 1250.9, unreadNotifications: 2.7, avatarUrl: '/a/me.png' }, env)).toEqual({
+    expect(
+      parseSessionUser({ id: 'u1', balance: 1250.9, unreadNotifications: 2.7, avatarUrl: '/a/me.png' }, env),
+    ).toEqual({
       id: 'u1',
       email: '',
       displayName: '',
@@ -33,20 +35,36 @@ describe('parseSessionUser', () => {
 
 describe('SessionCache', () => {
   afterEach(() => setAppLog(() => {}));
-  const user = AuthUser.of({ id: 'u1', email: 'a@b.c', displayName: 'Ann', balance: Money.of(5), unreadNotifications: 0, avatarUrl: null });
+  const user = AuthUser.of({
+    id: 'u1',
+    email: 'a@b.c',
+    displayName: 'Ann',
+    balance: Money.of(5),
+    unreadNotifications: 0,
+    avatarUrl: null,
+  });
 
   test('writes the JSON form with "avatarUrl" null and reads it back unchanged', async () => {
     const prefs = new MemoryPreferencesStore();
     const cache = new SessionCache(prefs);
     await cache.write(user);
     expect(JSON.parse(prefs.values.get(SESSION_KEY) as string)).toEqual({
-      id: 'u1', email: 'a@b.c', displayName: 'Ann', balance: 5, unreadNotifications: 0, avatarUrl: null,
+      id: 'u1',
+      email: 'a@b.c',
+      displayName: 'Ann',
+      balance: 5,
+      unreadNotifications: 0,
+      avatarUrl: null,
     });
     expect(await cache.read()).toEqual(user);
   });
 
   test('a cached user without a balance reads with the zero amount', async () => {
-    const cache = new SessionCache(new MemoryPreferencesStore({ [SESSION_KEY]: '{"id":"u","email":"e","displayName":"n","balance":null}' }));
+    const cache = new SessionCache(
+      new MemoryPreferencesStore({
+        [SESSION_KEY]: '{"id":"u","email":"e","displayName":"n","balance":null}',
+      }),
+    );
     expect((await cache.read())?.balance).toEqual(Money.zero);
   });
 
@@ -64,6 +82,8 @@ describe('SessionCache', () => {
   });
 
   test('the text form names every field', () => {
-    expect(AuthUser.text(user)).toMatch(/^AuthUser\(id: u1, email: a@b.c, displayName: Ann, balance: Money\(.*\), unreadNotifications: 0, avatarUrl: null\)$/);
+    expect(AuthUser.text(user)).toMatch(
+      /^AuthUser\(id: u1, email: a@b.c, displayName: Ann, balance: Money\(.*\), unreadNotifications: 0, avatarUrl: null\)$/,
+    );
   });
 });

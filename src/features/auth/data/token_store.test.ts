@@ -14,7 +14,12 @@ function setup(stored?: string) {
 
 afterEach(() => setAppLog(() => {}));
 
-const pair = AuthTokens.of('acc-secret', new Date('2030-01-01T10:00:00Z'), 'ref-secret', new Date('2030-02-01T00:00:00Z'));
+const pair = AuthTokens.of(
+  'acc-secret',
+  new Date('2030-01-01T10:00:00Z'),
+  'ref-secret',
+  new Date('2030-02-01T00:00:00Z'),
+);
 
 describe('SecureTokenStore', () => {
   test('saves the JSON form and loads it back', async () => {
@@ -45,7 +50,9 @@ describe('SecureTokenStore', () => {
   });
 
   test('missing expiries read as the epoch; an offset is converted to UTC', async () => {
-    const { store } = setup('{"accessToken":"a","refreshToken":"r","accessTokenExpiresAt":"2030-01-01T12:00:00+02:00"}');
+    const { store } = setup(
+      '{"accessToken":"a","refreshToken":"r","accessTokenExpiresAt":"2030-01-01T12:00:00+02:00"}',
+    );
     const loaded = await store.load();
     expect(loaded?.accessTokenExpiresAt.toISOString()).toBe('2030-01-01T10:00:00.000Z');
     expect(loaded?.refreshTokenExpiresAt.toISOString()).toBe('1970-01-01T00:00:00.000Z');

@@ -54,7 +54,8 @@ async function openGallery(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes('missing.png') && !m.text().includes('404')) errors.push(m.text());
+    if (m.type() === 'error' && !m.text().includes('missing.png') && !m.text().includes('404'))
+      errors.push(m.text());
   });
   await page.goto(`${origin}/gallery.html`);
   await expect(page.getByRole('heading', { name: 'Buttons' })).toBeVisible();
@@ -70,18 +71,36 @@ test('the gallery shows every component without errors, screenshotted at 390×84
   const errors = await openGallery(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/gallery_full.png`, fullPage: true, animations: 'disabled' });
-  for (const id of ['buttons', 'tiles', 'inputs', 'rows', 'overlays', 'headers', 'amounts', 'players', 'time', 'panels']) {
-    await page.locator(`[data-gallery-section="${id}"]`).screenshot({ path: `${shots}/${id}.png`, animations: 'disabled' });
+  for (const id of [
+    'buttons',
+    'tiles',
+    'inputs',
+    'rows',
+    'overlays',
+    'headers',
+    'amounts',
+    'players',
+    'time',
+    'panels',
+  ]) {
+    await page
+      .locator(`[data-gallery-section="${id}"]`)
+      .screenshot({ path: `${shots}/${id}.png`, animations: 'disabled' });
   }
   expect(errors).toEqual([]);
 });
 
-test('fonts and figures: Inter is the face in use and digits are tabular where amounts count', async ({ page }) => {
+test('fonts and figures: Inter is the face in use and digits are tabular where amounts count', async ({
+  page,
+}) => {
   await openGallery(page);
   const facts = await page.evaluate(() => {
-    const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`);
+    const loaded = [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => `${f.family} ${f.weight}`);
     const probe = document.createElement('span');
-    probe.style.cssText = 'font-family: var(--ds-font); font-size: 40px; font-variant-numeric: tabular-nums; position: absolute';
+    probe.style.cssText =
+      'font-family: var(--ds-font); font-size: 40px; font-variant-numeric: tabular-nums; position: absolute';
     document.body.append(probe);
     const width = (text: string, weight: number) => {
       probe.style.fontWeight = String(weight);
@@ -95,13 +114,17 @@ test('fonts and figures: Inter is the face in use and digits are tabular where a
     probe.remove();
     return { loaded, tabular, proportional, weights };
   });
-  expect(facts.loaded.some((f) => f.startsWith('"Inter Variable"') || f.startsWith('Inter Variable'))).toBe(true);
+  expect(facts.loaded.some((f) => f.startsWith('"Inter Variable"') || f.startsWith('Inter Variable'))).toBe(
+    true,
+  );
   expect(facts.tabular).toEqual([true, true, true]);
   expect(facts.proportional).toBe(true);
   expect(facts.weights[1]).toBeGreaterThan(facts.weights[0] ?? 0);
 });
 
-test('a long button label ends in an ellipsis while an option tile label shrinks to fit', async ({ page }) => {
+test('a long button label ends in an ellipsis while an option tile label shrinks to fit', async ({
+  page,
+}) => {
   await openGallery(page);
   const label = page.getByTestId('long-button').locator('span span').last();
   const cut = await label.evaluate((el) => ({
@@ -117,7 +140,9 @@ test('a long button label ends in an ellipsis while an option tile label shrinks
   expect(scale[2]).toBeLessThan(1);
 });
 
-test('dialogs and snack bar in the browser: the confirm dialog answers, the snack bar shows', async ({ page }) => {
+test('dialogs and snack bar in the browser: the confirm dialog answers, the snack bar shows', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGallery(page);
   await page.getByRole('button', { name: 'Confirm' }).click();

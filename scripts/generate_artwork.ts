@@ -10,7 +10,14 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium_path';
 import { suits } from '../src/shared/ui/suits/suit_paths';
 import { cardBackSvg, cardFaceSvg, jokerSvg, rankCodes, suitWords } from './artwork/cards';
-import { appIconSvg, coinSvg, navGamesSvg, navProfileSvg, navTournamentSvg, navZellanSvg } from './artwork/icons';
+import {
+  appIconSvg,
+  coinSvg,
+  navGamesSvg,
+  navProfileSvg,
+  navTournamentSvg,
+  navZellanSvg,
+} from './artwork/icons';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scale = 3;
@@ -31,12 +38,24 @@ export function allAssets(): Asset[] {
   const list: Asset[] = [];
   for (const suit of suits) {
     for (const code of rankCodes) {
-      list.push({ path: `assets/pngicons/cards/${suitWords[suit]}_${code}.png`, ...CARD, svg: cardFaceSvg(suit, code) });
+      list.push({
+        path: `assets/pngicons/cards/${suitWords[suit]}_${code}.png`,
+        ...CARD,
+        svg: cardFaceSvg(suit, code),
+      });
     }
   }
   list.push(
-    { path: 'assets/pngicons/cards/back.png', ...CARD, svg: cardBackSvg({ top: '#E03B3B', bottom: '#8E1B1B', line: '#FFFFFF' }) },
-    { path: 'assets/pngicons/cards/back_blue.png', ...CARD, svg: cardBackSvg({ top: '#3B5BDB', bottom: '#1E2F7A', line: '#FFFFFF' }) },
+    {
+      path: 'assets/pngicons/cards/back.png',
+      ...CARD,
+      svg: cardBackSvg({ top: '#E03B3B', bottom: '#8E1B1B', line: '#FFFFFF' }),
+    },
+    {
+      path: 'assets/pngicons/cards/back_blue.png',
+      ...CARD,
+      svg: cardBackSvg({ top: '#3B5BDB', bottom: '#1E2F7A', line: '#FFFFFF' }),
+    },
     { path: 'assets/pngicons/cards/joker3.png', ...CARD, svg: jokerSvg('#D32F2F', '#F0B429') },
     { path: 'assets/pngicons/cards/joker4.png', ...CARD, svg: jokerSvg('#18181B', '#6D5BD0') },
     { path: 'assets/pngicons/vallok_coin.png', width: 48, height: 48, svg: coinSvg() },
@@ -71,7 +90,10 @@ async function main(): Promise<void> {
   const fontCss = interFontCss();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ deviceScaleFactor: scale, viewport: { width: 200, height: 200 } });
+    const context = await browser.newContext({
+      deviceScaleFactor: scale,
+      viewport: { width: 200, height: 200 },
+    });
     const tab = await context.newPage();
     for (const asset of assets) {
       await tab.setViewportSize({ width: asset.width, height: asset.height });

@@ -5,7 +5,21 @@ export const CARD_W = 235;
 export const CARD_H = 322;
 
 export type RankCode = '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | 'j' | 'q' | 'k' | 'a';
-export const rankCodes: readonly RankCode[] = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'j', 'q', 'k', 'a'];
+export const rankCodes: readonly RankCode[] = [
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '10',
+  'j',
+  'q',
+  'k',
+  'a',
+];
 
 export const suitWords: Readonly<Record<Suit, string>> = {
   spades: 'spade',
@@ -56,15 +70,78 @@ const L = 0;
 const R = 1;
 const C = 0.5;
 const pipLayouts: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
-  '2': [[C, 0], [C, 1]],
-  '3': [[C, 0], [C, 0.5], [C, 1]],
-  '4': [[L, 0], [R, 0], [L, 1], [R, 1]],
-  '5': [[L, 0], [R, 0], [C, 0.5], [L, 1], [R, 1]],
-  '6': [[L, 0], [R, 0], [L, 0.5], [R, 0.5], [L, 1], [R, 1]],
-  '7': [[L, 0], [R, 0], [C, 0.25], [L, 0.5], [R, 0.5], [L, 1], [R, 1]],
-  '8': [[L, 0], [R, 0], [C, 0.25], [L, 0.5], [R, 0.5], [C, 0.75], [L, 1], [R, 1]],
-  '9': [[L, 0], [R, 0], [L, 1 / 3], [R, 1 / 3], [C, 0.5], [L, 2 / 3], [R, 2 / 3], [L, 1], [R, 1]],
-  '10': [[L, 0], [R, 0], [C, 1 / 6], [L, 1 / 3], [R, 1 / 3], [L, 2 / 3], [R, 2 / 3], [C, 5 / 6], [L, 1], [R, 1]],
+  '2': [
+    [C, 0],
+    [C, 1],
+  ],
+  '3': [
+    [C, 0],
+    [C, 0.5],
+    [C, 1],
+  ],
+  '4': [
+    [L, 0],
+    [R, 0],
+    [L, 1],
+    [R, 1],
+  ],
+  '5': [
+    [L, 0],
+    [R, 0],
+    [C, 0.5],
+    [L, 1],
+    [R, 1],
+  ],
+  '6': [
+    [L, 0],
+    [R, 0],
+    [L, 0.5],
+    [R, 0.5],
+    [L, 1],
+    [R, 1],
+  ],
+  '7': [
+    [L, 0],
+    [R, 0],
+    [C, 0.25],
+    [L, 0.5],
+    [R, 0.5],
+    [L, 1],
+    [R, 1],
+  ],
+  '8': [
+    [L, 0],
+    [R, 0],
+    [C, 0.25],
+    [L, 0.5],
+    [R, 0.5],
+    [C, 0.75],
+    [L, 1],
+    [R, 1],
+  ],
+  '9': [
+    [L, 0],
+    [R, 0],
+    [L, 1 / 3],
+    [R, 1 / 3],
+    [C, 0.5],
+    [L, 2 / 3],
+    [R, 2 / 3],
+    [L, 1],
+    [R, 1],
+  ],
+  '10': [
+    [L, 0],
+    [R, 0],
+    [C, 1 / 6],
+    [L, 1 / 3],
+    [R, 1 / 3],
+    [L, 2 / 3],
+    [R, 2 / 3],
+    [C, 5 / 6],
+    [L, 1],
+    [R, 1],
+  ],
 };
 
 function pips(code: RankCode, suit: Suit): string {
@@ -121,7 +198,11 @@ export function cardFaceSvg(suit: Suit, code: RankCode): string {
 }
 
 /** A card back in one of two colourings; the pattern is the four suits in a lattice. */
-export function cardBackSvg(colours: { readonly top: string; readonly bottom: string; readonly line: string }): string {
+export function cardBackSvg(colours: {
+  readonly top: string;
+  readonly bottom: string;
+  readonly line: string;
+}): string {
   const order: readonly Suit[] = ['spades', 'hearts', 'clubs', 'diamonds'];
   const marks: string[] = [];
   let i = 0;
@@ -161,7 +242,10 @@ function star(cx: number, cy: number, outer: number, inner: number): string {
 export function jokerSvg(colour: string, accent: string): string {
   const letters = 'JOKER'
     .split('')
-    .map((ch, k) => `<text x="24" y="${40 + k * 22}" text-anchor="middle" font-family="Inter" font-weight="800" font-size="21" fill="${colour}">${ch}</text>`)
+    .map(
+      (ch, k) =>
+        `<text x="24" y="${40 + k * 22}" text-anchor="middle" font-family="Inter" font-weight="800" font-size="21" fill="${colour}">${ch}</text>`,
+    )
     .join('');
   const cornersText = `<g>${letters}</g><g transform="rotate(180 ${CARD_W / 2} ${CARD_H / 2})">${letters}</g>`;
   return frame(`<circle cx="${CARD_W / 2}" cy="150" r="66" fill="${accent}" fill-opacity="0.14"/>

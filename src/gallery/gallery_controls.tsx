@@ -78,9 +78,32 @@ function Inputs() {
   return (
     <Section id="inputs" title="Form inputs">
       <Column>
-        <DsTextField label="E-mail" hint="you@example.com" value={email} onChanged={setEmail} leadingIcon={AtSign} keyboardType="email" />
-        <DsTextField label="Password" value={password} onChanged={setPassword} obscure leadingIcon={KeyRound} supportingText="At least 8 characters" />
-        <DsTextField label="Code" compact value={code} onChanged={setCode} inputFormatters={[UpperCaseFormatter]} plainInput errorText="The code is wrong" supportingText="hidden by the error" />
+        <DsTextField
+          label="E-mail"
+          hint="you@example.com"
+          value={email}
+          onChanged={setEmail}
+          leadingIcon={AtSign}
+          keyboardType="email"
+        />
+        <DsTextField
+          label="Password"
+          value={password}
+          onChanged={setPassword}
+          obscure
+          leadingIcon={KeyRound}
+          supportingText="At least 8 characters"
+        />
+        <DsTextField
+          label="Code"
+          compact
+          value={code}
+          onChanged={setCode}
+          inputFormatters={[UpperCaseFormatter]}
+          plainInput
+          errorText="The code is wrong"
+          supportingText="hidden by the error"
+        />
         <DsTextField label="Disabled" value="cannot edit" enabled={false} />
         <FormErrorBanner message="Could not reach the server. Check your connection and try again." />
       </Column>
@@ -124,11 +147,28 @@ function Rows() {
         <MenuRow icon={LogOut} label="Sign out" destructive onTap={noop} />
         <DsListTile icon={AtSign} title="E-mail" value="player@example.com" onTap={noop} />
         <DsListTile icon={Trash2} title="Read only" value="no chevron" />
-        <SwitchRow icon={Volume2} title="Sound effects" subtitle="Cards, turns and reactions" value={sound} onChanged={setSound} />
+        <SwitchRow
+          icon={Volume2}
+          title="Sound effects"
+          subtitle="Cards, turns and reactions"
+          value={sound}
+          onChanged={setSound}
+        />
         <SwitchRow icon={Volume2} title="Vibration" subtitle="Disabled" value={false} />
       </div>
-      <StepSlider labels={['$1', '$5', '$10', '$25', '$50']} selectedIndex={step} onChanged={setStep} spokenLabel="Buy-in" />
-      <StepSlider labels={['$1', '$5', '$10']} selectedIndex={2} onChanged={noop} enabled={false} spokenLabel="Buy-in" />
+      <StepSlider
+        labels={['$1', '$5', '$10', '$25', '$50']}
+        selectedIndex={step}
+        onChanged={setStep}
+        spokenLabel="Buy-in"
+      />
+      <StepSlider
+        labels={['$1', '$5', '$10']}
+        selectedIndex={2}
+        onChanged={noop}
+        enabled={false}
+        spokenLabel="Buy-in"
+      />
     </Section>
   );
 }
@@ -157,9 +197,20 @@ function Overlays() {
           label="Info"
           variant="secondary"
           size="small"
-          onPressed={() => void showInfoDialog({ icon: Info, title: 'Welcome bonus', text: 'We added $5.00 to your balance.' })}
+          onPressed={() =>
+            void showInfoDialog({
+              icon: Info,
+              title: 'Welcome bonus',
+              text: 'We added $5.00 to your balance.',
+            })
+          }
         />
-        <DsButton label="Snack" variant="secondary" size="small" onPressed={() => showAppSnackBar(`Saved at ${new Date().toLocaleTimeString()}`)} />
+        <DsButton
+          label="Snack"
+          variant="secondary"
+          size="small"
+          onPressed={() => showAppSnackBar(`Saved at ${new Date().toLocaleTimeString()}`)}
+        />
         <Note>answer: {answer}</Note>
       </Row>
       <Row>

@@ -43,10 +43,26 @@ function Headers() {
   return (
     <Section id="headers" title="Header, bars, tabs">
       <div className={styles.bleed}>
-        <HomeHeader title="TrumoraPro" balance={Money.of(1_234_567)} unreadCount={15} onBalanceTap={noop} onBellTap={noop} />
-        <HomeHeader title="TrumoraPro" balance={Money.zero} unreadCount={0} onBalanceTap={noop} onBellTap={noop} />
+        <HomeHeader
+          title="TrumoraPro"
+          balance={Money.of(1_234_567)}
+          unreadCount={15}
+          onBalanceTap={noop}
+          onBellTap={noop}
+        />
+        <HomeHeader
+          title="TrumoraPro"
+          balance={Money.zero}
+          unreadCount={0}
+          onBalanceTap={noop}
+          onBellTap={noop}
+        />
         <DsTopBar title="Account details" onBack={noop} />
-        <DsTopBar title="Tournament of the week with a long name that wraps" caption="Tournaments" onBack={noop} />
+        <DsTopBar
+          title="Tournament of the week with a long name that wraps"
+          caption="Tournaments"
+          onBack={noop}
+        />
         <DsTopBar title="No back arrow" />
         <SegmentedTabs tabs={tabs} selectedIndex={tab} onSelected={setTab} />
       </div>
@@ -96,10 +112,22 @@ function Players() {
         <PlayerAvatar name="Dora" colourKey="p4" size={36} number={123} />
         <PlayerAvatar name="   " colourKey="p5" size={28} />
         <PlayerAvatar name="Photo Broken" colourKey="p6" size={36} photoUrl="/assets/missing.png" />
-        <PlayerAvatar name="With Photo" colourKey="p7" size={36} photoUrl="/assets/pngicons/nav_profile.png" />
+        <PlayerAvatar
+          name="With Photo"
+          colourKey="p7"
+          size={36}
+          photoUrl="/assets/pngicons/nav_profile.png"
+        />
       </Row>
       <Row>
-        <SeatPlateAvatar name="Eve Active" colourKey="e" size={64} active={active} turnSeconds={20} onRunningOut={noop} />
+        <SeatPlateAvatar
+          name="Eve Active"
+          colourKey="e"
+          size={64}
+          active={active}
+          turnSeconds={20}
+          onRunningOut={noop}
+        />
         <SeatPlateAvatar name="Idle Player" colourKey="i" size={64} active={false} turnSeconds={20} />
         <div style={{ position: 'relative', width: 48, height: 48 }}>
           <TurnTimerRing size={48} active seconds={0} />
@@ -144,7 +172,11 @@ function Time() {
   return (
     <Section id="time" title="Time, progress, bubbles, scores">
       <Row>
-        <CountdownText seconds={30} label={(s) => `${s}s`} style={{ color: '#A1A1AA', fontWeight: 700, fontSize: 16 }} />
+        <CountdownText
+          seconds={30}
+          label={(s) => `${s}s`}
+          style={{ color: '#A1A1AA', fontWeight: 700, fontSize: 16 }}
+        />
         <Note>countdown</Note>
       </Row>
       <Column>
@@ -160,12 +192,33 @@ function Time() {
       </Row>
       <Row>
         <CardFan
-          assets={['assets/pngicons/cards/diamond_a.png', 'assets/pngicons/cards/heart_a.png', 'assets/pngicons/cards/club_a.png', 'assets/pngicons/cards/spade_a.png']}
+          assets={[
+            'assets/pngicons/cards/diamond_a.png',
+            'assets/pngicons/cards/heart_a.png',
+            'assets/pngicons/cards/club_a.png',
+            'assets/pngicons/cards/spade_a.png',
+          ]}
           cardWidth={30}
         />
-        <CardFan assets={['assets/pngicons/cards/spade_a.png', 'assets/pngicons/cards/heart_a.png', 'assets/pngicons/cards/club_a.png']} cardWidth={26} faint />
+        <CardFan
+          assets={[
+            'assets/pngicons/cards/spade_a.png',
+            'assets/pngicons/cards/heart_a.png',
+            'assets/pngicons/cards/club_a.png',
+          ]}
+          cardWidth={26}
+          faint
+        />
         <CardFan assets={['assets/pngicons/cards/heart_k.png']} cardWidth={40} />
-        <CardFan assets={['assets/pngicons/cards/back.png', 'assets/pngicons/cards/back_blue.png', 'assets/pngicons/cards/joker3.png', 'assets/pngicons/cards/joker4.png']} cardWidth={40} />
+        <CardFan
+          assets={[
+            'assets/pngicons/cards/back.png',
+            'assets/pngicons/cards/back_blue.png',
+            'assets/pngicons/cards/joker3.png',
+            'assets/pngicons/cards/joker4.png',
+          ]}
+          cardWidth={40}
+        />
       </Row>
       <Row>
         <ScoreMarkCell text="12" subLabel="+3" />
@@ -195,10 +248,18 @@ function Panels() {
           </Row>
         </DsPanel>
         <DsDivider inset={54} />
-        <NoticeBox text={<span>Prize pool of the weekly tournament with a long description</span>} trailing={<MoneyText amount={Money.of(50_000)} style={{ color: '#F0B429', fontWeight: 800 }} />} />
+        <NoticeBox
+          text={<span>Prize pool of the weekly tournament with a long description</span>}
+          trailing={<MoneyText amount={Money.of(50_000)} style={{ color: '#F0B429', fontWeight: 800 }} />}
+        />
         <Row>
           <IconBadge icon={Trophy} iconColour="#F0B429" background="rgb(240 180 41 / 0.15)" size={40} />
-          <IconBadge icon={Trophy} iconColour="#FFFFFF" background="linear-gradient(135deg, #E03B3B, #8E1B1B)" size={44} />
+          <IconBadge
+            icon={Trophy}
+            iconColour="#FFFFFF"
+            background="linear-gradient(135deg, #E03B3B, #8E1B1B)"
+            size={44}
+          />
           <DashedBox size={40} colour="#71717A" radius={8}>
             <Note>+</Note>
           </DashedBox>

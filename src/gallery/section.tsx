@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import styles from './gallery.module.css';
 
-export function Section(props: { readonly id: string; readonly title: string; readonly children?: ReactNode }) {
+export function Section(props: {
+  readonly id: string;
+  readonly title: string;
+  readonly children?: ReactNode;
+}) {
   return (
     <section className={styles.section} id={props.id} data-gallery-section={props.id}>
       <h2 className={styles.sectionTitle}>{props.title}</h2>

@@ -103,7 +103,12 @@ export function TurnTimerRing(props: TurnTimerRingProps) {
       aria-hidden="true"
       data-testid="turn-timer-ring"
     >
-      <TurnRingPainter progress={progress} secondsLeft={ringSecondsLeft(total, progress)} strokeWidth={props.size * 0.075} size={props.size} />
+      <TurnRingPainter
+        progress={progress}
+        secondsLeft={ringSecondsLeft(total, progress)}
+        strokeWidth={props.size * 0.075}
+        size={props.size}
+      />
     </div>
   );
 }
@@ -128,7 +133,16 @@ export function TurnRingPainter(props: TurnRingPainterProps) {
       <circle cx={c} cy={c} r={d / 2} fill={colour} fillOpacity={urgent ? 0.26 : 0.2} />
       {p > 0 ? (
         <>
-          <circle data-part="track" cx={c} cy={c} r={r} fill="none" stroke="#000000" strokeOpacity={0.35} strokeWidth={w} />
+          <circle
+            data-part="track"
+            cx={c}
+            cy={c}
+            r={r}
+            fill="none"
+            stroke="#000000"
+            strokeOpacity={0.35}
+            strokeWidth={w}
+          />
           <circle
             data-part="arc"
             cx={c}

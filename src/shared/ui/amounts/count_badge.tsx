@@ -5,9 +5,16 @@ export function countBadgeText(count: number, cap: number): string {
   return count >= 10 ? `${cap}+` : String(count);
 }
 
-export function CountBadge(props: { readonly count: number; readonly cap?: number; readonly className?: string }) {
+export function CountBadge(props: {
+  readonly count: number;
+  readonly cap?: number;
+  readonly className?: string;
+}) {
   return (
-    <span className={props.className ? `${styles.countBadge} ${props.className}` : styles.countBadge} aria-hidden="true">
+    <span
+      className={props.className ? `${styles.countBadge} ${props.className}` : styles.countBadge}
+      aria-hidden="true"
+    >
       {countBadgeText(props.count, props.cap ?? 9)}
     </span>
   );

@@ -20,15 +20,31 @@ export function MoneyText(props: MoneyTextProps) {
   const className = props.className ? `${styles.moneyText} ${props.className}` : styles.moneyText;
   if (currency === 'money') {
     return (
-      <span className={className} style={props.style} aria-label={props.semanticLabel} role={props.semanticLabel ? 'img' : undefined}>
+      <span
+        className={className}
+        style={props.style}
+        aria-label={props.semanticLabel}
+        role={props.semanticLabel ? 'img' : undefined}
+      >
         {text}
       </span>
     );
   }
   const size = props.iconSize ?? 16;
   return (
-    <span className={styles.moneyRow} role="img" aria-label={props.semanticLabel ?? formatAmountWithUnit(currency, props.amount.cents)}>
-      <img src={assetUrl('assets/pngicons/vallok_coin.png')} width={size} height={size} alt="" aria-hidden="true" className={styles.coin} />
+    <span
+      className={styles.moneyRow}
+      role="img"
+      aria-label={props.semanticLabel ?? formatAmountWithUnit(currency, props.amount.cents)}
+    >
+      <img
+        src={assetUrl('assets/pngicons/vallok_coin.png')}
+        width={size}
+        height={size}
+        alt=""
+        aria-hidden="true"
+        className={styles.coin}
+      />
       <span className={className} style={props.style} aria-hidden="true">
         {text}
       </span>

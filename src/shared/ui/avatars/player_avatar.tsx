@@ -39,7 +39,10 @@ export function PlayerAvatar(props: PlayerAvatarProps) {
       ? props.name + l10n.pick({ en: ', online', tr: ', çevrimiçi', ru: ', в сети', de: ', online' })
       : props.name;
   const photo = props.photoUrl;
-  const state = photo !== undefined && photoState?.url === photo ? photoState : { url: photo ?? '', ready: false, failed: false };
+  const state =
+    photo !== undefined && photoState?.url === photo
+      ? photoState
+      : { url: photo ?? '', ready: false, failed: false };
   const inset = 0.18 * size;
   return (
     <span
@@ -76,7 +79,11 @@ export function PlayerAvatar(props: PlayerAvatarProps) {
         <span
           className={styles.presence}
           aria-hidden="true"
-          style={{ width: 0.28 * size, height: 0.28 * size, background: props.online ? '#22C55E' : '#52525B' }}
+          style={{
+            width: 0.28 * size,
+            height: 0.28 * size,
+            background: props.online ? '#22C55E' : '#52525B',
+          }}
         />
       ) : null}
     </span>

@@ -1,6 +1,9 @@
 /** "?" for no name, one letter for one word, first and last word's letters for more (UTF-16 units). */
 export function playerInitials(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p.length > 0);
   const first = parts[0];
   const last = parts[parts.length - 1];
   if (first === undefined || last === undefined) return '?';

@@ -12,7 +12,9 @@ function arcs(size: number) {
     const y0 = c + radius * Math.sin(a0);
     const x1 = c + radius * Math.cos(a1);
     const y1 = c + radius * Math.sin(a1);
-    out.push(`M${x0.toFixed(3)} ${y0.toFixed(3)}A${radius} ${radius} 0 0 1 ${x1.toFixed(3)} ${y1.toFixed(3)}`);
+    out.push(
+      `M${x0.toFixed(3)} ${y0.toFixed(3)}A${radius} ${radius} 0 0 1 ${x1.toFixed(3)} ${y1.toFixed(3)}`,
+    );
   }
   return out.join('');
 }

@@ -23,7 +23,11 @@ export function SeatPlateAvatar(props: SeatPlateAvatarProps) {
   return (
     <span
       className={styles.seatPlate}
-      style={{ width: props.size, height: props.size, background: props.active ? ACTIVE_GRADIENT : IDLE_GRADIENT }}
+      style={{
+        width: props.size,
+        height: props.size,
+        background: props.active ? ACTIVE_GRADIENT : IDLE_GRADIENT,
+      }}
       data-active={props.active}
     >
       <span className={styles.seatPlateInner} style={{ display: 'block' }}>
@@ -35,7 +39,12 @@ export function SeatPlateAvatar(props: SeatPlateAvatarProps) {
             initials={props.initials}
             number={props.number}
           />
-          <TurnTimerRing size={inner} active={props.active} seconds={props.turnSeconds} onRunningOut={props.onRunningOut} />
+          <TurnTimerRing
+            size={inner}
+            active={props.active}
+            seconds={props.turnSeconds}
+            onRunningOut={props.onRunningOut}
+          />
         </span>
       </span>
     </span>

@@ -26,7 +26,9 @@ export function seatIndicatorWidth(n: number, s: number, k: number): number {
 }
 
 // The person in the unit square: a head and closed shoulders.
-const PERSON = 'M0.26 0.24A0.24 0.24 0 1 0 0.74 0.24A0.24 0.24 0 1 0 0.26 0.24Z' + 'M0.02 1C0.02 0.68 0.22 0.56 0.5 0.56C0.78 0.56 0.98 0.68 0.98 1Z';
+const PERSON =
+  'M0.26 0.24A0.24 0.24 0 1 0 0.74 0.24A0.24 0.24 0 1 0 0.26 0.24Z' +
+  'M0.02 1C0.02 0.68 0.22 0.56 0.5 0.56C0.78 0.56 0.98 0.68 0.98 1Z';
 
 export interface SeatPipPainterProps {
   readonly taken: number;
@@ -60,7 +62,11 @@ function PipsSvg(props: SeatPipPainterProps) {
     <svg width={width} height={s} viewBox={`0 0 ${width} ${s}`} overflow="visible">
       {pips}
       {k >= 1 ? (
-        <g transform={`translate(${g - 0.36 * s - plus / 2} ${0.62 * s - plus / 2}) scale(${plus})`} fill="#A1A1AA" data-part="plus">
+        <g
+          transform={`translate(${g - 0.36 * s - plus / 2} ${0.62 * s - plus / 2}) scale(${plus})`}
+          fill="#A1A1AA"
+          data-part="plus"
+        >
           <rect x={0} y={0.38} width={1} height={0.24} rx={0.12} />
           <rect x={0.38} y={0} width={0.24} height={1} rx={0.12} />
         </g>
@@ -70,8 +76,14 @@ function PipsSvg(props: SeatPipPainterProps) {
 }
 
 /** Repaints only when the counts or the states (element by element) differ. */
-export const SeatPipPainter = memo(PipsSvg, (a, b) =>
-  a.taken === b.taken && a.pips === b.pips && a.extraCount === b.extraCount && a.size === b.size && dequal(a.states, b.states),
+export const SeatPipPainter = memo(
+  PipsSvg,
+  (a, b) =>
+    a.taken === b.taken &&
+    a.pips === b.pips &&
+    a.extraCount === b.extraCount &&
+    a.size === b.size &&
+    dequal(a.states, b.states),
 );
 
 export interface SeatsTakenProps {

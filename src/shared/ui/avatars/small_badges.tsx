@@ -17,7 +17,11 @@ export function PlaceMedal(props: { readonly place: number }) {
   );
 }
 
-export function IconLabelChip(props: { readonly label: string; readonly leading?: ReactNode; readonly colour?: string }) {
+export function IconLabelChip(props: {
+  readonly label: string;
+  readonly leading?: ReactNode;
+  readonly colour?: string;
+}) {
   return (
     <span className={styles.iconLabelChip}>
       {props.leading ?? null}

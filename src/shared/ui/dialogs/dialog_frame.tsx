@@ -26,8 +26,20 @@ export function DialogFrame(props: {
         }
       }}
     >
-      <div className={styles.barrier} data-testid="dialog-barrier" onClick={props.onDismiss} aria-hidden="true" />
-      <div ref={card} className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+      <div
+        className={styles.barrier}
+        data-testid="dialog-barrier"
+        onClick={props.onDismiss}
+        aria-hidden="true"
+      />
+      <div
+        ref={card}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
         <div className={props.scrolls ? styles.scroll : undefined}>
           <div className={styles.column}>{props.children(titleId)}</div>
         </div>

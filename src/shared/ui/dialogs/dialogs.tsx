@@ -3,13 +3,19 @@ import { InfoDialog, type InfoDialogArgs } from './info_dialog';
 import { appOverlay, type OverlayStore } from './overlay_store';
 
 /** Asks a yes/no question; true only for Yes. No, the countdown's end and every dismissal answer false. */
-export function showConfirmDialog(args: ConfirmDialogArgs, host: OverlayStore = appOverlay): Promise<boolean> {
+export function showConfirmDialog(
+  args: ConfirmDialogArgs,
+  host: OverlayStore = appOverlay,
+): Promise<boolean> {
   return host.openDialog<boolean>((close) => <ConfirmDialog {...args} onClose={close} />, false);
 }
 
 /** Shows a notice; completes when it has closed, by its button or by a dismissal. */
 export function showInfoDialog(args: InfoDialogArgs, host: OverlayStore = appOverlay): Promise<void> {
-  return host.openDialog<void>((close) => <InfoDialog {...args} onClose={() => close(undefined)} />, undefined);
+  return host.openDialog<void>(
+    (close) => <InfoDialog {...args} onClose={() => close(undefined)} />,
+    undefined,
+  );
 }
 
 /** Shows `text` for 4 s at the bottom of the screen, cutting a snack bar that is showing short. */

@@ -19,7 +19,12 @@ export function InfoDialog(props: InfoDialogArgs & { readonly onClose: () => voi
       {(titleId) => (
         <>
           <div className={styles.badge}>
-            <IconBadge icon={props.icon} iconColour="#E0A63C" background="rgb(224 166 60 / 0.149)" size={40} />
+            <IconBadge
+              icon={props.icon}
+              iconColour="#E0A63C"
+              background="rgb(224 166 60 / 0.149)"
+              size={40}
+            />
           </div>
           <h2 id={titleId} className={styles.title}>
             {props.title}

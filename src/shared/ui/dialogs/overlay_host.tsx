@@ -5,7 +5,11 @@ import styles from './dialogs.module.css';
 /** Shows the app's dialogs and snack bar; mounted once, inside the language provider, at the root. */
 export function OverlayHost(props: { readonly store?: OverlayStore }) {
   const store = props.store ?? appOverlay;
-  const state = useSyncExternalStore(store.subscribe, () => store.state, () => store.state);
+  const state = useSyncExternalStore(
+    store.subscribe,
+    () => store.state,
+    () => store.state,
+  );
   const snack = state.snack;
   return (
     <>
@@ -14,7 +18,11 @@ export function OverlayHost(props: { readonly store?: OverlayStore }) {
       ))}
       <div className={styles.snackLayer} role="status" aria-live="polite">
         {snack ? (
-          <div key={snack.id} className={snack.leaving ? `${styles.snack} ${styles.snackLeaving}` : styles.snack} data-leaving={snack.leaving}>
+          <div
+            key={snack.id}
+            className={snack.leaving ? `${styles.snack} ${styles.snackLeaving}` : styles.snack}
+            data-leaving={snack.leaving}
+          >
             {snack.text}
           </div>
         ) : null}

@@ -28,7 +28,10 @@ export function AppLogoTitle(props: { readonly title: string; readonly iconSize?
   );
 }
 
-export function NotificationBell(props: { readonly unreadCount: number; readonly onTap?: (() => void) | undefined }) {
+export function NotificationBell(props: {
+  readonly unreadCount: number;
+  readonly onTap?: (() => void) | undefined;
+}) {
   const l10n = useL10n();
   const n = props.unreadCount;
   const label =

@@ -11,7 +11,12 @@ export function DsDivider(props: { readonly inset?: number; readonly axis?: 'hor
   const inset = props.inset ?? 0;
   if (props.axis === 'vertical') {
     return (
-      <span className={styles.dividerV} role="separator" aria-orientation="vertical" style={{ paddingBlock: inset }}>
+      <span
+        className={styles.dividerV}
+        role="separator"
+        aria-orientation="vertical"
+        style={{ paddingBlock: inset }}
+      >
         <span className={styles.dividerLine} />
       </span>
     );
@@ -46,7 +51,14 @@ export const DashedOutlinePainter = memo(function DashedOutlinePainter(props: {
     `V${inset + r}A${r} ${r} 0 0 1 ${inset + r} ${inset}Z`;
   return (
     <svg width={props.width} height={props.height} aria-hidden="true">
-      <path d={d} fill="none" stroke={props.colour} strokeWidth={STROKE} strokeLinecap="round" strokeDasharray={`${DASH} ${GAP}`} />
+      <path
+        d={d}
+        fill="none"
+        stroke={props.colour}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        strokeDasharray={`${DASH} ${GAP}`}
+      />
     </svg>
   );
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
 function isField(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && target.closest('input, textarea, select, [contenteditable="true"], [data-ds-field]') !== null;
+  return (
+    target instanceof HTMLElement &&
+    target.closest('input, textarea, select, [contenteditable="true"], [data-ds-field]') !== null
+  );
 }
 
 /** A tap outside any field takes the focus away, which closes the soft keyboard; taps still reach the child. */

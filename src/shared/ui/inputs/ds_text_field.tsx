@@ -14,7 +14,10 @@ import styles from './inputs.module.css';
 
 export type DsKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'visiblePassword';
 
-const keyboardInput: Record<DsKeyboardType, { type: string; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] }> = {
+const keyboardInput: Record<
+  DsKeyboardType,
+  { type: string; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] }
+> = {
   text: { type: 'text', inputMode: 'text' },
   email: { type: 'email', inputMode: 'email' },
   number: { type: 'text', inputMode: 'numeric' },
@@ -84,7 +87,10 @@ export function DsTextField(props: DsTextFieldProps) {
   return (
     <div className={styles.field}>
       {props.label !== undefined ? (
-        <label htmlFor={id} className={hasError ? `${styles.caption} ${styles.captionError}` : styles.caption}>
+        <label
+          htmlFor={id}
+          className={hasError ? `${styles.caption} ${styles.captionError}` : styles.caption}
+        >
           {props.label}
         </label>
       ) : null}
@@ -94,7 +100,9 @@ export function DsTextField(props: DsTextFieldProps) {
         data-focused={hasFocus}
         onClick={enabled ? () => ref.current?.focus() : undefined}
       >
-        {Leading ? <Leading className={styles.leading} size={18} color="currentColor" aria-hidden="true" /> : null}
+        {Leading ? (
+          <Leading className={styles.leading} size={18} color="currentColor" aria-hidden="true" />
+        ) : null}
         <input
           ref={ref}
           id={id}
@@ -122,7 +130,11 @@ export function DsTextField(props: DsTextFieldProps) {
               selectionStart: input.selectionStart ?? input.value.length,
               selectionEnd: input.selectionEnd ?? input.value.length,
             };
-            const old: TextValue = { text: props.value, selectionStart: next.selectionStart, selectionEnd: next.selectionEnd };
+            const old: TextValue = {
+              text: props.value,
+              selectionStart: next.selectionStart,
+              selectionEnd: next.selectionEnd,
+            };
             const value = applyFormatters(props.inputFormatters ?? [], old, next);
             if (value.text !== input.value) pendingSelection.current = value;
             props.onChanged?.(value.text);

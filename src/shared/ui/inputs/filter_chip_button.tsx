@@ -39,7 +39,12 @@ export function FilterChipButton(props: FilterChipButtonProps) {
         {name}
       </span>
       {active ? <CountBadge count={count} cap={9} /> : null}
-      <ChevronDown size={18} color={active ? '#D32F2F' : '#71717A'} aria-hidden="true" style={{ flex: 'none' }} />
+      <ChevronDown
+        size={18}
+        color={active ? '#D32F2F' : '#71717A'}
+        aria-hidden="true"
+        style={{ flex: 'none' }}
+      />
     </Pressable>
   );
 }

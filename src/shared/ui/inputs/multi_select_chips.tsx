@@ -72,7 +72,11 @@ export function MultiSelectChips<T>(props: MultiSelectChipsProps<T>) {
             <span key={i}>{label}</span>
           ))}
         </div>
-        <div ref={grid} className={styles.multiGrid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        <div
+          ref={grid}
+          className={styles.multiGrid}
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
           <DsChoiceChip label={allLabel} selected={selection.size === 0} onTap={() => change(new Set<T>())} />
           {props.options.map((option, i) => (
             <DsChoiceChip

@@ -2,7 +2,10 @@ import { Eye, EyeOff } from 'lucide-react';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import styles from './inputs.module.css';
 
-export function PasswordVisibilityToggle(props: { readonly obscured: boolean; readonly onToggle: () => void }) {
+export function PasswordVisibilityToggle(props: {
+  readonly obscured: boolean;
+  readonly onToggle: () => void;
+}) {
   const l10n = useL10n();
   const label = props.obscured
     ? l10n.pick({ en: 'Show password', tr: 'Şifreyi göster', ru: 'Показать пароль', de: 'Passwort anzeigen' })

@@ -15,6 +15,10 @@ export const UpperCaseFormatter: InputFormatter = (_old, next) => {
 };
 
 /** Applies formatters in order. */
-export function applyFormatters(formatters: readonly InputFormatter[], oldValue: TextValue, newValue: TextValue): TextValue {
+export function applyFormatters(
+  formatters: readonly InputFormatter[],
+  oldValue: TextValue,
+  newValue: TextValue,
+): TextValue {
   return formatters.reduce((value, format) => format(oldValue, value), newValue);
 }

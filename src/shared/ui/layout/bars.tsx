@@ -7,7 +7,11 @@ import { Pressable } from '../press/pressable';
 import styles from './layout.module.css';
 
 /** The top bar of pushed pages: an optional back arrow, an optional caption over the title. */
-export function DsTopBar(props: { readonly title: string; readonly caption?: string; readonly onBack?: () => void }) {
+export function DsTopBar(props: {
+  readonly title: string;
+  readonly caption?: string;
+  readonly onBack?: () => void;
+}) {
   const l10n = useL10n();
   return (
     <header className={props.caption !== undefined ? `${styles.topBar} ${styles.topBarTall}` : styles.topBar}>
@@ -35,7 +39,11 @@ export interface SegmentedTabItem {
   readonly label: string;
 }
 
-export function SegmentedTab(props: { readonly tab: SegmentedTabItem; readonly selected: boolean; readonly onTap: () => void }) {
+export function SegmentedTab(props: {
+  readonly tab: SegmentedTabItem;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
   return (
     <Pressable
       className={styles.tab}
@@ -45,8 +53,19 @@ export function SegmentedTab(props: { readonly tab: SegmentedTabItem; readonly s
       onTap={props.onTap}
       semanticLabel={props.tab.label}
     >
-      <img className={styles.tabIcon} src={assetUrl(props.tab.icon)} width={34} height={34} alt="" aria-hidden="true" draggable={false} />
-      <span className={props.selected ? `${styles.tabBar} ${styles.tabBarOn}` : styles.tabBar} aria-hidden="true" />
+      <img
+        className={styles.tabIcon}
+        src={assetUrl(props.tab.icon)}
+        width={34}
+        height={34}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+      />
+      <span
+        className={props.selected ? `${styles.tabBar} ${styles.tabBarOn}` : styles.tabBar}
+        aria-hidden="true"
+      />
     </Pressable>
   );
 }
@@ -61,7 +80,12 @@ export function SegmentedTabs(props: {
     <nav className={styles.tabs}>
       <div className={styles.tabsRow} role="tablist">
         {props.tabs.map((tab, i) => (
-          <SegmentedTab key={tab.icon + i} tab={tab} selected={i === props.selectedIndex} onTap={() => props.onSelected(i)} />
+          <SegmentedTab
+            key={tab.icon + i}
+            tab={tab}
+            selected={i === props.selectedIndex}
+            onTap={() => props.onSelected(i)}
+          />
         ))}
       </div>
     </nav>
@@ -69,7 +93,11 @@ export function SegmentedTabs(props: {
 }
 
 /** The table's "Throw a reaction" button; red-ringed while the picker is open. */
-export function ReactionButton(props: { readonly spokenLabel: string; readonly onTap?: () => void; readonly active: boolean }) {
+export function ReactionButton(props: {
+  readonly spokenLabel: string;
+  readonly onTap?: () => void;
+  readonly active: boolean;
+}) {
   return (
     <Pressable
       className={props.active ? `${styles.reaction} ${styles.reactionActive}` : styles.reaction}
@@ -84,10 +112,19 @@ export function ReactionButton(props: { readonly spokenLabel: string; readonly o
 }
 
 /** The round home button of the in-table top bar. */
-export function CircleIconButton(props: { readonly spokenLabel: string; readonly onTap?: () => void; readonly icon?: DsIcon }) {
+export function CircleIconButton(props: {
+  readonly spokenLabel: string;
+  readonly onTap?: () => void;
+  readonly icon?: DsIcon;
+}) {
   const Icon = props.icon ?? House;
   return (
-    <Pressable className={styles.circleButton} pressedScale={0.92} onTap={props.onTap} semanticLabel={props.spokenLabel}>
+    <Pressable
+      className={styles.circleButton}
+      pressedScale={0.92}
+      onTap={props.onTap}
+      semanticLabel={props.spokenLabel}
+    >
       <Icon size={18} aria-hidden="true" />
     </Pressable>
   );

@@ -19,7 +19,11 @@ export function DsPanel(props: {
   return (
     <div
       className={props.className ? `${styles.panel} ${props.className}` : styles.panel}
-      style={{ padding: props.inset ?? 0, ...(props.gradient ? { background: props.gradient } : null), ...props.style }}
+      style={{
+        padding: props.inset ?? 0,
+        ...(props.gradient ? { background: props.gradient } : null),
+        ...props.style,
+      }}
     >
       {props.children}
     </div>
@@ -97,7 +101,12 @@ export function DsListTile(props: DsListTileProps) {
   );
   if (!props.onTap) return <div className={`${styles.row} ${styles.listTile}`}>{body}</div>;
   return (
-    <Pressable className={`${styles.row} ${styles.listTile}`} pressedScale={0.99} onTap={props.onTap} semanticLabel={label}>
+    <Pressable
+      className={`${styles.row} ${styles.listTile}`}
+      pressedScale={0.99}
+      onTap={props.onTap}
+      semanticLabel={label}
+    >
       {body}
     </Pressable>
   );
@@ -154,7 +163,12 @@ export function ObserverBadge() {
     <div className={styles.observer}>
       <Eye size={16} color="#A1A1AA" aria-hidden="true" style={{ flex: 'none' }} />
       <span className={styles.clamp2}>
-        {l10n.pick({ en: 'Observer mode', tr: 'İzleyici modu', ru: 'Режим наблюдателя', de: 'Zuschauermodus' })}
+        {l10n.pick({
+          en: 'Observer mode',
+          tr: 'İzleyici modu',
+          ru: 'Режим наблюдателя',
+          de: 'Zuschauermodus',
+        })}
       </span>
     </div>
   );
@@ -168,7 +182,10 @@ export function StatusPill(props: { readonly text: string; readonly colour: stri
   return (
     <span className={styles.statusPill}>
       <span className={styles.statusDot} style={{ background: props.colour }} aria-hidden="true" />
-      <span className={styles.clamp2} style={{ color: muted ? MUTED : '#A1A1AA', fontWeight: muted ? 500 : 600 }}>
+      <span
+        className={styles.clamp2}
+        style={{ color: muted ? MUTED : '#A1A1AA', fontWeight: muted ? 500 : 600 }}
+      >
         {props.text}
       </span>
     </span>
@@ -184,7 +201,11 @@ export interface StatTileProps {
 
 export function StatTile(props: StatTileProps) {
   return (
-    <div className={styles.statTile} role="group" aria-label={`${props.label}: ${props.spokenValue ?? props.value}`}>
+    <div
+      className={styles.statTile}
+      role="group"
+      aria-label={`${props.label}: ${props.spokenValue ?? props.value}`}
+    >
       <span className={styles.statIcon} aria-hidden="true">
         {props.icon}
       </span>

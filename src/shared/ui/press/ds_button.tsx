@@ -42,7 +42,9 @@ export function DsButton(props: DsButtonProps) {
   if (!enabled) classes.push(styles.disabled);
   if (props.expand) classes.push(styles.expand);
   if (props.className) classes.push(props.className);
-  const style: CSSProperties | undefined = props.borderColor ? { border: `2px solid ${props.borderColor}` } : undefined;
+  const style: CSSProperties | undefined = props.borderColor
+    ? { border: `2px solid ${props.borderColor}` }
+    : undefined;
   return (
     <Pressable
       className={classes.join(' ')}
@@ -60,7 +62,9 @@ export function DsButton(props: DsButtonProps) {
         />
       ) : (
         <span className={styles.content} aria-hidden="true">
-          {Icon ? <Icon className={styles.icon} size={font + 4} color="currentColor" aria-hidden="true" /> : null}
+          {Icon ? (
+            <Icon className={styles.icon} size={font + 4} color="currentColor" aria-hidden="true" />
+          ) : null}
           <span className={styles.label}>{props.label}</span>
         </span>
       )}

@@ -1,7 +1,11 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Shows its content on one line, scaled down (never up) to fit the available width instead of being cut. */
-export function FitScale(props: { readonly children?: ReactNode; readonly className?: string; readonly style?: CSSProperties }) {
+export function FitScale(props: {
+  readonly children?: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);

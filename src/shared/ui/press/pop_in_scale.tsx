@@ -7,7 +7,10 @@ export function PopInScale(props: { readonly children?: ReactNode }) {
   // Decided once: a later rebuild with a new child does not replay the entrance.
   const [animate] = useState(() => !prefersReducedMotion());
   return (
-    <div className={animate ? `${styles.popIn} ${styles.popInAnimated}` : styles.popIn} data-animated={animate}>
+    <div
+      className={animate ? `${styles.popIn} ${styles.popInAnimated}` : styles.popIn}
+      data-animated={animate}
+    >
       {props.children}
     </div>
   );

@@ -11,7 +11,8 @@ export interface LinkMatch {
   readonly link: string;
 }
 
-export type TextRun = { readonly kind: 'plain'; readonly text: string } | ({ readonly kind: 'link' } & LinkMatch);
+export type TextRun =
+  { readonly kind: 'plain'; readonly text: string } | ({ readonly kind: 'link' } & LinkMatch);
 
 /**
  * The runs of a text with its phrases linked: each phrase at its first occurrence, in order of start;
@@ -63,11 +64,7 @@ export function LinkifiedText(props: LinkifiedTextProps) {
         href={run.link}
         onClick={(e) => {
           e.preventDefault();
-          void openExternalLink(
-            { l10n, snackBars: snackBarHost(), ...props.context },
-            run.phrase,
-            run.link,
-          );
+          void openExternalLink({ l10n, snackBars: snackBarHost(), ...props.context }, run.phrase, run.link);
         }}
       >
         {run.phrase}

@@ -18,12 +18,27 @@ export const ProgressBar = memo(function ProgressBar(props: {
       aria-valuemax={100}
       aria-valuenow={percent}
       aria-valuetext={`${percent}%`}
-      style={{ position: 'relative', width: '100%', height: 6, borderRadius: 3, background: '#202128', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: 6,
+        borderRadius: 3,
+        background: '#202128',
+        overflow: 'hidden',
+      }}
     >
       {fraction > 0 ? (
         <div
           data-part="fill"
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, borderRadius: 3, background: props.colour }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `${fraction * 100}%`,
+            borderRadius: 3,
+            background: props.colour,
+          }}
         />
       ) : null}
     </div>

@@ -33,7 +33,9 @@ export function ScoreMarkCell(props: ScoreMarkCellProps) {
     below = (
       <span
         className={styles.scoreSub}
-        style={mark === 'limit' ? { color: '#F0B429', fontWeight: 700 } : { color: '#71717A', fontWeight: 600 }}
+        style={
+          mark === 'limit' ? { color: '#F0B429', fontWeight: 700 } : { color: '#71717A', fontWeight: 600 }
+        }
       >
         {props.subLabel}
       </span>
@@ -53,7 +55,11 @@ export function ScoreMarkCell(props: ScoreMarkCellProps) {
       >
         {props.text}
       </span>
-      {below ? <span aria-hidden={hidden || undefined} style={{ display: 'inline-flex' }}>{below}</span> : null}
+      {below ? (
+        <span aria-hidden={hidden || undefined} style={{ display: 'inline-flex' }}>
+          {below}
+        </span>
+      ) : null}
     </span>
   );
 }

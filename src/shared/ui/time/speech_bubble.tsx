@@ -9,7 +9,11 @@ const CARET = (
 
 /** A light bubble with a caret 16 px from its left edge, above or below it. */
 export function SpeechBubble(props: { readonly text: string; readonly caretOnTop?: boolean }) {
-  const caret = props.caretOnTop ? <span style={{ display: 'block', transform: 'rotate(180deg)' }}>{CARET}</span> : CARET;
+  const caret = props.caretOnTop ? (
+    <span style={{ display: 'block', transform: 'rotate(180deg)' }}>{CARET}</span>
+  ) : (
+    CARET
+  );
   return (
     <div className={styles.bubbleWrap} key={props.text}>
       {props.caretOnTop ? caret : null}

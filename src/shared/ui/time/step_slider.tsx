@@ -95,13 +95,42 @@ export function StepSlider(props: StepSliderProps) {
       <svg className={styles.sliderTrack} width={w} height={32} aria-hidden="true">
         {w > 0 && n > 0 ? (
           <>
-            <line x1={centre(0)} y1={y} x2={centre(n - 1)} y2={y} stroke="#202128" strokeWidth={4} strokeLinecap="round" />
-            <line x1={centre(0)} y1={y} x2={centre(selected)} y2={y} stroke={accent} strokeWidth={4} strokeLinecap="round" />
+            <line
+              x1={centre(0)}
+              y1={y}
+              x2={centre(n - 1)}
+              y2={y}
+              stroke="#202128"
+              strokeWidth={4}
+              strokeLinecap="round"
+            />
+            <line
+              x1={centre(0)}
+              y1={y}
+              x2={centre(selected)}
+              y2={y}
+              stroke={accent}
+              strokeWidth={4}
+              strokeLinecap="round"
+            />
             {props.labels.map((_, j) => (
-              <circle key={j} cx={centre(j)} cy={y} r={2.5} fill={enabled && j <= selected ? '#FF4D4D' : '#2E2F36'} />
+              <circle
+                key={j}
+                cx={centre(j)}
+                cy={y}
+                r={2.5}
+                fill={enabled && j <= selected ? '#FF4D4D' : '#2E2F36'}
+              />
             ))}
             <circle cx={centre(selected)} cy={y} r={11} fill={accent} data-part="knob" />
-            <circle cx={centre(selected)} cy={y} r={10.4} fill="none" stroke={enabled ? '#FF4D4D' : '#232429'} strokeWidth={1.2} />
+            <circle
+              cx={centre(selected)}
+              cy={y}
+              r={10.4}
+              fill="none"
+              stroke={enabled ? '#FF4D4D' : '#232429'}
+              strokeWidth={1.2}
+            />
           </>
         ) : null}
       </svg>
@@ -111,7 +140,11 @@ export function StepSlider(props: StepSliderProps) {
           return (
             <span
               key={j}
-              className={j === selected && enabled ? `${styles.sliderLabel} ${styles.sliderLabelOn}` : styles.sliderLabel}
+              className={
+                j === selected && enabled
+                  ? `${styles.sliderLabel} ${styles.sliderLabelOn}`
+                  : styles.sliderLabel
+              }
               style={{ left, width: labelWidth }}
             >
               {text}

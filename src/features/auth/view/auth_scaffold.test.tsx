@@ -6,6 +6,10 @@ import { ControllerScope } from '../../../core/state/react';
 import { createLinkLauncher, FakeExternalOpener, LinkLauncherKey } from '../../../platform/link_launcher';
 import { LocaleController, ProvidedLocaleController } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
+import { SuitBackdropLoaderScope } from '../../../game/suit_backdrop/suit_backdrop';
+import { NavigatorScope } from '../../../router/navigation';
+import { AppNavigator, type HistoryPort } from '../../../router/navigator';
+import { SignUpRoute } from '../../../router/routes';
 import { AuthScaffold } from './auth_scaffold';
 import { TermsConsentRow } from './terms_consent_row';
 import { InLanguage } from './test_support';
@@ -37,6 +41,32 @@ describe('AuthLanguageChip', () => {
     rerender(<AuthScaffold title="t" subtitle="s" onBack={() => {}} />);
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
   });
+});
+
+test('the backdrop stands still while a later page covers the scaffold', async () => {
+  const scene = { setRunning: vi.fn<(running: boolean) => void>(), destroy: vi.fn() };
+  const history: HistoryPort = {
+    currentPath: '/auth',
+    currentState: null,
+    push: () => {},
+    replace: () => {},
+    go: () => {},
+    onPop: () => () => {},
+  };
+  const navigator = new AppNavigator(history, { signedIn: false, initialPath: '/auth' });
+  render(
+    <NavigatorScope navigator={navigator}>
+      <SuitBackdropLoaderScope loader={async () => scene}>
+        <AuthScaffold title="t" subtitle="s" />
+      </SuitBackdropLoaderScope>
+    </NavigatorScope>,
+  );
+  await act(async () => {});
+  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
+  act(() => void navigator.push(SignUpRoute()));
+  expect(scene.setRunning).toHaveBeenLastCalledWith(false);
+  act(() => void navigator.pop());
+  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
 });
 
 describe('TermsConsentRow', () => {

@@ -6,7 +6,8 @@ import { createServer } from 'node:net';
 // The gallery is a dev-server page only; this file starts its own dev server.
 let server: ChildProcess | null = null;
 let origin = '';
-const shots = 'test-results/gallery';
+// Outside Playwright's output folder, which every run empties.
+const shots = '.tmp/gallery';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,0 +1,50 @@
+/**
+ * The app's one dark theme as values, for code that paints outside CSS (the table scene, canvases).
+ * The same values are the CSS custom properties of tokens.css, which every view uses.
+ */
+export const appTheme = {
+  brightness: 'dark',
+  colours: {
+    page: '#09090B',
+    tablePage: '#000000',
+    canvas: '#0B0C10',
+    background: '#121212',
+    panel: '#16171C',
+    border: '#232429',
+    borderFocus: '#2E2F36',
+    raised: '#202128',
+    line: '#17181D',
+    text: '#FFFFFF',
+    textSecondary: '#A1A1AA',
+    textMuted: '#71717A',
+    textOnAccent: '#0B0C10',
+    brandRed: '#D32F2F',
+    brightRed: '#FF4D4D',
+    error: '#FF5C5C',
+    gold: '#F0B429',
+    green: '#22C55E',
+    amber: '#E0A63C',
+  },
+  scheme: {
+    primary: '#D32F2F',
+    onPrimary: '#FFFFFF',
+    secondary: '#F0B429',
+    onSecondary: '#0B0C10',
+    error: '#FF5C5C',
+    onError: '#0B0C10',
+    surface: '#0B0C10',
+    onSurface: '#FFFFFF',
+    surfaceContainer: '#16171C',
+    surfaceContainerHighest: '#202128',
+    outline: '#232429',
+    outlineVariant: '#17181D',
+    background: '#121212',
+    onBackground: '#FFFFFF',
+  },
+  curves: {
+    easeOut: [0, 0, 0.58, 1],
+    easeOutCubic: [0.215, 0.61, 0.355, 1],
+    emphasized: [0.2, 0, 0, 1],
+  },
+  fontFamily: "'Inter Variable', 'Inter', system-ui, sans-serif",
+} as const;

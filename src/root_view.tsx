@@ -11,10 +11,20 @@ import { DeepLinkHost } from './core/deep_links/deep_link_host';
 import { AuthControllerKey, ProvidedAuthController } from './features/auth/session/auth_controller';
 import { followSessionForRouter } from './features/auth/session/auth_guard';
 import { AuthState } from './features/auth/session/auth_state';
-import { ProvidedWelcomeBonus, WelcomeBonusControllerKey } from './features/auth/session/welcome_bonus_controller';
+import {
+  ProvidedWelcomeBonus,
+  WelcomeBonusControllerKey,
+} from './features/auth/session/welcome_bonus_controller';
 import { WelcomeBonusListener } from './features/auth/session/welcome_bonus_listener';
-import { AppPreferencesControllerKey, ProvidedAppPreferences } from './features/settings/app_preferences_controller';
-import { LocaleControllerKey, ProvidedLocaleController, type LocaleController } from './features/settings/locale_controller';
+import {
+  AppPreferencesControllerKey,
+  ProvidedAppPreferences,
+} from './features/settings/app_preferences_controller';
+import {
+  LocaleControllerKey,
+  ProvidedLocaleController,
+  type LocaleController,
+} from './features/settings/locale_controller';
 import { AppNavigator, browserHistory } from './router/navigator';
 import { NavigatorScope } from './router/navigation';
 import { AppRouterView } from './router/app_router_view';

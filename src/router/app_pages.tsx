@@ -3,6 +3,7 @@ import { useL10n } from '../core/l10n/l10n_context';
 import { useProvided } from '../core/state/react';
 import { AuthEvent } from '../features/auth/session/auth_state';
 import { ProvidedAuthController } from '../features/auth/session/auth_controller';
+import { DsButton } from '../shared/ui/press/ds_button';
 import { MainShellPage } from './main_shell_page';
 import type { PageEntry } from './navigator';
 import { MissingObjectPage, PlaceholderPage } from './placeholder_page';
@@ -14,9 +15,11 @@ function ProfilePlaceholder(): ReactNode {
   const auth = useProvided(ProvidedAuthController);
   return (
     <PlaceholderPage title={{ en: 'Profile', tr: 'Profil', ru: 'Профиль', de: 'Profil' }}>
-      <button type="button" className="placeholder-action" onClick={() => void auth.add(AuthEvent.signOutRequested())}>
-        {l10n.pick({ en: 'Sign out', tr: 'Çıkış yap', ru: 'Выйти', de: 'Abmelden' })}
-      </button>
+      <DsButton
+        label={l10n.pick({ en: 'Sign out', tr: 'Çıkış yap', ru: 'Выйти', de: 'Abmelden' })}
+        variant="secondary"
+        onPressed={() => void auth.add(AuthEvent.signOutRequested())}
+      />
     </PlaceholderPage>
   );
 }
@@ -37,8 +40,18 @@ const pushedTitles: Partial<Record<AppRoute['name'], { en: string; tr: string; r
   TableRoute: { en: 'Table', tr: 'Masa', ru: 'Стол', de: 'Tisch' },
   ZellanTableRoute: { en: 'Zellan table', tr: 'Zellan masası', ru: 'Стол Zellan', de: 'Zellan-Tisch' },
   CreateRoomRoute: { en: 'Create room', tr: 'Oda oluştur', ru: 'Создать комнату', de: 'Raum erstellen' },
-  ZellanRegistrationRoute: { en: 'Join table', tr: 'Masaya katıl', ru: 'Сесть за стол', de: 'Tisch beitreten' },
-  TableRegistrationRoute: { en: 'Join table', tr: 'Masaya katıl', ru: 'Сесть за стол', de: 'Tisch beitreten' },
+  ZellanRegistrationRoute: {
+    en: 'Join table',
+    tr: 'Masaya katıl',
+    ru: 'Сесть за стол',
+    de: 'Tisch beitreten',
+  },
+  TableRegistrationRoute: {
+    en: 'Join table',
+    tr: 'Masaya katıl',
+    ru: 'Сесть за стол',
+    de: 'Tisch beitreten',
+  },
   TablePrizesRoute: { en: 'Prizes', tr: 'Ödüller', ru: 'Призы', de: 'Preise' },
   TournamentDetailRoute: { en: 'Tournament', tr: 'Turnuva', ru: 'Турнир', de: 'Turnier' },
   WalletRoute: { en: 'Wallet', tr: 'Cüzdan', ru: 'Кошелёк', de: 'Wallet' },
@@ -46,7 +59,12 @@ const pushedTitles: Partial<Record<AppRoute['name'], { en: string; tr: string; r
   AccountDetailsRoute: { en: 'Account', tr: 'Hesap', ru: 'Аккаунт', de: 'Konto' },
   GameHistoryRoute: { en: 'Game history', tr: 'Oyun geçmişi', ru: 'История игр', de: 'Spielverlauf' },
   SettingsRoute: { en: 'Settings', tr: 'Ayarlar', ru: 'Настройки', de: 'Einstellungen' },
-  ChangePasswordRoute: { en: 'Change password', tr: 'Şifre değiştir', ru: 'Сменить пароль', de: 'Passwort ändern' },
+  ChangePasswordRoute: {
+    en: 'Change password',
+    tr: 'Şifre değiştir',
+    ru: 'Сменить пароль',
+    de: 'Passwort ändern',
+  },
   DeleteAccountRoute: { en: 'Delete account', tr: 'Hesabı sil', ru: 'Удалить аккаунт', de: 'Konto löschen' },
   SupportRoute: { en: 'Support', tr: 'Destek', ru: 'Поддержка', de: 'Support' },
   AboutRoute: { en: 'About', tr: 'Hakkında', ru: 'О приложении', de: 'Über' },
@@ -62,7 +80,12 @@ export function renderPage(entry: PageEntry): ReactNode {
     case 'AuthFlowRoute':
       return <AuthFlowPage page={route.page} />;
     default: {
-      const title = pushedTitles[route.name] ?? { en: route.name, tr: route.name, ru: route.name, de: route.name };
+      const title = pushedTitles[route.name] ?? {
+        en: route.name,
+        tr: route.name,
+        ru: route.name,
+        de: route.name,
+      };
       return <PlaceholderPage title={title} />;
     }
   }

@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { AppNavigator, type HistoryPort } from './navigator';
-import { TableRoute, TableRouteArgs, WalletRoute, matchLocation, routePath, tableRouteFor } from './routes';
+import {
+  SignUpRoute,
+  TableRoute,
+  TableRouteArgs,
+  WalletRoute,
+  matchLocation,
+  routePath,
+  tableRouteFor,
+} from './routes';
 
 class FakeHistory implements HistoryPort {
   entries: { path: string; state: unknown }[] = [];
@@ -100,7 +108,9 @@ describe('routes', () => {
     const route = TableRoute(TableRouteArgs('a b/c'));
     expect(routePath(route)).toBe('/table/a%20b%2Fc');
     const match = matchLocation(routePath(route));
-    expect(match.kind === 'route' && match.route.name === 'TableRoute' && match.route.args.tableId).toBe('a b/c');
+    expect(match.kind === 'route' && match.route.name === 'TableRoute' && match.route.args.tableId).toBe(
+      'a b/c',
+    );
   });
 
   test('argument text forms and the game choice', () => {
@@ -116,4 +126,12 @@ test('a page pushed while sign-in is showing waits behind it', () => {
   expect(names(nav)).toEqual(['AuthFlowRoute']);
   nav.setSignedIn(true);
   expect(names(nav)).toEqual(['MainShellRoute', 'TableRoute']);
+});
+
+test('signing up from the sign-in flow opened by its address lands on the shell', () => {
+  const nav = new AppNavigator(new FakeHistory('/auth'), { signedIn: false });
+  void nav.push(SignUpRoute());
+  expect(names(nav)).toEqual(['AuthFlowRoute', 'AuthFlowRoute']);
+  nav.setSignedIn(true);
+  expect(names(nav)).toEqual(['MainShellRoute']);
 });

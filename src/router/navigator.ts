@@ -1,4 +1,12 @@
-import { isGuarded, matchLocation, routePath, MainShellRoute, AuthFlowRoute, type AppRoute, type RouteName } from './routes';
+import {
+  isGuarded,
+  matchLocation,
+  routePath,
+  MainShellRoute,
+  AuthFlowRoute,
+  type AppRoute,
+  type RouteName,
+} from './routes';
 
 /** One page of the stack: a route, or a location that cannot be opened without its object. */
 export interface PageEntry {
@@ -89,7 +97,9 @@ export class AppNavigator {
   /** Pushes a page; resolves with the result it is popped with (undefined by the back button). */
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
     const entry = this.make(route);
-    const done = new Promise<T | undefined>((resolve) => this.resolvers.set(entry.id, resolve as PopResolver));
+    const done = new Promise<T | undefined>((resolve) =>
+      this.resolvers.set(entry.id, resolve as PopResolver),
+    );
     if (this.held && isGuarded(route)) {
       // a guarded page waits with the rest until the player has signed in
       this.held = [...this.held, entry];
@@ -151,7 +161,8 @@ export class AppNavigator {
   /** Replaces the whole stack with one page (and the shell below it when it is not the shell). */
   go(route: AppRoute): void {
     const entry = this.make(route);
-    const base = route.name === 'MainShellRoute' || route.name === 'AuthFlowRoute' ? [] : [this.make(MainShellRoute())];
+    const base =
+      route.name === 'MainShellRoute' || route.name === 'AuthFlowRoute' ? [] : [this.make(MainShellRoute())];
     for (const old of this.entries) this.settle(old.id, undefined);
     this.entries = [...base, entry];
     this.held = null;
@@ -188,7 +199,9 @@ export class AppNavigator {
         this.held = null;
         this.entries = held;
         this.syncTop();
-      } else if (this.entries.length === 1 && this.top.route?.name === 'AuthFlowRoute') {
+      } else if (this.entries.every((e) => e.route?.name === 'AuthFlowRoute')) {
+        // signed in from the sign-in flow itself: it leaves the stack for the shell
+        for (const old of this.entries) this.settle(old.id, undefined);
         this.entries = [this.make(MainShellRoute())];
         this.syncTop();
       }

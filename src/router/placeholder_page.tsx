@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../core/l10n/l10n_context';
 import type { LanguageTexts } from '../core/l10n/app_l10n';
-import { useNavigator } from './navigation';
+import { DsButton } from '../shared/ui/press/ds_button';
+import { DsTopBar } from '../shared/ui/layout/bars';
+import { useNavigator, usePageEntry } from './navigation';
 import styles from './placeholder_page.module.css';
 
 /** A page whose screen is not built yet: its title, and a way back when it was pushed. */
 export function PlaceholderPage(props: { title: LanguageTexts<string>; children?: ReactNode }): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
+  const { entry } = usePageEntry();
+  const pushed = entry !== null && navigator.stack.indexOf(entry) > 0;
   return (
     <section className={styles.page} aria-label={l10n.pick(props.title)}>
-      <header className={styles.header}>
-        {navigator.stack.length > 1 && navigator.stack[0]?.route !== null ? (
-          <button type="button" className={styles.back} onClick={() => navigator.pop()}>
-            {l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
-          </button>
-        ) : null}
+      {pushed ? (
+        <DsTopBar title={l10n.pick(props.title)} onBack={() => navigator.pop()} />
+      ) : (
         <h1 className={styles.title}>{l10n.pick(props.title)}</h1>
-      </header>
+      )}
       <div className={styles.body}>{props.children}</div>
     </section>
   );
@@ -45,9 +46,11 @@ export function MissingObjectPage(): ReactNode {
           de: 'Wähle den Tisch in der Lobby, um ihn zu öffnen.',
         })}
       </p>
-      <button type="button" className={styles.back} onClick={() => navigator.pop()}>
-        {l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
-      </button>
+      <DsButton
+        label={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
+        variant="secondary"
+        onPressed={() => navigator.pop()}
+      />
     </section>
   );
 }

@@ -7,7 +7,8 @@ export interface TableEntryLike {
 
 function argsText(className: string, field: string, value: unknown): string {
   if (value === null || value === undefined) return `${className}{${field}: null, key: null}`;
-  const shown = typeof value === 'object' ? (value as { toString(): string }).toString() : `${value as string}`;
+  const shown =
+    typeof value === 'object' ? (value as { toString(): string }).toString() : `${value as string}`;
   return `${className}{${field}: ${shown}, key: null}`;
 }
 
@@ -16,7 +17,10 @@ function args<F extends string, V>(className: string, field: F, value: V) {
     readonly key: null;
     toString(): string;
   };
-  Object.defineProperty(record, 'toString', { value: () => argsText(className, field, value), enumerable: false });
+  Object.defineProperty(record, 'toString', {
+    value: () => argsText(className, field, value),
+    enumerable: false,
+  });
   return Object.freeze(record);
 }
 
@@ -24,11 +28,14 @@ export const TableRouteArgs = (tableId: string) => args('TableRouteArgs', 'table
 export const ZellanTableRouteArgs = (tableId: string) => args('ZellanTableRouteArgs', 'tableId', tableId);
 export const TournamentDetailRouteArgs = (tournamentId: string) =>
   args('TournamentDetailRouteArgs', 'tournamentId', tournamentId);
-export const CreateRoomRouteArgs = (variant: string | null = null) => args('CreateRoomRouteArgs', 'variant', variant);
-export const SupportRouteArgs = (playerId: string | null = null) => args('SupportRouteArgs', 'playerId', playerId);
+export const CreateRoomRouteArgs = (variant: string | null = null) =>
+  args('CreateRoomRouteArgs', 'variant', variant);
+export const SupportRouteArgs = (playerId: string | null = null) =>
+  args('SupportRouteArgs', 'playerId', playerId);
 export const TableRegistrationRouteArgs = <T extends TableEntryLike>(table: T) =>
   args('TableRegistrationRouteArgs', 'table', table);
-export const TablePrizesRouteArgs = <T extends TableEntryLike>(table: T) => args('TablePrizesRouteArgs', 'table', table);
+export const TablePrizesRouteArgs = <T extends TableEntryLike>(table: T) =>
+  args('TablePrizesRouteArgs', 'table', table);
 export const ZellanRegistrationRouteArgs = <T extends TableEntryLike>(table: T) =>
   args('ZellanRegistrationRouteArgs', 'table', table);
 
@@ -63,9 +70,13 @@ export type AppRoute =
   | { readonly name: 'AuthFlowRoute'; readonly page: 'SignInRoute' | 'SignUpRoute' };
 
 export type RouteName = AppRoute['name'];
-export type ShellTabName = 'ZellanRoute' | 'MyGamesRoute' | 'LobbyRoute' | 'TournamentsRoute' | 'ProfileRoute';
+export type ShellTabName =
+  'ZellanRoute' | 'MyGamesRoute' | 'LobbyRoute' | 'TournamentsRoute' | 'ProfileRoute';
 
-export const MainShellRoute = (tab: ShellTabName = 'LobbyRoute'): AppRoute => ({ name: 'MainShellRoute', tab });
+export const MainShellRoute = (tab: ShellTabName = 'LobbyRoute'): AppRoute => ({
+  name: 'MainShellRoute',
+  tab,
+});
 export const LobbyRoute = (): AppRoute => MainShellRoute('LobbyRoute');
 export const ZellanRoute = (): AppRoute => MainShellRoute('ZellanRoute');
 export const MyGamesRoute = (): AppRoute => MainShellRoute('MyGamesRoute');
@@ -76,7 +87,10 @@ export const CreateRoomRoute = (a: CreateRoomRouteArgs = CreateRoomRouteArgs()):
   name: 'CreateRoomRoute',
   args: a,
 });
-export const ZellanTableRoute = (a: ZellanTableRouteArgs): AppRoute => ({ name: 'ZellanTableRoute', args: a });
+export const ZellanTableRoute = (a: ZellanTableRouteArgs): AppRoute => ({
+  name: 'ZellanTableRoute',
+  args: a,
+});
 export const ZellanRegistrationRoute = (a: ZellanRegistrationRouteArgs): AppRoute => ({
   name: 'ZellanRegistrationRoute',
   args: a,
@@ -85,7 +99,10 @@ export const TableRegistrationRoute = (a: TableRegistrationRouteArgs): AppRoute 
   name: 'TableRegistrationRoute',
   args: a,
 });
-export const TablePrizesRoute = (a: TablePrizesRouteArgs): AppRoute => ({ name: 'TablePrizesRoute', args: a });
+export const TablePrizesRoute = (a: TablePrizesRouteArgs): AppRoute => ({
+  name: 'TablePrizesRoute',
+  args: a,
+});
 export const TournamentDetailRoute = (a: TournamentDetailRouteArgs): AppRoute => ({
   name: 'TournamentDetailRoute',
   args: a,
@@ -97,7 +114,10 @@ export const GameHistoryRoute = (): AppRoute => ({ name: 'GameHistoryRoute' });
 export const SettingsRoute = (): AppRoute => ({ name: 'SettingsRoute' });
 export const ChangePasswordRoute = (): AppRoute => ({ name: 'ChangePasswordRoute' });
 export const DeleteAccountRoute = (): AppRoute => ({ name: 'DeleteAccountRoute' });
-export const SupportRoute = (a: SupportRouteArgs = SupportRouteArgs()): AppRoute => ({ name: 'SupportRoute', args: a });
+export const SupportRoute = (a: SupportRouteArgs = SupportRouteArgs()): AppRoute => ({
+  name: 'SupportRoute',
+  args: a,
+});
 export const AboutRoute = (): AppRoute => ({ name: 'AboutRoute' });
 export const AuthFlowRoute = (): AppRoute => ({ name: 'AuthFlowRoute', page: 'SignInRoute' });
 export const SignInRoute = (): AppRoute => ({ name: 'AuthFlowRoute', page: 'SignInRoute' });
@@ -105,7 +125,9 @@ export const SignUpRoute = (): AppRoute => ({ name: 'AuthFlowRoute', page: 'Sign
 
 /** Zellan tables open their own screen; every other game opens the Vallok table. */
 export function tableRouteFor(game: string, tableId: string): AppRoute {
-  return game === 'zellan' ? ZellanTableRoute(ZellanTableRouteArgs(tableId)) : TableRoute(TableRouteArgs(tableId));
+  return game === 'zellan'
+    ? ZellanTableRoute(ZellanTableRouteArgs(tableId))
+    : TableRoute(TableRouteArgs(tableId));
 }
 
 const tabSegments: Record<ShellTabName, string> = {

@@ -6,7 +6,10 @@ import styles from './main_shell_page.module.css';
 const TabReselectContext = createContext<BroadcastStream<string> | null>(null);
 
 /** Carries the shell's stream of re-selected tab names to every view below it. */
-export function TabReselectScope(props: { stream: BroadcastStream<string>; children?: ReactNode }): ReactNode {
+export function TabReselectScope(props: {
+  stream: BroadcastStream<string>;
+  children?: ReactNode;
+}): ReactNode {
   return <TabReselectContext.Provider value={props.stream}>{props.children}</TabReselectContext.Provider>;
 }
 
@@ -28,7 +31,8 @@ const reduceMotion = (): boolean =>
 
 // cubic-bezier(0.2, 0, 0, 1) evaluated by bisection on x
 function emphasized(t: number): number {
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  const bez = (a: number, b: number, u: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 24; i++) {
@@ -57,7 +61,11 @@ export function scrollToTop(el: HTMLElement, animate: boolean): void {
 }
 
 /** Wraps one tab's page: owns its scroll area and scrolls it to the top when its tab is tapped again. */
-export function ShellTabPage(props: { name: ShellTabName; active: boolean; children?: ReactNode }): ReactNode {
+export function ShellTabPage(props: {
+  name: ShellTabName;
+  active: boolean;
+  children?: ReactNode;
+}): ReactNode {
   const stream = useTabReselectStream();
   const scroller = useRef<HTMLDivElement | null>(null);
   useEffect(() => {

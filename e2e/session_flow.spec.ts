@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Account {
+  readonly email: string;
+  readonly password: string;
+  readonly nickname: string;
+}
+
+let counter = 0;
+function newAccount(): Account {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}`;
+  return { email: `player${tag}@example.com`, password: 'Table2026x', nickname: `ace${tag}`.slice(0, 16) };
+}
+
+/** The page on top of the stack; covered pages stay mounted but hidden. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-screens/${name}.png` });
+}
+
+async function signUp(page: Page, account: Account): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await top(page).getByLabel('First name').fill('Ada');
+  await top(page).getByLabel('Last name').fill('Lovelace');
+  await top(page).getByLabel('Nickname').fill(account.nickname);
+  await top(page).getByLabel('Email').fill(account.email);
+  await top(page).getByLabel('Phone number').fill('+905551234567');
+  await top(page).getByLabel('Password', { exact: true }).fill(account.password);
+  await top(page).getByLabel('Confirm password').fill(account.password);
+  await top(page).getByRole('checkbox').check();
+  await shot(page, 'sign_up');
+  await page.getByRole('button', { name: 'Create account' }).click();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await top(page).getByLabel('Email').fill(email);
+  await top(page).getByLabel('Password', { exact: true }).fill(password);
+  const consent = top(page).getByRole('checkbox');
+  if (!(await consent.isChecked())) await consent.check();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+
+async function signOut(page: Page): Promise<void> {
+  await tabs(page).nth(4).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+test('sign up, bonus once, shell, reload, sign out, wrong password, sign in', async ({ page }) => {
+  const account = newAccount();
+  await signUp(page, account);
+
+  const bonus = page.getByRole('dialog');
+  await expect(bonus).toContainText('Welcome bonus');
+  await expect(bonus).toContainText('$25.00');
+  await shot(page, 'welcome_bonus');
+  await bonus.getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await expect(tabs(page)).toHaveCount(5);
+  await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'main_shell');
+
+  await page.reload();
+  await expect(tabs(page)).toHaveCount(5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await signOut(page);
+  await signIn(page, account.email, 'Wrong2026x');
+  await expect(page.getByText('Email or password is incorrect.')).toBeVisible();
+  await shot(page, 'wrong_password');
+
+  await top(page).getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(tabs(page)).toHaveCount(5);
+});
+
+test('reset a forgotten password with the e-mailed code', async ({ page, request }) => {
+  const account = newAccount();
+  await signUp(page, account);
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await signOut(page);
+
+  await top(page).getByLabel('Email').fill(account.email);
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByText('Check your email')).toBeVisible();
+
+  const outbox = (await (
+    await request.get(`/__dev/outbox?email=${encodeURIComponent(account.email)}`)
+  ).json()) as {
+    messages: { code: string }[];
+  };
+  const code = outbox.messages.at(-1)?.code ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await top(page).getByLabel('Code', { exact: true }).fill(code);
+  await top(page).getByLabel('New password', { exact: true }).fill('Fresh2026y');
+  const confirm = top(page).getByLabel(/Confirm/);
+  if (await confirm.count()) await confirm.fill('Fresh2026y');
+  await shot(page, 'reset_code');
+  await page.getByRole('button', { name: 'Set new password' }).click();
+  await expect(page.getByText('Password changed')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
+
+  await signIn(page, account.email, 'Fresh2026y');
+  await expect(tabs(page)).toHaveCount(5);
+});
+
+test('switch the language to Turkish', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByText('Türkçe').click();
+  await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+  await shot(page, 'turkish');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+});
+
+test('an app link opened while signed out shows sign-in, then the linked table', async ({ page }) => {
+  const account = newAccount();
+  await signUp(page, account);
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await signOut(page);
+
+  await page.goto('/app/table/abc123');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await signIn(page, account.email, account.password);
+  await expect(page).toHaveURL(/\/table\/abc123$/);
+  await shot(page, 'linked_table');
+  await page.goBack();
+  await expect(tabs(page)).toHaveCount(5);
+});

@@ -169,3 +169,14 @@ test('dialogs and snack bar in the browser: the confirm dialog answers, the snac
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/snack_bar.png`, animations: 'disabled' });
 });
+
+test('with reduced motion, animated pieces show their end state at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGallery(page);
+  await expect(page.locator('[data-animated]').first()).toHaveAttribute('data-animated', 'false');
+  await expect(page.getByRole('heading', { name: 'YOU WIN!' })).toHaveAttribute('data-sheen', '1.000');
+  const press = await page
+    .getByRole('button', { name: 'PRIMARY' })
+    .evaluate((el) => getComputedStyle(el).transitionDuration);
+  expect(press).toBe('0s');
+});

@@ -110,4 +110,20 @@ describe('TurnTimerRing', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  test('without a tick rate the ring empties continuously', async () => {
+    setTurnRingTicksPerSecond(0);
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setInterval'],
+    });
+    try {
+      render(<TurnTimerRing size={48} active seconds={10} />);
+      await advance(5000);
+      expect(progress()).toBeCloseTo(0.5, 1);
+      await advance(6000);
+      expect(progress()).toBe(0);
+    } finally {
+      setTurnRingTicksPerSecond(20);
+    }
+  });
 });

@@ -54,12 +54,7 @@ export function DsButton(props: DsButtonProps) {
       semanticLabel={props.label}
     >
       {props.busy ? (
-        <span
-          className={styles.spinner}
-          role="progressbar"
-          aria-hidden="true"
-          style={{ width: font + 2, height: font + 2 }}
-        />
+        <span className={styles.spinner} aria-hidden="true" style={{ width: font + 2, height: font + 2 }} />
       ) : (
         <span className={styles.content} aria-hidden="true">
           {Icon ? (

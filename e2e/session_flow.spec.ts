@@ -135,3 +135,31 @@ test('an app link opened while signed out shows sign-in, then the linked table',
   await page.goBack();
   await expect(tabs(page)).toHaveCount(5);
 });
+
+test('a sign-up refused or cut off by the network keeps everything typed', async ({ page }) => {
+  const account = newAccount();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  // field errors wait for the first submit
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  await top(page).getByLabel('Nickname').fill(account.nickname);
+  await top(page).getByLabel('Email').fill(account.email);
+
+  await page.route('**/api/auth/**', (route) => route.abort('internetdisconnected'));
+  await top(page).getByLabel('First name').fill('Ada');
+  await top(page).getByLabel('Last name').fill('Lovelace');
+  await top(page).getByLabel('Phone number').fill('+905551234567');
+  await top(page).getByLabel('Password', { exact: true }).fill(account.password);
+  await top(page).getByLabel('Confirm password').fill(account.password);
+  await top(page).getByRole('checkbox').check();
+  await top(page).getByRole('button', { name: 'Create account' }).click();
+  await expect(top(page).getByText(/No connection|can't be reached/)).toBeVisible();
+  await shot(page, 'sign_up_offline');
+  await expect(top(page).getByLabel('Email')).toHaveValue(account.email);
+  await expect(top(page).getByLabel('Nickname')).toHaveValue(account.nickname);
+  await expect(top(page).getByLabel('Password', { exact: true })).toHaveValue(account.password);
+
+  await page.unroute('**/api/auth/**');
+  await top(page).getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Welcome bonus');
+});

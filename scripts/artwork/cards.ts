@@ -169,9 +169,8 @@ const emblems: Readonly<Record<'j' | 'q' | 'k', string>> = {
 <circle cx="-18" cy="-16" r="4" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2"/>
 <circle cx="0" cy="-23" r="4.5" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2"/>
 <circle cx="18" cy="-16" r="4" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2"/>`,
-  j: `<path d="M-26 18 L-26 -6 Q0 -28 26 -6 L26 18 Z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2.5" stroke-linejoin="round"/>
-<path d="M6 -14 Q26 -40 40 -30 Q24 -26 14 -8" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2" stroke-linejoin="round"/>
-<rect x="-26" y="12" width="52" height="7" rx="2" fill="${GOLD_DARK}"/>`,
+  j: `<path d="M-22 -24 H22 V-2 Q22 18 0 28 Q-22 18 -22 -2 Z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2.5" stroke-linejoin="round"/>
+<path d="M-3 -17 H3 V-6 H13 V0 H3 V18 H-3 V0 H-13 V-6 H-3 Z" fill="${GOLD_DARK}"/>`,
 };
 
 function court(code: 'j' | 'q' | 'k', suit: Suit): string {

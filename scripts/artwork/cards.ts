@@ -205,10 +205,11 @@ export function cardBackSvg(colours: {
   const order: readonly Suit[] = ['spades', 'hearts', 'clubs', 'diamonds'];
   const marks: string[] = [];
   let i = 0;
-  for (let y = 34; y <= CARD_H - 30; y += 30) {
-    const shift = (Math.round(y / 30) % 2) * 15;
-    for (let x = 30 + shift; x <= CARD_W - 28; x += 30) {
-      marks.push(glyph(order[i % 4] ?? 'spades', x, y, 13, '#FFFFFF'));
+  // A lattice centred on the card, every other row shifted by half a step.
+  for (let row = 0, y = 36; y <= CARD_H - 34; row += 1, y += 25) {
+    const shift = row % 2 === 0 ? 0 : 14;
+    for (let x = CARD_W / 2 - 84 + shift; x <= CARD_W / 2 + 84; x += 28) {
+      marks.push(glyph(order[i % 4] ?? 'spades', x, y, 12, '#FFFFFF'));
       i += 1;
     }
   }

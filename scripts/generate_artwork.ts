@@ -2,7 +2,7 @@
  * Draws the app's own pictures as SVG and renders them to PNG in headless Chromium at 3× device pixels.
  * Run with `npx tsx scripts/generate_artwork.ts`; the PNGs under public/assets/ are committed.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,7 +84,21 @@ html, body { margin: 0; padding: 0; background: transparent; }
 </style></head><body><div id="art">${asset.svg}</div></body></html>`;
 }
 
+/** The licences of the font and the icons the app ships travel with them (both licences ask for that). */
+function copyLicences(): void {
+  const licences: readonly (readonly [string, string])[] = [
+    ['@fontsource-variable/inter', 'inter.txt'],
+    ['lucide-react', 'lucide.txt'],
+  ];
+  for (const [from, name] of licences) {
+    const out = join(root, 'public', 'assets', 'licenses', name);
+    mkdirSync(dirname(out), { recursive: true });
+    copyFileSync(join(root, 'node_modules', from, 'LICENSE'), out);
+  }
+}
+
 async function main(): Promise<void> {
+  copyLicences();
   const only = process.argv[2];
   const assets = allAssets().filter((a) => !only || a.path.includes(only));
   const fontCss = interFontCss();

@@ -12,7 +12,7 @@ import {
   readText,
   type JsonObject,
 } from './table_json';
-import { describe, optText } from './text_form';
+import { textForm, optText } from '../../../core/values/text_form';
 
 /** One player at the table. */
 export interface SeatedPlayer {
@@ -43,7 +43,7 @@ export const SeatedPlayer = Object.freeze({
     }),
   toJson: (p: SeatedPlayer): JsonObject => ({ ...p }),
   text: (p: SeatedPlayer): string =>
-    describe('SeatedPlayer', [
+    textForm('SeatedPlayer', [
       ['id', p.id],
       ['displayName', p.displayName],
       ['seat', SeatPosition.text(p.seat)],
@@ -82,7 +82,7 @@ export const TableAuction = Object.freeze({
     }),
   toJson: (a: TableAuction): JsonObject => ({ ...a }),
   text: (a: TableAuction): string =>
-    describe('TableAuction', [
+    textForm('TableAuction', [
       ['floor', String(a.floor)],
       ['ceil', String(a.ceil)],
       ['highestBid', String(a.highestBid)],
@@ -127,7 +127,7 @@ export const TableResult = Object.freeze({
     paidPlaces: r.paidPlaces,
   }),
   text: (r: TableResult): string =>
-    describe('TableResult', [
+    textForm('TableResult', [
       ['place', String(r.place)],
       ['payout', Money.text(r.payout)],
       ['variant', optText(r.variant, GameVariant.text)],
@@ -156,7 +156,7 @@ export const OpenTable = Object.freeze({
     }),
   toJson: (t: OpenTable): JsonObject => ({ ...t }),
   text: (t: OpenTable): string =>
-    describe('OpenTable', [
+    textForm('OpenTable', [
       ['id', t.id],
       ['number', String(t.number)],
       ['currentRound', String(t.currentRound)],
@@ -175,7 +175,7 @@ export const TableChatMessage = Object.freeze({
     Object.freeze({ seat: readSeat(o, 'seat'), text: readText(o, 'text') }),
   toJson: (m: TableChatMessage): JsonObject => ({ ...m }),
   text: (m: TableChatMessage): string =>
-    describe('TableChatMessage', [
+    textForm('TableChatMessage', [
       ['seat', SeatPosition.text(m.seat)],
       ['text', m.text],
     ]),

@@ -4,7 +4,7 @@ import { GameVariant } from '../../lobby/data/game_variant';
 import { TableSpeed } from '../../lobby/data/table_speed';
 import { RoomStartBlock } from './table_enums';
 import { isJsonObject, type JsonObject } from './table_json';
-import { describe, listText, optText } from './text_form';
+import { textForm, listText, optText } from '../../../core/values/text_form';
 
 // The room is read leniently: a value of the wrong type takes the default instead of failing,
 // and only a missing or empty id makes it unreadable.
@@ -58,7 +58,7 @@ export const RoomSeat = Object.freeze({
     isMe: s.isMe,
   }),
   text: (s: RoomSeat): string =>
-    describe('RoomSeat', [
+    textForm('RoomSeat', [
       ['index', String(s.index)],
       ['playerId', optText(s.playerId, String)],
       ['displayName', optText(s.displayName, String)],
@@ -144,7 +144,7 @@ export const TableRoom = Object.freeze({
   hasStarted: (r: TableRoom): boolean => !!r.gameId,
   equals: (a: TableRoom, b: TableRoom): boolean => dequal(a, b),
   text: (r: TableRoom): string =>
-    describe('TableRoom', [
+    textForm('TableRoom', [
       ['id', r.id],
       ['number', String(r.number)],
       ['name', r.name],

@@ -18,7 +18,7 @@ import {
   type JsonObject,
 } from './table_json';
 import { OpenTable, SeatedPlayer, TableAuction, TableChatMessage, TableResult } from './table_records';
-import { describe, listText, mapText, optText } from './text_form';
+import { textForm, listText, mapText, optText } from '../../../core/values/text_form';
 
 /** The cards on the table, by the seat that played them, in the server's order. */
 export type TrickCards = Readonly<Partial<Record<SeatPosition, Card>>>;
@@ -182,7 +182,7 @@ function trickSize(trick: TrickCards): number {
 }
 
 function text(s: TableSession): string {
-  return describe('TableSession', [
+  return textForm('TableSession', [
     ['tableId', s.tableId],
     ['tableNumber', String(s.tableNumber)],
     ['players', listText(s.players, SeatedPlayer.text)],

@@ -5,7 +5,7 @@ import { SeatPosition } from '../data/seat_position';
 import { TableClosure } from '../data/table_enums';
 import { TableRoom } from '../data/table_room';
 import { TableSession } from '../data/table_session';
-import { describe, listText, mapText, optText } from '../data/text_form';
+import { textForm, listText, mapText, optText } from '../../../core/values/text_form';
 
 export const TABLE_STATUSES = ['initial', 'loading', 'ready', 'waiting', 'closed', 'failure'] as const;
 
@@ -75,7 +75,7 @@ const INITIAL: TableState = Object.freeze({
 });
 
 function text(s: TableState): string {
-  return describe('TableState', [
+  return textForm('TableState', [
     ['status', TableStatus.text(s.status)],
     ['session', optText(s.session, TableSession.text)],
     ['room', optText(s.room, TableRoom.text)],

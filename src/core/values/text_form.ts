@@ -1,6 +1,12 @@
-/** "Name(first: a, second: b)": the text form of a record, fields in their declared order. */
-export function describe(name: string, fields: readonly (readonly [string, string])[]): string {
-  return `${name}(${fields.map(([key, value]) => `${key}: ${value}`).join(', ')})`;
+/** What stands for a secret (a password, a code, a token) in every text form. */
+export const SECRET_MASK = '•••';
+
+/** One field of a text form: its name and its value's text (null prints "null"). */
+export type TextField = readonly [name: string, value: string | number | boolean | null];
+
+/** "Name(first: a, second: b)": the one text form of states, events and models, fields in order. */
+export function textForm(name: string, fields: readonly TextField[]): string {
+  return `${name}(${fields.map(([key, value]) => `${key}: ${value === null ? 'null' : String(value)}`).join(', ')})`;
 }
 
 /** A list as "[a, b]", each element through `item`. */

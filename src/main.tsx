@@ -2,7 +2,7 @@ import './shared/ui/global.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppLog } from './core/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
-import { registerEmojiLicence } from './core/licences';
+import { registerBundledLicences } from './core/licences';
 import { setTurnRingTicksPerSecond } from './core/process_values';
 import { configureServices } from './core/services/configure_services';
 import { services } from './core/services/service_container';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   // 2.
   setTurnRingTicksPerSecond(20);
   // 3.
-  registerEmojiLicence();
+  registerBundledLicences();
   // 4. The edition's log hook discards every text.
   setAppLog(() => {});
   // 6. Uncaught errors are reported as handled.

@@ -19,11 +19,16 @@ export async function readLicences(): Promise<readonly LicenceEntry[]> {
   return lists.flat();
 }
 
-/** The emoji font's licence, read from the bundled asset when the list is read. */
-export function registerEmojiLicence(fetchText: (path: string) => Promise<string> = fetchAssetText): void {
-  registerLicenceCollector(async () => [
-    { packages: ['Noto Emoji'], text: await fetchText('assets/licenses/noto_emoji.txt') },
-  ]);
+/** The licences of what the app ships (its font and its icon set), read from the bundled texts on demand. */
+export const bundledLicences: readonly { readonly packages: readonly string[]; readonly path: string }[] = [
+  { packages: ['Inter'], path: 'assets/licenses/inter.txt' },
+  { packages: ['Lucide icons'], path: 'assets/licenses/lucide.txt' },
+];
+
+export function registerBundledLicences(fetchText: (path: string) => Promise<string> = fetchAssetText): void {
+  registerLicenceCollector(async () =>
+    Promise.all(bundledLicences.map(async (l) => ({ packages: l.packages, text: await fetchText(l.path) }))),
+  );
 }
 
 async function fetchAssetText(path: string): Promise<string> {

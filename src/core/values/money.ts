@@ -1,5 +1,5 @@
 import { currency } from '../process_values';
-import type { Currency } from './currency';
+import { formatAmount } from '../format/amount';
 import { FormatError, type JsonObject } from './json';
 
 /** An amount in whole minor units of the edition's currency (cents, or coins). */
@@ -11,11 +11,6 @@ export interface Money {
 function checkCents(cents: number): number {
   if (!Number.isSafeInteger(cents)) throw new RangeError(`Money needs a whole number of cents, not ${cents}`);
   return cents === 0 ? 0 : cents; // no negative zero
-}
-
-// The plain amount text; the design system's formatters print amounts for the screens.
-function amountText(cur: Currency, cents: number): string {
-  return cur === 'money' ? `$${(cents / 100).toFixed(2)}` : String(cents);
 }
 
 const ZERO: Money = Object.freeze({ cents: 0 });
@@ -42,7 +37,7 @@ export const Money = Object.freeze({
   },
   /** "Money($12.50)" under the money currency. */
   text(m: Money): string {
-    return `Money(${amountText(currency, m.cents)})`;
+    return `Money(${formatAmount(currency, m.cents)})`;
   },
 });
 

@@ -1,11 +1,10 @@
-import { AtSign, CircleAlert, Grid3x3, RotateCcwKey } from 'lucide-react';
+import { AtSign, Grid3x3, RotateCcwKey } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
 import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { useControllerState } from '../../../core/state/react';
 import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
-import { FormErrorBanner } from '../../../shared/ui/inputs/form_error_banner';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import {
   confirmPasswordErrorText,
@@ -14,10 +13,12 @@ import {
   resetCodeErrorText,
 } from '../form_rules';
 import { PasswordResetState, type PasswordResetController } from '../state/password_reset_controller';
+import { AuthErrorBanner } from './auth_error_banner';
 import { confirmPasswordLabel, emailHint, emailLabel, passwordHelpText } from './auth_texts';
 import { digitsOnly, maxLength } from './field_formatters';
 import { clearKeyboardFocus } from './keyboard_focus';
 import { EmailSentNotice, PasswordResetStepLayout } from './password_reset_step_layout';
+import pageStyles from './auth_pages.module.css';
 import styles from './password_reset_screen.module.css';
 
 const codeFormatters = [digitsOnly, maxLength(6)];
@@ -44,16 +45,6 @@ export function PasswordResetScreen(props: {
       {state.step === 'code' ? <CodeStep key="code" {...step} /> : null}
       {state.step === 'done' ? <DoneStep key="done" {...step} /> : null}
     </DsDismissKeyboard>
-  );
-}
-
-function Banner(props: { readonly message: string | null }): ReactNode {
-  if (props.message === null) return null;
-  return (
-    <>
-      <FormErrorBanner message={props.message} icon={CircleAlert} />
-      <div className={styles.gap12} />
-    </>
   );
 }
 
@@ -97,8 +88,8 @@ function EmailStep({ controller, state, onClose }: StepProps): ReactNode {
         onChanged={(text) => controller.emailChanged(text)}
         onSubmitted={request}
       />
-      <div className={styles.gap24} />
-      <Banner message={state.failure ? failureMessage(state.failure, l10n) : null} />
+      <div className={pageStyles.gap24} />
+      <AuthErrorBanner failure={state.failure} />
       <DsButton
         label={l10n.pick({ en: 'Send code', tr: 'Kodu gönder', ru: 'Отправить код', de: 'Code senden' })}
         size="large"
@@ -128,7 +119,6 @@ function CodeStep({ controller, state, onClose }: StepProps): ReactNode {
     state.failure?.kind === 'resetCodeInvalid'
       ? failureMessage(state.failure, l10n)
       : resetCodeErrorText(PasswordResetState.codeError(state), l10n);
-  const banner = PasswordResetState.bannerFailure(state);
   return (
     <PasswordResetStepLayout
       title={l10n.pick({
@@ -171,7 +161,7 @@ function CodeStep({ controller, state, onClose }: StepProps): ReactNode {
         onChanged={(text) => controller.codeChanged(text)}
         onSubmitted={() => passwordRef.current?.focus()}
       />
-      <div className={styles.gap16} />
+      <div className={pageStyles.gap16} />
       <DsTextField
         label={l10n.pick({ en: 'New password', tr: 'Yeni şifre', ru: 'Новый пароль', de: 'Neues Passwort' })}
         supportingText={passwordHelpText(l10n)}
@@ -187,7 +177,7 @@ function CodeStep({ controller, state, onClose }: StepProps): ReactNode {
         onChanged={(text) => controller.passwordChanged(text)}
         onSubmitted={() => confirmRef.current?.focus()}
       />
-      <div className={styles.gap16} />
+      <div className={pageStyles.gap16} />
       <DsTextField
         label={confirmPasswordLabel(l10n)}
         leadingIcon={RotateCcwKey}
@@ -202,8 +192,8 @@ function CodeStep({ controller, state, onClose }: StepProps): ReactNode {
         onChanged={(text) => controller.confirmChanged(text)}
         onSubmitted={submit}
       />
-      <div className={styles.gap24} />
-      <Banner message={banner ? failureMessage(banner, l10n) : null} />
+      <div className={pageStyles.gap24} />
+      <AuthErrorBanner failure={PasswordResetState.bannerFailure(state)} />
       <DsButton
         label={l10n.pick({
           en: 'Set new password',
@@ -216,8 +206,8 @@ function CodeStep({ controller, state, onClose }: StepProps): ReactNode {
         busy={state.status === 'submitting'}
         onPressed={state.isResending ? undefined : submit}
       />
-      <div className={styles.gap8} />
-      <div className={styles.centre}>
+      <div className={pageStyles.gap8} />
+      <div className={pageStyles.centre}>
         <DsButton
           label={l10n.pick({
             en: 'Send the code again',

@@ -2,6 +2,7 @@ import { MailCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { IconBadge } from '../../../shared/ui/home/icon_badge';
 import { DsTopBar } from '../../../shared/ui/layout/bars';
+import pageStyles from './auth_pages.module.css';
 import styles from './password_reset_screen.module.css';
 
 /** One step of the password reset: a top bar whose Back arrow closes the screen, the subtitle, the step. */
@@ -17,7 +18,7 @@ export function PasswordResetStepLayout(props: {
       <div className={styles.scroll}>
         <div className={styles.column}>
           <p className={styles.subtitle}>{props.subtitle}</p>
-          <div className={styles.gap16} />
+          <div className={pageStyles.gap16} />
           {props.children}
         </div>
       </div>

@@ -1,6 +1,5 @@
 import { AtSign, Lock } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { services, type ServiceContainer } from '../../../core/services/service_container';
 import { useControllerState, useScreenController } from '../../../core/state/react';
@@ -20,12 +19,11 @@ import {
   SignInState,
   type SignInController,
 } from '../state/sign_in_controller';
-import { AuthErrorBanner } from './auth_error_banner';
 import { AuthScaffold } from './auth_scaffold';
 import { emailHint, emailLabel } from './auth_texts';
+import { ConsentAndSubmit } from './consent_and_submit';
 import { clearKeyboardFocus } from './keyboard_focus';
 import { PasswordResetScreen } from './password_reset_screen';
-import { TermsConsentRow } from './terms_consent_row';
 import { useFailureHaptic } from './use_failure_haptic';
 import styles from './auth_pages.module.css';
 
@@ -214,25 +212,14 @@ export function SignInView(props: {
           />
         </div>
         <div className={styles.gap12} />
-        <TermsConsentRow
-          accepted={state.acceptedTerms}
-          showError={state.submitAttempted && !state.acceptedTerms}
-          onToggle={() => void controller.add(SignInEvent.termsToggled())}
-        />
-        <div className={styles.gap16} />
-        {state.failure ? (
-          <>
-            <AuthErrorBanner message={failureMessage(state.failure, l10n)} />
-            <div className={styles.gap12} />
-          </>
-        ) : null}
-        <DsButton
-          label={l10n.pick({ en: 'Sign in', tr: 'Giriş yap', ru: 'Войти', de: 'Anmelden' })}
-          variant="primary"
-          size="large"
-          expand
+        <ConsentAndSubmit
+          acceptedTerms={state.acceptedTerms}
+          submitAttempted={state.submitAttempted}
+          onTermsToggled={() => void controller.add(SignInEvent.termsToggled())}
+          failure={state.failure}
+          submitLabel={l10n.pick({ en: 'Sign in', tr: 'Giriş yap', ru: 'Войти', de: 'Anmelden' })}
           busy={busy}
-          onPressed={submit}
+          onSubmit={submit}
         />
       </form>
     </AuthScaffold>

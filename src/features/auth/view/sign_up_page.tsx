@@ -7,7 +7,6 @@ import { services, type ServiceContainer } from '../../../core/services/service_
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { useOptionalNavigator } from '../../../router/navigation';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
-import { DsButton } from '../../../shared/ui/press/ds_button';
 import {
   confirmPasswordErrorText,
   displayNameErrorText,
@@ -24,12 +23,11 @@ import {
   type SignUpController,
   type SignUpTextField,
 } from '../state/sign_up_controller';
-import { AuthErrorBanner } from './auth_error_banner';
 import { AuthScaffold } from './auth_scaffold';
 import { confirmPasswordLabel, emailHint, emailLabel, passwordHelpText } from './auth_texts';
 import { maxLength, referralUpperCase } from './field_formatters';
+import { ConsentAndSubmit } from './consent_and_submit';
 import { clearKeyboardFocus } from './keyboard_focus';
-import { TermsConsentRow } from './terms_consent_row';
 import { useFailureHaptic } from './use_failure_haptic';
 import styles from './auth_pages.module.css';
 
@@ -214,7 +212,6 @@ export function SignUpView(props: {
   const state = useControllerState(controller);
   const refs = useRef<RefObject<HTMLInputElement | null>[]>(FIELDS.map(() => ({ current: null })));
   const busy = SignUpState.isSubmitting(state);
-  const banner = SignUpState.bannerFailure(state);
   useFailureHaptic(state.failure);
 
   const submit = () => {
@@ -259,29 +256,19 @@ export function SignUpView(props: {
             </div>
           );
         })}
-        <TermsConsentRow
-          accepted={state.acceptedTerms}
-          showError={state.submitAttempted && !state.acceptedTerms}
-          onToggle={() => void controller.add(SignUpEvent.termsToggled())}
-        />
-        <div className={styles.gap16} />
-        {banner ? (
-          <>
-            <AuthErrorBanner message={failureMessage(banner, l10n)} />
-            <div className={styles.gap12} />
-          </>
-        ) : null}
-        <DsButton
-          label={l10n.pick({
+        <ConsentAndSubmit
+          acceptedTerms={state.acceptedTerms}
+          submitAttempted={state.submitAttempted}
+          onTermsToggled={() => void controller.add(SignUpEvent.termsToggled())}
+          failure={SignUpState.bannerFailure(state)}
+          submitLabel={l10n.pick({
             en: 'Create account',
             tr: 'Hesap oluştur',
             ru: 'Создать аккаунт',
             de: 'Konto erstellen',
           })}
-          size="large"
-          expand
           busy={busy}
-          onPressed={submit}
+          onSubmit={submit}
         />
       </form>
     </AuthScaffold>

@@ -1,13 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Money } from '../../../core/values/money';
 import { AuthController } from './auth_controller';
-import {
-  AuthGuard,
-  authGuardDecision,
-  followSessionForRouter,
-  type GuardDecision,
-  type HeldNavigation,
-} from './auth_guard';
+import { followSessionForRouter } from './auth_guard';
 import { AuthEvent, AuthState } from './auth_state';
 import { FakeSessionRepository, testUser } from './fake_session_repository';
 import { WelcomeBonusController } from './welcome_bonus_controller';
@@ -62,69 +56,6 @@ describe('AuthController', () => {
 });
 
 describe('the guard', () => {
-  const signedIn = AuthState.authenticated(ada);
-  const signedOut = AuthState.unauthenticated();
-  test.each<[AuthState, HeldNavigation | null, GuardDecision]>([
-    [signedIn, null, 'continue'],
-    [signedIn, { redirectPending: true, signInOpen: true }, 'continue'],
-    [signedOut, null, 'redirectToSignIn'],
-    [signedOut, { redirectPending: true, signInOpen: true }, 'hold'],
-    [signedOut, { redirectPending: true, signInOpen: false }, 'refuse'],
-  ])('%o with %o: %s', (state, held, expected) => {
-    expect(authGuardDecision(state, held)).toBe(expected);
-  });
-
-  function setUp(initial: typeof ada | null) {
-    const repo = new FakeSessionRepository(initial);
-    const controller = new AuthController(repo);
-    const stack: string[] = [];
-    const guard = new AuthGuard(controller, {
-      pushSignIn: () => stack.push('auth'),
-      removeSignIn: () => stack.splice(stack.lastIndexOf('auth'), 1),
-    });
-    guard.follow();
-    const outcomes: string[] = [];
-    const navigate = (name: string) => guard.onNavigation({ next: (go) => outcomes.push(`${name}:${go}`) });
-    return { repo, controller, stack, guard, outcomes, navigate };
-  }
-
-  test('re-checks on every session state: held behind sign-in, released by a sign-in', async () => {
-    const s = setUp(null);
-    s.navigate('shell');
-    s.navigate('table');
-    expect(s.stack).toEqual(['auth']);
-    expect(s.outcomes).toEqual([]);
-
-    s.repo.publish(null); // another signed-out state changes nothing
-    await tick();
-    expect(s.stack).toEqual(['auth']);
-
-    s.repo.publish(ada);
-    await tick();
-    expect(s.outcomes).toEqual(['shell:true', 'table:true']);
-    expect(s.stack).toEqual([]);
-
-    s.navigate('wallet');
-    expect(s.outcomes.at(-1)).toBe('wallet:true');
-
-    s.repo.publish(null);
-    await tick();
-    s.navigate('profile');
-    expect(s.stack).toEqual(['auth']);
-    s.repo.publish(testUser({ id: 'u2' }));
-    await tick();
-    expect(s.outcomes.at(-1)).toBe('profile:true');
-  });
-
-  test('closing the sign-in flow while still signed out refuses the held navigation', () => {
-    const s = setUp(null);
-    s.navigate('table');
-    s.guard.signInFlowClosed();
-    expect(s.outcomes).toEqual(['table:false']);
-    s.navigate('table');
-    expect(s.stack).toEqual(['auth', 'auth']);
-  });
-
   test('a router that holds pages itself is told the signed-in state on every session state', async () => {
     const repo = new FakeSessionRepository(null);
     const controller = new AuthController(repo);

@@ -1,14 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { TransportError } from '../core/api/transport_error';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from './http';
 import { createTrustedHttpClient } from './http_node';
+import { hasOpenssl, listenOnLoopback, selfSignedCertificate } from './test_servers';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 const routes = new Map<string, Handler>();
@@ -24,8 +20,7 @@ beforeAll(async () => {
     if (handler) handler(req, res);
     else res.writeHead(404).end();
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  port = (server.address() as AddressInfo).port;
+  port = await listenOnLoopback(server);
   base = `http://127.0.0.1:${port}`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
@@ -102,8 +97,7 @@ describe.each([
 
   test('a closed port is a refused connection; an aborted request is cancelled', async () => {
     const closed = createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const closedPort = (closed.address() as AddressInfo).port;
+    const closedPort = await listenOnLoopback(closed);
     await new Promise((r) => closed.close(r));
     expect((await faultOf(client, { ...get('/'), url: `http://127.0.0.1:${closedPort}/` })).kind).toBe(
       'refused',
@@ -134,48 +128,12 @@ test('the trusted Node client follows at most 5 redirects', async () => {
   expect((await faultOf(client, get('/hop1'))).kind).toBe('unknown');
 });
 
-function hasOpenssl(): boolean {
-  try {
-    execFileSync('openssl', ['version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 test.skipIf(!hasOpenssl())(
   'the trusted Node client rejects a certificate outside the carried roots',
   async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'trust-'));
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:P-256',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    const tls = createTlsServer(
-      { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) },
-      (_q, s) => s.end('{}'),
-    );
-    await new Promise<void>((r) => tls.listen(0, '127.0.0.1', r));
-    const tlsPort = (tls.address() as AddressInfo).port;
+    const { key, cert } = selfSignedCertificate();
+    const tls = createTlsServer({ key, cert }, (_q, s) => s.end('{}'));
+    const tlsPort = await listenOnLoopback(tls);
     try {
       const fault = await faultOf(createTrustedHttpClient(quick), {
         ...get('/'),

@@ -1,4 +1,4 @@
-import { ArrowLeft, Globe } from 'lucide-react';
+import { Globe } from 'lucide-react';
 import { useContext, type ReactNode } from 'react';
 import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
@@ -6,6 +6,7 @@ import { useControllerState } from '../../../core/state/react';
 import { SuitBackdrop } from '../../../game/suit_backdrop/suit_backdrop';
 import { AppLogoTitle } from '../../../shared/ui/home/home_header';
 import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
+import { DsBackArrow } from '../../../shared/ui/layout/bars';
 import { Pressable } from '../../../shared/ui/press/pressable';
 import {
   effectiveLocale,
@@ -57,19 +58,9 @@ export function AuthHeader(props: {
   readonly onBack?: (() => void) | undefined;
   readonly onLanguageTap?: (() => void) | undefined;
 }): ReactNode {
-  const l10n = useL10n();
   return (
     <header className={styles.header}>
-      {props.onBack ? (
-        <Pressable
-          className={styles.back}
-          pressedScale={0.96}
-          onTap={props.onBack}
-          semanticLabel={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
-        >
-          <ArrowLeft size={22} color="currentColor" aria-hidden="true" />
-        </Pressable>
-      ) : null}
+      {props.onBack ? <DsBackArrow className={styles.back} onTap={props.onBack} /> : null}
       <AuthLogoTitle />
       <AuthLanguageChip onTap={props.onLanguageTap} />
     </header>

@@ -12,24 +12,29 @@ export function DsTopBar(props: {
   readonly caption?: string;
   readonly onBack?: () => void;
 }) {
-  const l10n = useL10n();
   return (
     <header className={props.caption !== undefined ? `${styles.topBar} ${styles.topBarTall}` : styles.topBar}>
-      {props.onBack ? (
-        <Pressable
-          className={styles.back}
-          pressedScale={0.96}
-          onTap={props.onBack}
-          semanticLabel={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
-        >
-          <ArrowLeft size={22} aria-hidden="true" />
-        </Pressable>
-      ) : null}
+      {props.onBack ? <DsBackArrow className={styles.back} onTap={props.onBack} /> : null}
       <div className={styles.topBarTexts}>
         {props.caption !== undefined ? <DsCaption text={props.caption} /> : null}
         <h1 className={`${styles.topBarTitle} ${styles.clamp2}`}>{props.title}</h1>
       </div>
     </header>
+  );
+}
+
+/** The Back arrow of a page's header; the header's styles place it. */
+export function DsBackArrow(props: { readonly className?: string | undefined; readonly onTap: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      className={props.className}
+      pressedScale={0.96}
+      onTap={props.onTap}
+      semanticLabel={l10n.pick({ en: 'Back', tr: 'Geri', ru: 'Назад', de: 'Zurück' })}
+    >
+      <ArrowLeft size={22} aria-hidden="true" />
+    </Pressable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { suitPathData, type Suit } from '../../src/shared/ui/suits/suit_paths';
+import type { Suit } from '../../src/shared/ui/suits/suit_paths';
+import { glyph, star } from './svg_parts';
 
 // Card faces are drawn in a 235 × 322 box, the card ratio the table scene lays out.
 export const CARD_W = 235;
@@ -35,12 +36,6 @@ const GOLD_DARK = '#B7791F';
 const FACE = '#FAFAFA';
 
 const ink = (suit: Suit): string => (suit === 'hearts' || suit === 'diamonds' ? RED : INK);
-
-/** A suit glyph centred at (cx, cy), `size` wide and high, optionally turned upside down. */
-function glyph(suit: Suit, cx: number, cy: number, size: number, fill: string, flip = false): string {
-  const t = `translate(${cx} ${cy})${flip ? ' rotate(180)' : ''} translate(${-size / 2} ${-size / 2}) scale(${size})`;
-  return `<path transform="${t}" d="${suitPathData(suit)}" fill="${fill}"/>`;
-}
 
 function frame(inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${CARD_W} ${CARD_H}" width="100%" height="100%" preserveAspectRatio="none">
@@ -226,16 +221,6 @@ export function cardBackSvg(colours: {
 <circle cx="${CARD_W / 2}" cy="${CARD_H / 2}" r="38" fill="none" stroke="${GOLD}" stroke-opacity="0.5" stroke-width="1.5"/>
 ${glyph('spades', CARD_W / 2, CARD_H / 2 - 2, 44, '#FFFFFF')}
 </svg>`;
-}
-
-function star(cx: number, cy: number, outer: number, inner: number): string {
-  const points: string[] = [];
-  for (let k = 0; k < 10; k += 1) {
-    const r = k % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (k * Math.PI) / 5;
-    points.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
-  }
-  return points.join(' ');
 }
 
 /** A joker face; the two copies differ in colour. */

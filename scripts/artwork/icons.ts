@@ -1,11 +1,8 @@
-import { suitPathData, type Suit } from '../../src/shared/ui/suits/suit_paths';
+import { glyph, star } from './svg_parts';
 
 // Icons are drawn in a 100 × 100 box.
 const svg = (body: string, defs = ''): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100%" height="100%"><defs>${defs}</defs>${body}</svg>`;
-
-const glyph = (suit: Suit, cx: number, cy: number, size: number, fill: string): string =>
-  `<path transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size})" d="${suitPathData(suit)}" fill="${fill}"/>`;
 
 const goldStops = `<stop offset="0" stop-color="#FDE68A"/><stop offset="0.55" stop-color="#F0B429"/><stop offset="1" stop-color="#B7791F"/>`;
 
@@ -38,16 +35,6 @@ function miniCard(x: number, y: number, angle: number, inner: string): string {
 <rect x="${x}" y="${y}" width="34" height="46" rx="5" fill="#FAFAFA" stroke="#0B0C10" stroke-width="2"/>
 ${inner}
 </g>`;
-}
-
-function star(cx: number, cy: number, outer: number, inner: number): string {
-  const points: string[] = [];
-  for (let k = 0; k < 10; k += 1) {
-    const r = k % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (k * Math.PI) / 5;
-    points.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
-  }
-  return points.join(' ');
 }
 
 /** Zellan tab: a fan of three cards whose front card is a joker star. */

@@ -80,11 +80,17 @@ describe('SeatsTaken', () => {
       .map((g) => g.getAttribute('data-state'))
       .reverse();
 
-  test('taken above the seats: the painter clamps to all taken while the label says 6 of 4', () => {
-    render(<SeatsTaken seats={4} taken={6} />);
-    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('6 von 4 Plätzen besetzt');
-    expect(fills()).toEqual(['taken', 'taken', 'taken', 'taken']);
-  });
+  test.each([
+    [6, '4 von 4 Plätzen besetzt', ['taken', 'taken', 'taken', 'taken']],
+    [-2, '0 von 4 Plätzen besetzt', ['open', 'open', 'open', 'open']],
+  ])(
+    'taken %s of 4 seats: the pips clamp and the label never counts more than they show',
+    (taken, label, pips) => {
+      render(<SeatsTaken seats={4} taken={taken} />);
+      expect(screen.getByRole('img').getAttribute('aria-label')).toBe(label);
+      expect(fills()).toEqual(pips);
+    },
+  );
 
   test('with states the label counts the states that are not open, and pips follow them', () => {
     render(<SeatsTaken states={['taken', 'out', 'open']} taken={0} seats={9} />);

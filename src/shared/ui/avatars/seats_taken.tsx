@@ -99,7 +99,9 @@ export function SeatsTaken(props: SeatsTakenProps) {
   const l10n = useL10n();
   const pipSize = props.pipSize ?? 11;
   const n = props.states ? props.states.length : (props.seats ?? 0);
-  const t = props.states ? props.states.filter((s) => s !== 'open').length : (props.taken ?? 0);
+  const counted = props.states ? props.states.filter((s) => s !== 'open').length : (props.taken ?? 0);
+  // Read what the pips show: a count beyond the seats is clamped like the painter clamps it.
+  const t = Math.min(Math.max(counted, 0), Math.max(n, 0));
   const extra = props.extraCount ?? 0;
   const label = l10n.pick({
     en: `${t} of ${n} seats taken`,
@@ -114,7 +116,7 @@ export function SeatsTaken(props: SeatsTakenProps) {
       aria-label={label}
       style={{ width: seatIndicatorWidth(n, pipSize, extra), height: pipSize }}
     >
-      <SeatPipPainter taken={t} pips={n} extraCount={extra} states={props.states} size={pipSize} />
+      <SeatPipPainter taken={counted} pips={n} extraCount={extra} states={props.states} size={pipSize} />
     </span>
   );
 }

@@ -26,7 +26,7 @@ export const Money = Object.freeze({
     return a.cents === b.cents;
   },
   /** Negative, zero or positive as the cents compare. */
-  compare(a: Money, b: Money): number {
+  compareTo(a: Money, b: Money): number {
     return Math.sign(a.cents - b.cents);
   },
   add(a: Money, b: Money): Money {

@@ -26,8 +26,8 @@ describe('Money', () => {
   test('equality and order go by cents', () => {
     expect(Money.equals(Money.of(0), Money.zero)).toBe(true);
     expect(dequal(Money.of(250), Money.of(250))).toBe(true);
-    expect(Money.compare(Money.of(100), Money.of(99))).toBeGreaterThan(0);
-    expect(Money.compare(Money.of(-5), Money.of(5))).toBeLessThan(0);
+    expect(Money.compareTo(Money.of(100), Money.of(99))).toBeGreaterThan(0);
+    expect(Money.compareTo(Money.of(-5), Money.of(5))).toBeLessThan(0);
   });
 
   test.each([12.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(

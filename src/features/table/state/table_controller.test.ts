@@ -462,6 +462,19 @@ describe('closing', () => {
     expect(socket.take()).toEqual([]);
   });
 
+  test('a come-back answer that arrives after close starts no timer', async () => {
+    await openWith(boardJson({ afk: true }));
+    // my turn with time left, and a new bid: the answer would start the turn and a speech timer
+    api.answer('POST /mobile/games/t-1/back', {
+      body: boardJson({ afk: false, players: [{ id: 'u-l', displayName: 'L', seat: 'left', bid: 5 }] }),
+    });
+    const back = controller.add(TableEvent.comeBackRequested());
+    controller.close();
+    await back;
+    await flush();
+    expect(timers.size).toBe(0);
+  });
+
   test('an opening still waiting for its answer at close starts no watch', async () => {
     api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
     const opening = controller.add(TableEvent.started('t-1'));

@@ -369,6 +369,8 @@ export class TableController extends EventController<TableEvent, TableState> {
     const id = this.currentTableId ?? shown.tableId;
     this.set({ isComingBack: true, failure: null });
     const result = await this.repository.comeBack(id);
+    // a page closed meanwhile must not get its timers started again
+    if (this.isClosed) return;
     if (this.currentTableId !== null && this.currentTableId !== id) return this.set({ isComingBack: false });
     if (result.kind === 'err') return this.set({ isComingBack: false, failure: result.failure });
     this.set({ isComingBack: false });

@@ -105,6 +105,9 @@ describe('plural messages', () => {
 
   test.each<[string, (l: AppL10n) => string, string, string, string, string]>([
     ['handsCount(1)', (l) => l.handsCount(1), '1 hand', '1 el', '1 раздача', '1 Runde'],
+    ['gamesCount(1)', (l) => l.gamesCount(1), '1 game', '1 oyun', '1 гейм', '1 Spiel'],
+    ['gamesCount(3)', (l) => l.gamesCount(3), '3 games', '3 oyun', '3 гейма', '3 Spiele'],
+    ['prizesCount(1)', (l) => l.prizesCount(1), '1 Prize', '1 Ödül', '1 приз', '1 Preis'],
     ['handsCount(3)', (l) => l.handsCount(3), '3 hands', '3 el', '3 раздачи', '3 Runden'],
     ['prizesCount(5)', (l) => l.prizesCount(5), '5 Prizes', '5 Ödül', '5 призов', '5 Preise'],
     ['daysAgo(1)', (l) => l.daysAgo(1), '1 day ago', '1 gün önce', '1 день назад', 'vor 1 Tag'],
@@ -191,8 +194,61 @@ describe('plural messages', () => {
       'Стартует, когда зарегистрируются 25 игроков',
       'Beginnt bei 25 angemeldeten Spielern',
     ],
+    [
+      'seatsLeftInGame(Oak, 5)',
+      (l) => l.seatsLeftInGame('Oak', 5),
+      'Oak, a game in progress you can still join: 5 seats left',
+      'Oak, oyun sürüyor, hâlâ katılabilirsin: 5 yer kaldı',
+      'Oak, идёт игра, в неё ещё можно войти: осталось 5 мест',
+      'Oak, Spiel läuft, du kannst noch einsteigen: 5 Plätze frei',
+    ],
+    [
+      'lateJoinPrompt(1, $2.00)',
+      (l) => l.lateJoinPrompt(1, '$2.00'),
+      'Join on 1 point for $2.00?',
+      '1 puanla $2.00 karşılığında oyuna girilsin mi?',
+      'Войти в игру с 1 очком за $2.00?',
+      'Mit 1 Punkt für $2.00 einsteigen?',
+    ],
+    [
+      'emptySeatsFill(5)',
+      (l) => l.emptySeatsFill(5),
+      'The 5 empty seats will be filled at once.',
+      'Boş 5 koltuk hemen dolacak.',
+      '5 свободных мест заполнятся сразу.',
+      'Die 5 freien Plätze werden sofort besetzt.',
+    ],
+    [
+      'emptyChairsFill(1)',
+      (l) => l.emptyChairsFill(1),
+      '1 empty chair will be filled at once.',
+      '1 boş sandalye hemen dolacak.',
+      '1 свободное место заполнится сразу.',
+      '1 freier Stuhl wird sofort besetzt.',
+    ],
+    [
+      'rebuysCount(1, …)',
+      (l) => l.rebuysCount(1, 'x'),
+      '1 re-buy, x',
+      '1 re-buy, x',
+      '1 ре-бай, x',
+      '1 Re-buy, x',
+    ],
+    [
+      'startsOnceRegistered(3)',
+      (l) => l.startsOnceRegistered(3),
+      'Starts once 3 players have registered',
+      '3 oyuncu kaydolunca başlar',
+      'Стартует, когда зарегистрируются 3 игрока',
+      'Beginnt bei 3 angemeldeten Spielern',
+    ],
   ])('%s in four languages, German for any other', (_name, message, inEn, inTr, inRu, inDe) => {
     expect([en, tr, ru, de, fr].map(message)).toEqual([inEn, inTr, inRu, inDe, inDe]);
+  });
+
+  test('the Russian other form serves fractions', () => {
+    expect(ru.gamesCount(1.5)).toBe('1.5 гейма');
+    expect(ru.emptyChairsFill(2.5)).toBe('2.5 свободного места заполнятся сразу.');
   });
 
   test('counts print without grouping', () => {

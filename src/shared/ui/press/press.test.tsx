@@ -114,6 +114,22 @@ describe('DsIconButton and OptionTile', () => {
   });
 });
 
+test('a label wider than its tile is scaled down to fit, not cut', () => {
+  // jsdom lays nothing out: give the tile 50 px for a label that needs 100.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(50);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(100);
+  try {
+    render(<OptionTile label="TOURNAMENT" selected={false} onTap={() => {}} />);
+    const inner = screen
+      .getByRole('button', { name: 'TOURNAMENT' })
+      .querySelector<HTMLElement>('[data-scale]');
+    expect(inner?.style.transform).toBe('scale(0.5)');
+    expect(inner?.style.whiteSpace).toBe('nowrap');
+  } finally {
+    vi.restoreAllMocks();
+  }
+});
+
 describe('PopInScale', () => {
   test.each([
     [false, 'true'],

@@ -288,6 +288,20 @@ describe('trick collection', () => {
     expect(Object.keys(state().session?.trick ?? {})).toHaveLength(4);
   });
 
+  test('a collection cut short by a reopening to the room does not hold the game’s boards', async () => {
+    await openWith(boardJson({ trick: FULL_TRICK, playableCards: [] }));
+    await push('game:trick_completed', { winnerId: 'u-right' });
+    api.answer('GET /mobile/games/t-1/table', { failure: Failure.tableNotStarted() });
+    api.answer('GET /mobile/tables/t-1/room', { body: roomJson({ id: 't-1' }) });
+    await controller.add(TableEvent.started('t-1'));
+    await push('mobile:board_state', boardJson({ round: 4 }), '');
+    await push('mobile:board_state', boardJson({ round: 5 }), '');
+    expect(state()).toMatchObject({ status: 'ready', collectingTo: null, pendingSession: null });
+    expect(state().session?.currentRound).toBe(5);
+    await controller.add(TableEvent.cardTapped(Card.of('spades', 'ace')));
+    expect(state().liftedSuit).toBe('spades');
+  });
+
   test('a trick reported taken before it is complete is ignored', async () => {
     await openWith();
     await push('game:trick_completed', { winnerId: 'u-right' });

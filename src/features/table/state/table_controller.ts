@@ -178,7 +178,14 @@ export class TableController extends EventController<TableEvent, TableState> {
   private applyBoard(board: TableSession): void {
     const shown = this.state.session;
     if (this.state.collectingTo === null || shown === null) {
-      this.emit({ ...this.applySession(board), status: 'ready', failure: null, pendingSession: null });
+      // without a shown board no collection can finish: one left over from a reopening would hold every board
+      this.emit({
+        ...this.applySession(board),
+        status: 'ready',
+        failure: null,
+        pendingSession: null,
+        ...(shown === null ? { collectingTo: null, trickInFlight: false } : {}),
+      });
       return;
     }
     // held until the trick is cleared; only the reactions switch shows at once

@@ -35,6 +35,11 @@ describe('formatAmount', () => {
     ['money', 12345, '$123.45', '123.45'],
     ['coin', 150, '150 Vallok Coins', '150'],
     ['coin', -3, '-3 Vallok Coins', '-3'],
+    ['money', 0, '$0.00', '0.00'],
+    ['money', -5, '$-0.05', '-0.05'],
+    ['money', 123_456_789_012, '$1234567890.12', '1234567890.12'],
+    ['coin', 0, '0 Vallok Coins', '0'],
+    ['coin', 123_456_789_012, '123456789012 Vallok Coins', '123456789012'],
   ] as const)('with unit and digits: %s %s', (cur, cents, withUnit, digits) => {
     expect(formatAmountWithUnit(cur, cents)).toBe(withUnit);
     expect(formatAmountDigits(cur, cents)).toBe(digits);
@@ -53,6 +58,8 @@ describe('signed amounts', () => {
     ['coin', 40, '+40'],
     ['coin', -40, '-40'],
     ['coin', 0, '+0'],
+    ['money', -123_456_789_012, '-$1234567890.12'],
+    ['coin', 123_456_789_012, '+123456789012'],
   ] as const)('%s %s → %s', (cur, cents, text) => {
     expect(formatSignedCoins(cur, cents)).toBe(text);
   });

@@ -32,6 +32,7 @@ const reply =
 routes.set('/ok', reply(200, '{"a":1}'));
 routes.set('/empty', reply(204, ''));
 routes.set('/garbled', reply(200, '<html>'));
+routes.set('/garbled-pair', reply(200, '{"mobile":{"accessToken":eyJsecretTOKEN"}}'));
 routes.set('/missing', reply(404, '{"code":"TABLE_NOT_FOUND"}'));
 routes.set('/broken', reply(500, '<h1>oops</h1>'));
 routes.set('/silent', () => {});
@@ -84,6 +85,14 @@ describe.each([
     ['a body that never ends (time-out)', '/slow-body', 'timeout'],
   ])('%s', async (_case, path, kind) => {
     expect((await faultOf(client, get(path))).kind).toBe(kind);
+  });
+
+  test('the fault of an unreadable body never quotes the body', async () => {
+    for (const path of ['/garbled', '/garbled-pair']) {
+      const fault = await faultOf(client, get(path));
+      expect(fault.kind).toBe('unreadableBody');
+      expect(JSON.stringify(fault)).not.toMatch(/secret|html|eyJ/i);
+    }
   });
 
   test('error statuses carry their decoded body, or null when it is not JSON', async () => {

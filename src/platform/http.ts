@@ -206,13 +206,22 @@ function decodeAnswer(status: number, text: string): HttpResponse {
       body = JSON.parse(text);
     } catch (error) {
       // an error answer keeps its status; its unreadable body simply carries no code
-      if (success)
-        throw TransportError.unreadableBody(error instanceof Error ? error.message : 'malformed JSON');
+      if (success) throw TransportError.unreadableBody(unreadableJsonMessage(error));
       body = null;
     }
   }
   if (!success) throw TransportError.httpStatus(status, body);
   return { status, body };
+}
+
+/**
+ * The parser's complaint without the excerpt of the body it may quote: an auth answer's body holds
+ * tokens, and this text travels on into a failure's detail.
+ */
+function unreadableJsonMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  const position = /at position (\d+)/.exec(message);
+  return position ? `malformed JSON at position ${position[1]}` : 'malformed JSON';
 }
 
 /** One abort controller per request: our time-outs and the caller's signal, told apart afterwards. */

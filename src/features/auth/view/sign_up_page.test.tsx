@@ -23,6 +23,14 @@ function setup() {
 }
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+
+/** The sentence shown under a field, or null while the field shows no error. */
+function errorUnder(label: string): string | null {
+  const input = field(label);
+  if (input.getAttribute('aria-invalid') !== 'true') return null;
+  const id = input.getAttribute('aria-describedby');
+  return id ? (document.getElementById(id)?.textContent ?? null) : null;
+}
 const submit = () => screen.getByRole('button', { name: 'Create account' });
 
 const typed: readonly (readonly [string, string])[] = [
@@ -60,6 +68,40 @@ describe('SignUpPage', () => {
     expect(field('Referral code (optional)').getAttribute('aria-invalid')).toBeNull();
     expect(screen.getByRole('checkbox').closest('[data-error]')).not.toBeNull();
   });
+
+  test.each([
+    ['First name', 'a'.repeat(41), 'That is longer than 40 characters'],
+    ['Last name', 'b'.repeat(41), 'That is longer than 40 characters'],
+    ['Nickname', 'ab', 'At least 3 characters.'],
+    ['Nickname', 'aé', 'Only English letters A–Z, digits and _.'],
+    ['Email', 'ann@localhost', 'Enter a valid email address.'],
+    ['Phone number', '12-34-56', 'That does not look like a phone number'],
+    [
+      'Referral code (optional)',
+      'abco23',
+      'No player has that referral code. Check it, or leave the field empty.',
+    ],
+    ['Password', 'abcdefgh', 'Mix letters and numbers.'],
+    ['Confirm password', 'Passw0rd ', 'Passwords do not match.'],
+  ])(
+    '%s %j: no error before the first submit, then its sentence under that field alone',
+    async (label, text, sentence) => {
+      const { repo, user } = setup();
+      for (const [other, good] of typed) {
+        // A bad password is repeated in the confirmation, so only the password's own rule fails.
+        const value = other === label || (label === 'Password' && other === 'Confirm password') ? text : good;
+        await user.click(field(other));
+        await user.paste(value);
+      }
+      await user.click(screen.getByRole('checkbox'));
+      for (const [other] of typed) expect(errorUnder(other)).toBeNull();
+
+      await user.click(submit());
+      expect(repo.calls).toEqual([]);
+      for (const [other] of typed) expect(errorUnder(other)).toBe(other === label ? sentence : null);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   test('the referral code shows in capitals and takes no seventh character', async () => {
     const { user } = setup();

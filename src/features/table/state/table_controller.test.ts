@@ -499,6 +499,18 @@ describe('closing', () => {
   });
 });
 
+test('the state’s collections cannot be changed in place', async () => {
+  await openRoom();
+  await controller.add(TableEvent.startRequested());
+  await advance(5000);
+  api.answer('GET /mobile/games/t-1/table', { body: boardJson({ trick: FULL_TRICK }) });
+  await controller.add(TableEvent.started('t-1'));
+  await push('game:trick_completed', { winnerId: 'u-right' });
+  await advance(2420);
+  const { announcing, shufflingSeats, session } = state();
+  expect([announcing, shufflingSeats, session?.trick].map(Object.isFrozen)).toEqual([true, true, true]);
+});
+
 test('text forms', () => {
   expect(TableEvent.text(TableEvent.bidPlaced(3))).toBe('TableEvent.bidPlaced(tricks: 3)');
   expect(TableEvent.text(TableEvent.handLowered())).toBe('TableEvent.handLowered()');

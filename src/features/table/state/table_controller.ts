@@ -24,6 +24,11 @@ export const TRICK_SHOWN_MS = 2000;
 export const TRICK_SWEEP_MS = 420;
 export const COUNTDOWN_SECONDS = 5;
 
+// the state's collections are never changed in place
+const NONE_SAID: Readonly<Record<string, never>> = Object.freeze({});
+const NO_TRICK: TrickCards = Object.freeze({});
+const NO_SEATS: readonly SeatPosition[] = Object.freeze([]);
+
 type Of<K extends TableEvent['kind']> = Extract<TableEvent, { kind: K }>;
 
 export interface TableControllerOptions {
@@ -102,7 +107,7 @@ export class TableController extends EventController<TableEvent, TableState> {
         failure: null,
         collectingTo: null,
         trickInFlight: false,
-        announcing: {},
+        announcing: NONE_SAID,
         isConnected: true,
       });
     } else if (board.failure.kind === 'tableFinished') {
@@ -201,7 +206,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     let board = incoming;
     if (this.lastSweptTrick !== null) {
       if (TableSession.sameTrick(board.trick, this.lastSweptTrick))
-        board = Object.freeze({ ...board, trick: {} });
+        board = Object.freeze({ ...board, trick: NO_TRICK });
       else this.lastSweptTrick = null;
     }
 
@@ -265,7 +270,11 @@ export class TableController extends EventController<TableEvent, TableState> {
       });
     } else {
       // the active seat stays as shown until the next board names it
-      this.set({ session: Object.freeze({ ...shown, trick: {} }), collectingTo: null, trickInFlight: false });
+      this.set({
+        session: Object.freeze({ ...shown, trick: NO_TRICK }),
+        collectingTo: null,
+        trickInFlight: false,
+      });
     }
   }
 
@@ -336,7 +345,7 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   private stopCountdown(): void {
     this.countdownTimer.cancel();
-    this.set({ startsIn: null, shufflingSeats: [] });
+    this.set({ startsIn: null, shufflingSeats: NO_SEATS });
   }
 
   private shuffled(): readonly SeatPosition[] {

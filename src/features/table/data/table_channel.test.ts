@@ -101,6 +101,19 @@ describe('joining and leaving', () => {
     ]);
   });
 
+  test.each([
+    ['a game', () => gameChannel(), ['game:join', 'mobile:board']],
+    ['a room', async () => (repo.watch('t-88'), socket.take()), ['table:join', 'mobile:room']],
+  ] as const)('every reconnect of %s re-sends its join pair', async (_, open, pair) => {
+    await open();
+    for (let i = 0; i < 3; i++) {
+      socket.status(false);
+      socket.status(true);
+      await flush();
+      expect(socket.take().map((s) => s.event)).toEqual(pair);
+    }
+  });
+
   test('a released channel neither emits nor re-joins', async () => {
     const updates = await gameChannel();
     await repo.release('t-1');

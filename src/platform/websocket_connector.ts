@@ -20,7 +20,8 @@ export interface ChannelSubscription {
 
 /** An open channel. Messages that arrive before `listen` are held and handed over when it is called. */
 export interface WebSocketChannel {
-  send(text: string): void;
+  /** Hands the text to the platform; false when the channel can no longer write (closing or closed). */
+  send(text: string): boolean;
   /** Closes the channel; closing a closed channel is harmless. */
   close(): void;
   listen(handlers: ChannelHandlers): ChannelSubscription;
@@ -152,8 +153,9 @@ const CLOSED = 3;
 function channelOver(socket: WebSocket, inbox: ChannelInbox): WebSocketChannel {
   return {
     send(text) {
-      if (socket.readyState !== OPEN) return;
+      if (socket.readyState !== OPEN) return false;
       socket.send(text);
+      return true;
     },
     close() {
       if (socket.readyState === CLOSING || socket.readyState === CLOSED) return;
@@ -189,10 +191,14 @@ export class FakeWebSocketConnector implements WebSocketConnector {
 export class FakeChannel implements WebSocketChannel {
   readonly sent: string[] = [];
   closedByClient = false;
+  /** False once the server side has gone but the end has not been reported yet. */
+  writable = true;
   private readonly inbox = new ChannelInbox();
 
-  send(text: string): void {
-    if (!this.closedByClient) this.sent.push(text);
+  send(text: string): boolean {
+    if (this.closedByClient || !this.writable) return false;
+    this.sent.push(text);
+    return true;
   }
 
   close(): void {

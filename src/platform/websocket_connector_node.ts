@@ -42,7 +42,9 @@ export class NodeWebSocketConnector implements WebSocketConnector {
         open = true;
         resolve({
           send(text) {
-            if (socket.readyState === WebSocket.OPEN) socket.send(text);
+            if (socket.readyState !== WebSocket.OPEN) return false;
+            socket.send(text);
+            return true;
           },
           close() {
             if (socket.readyState === WebSocket.OPEN || socket.readyState === WebSocket.CONNECTING)

@@ -50,6 +50,22 @@ describe('SocketClient sending', () => {
     expect(connector.last!.sent).toEqual(['{"event":"ping"}', '{"event":"ping"}']);
   });
 
+  test('a send the dying channel refuses is kept for the next channel, not lost', async () => {
+    const { client, connector, timers } = setup();
+    client.start();
+    await settle();
+    connector.last!.writable = false;
+    client.send('game:play_card', { card: 'AS' });
+    client.send('ping');
+    expect(client.queued.map((e) => e.event)).toEqual(['game:play_card']);
+    connector.last!.drop();
+    await settle();
+    timers.advance(0);
+    await settle();
+    expect(connector.channels).toHaveLength(2);
+    expect(connector.last!.sent).toEqual(['{"event":"game:play_card","data":{"card":"AS"}}']);
+  });
+
   test('disconnect empties the queue, closes the channel and still reports false', async () => {
     const { client, connector, statuses } = setup();
     client.start();

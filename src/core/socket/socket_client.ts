@@ -82,13 +82,10 @@ export class SocketClient {
 
   send(event: string, data: JsonObject = {}): void {
     const envelope = socketEnvelope(event, data);
-    if (this.channel) {
-      this.write(this.channel, envelope);
-      return;
-    }
+    // a channel whose end is not reported yet refuses the write: the envelope waits like any other
+    if (this.channel && this.write(this.channel, envelope)) return;
     if (event === 'ping') return;
-    this.queue.push(envelope);
-    if (this.queue.length > SEND_QUEUE_LIMIT) this.queue.shift();
+    this.enqueue([envelope]);
   }
 
   start(): void {
@@ -227,14 +224,24 @@ export class SocketClient {
   private flush(): void {
     const pending = this.queue;
     this.queue = [];
-    for (const envelope of pending) {
+    for (const [index, envelope] of pending.entries()) {
       if (!this.channel) break;
-      this.write(this.channel, envelope);
+      if (!this.write(this.channel, envelope)) {
+        // the channel died under us: keep the rest, in order, for the next one
+        this.enqueue(pending.slice(index));
+        break;
+      }
     }
   }
 
-  private write(channel: WebSocketChannel, envelope: SocketEnvelope): void {
-    channel.send(JSON.stringify(envelope));
+  /** Appends in order, keeping the newest 16. */
+  private enqueue(envelopes: readonly SocketEnvelope[]): void {
+    this.queue.push(...envelopes);
+    if (this.queue.length > SEND_QUEUE_LIMIT) this.queue.splice(0, this.queue.length - SEND_QUEUE_LIMIT);
+  }
+
+  private write(channel: WebSocketChannel, envelope: SocketEnvelope): boolean {
+    return channel.send(JSON.stringify(envelope));
   }
 }
 

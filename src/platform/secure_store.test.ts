@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { IDBFactory } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { IndexedDbSecureStore } from './secure_store';
 
 function rawRecords(idb: IDBFactory, storeName: string): Promise<Map<string, unknown>> {
@@ -76,6 +76,24 @@ describe('IndexedDbSecureStore', () => {
 
     expect(await store.read('k')).toBeNull();
     expect((await rawRecords(idb, 'values')).has('k')).toBe(false);
+  });
+
+  test('a connection the browser closed is replaced by a fresh one', async () => {
+    const idb = new IDBFactory();
+    const connections: IDBDatabase[] = [];
+    const watched = {
+      open: (name: string, version?: number) => {
+        const request = idb.open(name, version);
+        request.addEventListener('success', () => connections.push(request.result));
+        return request;
+      },
+    } as IDBFactory;
+    const store = new IndexedDbSecureStore({ indexedDB: watched });
+    await store.write('k', 'before');
+    forceCloseDatabase(connections[0]!);
+    await store.write('k', 'after');
+    expect(await store.read('k')).toBe('after');
+    expect(connections).toHaveLength(2);
   });
 
   test('a sealed value moved under another key does not open', async () => {

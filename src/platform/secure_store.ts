@@ -128,7 +128,21 @@ export class IndexedDbSecureStore implements SecureKeyValueStore {
           if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
           if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
         };
-        request.onsuccess = () => resolve(request.result);
+        request.onsuccess = () => {
+          const db = request.result;
+          // a connection the browser closed (site data cleared, storage pressure) or that another tab
+          // needs closed for an upgrade is dropped, so the next operation opens a fresh one instead
+          // of failing until the page is reloaded
+          const forget = () => {
+            if (this.db === pending) this.db = null;
+          };
+          db.onclose = forget;
+          db.onversionchange = () => {
+            db.close();
+            forget();
+          };
+          resolve(db);
+        };
         request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
       });
       this.db = pending;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppL10nEn } from '../../../core/l10n/app_l10n';
+import { AppL10nEn, appL10nFor } from '../../../core/l10n/app_l10n';
 import { L10nProvider } from '../../../core/l10n/l10n_context';
 import { setCurrency } from '../../../core/process_values';
 import { Money } from '../../../core/values/money';
@@ -10,7 +10,7 @@ import { OverlayHost } from '../../../shared/ui/dialogs/overlay_host';
 import { OverlayStore } from '../../../shared/ui/dialogs/overlay_store';
 import { FakeSessionRepository } from './fake_session_repository';
 import { WelcomeBonusController } from './welcome_bonus_controller';
-import { WelcomeBonusListener } from './welcome_bonus_listener';
+import { WelcomeBonusListener, welcomeBonusNotice } from './welcome_bonus_listener';
 
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
 
@@ -77,5 +77,19 @@ describe('WelcomeBonusListener', () => {
     await frame();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(s.controller.state).toEqual(Money.of(2500));
+  });
+});
+
+describe('welcomeBonusNotice', () => {
+  beforeEach(() => setCurrency('money'));
+  afterEach(() => setCurrency('coin'));
+
+  test.each([
+    ['en', 'Welcome bonus', "We've added $25.00 to your balance."],
+    ['tr', 'Hoş geldin bonusu', 'Bakiyene $25.00 ekledik.'],
+    ['ru', 'Приветственный бонус', 'Мы начислили $25.00 на ваш баланс.'],
+    ['de', 'Willkommensbonus', 'Wir haben $25.00 deinem Guthaben gutgeschrieben.'],
+  ] as const)('in %s', (language, title, text) => {
+    expect(welcomeBonusNotice(appL10nFor(language), Money.of(2500))).toEqual({ title, text });
   });
 });

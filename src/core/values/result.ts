@@ -1,4 +1,4 @@
-import type { Failure } from '../api/failure';
+import { failureText, type Failure } from '../api/failure';
 
 export interface Ok<T> {
   readonly kind: 'ok';
@@ -34,3 +34,15 @@ export function isErr<T>(result: Result<T>): result is Err {
 export function mapResult<T, U>(result: Result<T>, fn: (value: T) => U): Result<U> {
   return result.kind === 'ok' ? ok(fn(result.value)) : result;
 }
+
+/** Branches on an outcome: the success callback with an Ok's value, else the failure callback. */
+export function foldResult<T, R>(result: Result<T>, onOk: (value: T) => R, onErr: (failure: Failure) => R): R {
+  return result.kind === 'ok' ? onOk(result.value) : onErr(result.failure);
+}
+
+/** "Ok(value)" or "Err(failure)". */
+export function resultText<T>(result: Result<T>, valueText: (value: T) => string = (v) => String(v)): string {
+  return result.kind === 'ok' ? `Ok(${valueText(result.value)})` : `Err(${failureText(result.failure)})`;
+}
+
+export const Result = Object.freeze({ ok, err, isOk, isErr, map: mapResult, fold: foldResult, text: resultText });

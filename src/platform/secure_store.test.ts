@@ -90,7 +90,8 @@ describe('IndexedDbSecureStore', () => {
     } as IDBFactory;
     const store = new IndexedDbSecureStore({ indexedDB: watched });
     await store.write('k', 'before');
-    forceCloseDatabase(connections[0]!);
+    // the package types its argument as the class; it takes the connection
+    forceCloseDatabase(connections[0] as unknown as Parameters<typeof forceCloseDatabase>[0]);
     await store.write('k', 'after');
     expect(await store.read('k')).toBe('after');
     expect(connections).toHaveLength(2);

@@ -184,6 +184,20 @@ describe('ApiClient refresh outcomes', () => {
     expect(store.stored).toBeNull();
   });
 
+  test('a refresh answer with a mistyped token fails the request as a Failure, and the socket retries later', async () => {
+    const api = await signedIn(60_000);
+    server.handler = (r) =>
+      r.url === '/api/auth/refresh'
+        ? { status: 200, body: { mobile: { accessToken: 7, refreshToken: 'r' } } }
+        : { status: 200, body: {} };
+    expect(await api.get('/mobile/x', asIs)).toEqual({
+      kind: 'err',
+      failure: Failure.unknown('"accessToken" is not a text'),
+    });
+    expect(server.to('/api/mobile/x')).toHaveLength(0);
+    expect(await api.socketHeaders()).toEqual({ status: 'unavailable', headers: {} });
+  });
+
   test('a refresh answered 500 keeps the pair; the request fails with serverError and the next one tries again', async () => {
     const api = await signedIn(60_000);
     const lost = countLost(api);

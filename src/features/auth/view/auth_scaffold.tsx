@@ -14,7 +14,7 @@ import {
   type LocaleController,
 } from '../../settings/locale_controller';
 import { showLanguageSheet } from '../../settings/show_language_sheet';
-import { languageDisplayName } from './language_names';
+import { languageDisplayName } from '../../settings/language_names';
 import { usePageCovered } from './use_page_covered';
 import styles from './auth_scaffold.module.css';
 

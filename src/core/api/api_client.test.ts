@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createTrustedHttpClient } from '../../platform/http_node';
+import { setAppLog } from '../app_log';
 import { FormatError } from '../values/json';
 import { ApiClient } from './api_client';
 import { Failure } from './failure';
@@ -196,6 +197,17 @@ describe('ApiClient refresh outcomes', () => {
     });
     expect(server.to('/api/mobile/x')).toHaveLength(0);
     expect(await api.socketHeaders()).toEqual({ status: 'unavailable', headers: {} });
+  });
+
+  test('a refreshed pair the store cannot keep is still used, and the failure is logged', async () => {
+    const logs: string[] = [];
+    setAppLog((t) => logs.push(t));
+    const api = await signedIn(60_000);
+    store.save = () => Promise.reject(new Error('disk full'));
+    expect(await api.get('/mobile/x', asIs)).toEqual({ kind: 'ok', value: { you: 'Bearer access-new' } });
+    expect(api.tokens).toEqual(fresh);
+    expect(logs).toEqual(['Could not store the refreshed token pair: disk full']);
+    setAppLog(() => {});
   });
 
   test('a refresh answered 500 keeps the pair; the request fails with serverError and the next one tries again', async () => {

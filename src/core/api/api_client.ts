@@ -4,6 +4,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../../platform/http';
+import { appLog, errorText } from '../app_log';
 import type { AppEnvironment } from '../environment';
 import { serviceKey } from '../services/service_container';
 import { SocketAccess, type SocketAuthority } from '../socket/socket_access';
@@ -215,7 +216,12 @@ export class ApiClient implements SocketAuthority {
     // a sign-out or another sign-in while the refresh ran wins: the old session is not brought back
     if (this.held !== pair) return this.held;
     this.lastRefreshError = null;
-    await this.setTokens(fresh);
+    try {
+      await this.setTokens(fresh);
+    } catch (error) {
+      // the new pair is held; a store that cannot keep it costs the next start, not the waiting requests
+      appLog(`Could not store the refreshed token pair: ${errorText(error)}`);
+    }
     return fresh;
   }
 

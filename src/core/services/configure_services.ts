@@ -19,8 +19,15 @@ import {
 } from '../api/transport_services';
 import { registerTableController, registerTableRepository } from '../../features/table/state/table_services';
 import { registerDeepLinkSource } from '../deep_links/deep_link_source';
-import { loadAppPreferences, loadLocale, settingsRegistrations } from '../../features/settings/settings_services';
-import { registerAuthController, registerWelcomeBonusController } from '../../features/auth/session/session_services';
+import {
+  loadAppPreferences,
+  loadLocale,
+  settingsRegistrations,
+} from '../../features/settings/settings_services';
+import {
+  registerAuthController,
+  registerWelcomeBonusController,
+} from '../../features/auth/session/session_services';
 import { signInRegistrations } from '../../features/auth/state/sign_in_services';
 
 /** One row of the registration table: registers one service in the container. */

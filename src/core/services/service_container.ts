@@ -10,7 +10,12 @@ export function serviceKey<T>(name: string): ServiceKey<T> {
 
 type Registration =
   | { readonly kind: 'instance'; readonly value: unknown }
-  | { readonly kind: 'lazy'; readonly factory: (c: ServiceContainer) => unknown; built: boolean; value?: unknown }
+  | {
+      readonly kind: 'lazy';
+      readonly factory: (c: ServiceContainer) => unknown;
+      built: boolean;
+      value?: unknown;
+    }
   | { readonly kind: 'factory'; readonly factory: (c: ServiceContainer) => unknown };
 
 /** The app-wide service locator: instances, lazy singletons and factories, looked up by key. */

@@ -10,7 +10,11 @@ function deferred() {
   return { promise, resolve };
 }
 
-type Ev = { kind: 'drop'; n: number } | { kind: 'restart'; n: number } | { kind: 'both'; n: number } | { kind: 'seq'; n: number };
+type Ev =
+  | { kind: 'drop'; n: number }
+  | { kind: 'restart'; n: number }
+  | { kind: 'both'; n: number }
+  | { kind: 'seq'; n: number };
 
 class Probe extends EventController<Ev, readonly number[]> {
   gates: Record<number, ReturnType<typeof deferred>> = {};

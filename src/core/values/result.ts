@@ -36,7 +36,11 @@ export function mapResult<T, U>(result: Result<T>, fn: (value: T) => U): Result<
 }
 
 /** Branches on an outcome: the success callback with an Ok's value, else the failure callback. */
-export function foldResult<T, R>(result: Result<T>, onOk: (value: T) => R, onErr: (failure: Failure) => R): R {
+export function foldResult<T, R>(
+  result: Result<T>,
+  onOk: (value: T) => R,
+  onErr: (failure: Failure) => R,
+): R {
   return result.kind === 'ok' ? onOk(result.value) : onErr(result.failure);
 }
 
@@ -45,4 +49,12 @@ export function resultText<T>(result: Result<T>, valueText: (value: T) => string
   return result.kind === 'ok' ? `Ok(${valueText(result.value)})` : `Err(${failureText(result.failure)})`;
 }
 
-export const Result = Object.freeze({ ok, err, isOk, isErr, map: mapResult, fold: foldResult, text: resultText });
+export const Result = Object.freeze({
+  ok,
+  err,
+  isOk,
+  isErr,
+  map: mapResult,
+  fold: foldResult,
+  text: resultText,
+});

@@ -41,3 +41,17 @@ export function usePageEntry(): { entry: PageEntry | null; isTop: boolean } {
   const top = stack[stack.length - 1];
   return { entry, isTop: entry !== null && top?.id === entry.id };
 }
+
+const noSubscription = () => () => {};
+
+/** Whether the page this view sits on is the top page; true outside a page or a navigator. */
+export function useIsTopPage(): boolean {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(PageContext);
+  const topId = useSyncExternalStore(
+    nav ? (fn) => nav.subscribe(fn) : noSubscription,
+    () => nav?.top.id ?? null,
+    () => null,
+  );
+  return nav === null || entry === null || topId === entry.id;
+}

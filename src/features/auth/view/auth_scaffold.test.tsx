@@ -7,7 +7,7 @@ import { createLinkLauncher, FakeExternalOpener, LinkLauncherKey } from '../../.
 import { LocaleController, ProvidedLocaleController } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
 import { SuitBackdropLoaderScope } from '../../../game/suit_backdrop/suit_backdrop';
-import { NavigatorScope } from '../../../router/navigation';
+import { NavigatorScope, PageScope } from '../../../router/navigation';
 import { AppNavigator, type HistoryPort } from '../../../router/navigator';
 import { SignUpRoute } from '../../../router/routes';
 import { AuthScaffold } from './auth_scaffold';
@@ -56,9 +56,11 @@ test('the backdrop stands still while a later page covers the scaffold', async (
   const navigator = new AppNavigator(history, { signedIn: false, initialPath: '/auth' });
   render(
     <NavigatorScope navigator={navigator}>
-      <SuitBackdropLoaderScope loader={async () => scene}>
-        <AuthScaffold title="t" subtitle="s" />
-      </SuitBackdropLoaderScope>
+      <PageScope entry={navigator.stack[0]!}>
+        <SuitBackdropLoaderScope loader={async () => scene}>
+          <AuthScaffold title="t" subtitle="s" />
+        </SuitBackdropLoaderScope>
+      </PageScope>
     </NavigatorScope>,
   );
   await act(async () => {});

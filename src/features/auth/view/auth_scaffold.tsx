@@ -15,7 +15,7 @@ import {
 } from '../../settings/locale_controller';
 import { showLanguageSheet } from '../../settings/show_language_sheet';
 import { languageDisplayName } from '../../settings/language_names';
-import { usePageCovered } from './use_page_covered';
+import { useIsTopPage } from '../../../router/navigation';
 import styles from './auth_scaffold.module.css';
 
 export interface AuthScaffoldProps {
@@ -33,7 +33,7 @@ export interface AuthScaffoldProps {
 
 /** The frame of every page of the sign-in flow: the drifting suits, the header and the scrolling form. */
 export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
-  const coveredByPage = usePageCovered();
+  const coveredByPage = !useIsTopPage();
   const active = !props.covered && !coveredByPage;
   return (
     <DsDismissKeyboard className={styles.page}>

@@ -80,11 +80,6 @@ export class AppNavigator {
     return this.entries[this.entries.length - 1]!;
   }
 
-  /** True while a guarded navigation waits for sign-in. */
-  get isHolding(): boolean {
-    return this.held !== null;
-  }
-
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
@@ -142,20 +137,6 @@ export class AppNavigator {
     this.back(1);
     this.changed();
     return true;
-  }
-
-  /** Pops pages until the given one is on top (or the stack bottom). */
-  popUntil(predicate: (entry: PageEntry) => boolean): void {
-    let popped = 0;
-    while (this.entries.length > 1 && !predicate(this.top)) {
-      const old = this.top;
-      this.entries = this.entries.slice(0, -1);
-      this.settle(old.id, undefined);
-      popped++;
-    }
-    if (popped === 0) return;
-    this.back(popped);
-    this.changed();
   }
 
   /** Replaces the whole stack with one page (and the shell below it when it is not the shell). */

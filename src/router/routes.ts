@@ -251,8 +251,3 @@ export function matchLocation(path: string): LocationMatch {
 export function isGuarded(route: AppRoute): boolean {
   return route.name !== 'AuthFlowRoute';
 }
-
-/** Two routes are the same page when their names and path parameters match. */
-export function samePage(a: AppRoute, b: AppRoute): boolean {
-  return routePath(a) === routePath(b) && a.name === b.name;
-}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { BroadcastStream } from '../core/state/streams';
 import type { ShellTabName } from './routes';
 import styles from './main_shell_page.module.css';
@@ -15,13 +15,6 @@ export function TabReselectScope(props: {
 
 export function useTabReselectStream(): BroadcastStream<string> | null {
   return useContext(TabReselectContext);
-}
-
-const ScrollContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
-
-/** The scroll area a tab page's lists live in (its "primary" scroller). */
-export function usePrimaryScroll(): RefObject<HTMLDivElement | null> | null {
-  return useContext(ScrollContext);
 }
 
 const reduceMotion = (): boolean =>
@@ -78,16 +71,14 @@ export function ShellTabPage(props: {
     return () => sub.cancel();
   }, [stream, props.name]);
   return (
-    <ScrollContext.Provider value={scroller}>
-      <div
-        ref={scroller}
-        className={`${styles.tabPage} ${props.active ? styles.tabActive : styles.tabHidden}`}
-        aria-hidden={!props.active}
-        inert={!props.active}
-        data-tab={props.name}
-      >
-        {props.children}
-      </div>
-    </ScrollContext.Provider>
+    <div
+      ref={scroller}
+      className={`${styles.tabPage} ${props.active ? styles.tabActive : styles.tabHidden}`}
+      aria-hidden={!props.active}
+      inert={!props.active}
+      data-tab={props.name}
+    >
+      {props.children}
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 // what the client reads, for every step of the sign-in flow.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ApiClient } from '../src/core/api/api_client';
-import { Failure } from '../src/core/api/failure';
+import { Failure } from '../src/base/failure';
 import { MemoryTokenStore } from '../src/core/api/test_api_server';
 import { AppEnvironment } from '../src/core/environment';
 import type { Money } from '../src/core/values/money';

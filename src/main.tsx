@@ -1,6 +1,6 @@
 import './shared/ui/global.css';
 import { createRoot, type Root } from 'react-dom/client';
-import { setAppLog } from './core/app_log';
+import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
 import { registerBundledLicences } from './core/licences';
 import { setTurnRingTicksPerSecond } from './core/process_values';

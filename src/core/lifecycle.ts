@@ -1,7 +1,7 @@
 import { ForegroundClockKey } from './foreground_clock';
 import { setInBackground } from './process_values';
 import { services, type ServiceContainer } from './services/service_container';
-import type { Subscription } from './state/streams';
+import type { Subscription } from '../base/streams';
 
 /** The platform's lifecycle states; a page reports only `resumed` and `paused`. */
 export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';

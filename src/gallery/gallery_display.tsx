@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Crown, Trophy } from 'lucide-react';
 import { Money } from '../core/values/money';
-import { TurnTimerRing } from '../game/turn_timer_ring';
+import { TurnTimerRing } from '../shared/ui/time/turn_timer_ring';
 import { CountBadge } from '../shared/ui/amounts/count_badge';
 import { CurrencyIcon } from '../shared/ui/amounts/currency_icon';
 import { MoneyText } from '../shared/ui/amounts/money_text';

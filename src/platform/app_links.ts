@@ -1,4 +1,4 @@
-import { BroadcastStream, type Subscription } from '../core/state/streams';
+import { BroadcastStream, type Subscription } from '../base/streams';
 
 /**
  * The app-link service: the link that opened the app, and links handed to the running app later.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setAppLog } from '../core/app_log';
+import { setAppLog } from '../base/app_log';
 import { AppL10nEn, AppL10nRu } from '../core/l10n/app_l10n';
 import { ServiceContainer } from '../core/services/service_container';
 import { openExternalLink, openLinkOrNotify, type LinkNoticeHost } from '../core/values/open_link';

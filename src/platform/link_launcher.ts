@@ -1,4 +1,4 @@
-import { appLog, errorText } from '../core/app_log';
+import { appLog, errorText } from '../base/app_log';
 import { serviceKey } from '../core/services/service_container';
 import { isOpenableLink } from '../core/values/openable_link';
 

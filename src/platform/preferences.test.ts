@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setAppLog } from '../core/app_log';
+import { setAppLog } from '../base/app_log';
 import {
   LocalStoragePreferencesStore,
   MemoryPreferencesStore,

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useL10n } from '../core/l10n/l10n_context';
-import { BroadcastStream } from '../core/state/streams';
+import { BroadcastStream } from '../base/streams';
 import { navTabs } from './nav_tabs';
 import { useNavigator, usePageEntry } from './navigation';
 import { MainShellRoute, type ShellTabName } from './routes';

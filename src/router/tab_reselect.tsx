@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { BroadcastStream } from '../core/state/streams';
+import type { BroadcastStream } from '../base/streams';
 import type { ShellTabName } from './routes';
 import styles from './main_shell_page.module.css';
 

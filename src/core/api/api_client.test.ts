@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createTrustedHttpClient } from '../../platform/http_node';
-import { setAppLog } from '../app_log';
-import { FormatError } from '../values/json';
+import { setAppLog } from '../../base/app_log';
+import { FormatError } from '../../base/json';
 import { ApiClient } from './api_client';
-import { Failure } from './failure';
+import { Failure } from '../../base/failure';
 import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer, type Recorded } from './test_api_server';
 
 const NOW = Date.UTC(2030, 0, 1, 12);

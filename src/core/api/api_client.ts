@@ -4,13 +4,13 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../../platform/http';
-import { appLog, errorText } from '../app_log';
+import { appLog, errorText } from '../../base/app_log';
 import type { AppEnvironment } from '../environment';
 import { serviceKey } from '../services/service_container';
 import { SocketAccess, type SocketAuthority } from '../socket/socket_access';
-import { Signal } from '../state/streams';
-import { isJsonObject, type JsonObject } from '../values/json';
-import { err, ok, type Result } from '../values/result';
+import { Signal } from '../../base/streams';
+import { isJsonObject, type JsonObject } from '../../base/json';
+import { err, ok, type Result } from '../../base/result';
 import { AuthTokens, AuthTransport, type TokenStore } from './auth_tokens';
 import { mapApiError } from './error_mapping';
 import { TransportError, type TransportFault } from './transport_error';

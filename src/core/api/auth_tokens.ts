@@ -1,5 +1,5 @@
-import { isJsonObject, parseIsoDate } from '../values/json';
-import { FormatError } from '../values/json';
+import { isJsonObject, parseIsoDate } from '../../base/json';
+import { FormatError } from '../../base/json';
 
 /** The token pair of a signed-in player. Neither token ever appears in a text form or a log. */
 export interface AuthTokens {

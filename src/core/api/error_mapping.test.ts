@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FormatError } from '../values/json';
+import { FormatError } from '../../base/json';
 import {
   errorCodeOf,
   isConnectionRefused,
@@ -8,7 +8,7 @@ import {
   meldRefusalOf,
   turnRefusalOf,
 } from './error_mapping';
-import { Failure, failureEquals, failureText, FAILURE_KINDS } from './failure';
+import { Failure, failureEquals, failureText, FAILURE_KINDS } from '../../base/failure';
 import { TransportError } from './transport_error';
 
 function socketError(code: string, errno: number, message = `connect ${code}`): Error {

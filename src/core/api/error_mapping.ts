@@ -1,5 +1,5 @@
-import { FormatError } from '../values/json';
-import { Failure, type MeldRefusal, type TurnRefusal } from './failure';
+import { FormatError } from '../../base/json';
+import { Failure, type MeldRefusal, type TurnRefusal } from '../../base/failure';
 import { TransportError } from './transport_error';
 
 // Every mapping here is pure and total: whatever it is handed, it answers a Failure and never throws.

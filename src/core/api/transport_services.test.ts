@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { AuthRepositoryKey } from '../../features/auth/data/auth_repository';
-import { setAppLog } from '../app_log';
+import { setAppLog } from '../../base/app_log';
 import { AppEnvironment, AppEnvironmentKey } from '../environment';
 import { ServiceContainer } from '../services/service_container';
 import { SocketClientKey } from '../socket/socket_client';

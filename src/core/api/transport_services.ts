@@ -5,7 +5,7 @@ import { createTrustedHttpClient } from '../../platform/http';
 import { createPreferencesStore } from '../../platform/preferences';
 import { createSecureStore } from '../../platform/secure_store';
 import { BrowserWebSocketConnector } from '../../platform/websocket_connector';
-import { appLog, errorText } from '../app_log';
+import { appLog, errorText } from '../../base/app_log';
 import { AppEnvironmentKey } from '../environment';
 import type { ServiceContainer } from '../services/service_container';
 import { SocketClient, SocketClientKey } from '../socket/socket_client';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BroadcastStream } from '../state/streams';
-import { setAppLog } from '../app_log';
+import { BroadcastStream } from '../../base/streams';
+import { setAppLog } from '../../base/app_log';
 import { FakeAppLinks } from '../../platform/app_links';
 import { routePath, type AppRoute } from '../../router/routes';
 import { DeepLinkHost, type DeepLinkSources } from './deep_link_host';

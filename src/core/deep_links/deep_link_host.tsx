@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { appLog, errorText } from '../app_log';
+import { appLog, errorText } from '../../base/app_log';
 import type { AppL10n } from '../l10n/app_l10n';
 import { useL10n } from '../l10n/l10n_context';
 import { services, type ServiceContainer } from '../services/service_container';

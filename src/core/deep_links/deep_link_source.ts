@@ -1,6 +1,6 @@
 import { createBrowserAppLinks, type AppLinksService } from '../../platform/app_links';
 import { serviceKey, type ServiceContainer } from '../services/service_container';
-import type { Subscription } from '../state/streams';
+import type { Subscription } from '../../base/streams';
 
 /** Something that can be listened to; the live link sources all have this shape. */
 export interface Listenable<T> {

@@ -1,5 +1,5 @@
 import { serviceKey } from '../services/service_container';
-import type { Subscription } from '../state/streams';
+import type { Subscription } from '../../base/streams';
 import type { Listenable } from './deep_link_source';
 
 /** A received push reduced to what the app shows and opens. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Failure, FAILURE_KINDS } from '../api/failure';
+import { Failure, FAILURE_KINDS } from '../../base/failure';
 import { AppL10n, AppL10nDe, AppL10nEn, AppL10nRu, AppL10nTr } from './app_l10n';
 import { failureMessage } from './failure_message';
 

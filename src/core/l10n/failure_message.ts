@@ -1,5 +1,5 @@
-import type { Failure, FailureKind } from '../api/failure';
-import { meldRefusalMessage, turnRefusalMessage } from '../../features/zellan/data/refusal_texts';
+import type { Failure, FailureKind } from '../../base/failure';
+import { meldRefusalMessage, turnRefusalMessage } from './refusal_texts';
 import type { AppL10n, LanguageTexts } from './app_l10n';
 
 type SentenceKind = Exclude<FailureKind, 'meldRejected' | 'turnRejected'>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppEditionKey, buildProEdition } from '../edition';
 import { AppEnvironmentKey } from '../environment';
-import { setAppLog } from '../app_log';
+import { setAppLog } from '../../base/app_log';
 import { ForegroundClockKey } from '../foreground_clock';
 import { onAppLifecycle, setLifecycleGate } from '../lifecycle';
 import { SocketConnectionGate, SocketConnectionGateKey } from '../socket/socket_connection_gate';

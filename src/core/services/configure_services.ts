@@ -1,4 +1,4 @@
-import { appLog, errorText } from '../app_log';
+import { appLog, errorText } from '../../base/app_log';
 import { AppEdition, AppEditionKey } from '../edition';
 import { AppEnvironment, AppEnvironmentKey } from '../environment';
 import { ForegroundClock, ForegroundClockKey } from '../foreground_clock';

@@ -4,10 +4,10 @@ import type {
   ChannelSubscription,
 } from '../../platform/websocket_connector';
 import { serviceKey } from '../services/service_container';
-import { BroadcastStream } from '../state/streams';
+import { BroadcastStream } from '../../base/streams';
 import { socketUrlFor, type SocketAuthority } from './socket_access';
 import { SocketFrame, socketEnvelope, type JsonObject, type SocketEnvelope } from './socket_frame';
-import { systemTimers, type Timers } from './timers';
+import { systemTimers, type Timers } from '../../base/timers';
 
 /** Base delays of the reconnect back-off, by attempt (the last one repeats). */
 export const RECONNECT_BASE_SECONDS = [0, 1, 2, 5, 10, 15] as const;

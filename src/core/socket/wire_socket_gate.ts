@@ -1,6 +1,6 @@
 import { AuthRepositoryKey } from '../../features/auth/data/auth_repository';
 import type { ServiceContainer } from '../services/service_container';
-import type { Subscription } from '../state/streams';
+import type { Subscription } from '../../base/streams';
 import { SocketClientKey } from './socket_client';
 import { SocketConnectionGateKey } from './socket_connection_gate';
 

@@ -1,4 +1,4 @@
-import { BroadcastStream, type Subscription } from './streams';
+import { BroadcastStream, type Subscription } from '../../base/streams';
 
 /** Holds one immutable state and emits a new one on every change; silent once closed. */
 export class StateController<S> {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BroadcastStream, ValueStream } from './streams';
+import { BroadcastStream, ValueStream } from '../../base/streams';
 import { EventController } from './event_controller';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { currency } from '../process_values';
 import { formatAmount } from '../format/amount';
-import { FormatError, type JsonObject } from './json';
+import { FormatError, type JsonObject } from '../../base/json';
 
 /** An amount in whole minor units of the edition's currency (cents, or coins). */
 export interface Money {

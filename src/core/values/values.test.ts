@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { dequal } from 'dequal';
 import { setCurrency } from '../process_values';
-import { Failure } from '../api/failure';
+import { Failure } from '../../base/failure';
 import { Money, MoneyJsonConverter, readMoney } from './money';
 import {
   decodeJsonObject,
@@ -16,7 +16,7 @@ import {
   readStringList,
   requireString,
   type JsonObject,
-} from './json';
+} from '../../base/json';
 import { resolveMediaUrl } from './media_url';
 import { isOpenableLink } from './openable_link';
 

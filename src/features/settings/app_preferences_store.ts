@@ -1,4 +1,4 @@
-import { appLog, errorText } from '../../core/app_log';
+import { appLog, errorText } from '../../base/app_log';
 import { serviceKey } from '../../core/services/service_container';
 import { AppPreferences } from './app_preferences';
 import type { PreferencesHandle } from './preferences_handle';

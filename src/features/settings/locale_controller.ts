@@ -1,4 +1,4 @@
-import { appLog, errorText } from '../../core/app_log';
+import { appLog, errorText } from '../../base/app_log';
 import { APP_LOCALES, AppLocale, canonicalLanguage } from '../../core/l10n/app_locale';
 import { serviceKey } from '../../core/services/service_container';
 import { StateController } from '../../core/state/state_controller';

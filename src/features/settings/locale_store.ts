@@ -1,4 +1,4 @@
-import { appLog, errorText } from '../../core/app_log';
+import { appLog, errorText } from '../../base/app_log';
 import { AppLocale } from '../../core/l10n/app_locale';
 import { serviceKey } from '../../core/services/service_container';
 import type { PreferencesHandle } from './preferences_handle';

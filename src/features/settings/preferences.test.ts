@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setAppLog } from '../../core/app_log';
+import { setAppLog } from '../../base/app_log';
 import { hapticsEnabledFlag } from '../../core/haptics_flag';
 import type { AppLocale } from '../../core/l10n/app_locale';
 import { AppPreferences } from './app_preferences';

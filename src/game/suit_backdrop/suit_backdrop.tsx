@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { appLog, errorText } from '../../core/app_log';
+import { appLog, errorText } from '../../base/app_log';
 import { loadSuitBackdropScene, type SuitBackdropLoader, type SuitBackdropScene } from './suit_backdrop_host';
 import styles from './suit_backdrop.module.css';
 

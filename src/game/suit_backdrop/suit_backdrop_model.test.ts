@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { RandomSource } from './seeded_random';
-import { seededRandom } from './seeded_random';
+import type { RandomSource } from '../../base/seeded_random';
+import { seededRandom } from '../../base/seeded_random';
 import { SUIT_BACKDROP_COUNT, SuitBackdropModel } from './suit_backdrop_model';
 
 /** A source that answers the given doubles in turn (ints are taken from the same list). */

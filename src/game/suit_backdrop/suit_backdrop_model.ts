@@ -1,5 +1,5 @@
 import type { Suit } from '../../shared/ui/suits/suit_paths';
-import { seededRandom, type RandomSource } from './seeded_random';
+import { seededRandom, type RandomSource } from '../../base/seeded_random';
 
 export const SUIT_BACKDROP_SEED = 1527628;
 export const SUIT_BACKDROP_COUNT = 14;

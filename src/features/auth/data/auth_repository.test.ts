@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ApiClient } from '../../../core/api/api_client';
 import { AuthTokens } from '../../../core/api/auth_tokens';
-import { Failure } from '../../../core/api/failure';
+import { Failure } from '../../../base/failure';
 import {
   MemoryTokenStore,
   pairAnswer,
@@ -10,7 +10,7 @@ import {
   type Answer,
   type Recorded,
 } from '../../../core/api/test_api_server';
-import { setAppLog } from '../../../core/app_log';
+import { setAppLog } from '../../../base/app_log';
 import type { Money } from '../../../core/values/money';
 import { MemoryPreferencesStore } from '../../../platform/preferences';
 import { MemorySecureStore } from '../../../platform/secure_store';

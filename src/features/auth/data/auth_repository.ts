@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../../core/api/api_client';
-import { Failure } from '../../../core/api/failure';
-import { appLog, errorText } from '../../../core/app_log';
+import { Failure } from '../../../base/failure';
+import { appLog, errorText } from '../../../base/app_log';
 import { serviceKey } from '../../../core/services/service_container';
-import { BroadcastStream, ValueStream, type Subscription } from '../../../core/state/streams';
-import type { JsonObject } from '../../../core/values/json';
+import { BroadcastStream, ValueStream, type Subscription } from '../../../base/streams';
+import type { JsonObject } from '../../../base/json';
 import type { Money } from '../../../core/values/money';
-import { err, ok, type Result } from '../../../core/values/result';
+import { err, ok, type Result } from '../../../base/result';
 import type { SessionRepository } from '../session/session_repository';
 import type { AuthFormRepository, SignUpRequest } from '../state/auth_form_repository';
 import { AuthResponse } from './auth_response';

@@ -1,5 +1,5 @@
 import { AuthTokens, AuthTransport } from '../../../core/api/auth_tokens';
-import { isJsonObject, readNumber } from '../../../core/values/json';
+import { isJsonObject, readNumber } from '../../../base/json';
 import { Money } from '../../../core/values/money';
 
 /** The answer of sign-in and sign-up. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setAppLog } from '../../../core/app_log';
+import { setAppLog } from '../../../base/app_log';
 import { AppEnvironment } from '../../../core/environment';
-import { FormatError } from '../../../core/values/json';
+import { FormatError } from '../../../base/json';
 import { Money } from '../../../core/values/money';
 import { MemoryPreferencesStore } from '../../../platform/preferences';
 import { AuthUser, parseSessionUser } from './auth_user';

@@ -1,11 +1,5 @@
 import { AppEnvironment } from '../../../core/environment';
-import {
-  asJsonObject,
-  readNumber,
-  readString,
-  requireString,
-  type JsonObject,
-} from '../../../core/values/json';
+import { asJsonObject, readNumber, readString, requireString, type JsonObject } from '../../../base/json';
 import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
 
 /** The signed-in player; holding one means signed in. */

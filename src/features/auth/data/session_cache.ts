@@ -1,4 +1,4 @@
-import { decodeJsonObject } from '../../../core/values/json';
+import { decodeJsonObject } from '../../../base/json';
 import { readPreferenceOr, type PreferencesStore } from '../../../platform/preferences';
 import { AuthUser, readCachedUser } from './auth_user';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AuthTokens } from '../../../core/api/auth_tokens';
-import { setAppLog } from '../../../core/app_log';
+import { setAppLog } from '../../../base/app_log';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { SecureTokenStore, TOKENS_KEY } from './token_store';
 

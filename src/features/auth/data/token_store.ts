@@ -1,5 +1,5 @@
 import { AuthTokens, type AuthTransport, type TokenStore } from '../../../core/api/auth_tokens';
-import { appLog, errorText } from '../../../core/app_log';
+import { appLog, errorText } from '../../../base/app_log';
 import { serviceKey } from '../../../core/services/service_container';
 import type { SecureKeyValueStore } from '../../../platform/secure_store';
 

@@ -1,7 +1,7 @@
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
 import { providedKey } from '../../../core/state/react';
-import type { Subscription } from '../../../core/state/streams';
+import type { Subscription } from '../../../base/streams';
 import { AuthEvent, AuthState } from './auth_state';
 import type { SessionRepository } from './session_repository';
 

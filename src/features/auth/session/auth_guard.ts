@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../core/state/streams';
+import type { Subscription } from '../../../base/streams';
 import { AuthState } from './auth_state';
 
 /** Where the router reads the session: the current state and a synchronous notice of every new one. */

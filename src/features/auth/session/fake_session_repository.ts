@@ -1,4 +1,4 @@
-import { BroadcastStream, ValueStream } from '../../../core/state/streams';
+import { BroadcastStream, ValueStream } from '../../../base/streams';
 import { Money } from '../../../core/values/money';
 import type { SessionRepository, SessionUser } from './session_repository';
 

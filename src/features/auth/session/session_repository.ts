@@ -1,5 +1,5 @@
 import type { Money } from '../../../core/values/money';
-import type { Subscription } from '../../../core/state/streams';
+import type { Subscription } from '../../../base/streams';
 import type { AuthUser } from '../data/auth_user';
 
 /** The signed-in player as the session shows it; holding one means signed in. */

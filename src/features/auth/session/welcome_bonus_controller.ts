@@ -1,7 +1,7 @@
 import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import { providedKey } from '../../../core/state/react';
-import type { Subscription } from '../../../core/state/streams';
+import type { Subscription } from '../../../base/streams';
 import { currency as processCurrency } from '../../../core/process_values';
 import { Currency } from '../../../core/values/currency';
 import type { Money } from '../../../core/values/money';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../core/values/result';
+import type { Result } from '../../../base/result';
 
 /** What the sign-up form sends; the texts are already trimmed where the form trims them. */
 export interface SignUpRequest {

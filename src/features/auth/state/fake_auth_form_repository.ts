@@ -1,4 +1,4 @@
-import type { Result } from '../../../core/values/result';
+import type { Result } from '../../../base/result';
 import type { AuthFormRepository, SignUpRequest } from './auth_form_repository';
 
 export type AuthFormCall =

@@ -1,6 +1,6 @@
-import { failureText, type Failure } from '../../../core/api/failure';
+import { failureText, type Failure } from '../../../base/failure';
 
-export { SECRET_MASK, textForm, type TextField } from '../../../core/values/text_form';
+export { SECRET_MASK, textForm, type TextField } from '../../../base/text_form';
 
 export function failureField(failure: Failure | null): string | null {
   return failure === null ? null : failureText(failure);

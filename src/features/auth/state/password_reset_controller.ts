@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { Failure } from '../../../core/api/failure';
+import type { Failure } from '../../../base/failure';
 import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import {

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { Failure } from '../../../core/api/failure';
+import type { Failure } from '../../../base/failure';
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
 import { validateEmail, type EmailError, type PasswordError } from '../form_rules';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Failure } from '../../../core/api/failure';
-import { err, ok } from '../../../core/values/result';
+import { Failure } from '../../../base/failure';
+import { err, ok } from '../../../base/result';
 import { FakeAuthFormRepository } from './fake_auth_form_repository';
 import { SignUpController, SignUpEvent, SignUpState, type SignUpTextField } from './sign_up_controller';
 

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { Failure } from '../../../core/api/failure';
+import type { Failure } from '../../../base/failure';
 import type { EditionFeatures } from '../../../core/edition';
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';

@@ -2,7 +2,7 @@ import { CircleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
-import type { Failure } from '../../../core/api/failure';
+import type { Failure } from '../../../base/failure';
 import { FormErrorBanner } from '../../../shared/ui/inputs/form_error_banner';
 import styles from './auth_pages.module.css';
 

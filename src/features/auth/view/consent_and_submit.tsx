@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Failure } from '../../../core/api/failure';
+import type { Failure } from '../../../base/failure';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import { AuthErrorBanner } from './auth_error_banner';
 import { TermsConsentRow } from './terms_consent_row';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import { Failure } from '../../../core/api/failure';
+import { Failure } from '../../../base/failure';
 import { appL10nFor } from '../../../core/l10n/app_l10n';
 import { failureMessage } from '../../../core/l10n/failure_message';
-import { err, ok } from '../../../core/values/result';
+import { err, ok } from '../../../base/result';
 import { FakeAuthFormRepository } from '../state/fake_auth_form_repository';
 import { PasswordResetController } from '../state/password_reset_controller';
 import { PasswordResetScreen } from './password_reset_screen';

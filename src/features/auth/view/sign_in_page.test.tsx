@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import { Failure } from '../../../core/api/failure';
+import { Failure } from '../../../base/failure';
 import { appL10nFor } from '../../../core/l10n/app_l10n';
 import { failureMessage } from '../../../core/l10n/failure_message';
-import { err, ok } from '../../../core/values/result';
+import { err, ok } from '../../../base/result';
 import { SignInPage } from './sign_in_page';
 import { flowContainer, InLanguage } from './test_support';
 

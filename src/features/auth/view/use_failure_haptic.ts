@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { useEffect, useRef } from 'react';
-import type { Failure } from '../../../core/api/failure';
+import type { Failure } from '../../../base/failure';
 import { playHaptic } from '../../../shared/ui/press/haptic';
 
 /** A firm knock whenever a form's failure changes to a new one; clearing it plays nothing. */

@@ -1,6 +1,6 @@
-import { Failure } from '../../../core/api/failure';
-import { FormatError, type JsonObject } from '../../../core/values/json';
-import { err, ok, type Result } from '../../../core/values/result';
+import { Failure } from '../../../base/failure';
+import { FormatError, type JsonObject } from '../../../base/json';
+import { err, ok, type Result } from '../../../base/result';
 import type { TableApi } from './table_repository';
 
 type Answer = { readonly body: unknown } | { readonly failure: Failure };

@@ -1,5 +1,5 @@
 import { SocketFrame, type JsonObject } from '../../../core/socket/socket_frame';
-import { BroadcastStream } from '../../../core/state/streams';
+import { BroadcastStream } from '../../../base/streams';
 import type { TableSocket } from './table_socket';
 
 /** A socket for tests: records what is sent and lets the test push frames and status changes. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Failure } from '../../../core/api/failure';
-import { ManualTimers } from '../../../core/socket/timers';
-import type { JsonObject } from '../../../core/values/json';
-import { Card } from './cards';
+import { Failure } from '../../../base/failure';
+import { ManualTimers } from '../../../base/timers';
+import type { JsonObject } from '../../../base/json';
+import { Card } from '../../../core/games/cards';
 import { FakeTableApi } from './fake_table_api';
 import { FakeTableSocket, flush } from './fake_table_socket';
 import { boardJson, roomJson } from './table_fixtures';

@@ -1,8 +1,8 @@
 import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
-import { systemTimers, type Timers } from '../../../core/socket/timers';
-import { BroadcastStream, type Subscription } from '../../../core/state/streams';
-import { Card } from './cards';
-import { SeatPosition } from './seat_position';
+import { systemTimers, type Timers } from '../../../base/timers';
+import { BroadcastStream, type Subscription } from '../../../base/streams';
+import { Card } from '../../../core/games/cards';
+import { SeatPosition } from '../../../core/games/seat_position';
 import type { TablePhaseOfLife } from './table_enums';
 import { TableRoom } from './table_room';
 import { TableSession } from './table_session';

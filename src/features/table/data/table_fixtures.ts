@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/values/json';
+import type { JsonObject } from '../../../base/json';
 
 /** A real-looking board in the middle of a round: bottom's turn, one card on the table. */
 export function boardJson(overrides: JsonObject = {}): JsonObject {

@@ -1,7 +1,7 @@
-import { FormatError, isJsonObject, type JsonObject } from '../../../core/values/json';
+import { FormatError, isJsonObject, type JsonObject } from '../../../base/json';
 import { Money, readMoney as readCoreMoney } from '../../../core/values/money';
-import { Card, Suit } from './cards';
-import { SeatPosition } from './seat_position';
+import { Card, Suit } from '../../../core/games/cards';
+import { SeatPosition } from '../../../core/games/seat_position';
 
 export { isJsonObject, type JsonObject };
 

@@ -1,7 +1,7 @@
 import { Money, MoneyJsonConverter } from '../../../core/values/money';
-import { GameVariant } from '../../lobby/data/game_variant';
-import { TableSpeed } from '../../lobby/data/table_speed';
-import { SeatPosition } from './seat_position';
+import { GameVariant } from '../../../core/games/game_variant';
+import { TableSpeed } from '../../../core/games/table_speed';
+import { SeatPosition } from '../../../core/games/seat_position';
 import {
   readFlag,
   readInt,
@@ -12,7 +12,7 @@ import {
   readText,
   type JsonObject,
 } from './table_json';
-import { textForm, optText } from '../../../core/values/text_form';
+import { textForm, optText } from '../../../base/text_form';
 
 /** One player at the table. */
 export interface SeatedPlayer {

@@ -1,11 +1,11 @@
-import { Failure } from '../../../core/api/failure';
+import { Failure } from '../../../base/failure';
 import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
-import { systemTimers, type Timers } from '../../../core/socket/timers';
+import { systemTimers, type Timers } from '../../../base/timers';
 import { serviceKey } from '../../../core/services/service_container';
-import { BroadcastStream } from '../../../core/state/streams';
-import { FormatError, asJsonObject, type JsonObject } from '../../../core/values/json';
-import { err, ok, type Result } from '../../../core/values/result';
-import { Card, type Suit } from './cards';
+import { BroadcastStream } from '../../../base/streams';
+import { FormatError, asJsonObject, type JsonObject } from '../../../base/json';
+import { err, ok, type Result } from '../../../base/result';
+import { Card, type Suit } from '../../../core/games/cards';
 import { TableChannel } from './table_channel';
 import { TableRoom } from './table_room';
 import { TableSession } from './table_session';

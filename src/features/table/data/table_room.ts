@@ -1,10 +1,10 @@
 import { dequal } from 'dequal';
 import { Money, MoneyJsonConverter } from '../../../core/values/money';
-import { GameVariant } from '../../lobby/data/game_variant';
-import { TableSpeed } from '../../lobby/data/table_speed';
+import { GameVariant } from '../../../core/games/game_variant';
+import { TableSpeed } from '../../../core/games/table_speed';
 import { RoomStartBlock } from './table_enums';
 import { isJsonObject, type JsonObject } from './table_json';
-import { textForm, listText, optText } from '../../../core/values/text_form';
+import { textForm, listText, optText } from '../../../base/text_form';
 
 // The room is read leniently: a value of the wrong type takes the default instead of failing,
 // and only a missing or empty id makes it unreadable.

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { FormatError, type JsonObject } from '../../../core/values/json';
+import { FormatError, type JsonObject } from '../../../base/json';
 import { Money } from '../../../core/values/money';
-import { Card } from './cards';
+import { Card } from '../../../core/games/cards';
 import { boardJson, roomJson } from './table_fixtures';
 import { TableRoom } from './table_room';
 import { TableSession } from './table_session';

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { Card, Suit } from './cards';
-import { SeatPosition } from './seat_position';
+import { Card, Suit } from '../../../core/games/cards';
+import { SeatPosition } from '../../../core/games/seat_position';
 import { TablePhase } from './table_enums';
 import {
   isJsonObject,
@@ -18,7 +18,7 @@ import {
   type JsonObject,
 } from './table_json';
 import { OpenTable, SeatedPlayer, TableAuction, TableChatMessage, TableResult } from './table_records';
-import { textForm, listText, mapText, optText } from '../../../core/values/text_form';
+import { textForm, listText, mapText, optText } from '../../../base/text_form';
 
 /** The cards on the table, by the seat that played them, in the server's order. */
 export type TrickCards = Readonly<Partial<Record<SeatPosition, Card>>>;

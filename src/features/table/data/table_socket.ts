@@ -1,5 +1,5 @@
 import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
-import type { Subscription } from '../../../core/state/streams';
+import type { Subscription } from '../../../base/streams';
 
 /** Something that can be listened to, like a broadcast stream. */
 export interface Listenable<T> {

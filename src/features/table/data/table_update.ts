@@ -1,4 +1,4 @@
-import { SeatPosition } from './seat_position';
+import { SeatPosition } from '../../../core/games/seat_position';
 import { TableClosure } from './table_enums';
 import { TableRoom } from './table_room';
 import { TableSession } from './table_session';

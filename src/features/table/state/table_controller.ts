@@ -1,9 +1,9 @@
-import { systemTimers, type Timers } from '../../../core/socket/timers';
+import { systemTimers, type Timers } from '../../../base/timers';
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
-import type { Subscription } from '../../../core/state/streams';
-import type { Card } from '../data/cards';
-import type { SeatPosition } from '../data/seat_position';
+import type { Subscription } from '../../../base/streams';
+import type { Card } from '../../../core/games/cards';
+import type { SeatPosition } from '../../../core/games/seat_position';
 import type { TableClosure } from '../data/table_enums';
 import type { TableRepository } from '../data/table_repository';
 import { TableSession, type TrickCards } from '../data/table_session';

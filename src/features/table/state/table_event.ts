@@ -1,5 +1,5 @@
-import { Card, Suit } from '../data/cards';
-import { SeatPosition } from '../data/seat_position';
+import { Card, Suit } from '../../../core/games/cards';
+import { SeatPosition } from '../../../core/games/seat_position';
 import { TableUpdate } from '../data/table_update';
 
 /** Everything the table controller reacts to: the page's intents, its own timers and the channel. */

@@ -1,5 +1,5 @@
-import { Card, type Suit } from '../data/cards';
-import type { SeatPosition } from '../data/seat_position';
+import { Card, type Suit } from '../../../core/games/cards';
+import type { SeatPosition } from '../../../core/games/seat_position';
 import { TableSession } from '../data/table_session';
 import type { Announcements } from './table_state';
 

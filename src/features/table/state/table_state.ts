@@ -1,11 +1,11 @@
 import { dequal } from 'dequal';
-import { Failure } from '../../../core/api/failure';
-import { Suit } from '../data/cards';
-import { SeatPosition } from '../data/seat_position';
+import { Failure } from '../../../base/failure';
+import { Suit } from '../../../core/games/cards';
+import { SeatPosition } from '../../../core/games/seat_position';
 import { TableClosure } from '../data/table_enums';
 import { TableRoom } from '../data/table_room';
 import { TableSession } from '../data/table_session';
-import { textForm, listText, mapText, optText } from '../../../core/values/text_form';
+import { textForm, listText, mapText, optText } from '../../../base/text_form';
 
 export const TABLE_STATUSES = ['initial', 'loading', 'ready', 'waiting', 'closed', 'failure'] as const;
 

@@ -1,4 +1,4 @@
-import type { Timers } from '../../../core/socket/timers';
+import type { Timers } from '../../../base/timers';
 
 /** One timer that is always cancelled before it is started again. */
 export class TimerSlot {

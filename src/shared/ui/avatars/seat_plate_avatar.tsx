@@ -1,4 +1,4 @@
-import { TurnTimerRing } from '../../../game/turn_timer_ring';
+import { TurnTimerRing } from '../time/turn_timer_ring';
 import { PlayerAvatar } from './player_avatar';
 import styles from './avatars.module.css';
 

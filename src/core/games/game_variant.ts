@@ -1,4 +1,4 @@
-import type { Suit } from '../../table/data/cards';
+import type { Suit } from './cards';
 
 export const GAME_VARIANTS = ['fourMax', 'threeMax', 'fourMaxFourMin'] as const;
 

@@ -1,4 +1,4 @@
-import { failureText, type Failure } from '../api/failure';
+import { failureText, type Failure } from './failure';
 
 export interface Ok<T> {
   readonly kind: 'ok';

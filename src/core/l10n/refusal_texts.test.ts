@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { MELD_REFUSALS, TURN_REFUSALS } from '../../../core/api/failure';
-import { AppL10n, AppL10nDe, AppL10nEn, AppL10nRu, AppL10nTr } from '../../../core/l10n/app_l10n';
+import { MELD_REFUSALS, TURN_REFUSALS } from '../../base/failure';
+import { AppL10n, AppL10nDe, AppL10nEn, AppL10nRu, AppL10nTr } from './app_l10n';
 import { meldRefusalMessage, turnRefusalMessage } from './refusal_texts';
 
 class AppL10nFr extends AppL10n {

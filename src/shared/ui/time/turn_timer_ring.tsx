@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { turnRingTicksPerSecond } from '../core/process_values';
+import { turnRingTicksPerSecond } from '../../../core/process_values';
 import styles from './turn_timer_ring.module.css';
 
 export interface TurnTimerRingProps {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { setTurnRingTicksPerSecond, turnRingTicksPerSecond } from '../core/process_values';
+import { setTurnRingTicksPerSecond, turnRingTicksPerSecond } from '../../../core/process_values';
 import { TurnTimerRing } from './turn_timer_ring';
 
 const before = turnRingTicksPerSecond;

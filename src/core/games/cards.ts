@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/values/json';
+import { FormatError } from '../../base/json';
 
 export const SUITS = ['spades', 'hearts', 'diamonds', 'clubs'] as const;
 export type Suit = (typeof SUITS)[number];

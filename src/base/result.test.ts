@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { Failure } from '../api/failure';
+import { Failure } from './failure';
 import { Result } from './result';
 
 test('fold branches on every outcome and map keeps a failure as it is', () => {

@@ -1,5 +1,5 @@
-import type { MeldRefusal, TurnRefusal } from '../../../core/api/failure';
-import type { AppL10n, LanguageTexts } from '../../../core/l10n/app_l10n';
+import type { MeldRefusal, TurnRefusal } from '../../base/failure';
+import type { AppL10n, LanguageTexts } from './app_l10n';
 
 const TURN_TEXTS: Readonly<Record<TurnRefusal, LanguageTexts<string>>> = {
   notYourTurn: {

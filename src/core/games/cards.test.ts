@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { FormatError } from '../../../core/values/json';
-import { GameVariant } from '../../lobby/data/game_variant';
-import { TableSpeed } from '../../lobby/data/table_speed';
+import { FormatError } from '../../base/json';
+import { GameVariant } from './game_variant';
+import { TableSpeed } from './table_speed';
 import { Card, CardTokenError } from './cards';
 import { SeatPosition } from './seat_position';
-import { RoomStartBlock } from './table_enums';
 
 describe('card tokens', () => {
   test.each([
@@ -106,16 +105,4 @@ describe('game variants and speeds', () => {
   test('turn lengths', () => {
     expect(TableSpeed.values.map(TableSpeed.turnSeconds)).toEqual([20, 10, 5]);
   });
-});
-
-test.each<[unknown, RoomStartBlock | null]>([
-  ['not_seated', 'notSeated'],
-  ['not_host', 'notHost'],
-  ['needs_players', 'needsPlayers'],
-  ['NOT_SEATED', null],
-  ['notSeated', null],
-  ['constructor', null],
-  [undefined, null],
-])('start block %j reads as %j', (value, block) => {
-  expect(RoomStartBlock.fromWire(value)).toBe(block);
 });

@@ -1,4 +1,4 @@
-import { Failure } from '../api/failure';
+import { Failure } from './failure';
 import { err, ok, type Result } from './result';
 
 // Readers for hand-written model parsers. An absent or null key gives the caller's default; a present

@@ -4,9 +4,9 @@ import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
 import { registerBundledLicences } from './core/licences';
 import { setTurnRingTicksPerSecond } from './core/process_values';
-import { configureServices } from './core/services/configure_services';
+import { configureServices } from './app/configure_services';
 import { services } from './core/services/service_container';
-import { RootView } from './root_view';
+import { RootView } from './app/root_view';
 
 const barColour = '#09090B';
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { TransportError } from '../core/api/transport_error';
+import { TransportError } from '../base/transport_error';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from './http';
 import { createTrustedHttpClient } from './http_node';
 import { hasOpenssl, listenOnLoopback, selfSignedCertificate } from './test_servers';

@@ -1,4 +1,4 @@
-import { TransportError } from '../core/api/transport_error';
+import { TransportError } from '../base/transport_error';
 
 /**
  * The HTTP layer under the REST client: the platform `fetch`, time-outs by `AbortSignal`, and every

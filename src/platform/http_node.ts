@@ -1,5 +1,5 @@
 import { Agent, FormData as UndiciFormData, fetch as undiciFetch } from 'undici';
-import { trustedRootPems } from '../core/trusted_roots/trusted_roots';
+import { trustedRootPems } from './trusted_roots/trusted_roots';
 import {
   defaultTimeouts,
   FetchHttpClient,

@@ -1,6 +1,5 @@
 import { appLog, errorText } from '../base/app_log';
-import { serviceKey } from '../core/services/service_container';
-import { isOpenableLink } from '../core/values/openable_link';
+import { isOpenableLink } from '../base/openable_link';
 
 /** Hands a URL to whatever outside the app opens it; answers whether something did. */
 export interface ExternalOpener {
@@ -11,8 +10,6 @@ export interface ExternalOpener {
 export interface LinkLauncher {
   open(url: string): Promise<boolean>;
 }
-
-export const LinkLauncherKey = serviceKey<LinkLauncher>('LinkLauncher');
 
 export function createLinkLauncher(opener: ExternalOpener): LinkLauncher {
   return Object.freeze({

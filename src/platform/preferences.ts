@@ -1,5 +1,4 @@
 import { appLog, errorText } from '../base/app_log';
-import { serviceKey } from '../core/services/service_container';
 
 /**
  * The asynchronous key-value store behind every stored setting and cache. Values are a bool, a text
@@ -15,8 +14,6 @@ export interface PreferencesStore {
   writeStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
-
-export const PreferencesStoreKey = serviceKey<PreferencesStore>('PreferencesStore');
 
 /** A stored value that is not of the kind asked for, or cannot be decoded at all. */
 export class UnreadablePreferenceError extends Error {

@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { trustedRootPems } from '../core/trusted_roots/trusted_roots';
+import { trustedRootPems } from './trusted_roots/trusted_roots';
 import {
   ChannelInbox,
   checkSocketUrl,

@@ -7,7 +7,8 @@ import { AppRouterView } from './app_router_view';
 import { MainShellPage } from './main_shell_page';
 import { L10nProvider } from '../core/l10n/l10n_context';
 import { appL10nFor } from '../core/l10n/app_l10n';
-import type { ShellTabName } from './routes';
+import type { ShellTabName } from './shell_routes';
+import { testRouteTable } from './testing/test_route_table';
 
 const quietHistory: HistoryPort = {
   currentPath: '/',
@@ -28,7 +29,7 @@ const pages: Record<ShellTabName, () => React.ReactNode> = {
 };
 
 function renderShell() {
-  const nav = new AppNavigator(quietHistory, { signedIn: true });
+  const nav = new AppNavigator(quietHistory, { signedIn: true, routes: testRouteTable() });
   render(
     <L10nProvider l10n={appL10nFor('en')}>
       <NavigatorScope navigator={nav}>

@@ -3,7 +3,9 @@ import { useL10n } from '../core/l10n/l10n_context';
 import { BroadcastStream } from '../base/streams';
 import { navTabs } from './nav_tabs';
 import { useNavigator, usePageEntry } from './navigation';
-import { MainShellRoute, type ShellTabName } from './routes';
+import { MainShellRoute, type MainShellRouteArgs, type ShellTabName } from './shell_routes';
+import type { PageProps } from './route_def';
+import { useShellTabPages } from './shell_tabs';
 import { SegmentedTabs } from '../shared/ui/layout/bars';
 import { ShellTabPage, TabReselectScope } from './tab_reselect';
 import styles from './main_shell_page.module.css';
@@ -59,4 +61,9 @@ export function MainShellPage(props: MainShellPageProps): ReactNode {
       </div>
     </TabReselectScope>
   );
+}
+
+/** The shell as the page of its route, with the tab pages the app provides. */
+export default function MainShellRoutePage(props: PageProps<MainShellRouteArgs>): ReactNode {
+  return <MainShellPage initialTab={props.args.tab} pages={useShellTabPages()} />;
 }

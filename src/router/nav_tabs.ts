@@ -1,5 +1,5 @@
 import type { LanguageTexts } from '../core/l10n/app_l10n';
-import type { ShellTabName } from './routes';
+import type { ShellTabName } from './shell_routes';
 
 /** A tab of the main shell: its icon and its spoken label. */
 export interface NavTab {

@@ -1,12 +1,5 @@
-import {
-  isGuarded,
-  matchLocation,
-  routePath,
-  MainShellRoute,
-  AuthFlowRoute,
-  type AppRoute,
-  type RouteName,
-} from './routes';
+import type { AppRoute } from './route_def';
+import type { RouteTable } from './route_table';
 
 /** One page of the stack: a route, or a location that cannot be opened without its object. */
 export interface PageEntry {
@@ -14,7 +7,7 @@ export interface PageEntry {
   readonly route: AppRoute | null;
   readonly path: string;
   /** Set when the location names a page that must be given its table object. */
-  readonly missingObject?: RouteName;
+  readonly missingObject?: string;
 }
 
 /** The slice of the History API the navigator uses; tests give a fake. */
@@ -52,18 +45,21 @@ export class AppNavigator {
   private expectedPops = 0;
   private signedIn: boolean;
 
+  private readonly routes: RouteTable;
+
   constructor(
     private readonly history: HistoryPort,
-    options: { signedIn: boolean; initialPath?: string },
+    options: { signedIn: boolean; routes: RouteTable; initialPath?: string },
   ) {
     this.signedIn = options.signedIn;
+    this.routes = options.routes;
     const initial = this.entryForLocation(options.initialPath ?? history.currentPath);
-    if (initial.route?.name === 'MainShellRoute' || initial.route?.name === 'AuthFlowRoute') {
+    if (this.isBottomPage(initial.route)) {
       this.entries = [initial];
       this.history.replace(initial.path, { navId: initial.id } satisfies NavState);
     } else {
       // a page opened by its address still has the shell below it
-      const shell = this.make(MainShellRoute());
+      const shell = this.make(this.routes.homeRoute());
       this.entries = [shell, initial];
       this.history.replace(shell.path, { navId: shell.id } satisfies NavState);
       this.history.push(initial.path, { navId: initial.id } satisfies NavState);
@@ -95,7 +91,7 @@ export class AppNavigator {
     const done = new Promise<T | undefined>((resolve) =>
       this.resolvers.set(entry.id, resolve as PopResolver),
     );
-    if (this.held && isGuarded(route)) {
+    if (this.held && this.routes.isGuarded(route)) {
       // a guarded page waits with the rest until the player has signed in
       this.held = [...this.held, entry];
       return done;
@@ -122,7 +118,7 @@ export class AppNavigator {
   retarget(entryId: number, route: AppRoute): void {
     const at = this.entries.findIndex((e) => e.id === entryId);
     if (at < 0) return;
-    const entry: PageEntry = { id: entryId, route, path: routePath(route) };
+    const entry: PageEntry = { id: entryId, route, path: this.routes.pathOf(route) };
     this.entries = this.entries.map((e, i) => (i === at ? entry : e));
     if (at === this.entries.length - 1) this.syncTop();
     this.changed();
@@ -142,8 +138,7 @@ export class AppNavigator {
   /** Replaces the whole stack with one page (and the shell below it when it is not the shell). */
   go(route: AppRoute): void {
     const entry = this.make(route);
-    const base =
-      route.name === 'MainShellRoute' || route.name === 'AuthFlowRoute' ? [] : [this.make(MainShellRoute())];
+    const base = this.isBottomPage(route) ? [] : [this.make(this.routes.homeRoute())];
     for (const old of this.entries) this.settle(old.id, undefined);
     this.entries = [...base, entry];
     this.held = null;
@@ -162,7 +157,7 @@ export class AppNavigator {
     if (!signedIn) {
       // a lost session starts over from the shell once the player signs in again
       for (const old of this.entries) this.settle(old.id, undefined);
-      this.entries = [this.make(MainShellRoute())];
+      this.entries = [this.make(this.routes.homeRoute())];
     }
     this.applyGuard();
     this.changed();
@@ -180,21 +175,21 @@ export class AppNavigator {
         this.held = null;
         this.entries = held;
         this.syncTop();
-      } else if (this.entries.every((e) => e.route?.name === 'AuthFlowRoute')) {
+      } else if (this.entries.every((e) => this.routes.isSignInFlow(e.route))) {
         // signed in from the sign-in flow itself: it leaves the stack for the shell
         for (const old of this.entries) this.settle(old.id, undefined);
-        this.entries = [this.make(MainShellRoute())];
+        this.entries = [this.make(this.routes.homeRoute())];
         this.syncTop();
       }
       return;
     }
     if (this.held) return;
-    const needsGuard = this.entries.some((e) => e.route === null || isGuarded(e.route));
+    const needsGuard = this.entries.some((e) => e.route === null || this.routes.isGuarded(e.route));
     if (!needsGuard) return;
-    const firstFree = this.entries.findIndex((e) => e.route?.name === 'AuthFlowRoute');
+    const firstFree = this.entries.findIndex((e) => this.routes.isSignInFlow(e.route));
     this.held = firstFree >= 0 ? this.entries.slice(0, firstFree) : this.entries;
-    if (this.held.length === 0) this.held = [this.make(MainShellRoute())];
-    const flow = firstFree >= 0 ? this.entries[firstFree]! : this.make(AuthFlowRoute());
+    if (this.held.length === 0) this.held = [this.make(this.routes.homeRoute())];
+    const flow = firstFree >= 0 ? this.entries[firstFree]! : this.make(this.routes.signInRoute());
     this.entries = [flow];
     this.syncTop();
   }
@@ -236,17 +231,22 @@ export class AppNavigator {
   }
 
   private entryForLocation(path: string): PageEntry {
-    const match = matchLocation(path);
+    const match = this.routes.match(path);
     if (match.kind === 'route') return this.make(match.route);
     if (match.kind === 'needsObject') {
       return { id: this.nextId++, route: null, path: match.path, missingObject: match.name };
     }
     // an unknown location opens the start page, whether at launch or later
-    return this.make(MainShellRoute());
+    return this.make(this.routes.homeRoute());
+  }
+
+  /** The shell and the sign-in flow stand at the bottom of the stack; every other page sits on the shell. */
+  private isBottomPage(route: AppRoute | null): boolean {
+    return this.routes.isHome(route) || this.routes.isSignInFlow(route);
   }
 
   private make(route: AppRoute): PageEntry {
-    return { id: this.nextId++, route, path: routePath(route) };
+    return { id: this.nextId++, route, path: this.routes.pathOf(route) };
   }
 
   private settle(id: number, result: unknown): void {

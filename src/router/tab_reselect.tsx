@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { BroadcastStream } from '../base/streams';
-import type { ShellTabName } from './routes';
+import type { ShellTabName } from './shell_routes';
 import styles from './main_shell_page.module.css';
 
 const TabReselectContext = createContext<BroadcastStream<string> | null>(null);

@@ -13,7 +13,7 @@ import { isJsonObject, type JsonObject } from '../../base/json';
 import { err, ok, type Result } from '../../base/result';
 import { AuthTokens, AuthTransport, type TokenStore } from './auth_tokens';
 import { mapApiError } from './error_mapping';
-import { TransportError, type TransportFault } from './transport_error';
+import { TransportError, type TransportFault } from '../../base/transport_error';
 
 /** Per-request option: no bearer, no refresh, no retry. */
 export const SKIP_AUTH = 'vallok.skipAuth';

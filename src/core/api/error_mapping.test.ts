@@ -9,7 +9,7 @@ import {
   turnRefusalOf,
 } from './error_mapping';
 import { Failure, failureEquals, failureText, FAILURE_KINDS } from '../../base/failure';
-import { TransportError } from './transport_error';
+import { TransportError } from '../../base/transport_error';
 
 function socketError(code: string, errno: number, message = `connect ${code}`): Error {
   return Object.assign(new Error(message), { code, errno, syscall: 'connect' });

@@ -1,6 +1,6 @@
 import { FormatError } from '../../base/json';
 import { Failure, type MeldRefusal, type TurnRefusal } from '../../base/failure';
-import { TransportError } from './transport_error';
+import { TransportError } from '../../base/transport_error';
 
 // Every mapping here is pure and total: whatever it is handed, it answers a Failure and never throws.
 

@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { routePath } from '../../router/routes';
 import { DeepLink, parseDeepLink } from './deep_link';
-import { routeForLink } from './route_for_link';
 
 const id64 = 'a'.repeat(64);
 const id65 = 'a'.repeat(65);
@@ -59,20 +57,5 @@ describe('parseDeepLink', () => {
     expect(DeepLink.text(DeepLink.table('zellan', 'x1'))).toBe('TableLink(GameKind.zellan, x1)');
     expect(DeepLink.text(DeepLink.joinCode('ABCD'))).toBe('JoinCodeLink(ABCD)');
     expect(DeepLink.text(DeepLink.unknown())).toBe('UnknownLink()');
-  });
-});
-
-describe('routeForLink', () => {
-  test.each([
-    [DeepLink.table('vallok', 'abc'), '/table/abc'],
-    [DeepLink.table('zellan', 'abc'), '/zellan/abc'],
-    [DeepLink.joinCode('ABCD'), '/my-games'],
-  ])('%o opens %s', (link, path) => {
-    const route = routeForLink(link);
-    expect(route && routePath(route)).toBe(path);
-  });
-
-  test('an unknown link opens nothing', () => {
-    expect(routeForLink(DeepLink.unknown())).toBeNull();
   });
 });

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BroadcastStream } from '../../base/streams';
 import { setAppLog } from '../../base/app_log';
 import { FakeAppLinks } from '../../platform/app_links';
-import { routePath, type AppRoute } from '../../router/routes';
 import { DeepLinkHost, type DeepLinkSources } from './deep_link_host';
+import { DeepLink } from './deep_link';
 import { DeepLinkSource } from './deep_link_source';
 import type { LocalNotificationsService, PushMessage, PushMessageSource } from './notification_sources';
 
@@ -27,8 +27,8 @@ function setUp(options: { appLink?: string | null | Error; pushLink?: string | n
   };
   const sources: DeepLinkSources = { appLinks: new DeepLinkSource(() => appLinks), push, notifications };
   const pushed: string[] = [];
-  const navigator = { push: (route: AppRoute) => pushed.push(routePath(route)) };
-  return { appLinks, opened, foreground, taps, sources, navigator, pushed, shown, starts };
+  const onLink = (link: DeepLink) => void pushed.push(DeepLink.text(link));
+  return { appLinks, opened, foreground, taps, sources, onLink, pushed, shown, starts };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
@@ -42,16 +42,16 @@ describe('DeepLinkHost', () => {
   test('the start link opens after the first frame; a push link wins over the app link', async () => {
     vi.useFakeTimers();
     const s = setUp({ appLink: 'https://h/app/table/fromLink', pushLink: 'trumora://zellan/fromPush' });
-    render(<DeepLinkHost navigator={s.navigator} sources={s.sources} />);
+    render(<DeepLinkHost onLink={s.onLink} sources={s.sources} />);
     await settle();
-    expect(s.pushed).toEqual(['/zellan/fromPush']);
+    expect(s.pushed).toEqual(['TableLink(GameKind.zellan, fromPush)']);
     expect(s.starts).toEqual(['Nachrichten/Du bist dran']);
   });
 
   test('live links from every source open their page; unknown links open nothing', async () => {
     vi.useFakeTimers();
     const s = setUp();
-    render(<DeepLinkHost navigator={s.navigator} sources={s.sources} />);
+    render(<DeepLinkHost onLink={s.onLink} sources={s.sources} />);
     await settle();
     s.appLinks.open('https://h/app/join/ABCD');
     s.appLinks.open('https://h/app/join/ABC');
@@ -60,7 +60,11 @@ describe('DeepLinkHost', () => {
     const message: PushMessage = { title: 'Hi', body: null, link: null, isTurn: false };
     s.foreground.add(message);
     await settle();
-    expect(s.pushed).toEqual(['/my-games', '/table/t1', '/zellan/z1']);
+    expect(s.pushed).toEqual([
+      'JoinCodeLink(ABCD)',
+      'TableLink(GameKind.vallok, t1)',
+      'TableLink(GameKind.zellan, z1)',
+    ]);
     expect(s.shown).toEqual([message]);
   });
 
@@ -69,7 +73,7 @@ describe('DeepLinkHost', () => {
     const log: string[] = [];
     setAppLog((t) => log.push(t));
     const s = setUp({ appLink: new Error('boom') });
-    const view = render(<DeepLinkHost navigator={s.navigator} sources={s.sources} />);
+    const view = render(<DeepLinkHost onLink={s.onLink} sources={s.sources} />);
     await settle();
     expect(log).toEqual(['Could not read the link that opened the app: boom']);
     view.unmount();

@@ -3,8 +3,7 @@ import { appLog, errorText } from '../../base/app_log';
 import type { AppL10n } from '../l10n/app_l10n';
 import { useL10n } from '../l10n/l10n_context';
 import { services, type ServiceContainer } from '../services/service_container';
-import type { AppRoute } from '../../router/routes';
-import { parseDeepLink } from './deep_link';
+import { parseDeepLink, type DeepLink } from './deep_link';
 import { DeepLinkSource, DeepLinkSourceKey } from './deep_link_source';
 import {
   LocalNotificationsServiceKey,
@@ -15,12 +14,6 @@ import {
   type NotificationChannelText,
   type PushMessageSource,
 } from './notification_sources';
-import { routeForLink } from './route_for_link';
-
-/** What the host needs of the app router: a page pushed over the current stack (through the guard). */
-export interface DeepLinkNavigator {
-  push(route: AppRoute): unknown;
-}
 
 export interface DeepLinkSources {
   readonly appLinks: DeepLinkSource;
@@ -75,7 +68,8 @@ function afterNextFrame(fn: () => void): void {
 }
 
 export interface DeepLinkHostProps {
-  readonly navigator: DeepLinkNavigator;
+  /** Opens what a link names; the app pushes its page over the current stack, through the guard. */
+  readonly onLink: (link: DeepLink) => void;
   /** The link sources; by default those of the app's container. */
   readonly sources?: DeepLinkSources;
   readonly children?: ReactNode;
@@ -86,23 +80,23 @@ export interface DeepLinkHostProps {
  * runs, and once per start the link that started it (a push message's link wins over an app link).
  * Place it once, around the routed pages; it lives as long as the app.
  */
-export function DeepLinkHost({ navigator, sources, children }: DeepLinkHostProps): ReactNode {
+export function DeepLinkHost({ onLink, sources, children }: DeepLinkHostProps): ReactNode {
   const l10n = useL10n();
   const mounted = useRef(false);
   const startHandled = useRef(false);
-  const navigatorRef = useRef(navigator);
+  const onLinkRef = useRef(onLink);
   const sourcesRef = useRef<DeepLinkSources | null>(sources ?? null);
   // Latest values for callbacks that outlive a render.
   useEffect(() => {
-    navigatorRef.current = navigator;
+    onLinkRef.current = onLink;
     if (sources) sourcesRef.current = sources;
   });
   const current = (): DeepLinkSources => (sourcesRef.current ??= deepLinkSourcesFrom(services));
 
   const openLinkRef = useRef((uri: string): void => {
     if (!mounted.current) return;
-    const route = routeForLink(parseDeepLink(uri));
-    if (route) void navigatorRef.current.push(route);
+    const link = parseDeepLink(uri);
+    if (link.kind !== 'unknown') onLinkRef.current(link);
   });
 
   useEffect(() => {

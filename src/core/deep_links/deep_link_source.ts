@@ -1,5 +1,5 @@
 import { createBrowserAppLinks, type AppLinksService } from '../../platform/app_links';
-import { serviceKey, type ServiceContainer } from '../services/service_container';
+import { serviceKey } from '../services/service_container';
 import type { Subscription } from '../../base/streams';
 
 /** Something that can be listened to; the live link sources all have this shape. */
@@ -31,8 +31,3 @@ export class DeepLinkSource {
 }
 
 export const DeepLinkSourceKey = serviceKey<DeepLinkSource>('DeepLinkSource');
-
-/** Entry 31: the platform's app links, idle until first used. */
-export function registerDeepLinkSource(c: ServiceContainer): void {
-  c.registerLazySingleton(DeepLinkSourceKey, () => new DeepLinkSource());
-}

@@ -1,4 +1,4 @@
-import { LinkLauncherKey } from '../../platform/link_launcher';
+import { LinkLauncherKey } from '../services/platform_keys';
 import type { AppL10n } from '../l10n/app_l10n';
 import { services as appServices, type ServiceContainer } from '../services/service_container';
 

@@ -18,7 +18,7 @@ import {
   type JsonObject,
 } from '../../base/json';
 import { resolveMediaUrl } from './media_url';
-import { isOpenableLink } from './openable_link';
+import { isOpenableLink } from '../../base/openable_link';
 
 afterEach(() => setCurrency('coin'));
 

@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
 import type { Failure } from '../../../base/failure';
-import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import {
   trimField,
@@ -173,4 +172,4 @@ export class PasswordResetController extends StateController<PasswordResetState>
   }
 }
 
-export const PasswordResetControllerKey = serviceKey<PasswordResetController>('PasswordResetController');
+export { PasswordResetControllerKey } from '../auth_keys';

@@ -1,7 +1,6 @@
 import { dequal } from 'dequal';
 import type { Failure } from '../../../base/failure';
 import type { EditionFeatures } from '../../../core/edition';
-import { serviceKey } from '../../../core/services/service_container';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';
 import {
   trimField,
@@ -245,4 +244,4 @@ export class SignUpController extends EventController<SignUpEvent, SignUpState> 
   }
 }
 
-export const SignUpControllerKey = serviceKey<SignUpController>('SignUpController');
+export { SignUpControllerKey } from '../auth_keys';

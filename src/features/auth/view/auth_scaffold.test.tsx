@@ -1,15 +1,17 @@
+import { LinkLauncherKey } from '../../../core/services/platform_keys';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { services } from '../../../core/services/service_container';
 import { ControllerScope } from '../../../core/state/react';
-import { createLinkLauncher, FakeExternalOpener, LinkLauncherKey } from '../../../platform/link_launcher';
+import { createLinkLauncher, FakeExternalOpener } from '../../../platform/link_launcher';
 import { LocaleController, ProvidedLocaleController } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
 import { SuitBackdropLoaderScope } from '../../../game/suit_backdrop/suit_backdrop';
 import { NavigatorScope, PageScope } from '../../../router/navigation';
 import { AppNavigator, type HistoryPort } from '../../../router/navigator';
-import { SignUpRoute } from '../../../router/routes';
+import { testRouteTable } from '../../../router/testing/test_route_table';
+import { AuthFlowRoute, SignUpRoute } from '../auth_routes';
 import { AuthScaffold } from './auth_scaffold';
 import { TermsConsentRow } from './terms_consent_row';
 import { InLanguage } from './test_support';
@@ -53,7 +55,11 @@ test('the backdrop stands still while a later page covers the scaffold', async (
     go: () => {},
     onPop: () => () => {},
   };
-  const navigator = new AppNavigator(history, { signedIn: false, initialPath: '/auth' });
+  const navigator = new AppNavigator(history, {
+    signedIn: false,
+    initialPath: '/auth',
+    routes: testRouteTable([], AuthFlowRoute),
+  });
   render(
     <NavigatorScope navigator={navigator}>
       <PageScope entry={navigator.stack[0]!}>

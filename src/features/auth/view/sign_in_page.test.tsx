@@ -73,7 +73,7 @@ describe('SignInPage', () => {
     await act(() => repo.answer(err(Failure.invalidCredentials())));
 
     await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    expect(screen.getByRole('heading', { name: 'Reset your password' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Reset your password' })).toBeTruthy();
     expect(within(screen.getByTestId('password-reset')).getByLabelText('Email')).toHaveProperty(
       'value',
       'ann@example.com',
@@ -110,7 +110,7 @@ describe('SignInPage', () => {
     const { repo, user } = setup();
     await fillIn(user, 'ann@example.com', 'secret');
     await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    await user.click(screen.getByRole('button', { name: 'Send code' }));
+    await user.click(await screen.findByRole('button', { name: 'Send code' }));
     await act(() => repo.answer(ok()));
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Check your email' })).toBeNull();
@@ -121,7 +121,7 @@ describe('SignInPage', () => {
     const { repo, user } = setup();
     await user.type(emailField(), 'ann@example.com');
     await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    await user.click(screen.getByRole('button', { name: 'Send code' }));
+    await user.click(await screen.findByRole('button', { name: 'Send code' }));
     await act(() => repo.answer(ok()));
     await user.type(screen.getByLabelText('Code'), '654321');
     await user.type(screen.getByLabelText('New password'), 'Passw0rd');

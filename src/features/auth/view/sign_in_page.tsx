@@ -4,7 +4,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import { services, type ServiceContainer } from '../../../core/services/service_container';
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { useOptionalNavigator } from '../../../router/navigation';
-import { SignUpRoute } from '../../../router/routes';
+import { SignUpRoute } from '../auth_routes';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import { emailErrorText, passwordErrorText } from '../form_rules';
@@ -23,7 +23,9 @@ import { AuthScaffold } from './auth_scaffold';
 import { emailHint, emailLabel } from './auth_texts';
 import { ConsentAndSubmit } from './consent_and_submit';
 import { clearKeyboardFocus } from './keyboard_focus';
-import { PasswordResetScreen } from './password_reset_screen';
+import type { PasswordResetScreen } from './password_reset_screen';
+import { authFormsCode } from '../auth_forms_loader';
+import { appLog, errorText } from '../../../base/app_log';
 import { useFailureHaptic } from './use_failure_haptic';
 import styles from './auth_pages.module.css';
 
@@ -42,6 +44,7 @@ export interface SignInPageProps {
 
 interface OpenReset {
   readonly controller: PasswordResetController;
+  readonly Screen: typeof PasswordResetScreen;
   readonly done: (email: string | null) => void;
 }
 
@@ -59,12 +62,21 @@ export function SignInPage(props: SignInPageProps): ReactNode {
     };
   }, []);
 
-  const openResetHere = (email: string): Promise<string | null> =>
-    new Promise((resolve) => {
+  const openResetHere = async (email: string): Promise<string | null> => {
+    let Screen: typeof PasswordResetScreen;
+    try {
+      Screen = (await authFormsCode.load()).PasswordResetScreen;
+    } catch (error) {
+      appLog(`Could not open the password reset: ${errorText(error)}`);
+      return null;
+    }
+    if (!mounted.current) return null;
+    return new Promise((resolve) => {
       const resetController = container.get(PasswordResetControllerKey);
       resetController.prefillEmail(email);
-      setReset({ controller: resetController, done: resolve });
+      setReset({ controller: resetController, Screen, done: resolve });
     });
+  };
 
   const onForgotPassword = async () => {
     clearKeyboardFocus();
@@ -95,7 +107,7 @@ export function SignInPage(props: SignInPageProps): ReactNode {
       </div>
       {reset ? (
         <div className={styles.overlay} data-testid="password-reset">
-          <PasswordResetScreen controller={reset.controller} onClose={closeReset} />
+          <reset.Screen controller={reset.controller} onClose={closeReset} />
         </div>
       ) : null}
     </>

@@ -1,7 +1,6 @@
 import { Failure } from '../../../base/failure';
 import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
 import { systemTimers, type Timers } from '../../../base/timers';
-import { serviceKey } from '../../../core/services/service_container';
 import { BroadcastStream } from '../../../base/streams';
 import { FormatError, asJsonObject, type JsonObject } from '../../../base/json';
 import { err, ok, type Result } from '../../../base/result';
@@ -141,4 +140,4 @@ export class TableRepository {
   }
 }
 
-export const TableRepositoryKey = serviceKey<TableRepository>('TableRepository');
+export { TableRepositoryKey } from '../table_keys';

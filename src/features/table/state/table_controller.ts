@@ -1,5 +1,4 @@
 import { systemTimers, type Timers } from '../../../base/timers';
-import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
 import type { Subscription } from '../../../base/streams';
 import type { Card } from '../../../core/games/cards';
@@ -428,4 +427,4 @@ export class TableController extends EventController<TableEvent, TableState> {
   }
 }
 
-export const TableControllerKey = serviceKey<TableController>('TableController');
+export { TableControllerKey } from '../table_keys';

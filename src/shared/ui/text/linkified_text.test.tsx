@@ -1,10 +1,11 @@
+import { LinkLauncherKey } from '../../../core/services/platform_keys';
 import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppL10nEn } from '../../../core/l10n/app_l10n';
 import { L10nProvider } from '../../../core/l10n/l10n_context';
 import { ServiceContainer } from '../../../core/services/service_container';
-import { isOpenableLink } from '../../../core/values/openable_link';
-import { LinkLauncherKey, type LinkLauncher } from '../../../platform/link_launcher';
+import { isOpenableLink } from '../../../base/openable_link';
+import { type LinkLauncher } from '../../../platform/link_launcher';
 import { linkRuns, LinkifiedText } from './linkified_text';
 
 const terms = 'https://example.com/terms';

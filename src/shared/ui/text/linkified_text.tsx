@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { openExternalLink, type LinkContext } from '../../../core/values/open_link';
-import { isOpenableLink } from '../../../core/values/openable_link';
+import { isOpenableLink } from '../../../base/openable_link';
 import { snackBarHost } from '../dialogs/snack_bar_host';
 import styles from './text.module.css';
 

@@ -1,0 +1,128 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { appLog, errorText } from '../base/app_log';
+import { useL10n } from '../core/l10n/l10n_context';
+import type { TabPageLoader } from '../router/feature_module';
+import type { PageEntry } from '../router/navigator';
+import { MissingObjectPage, PlaceholderPage } from '../router/placeholder_page';
+import type { AnyRouteDef, PageProps } from '../router/route_def';
+import type { RouteTable } from '../router/route_table';
+import type { ShellTabName } from '../router/shell_routes';
+import type { ShellTabPages } from '../router/shell_tabs';
+import { DsButton } from '../shared/ui/press/ds_button';
+
+type LoadState = { readonly failed: boolean };
+
+function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
+  const l10n = useL10n();
+  return (
+    <PlaceholderPage
+      title={{
+        en: 'This page could not be loaded',
+        tr: 'Bu sayfa yüklenemedi',
+        ru: 'Не удалось загрузить страницу',
+        de: 'Diese Seite konnte nicht geladen werden',
+      }}
+    >
+      <DsButton
+        label={l10n.pick({ en: 'Try again', tr: 'Tekrar dene', ru: 'Повторить', de: 'Erneut versuchen' })}
+        variant="secondary"
+        onPressed={props.onRetry}
+      />
+    </PlaceholderPage>
+  );
+}
+
+/** A page whose code could not be fetched says so and offers another try instead of going blank. */
+class PageLoadBoundary extends Component<
+  { name: string; children?: ReactNode; onRetry: () => void },
+  LoadState
+> {
+  override state: LoadState = { failed: false };
+
+  static getDerivedStateFromError(): LoadState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    appLog(`Could not load the page ${this.props.name}: ${errorText(error)}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailedPage
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
+/** Pages are fetched the first time they are shown; a failed fetch is tried again on request. */
+class LazyPages {
+  private readonly cache = new Map<string, ComponentType<PageProps<object>>>();
+
+  get(name: string, load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>) {
+    let page = this.cache.get(name);
+    if (!page) {
+      page = lazy(load);
+      this.cache.set(name, page);
+    }
+    return page;
+  }
+
+  forget(name: string): void {
+    this.cache.delete(name);
+  }
+}
+
+/** What the routed view needs: the page of each stack entry, and the shell's tab pages. */
+export interface PageTable {
+  renderPage(entry: PageEntry): ReactNode;
+  readonly tabPages: ShellTabPages;
+}
+
+export function buildPageTable(
+  routes: RouteTable,
+  tabs: Partial<Record<ShellTabName, TabPageLoader>>,
+): PageTable {
+  const pages = new LazyPages();
+  const show = (
+    name: string,
+    load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>,
+    args: object,
+  ) => {
+    const Page = pages.get(name, load);
+    return (
+      <PageLoadBoundary name={name} onRetry={() => pages.forget(name)}>
+        <Suspense fallback={null}>
+          <Page args={args} />
+        </Suspense>
+      </PageLoadBoundary>
+    );
+  };
+  const tabPage = (tab: ShellTabName) => {
+    const load = tabs[tab];
+    if (!load) throw new Error(`No module fills the ${tab} tab`);
+    return () => show(tab, load as () => Promise<{ default: ComponentType<PageProps<object>> }>, {});
+  };
+  const tabPages: ShellTabPages = {
+    ZellanRoute: tabPage('ZellanRoute'),
+    MyGamesRoute: tabPage('MyGamesRoute'),
+    LobbyRoute: tabPage('LobbyRoute'),
+    TournamentsRoute: tabPage('TournamentsRoute'),
+    ProfileRoute: tabPage('ProfileRoute'),
+  };
+  return {
+    tabPages,
+    renderPage(entry) {
+      const route = entry.route;
+      if (!route) return <MissingObjectPage />;
+      const def: AnyRouteDef | undefined = routes.def(route.name);
+      if (!def) return <MissingObjectPage />;
+      return show(route.name, def.page, route.args);
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { defineRoute, type RoutePath } from '../../router/route_def';
+import { routeArgs } from '../../router/route_args';
+
+export const CreateRoomRouteArgs = (variant: string | null = null) =>
+  routeArgs('CreateRoomRouteArgs', 'variant', variant);
+export type CreateRoomRouteArgs = ReturnType<typeof CreateRoomRouteArgs>;
+
+// the variant is handed over by the page that opens the form; the location alone opens it without one
+const createRoomPath: RoutePath<CreateRoomRouteArgs> = {
+  patterns: ['/create-room'],
+  write: () => ({ pattern: '/create-room', params: {} }),
+  read: () => CreateRoomRouteArgs(),
+};
+
+export const CreateRoomRoute = defineRoute<CreateRoomRouteArgs>({
+  name: 'CreateRoomRoute',
+  path: createRoomPath,
+  title: { en: 'Create room', tr: 'Oda oluştur', ru: 'Создать комнату', de: 'Raum erstellen' },
+  page: () => import('./view/my_games_pages').then((m) => ({ default: m.CreateRoomPage })),
+  defaults: () => CreateRoomRouteArgs(),
+});

@@ -1,0 +1,24 @@
+import { expect, test } from 'vitest';
+import { ApiClientKey, type ApiClient } from '../../core/api/api_client';
+import { registerAll } from '../../core/services/registration';
+import { ServiceContainer } from '../../core/services/service_container';
+import { SocketClientKey, type SocketClient } from '../../core/socket/socket_client';
+import { FakeTableApi } from './data/fake_table_api';
+import { FakeTableSocket } from './data/fake_table_socket';
+import { tableCode } from './table_code_loader';
+import { TableControllerKey, TableRepositoryKey } from './table_keys';
+import { tableModule } from './table_module';
+
+test('the table services are built from its code once loaded: one repository, a fresh controller a page', async () => {
+  const c = new ServiceContainer();
+  c.registerInstance(ApiClientKey, new FakeTableApi() as unknown as ApiClient);
+  c.registerInstance(SocketClientKey, new FakeTableSocket() as unknown as SocketClient);
+  registerAll(c, tableModule.services ?? []);
+  expect(() => c.get(TableControllerKey)).toThrow('The table code is not loaded yet');
+  await tableCode.load();
+  expect(c.get(TableRepositoryKey)).toBe(c.get(TableRepositoryKey));
+  const first = c.get(TableControllerKey);
+  expect(c.get(TableControllerKey)).not.toBe(first);
+  expect(first.state.status).toBe('initial');
+  first.close();
+});

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../../router/placeholder_page';
+import type { PageProps } from '../../../router/route_def';
+import { TableRoute, type TableRouteArgs } from '../table_routes';
+
+export default function TablePage(_props: PageProps<TableRouteArgs>): ReactNode {
+  return <PlaceholderPage title={TableRoute.title} />;
+}

@@ -6,7 +6,7 @@ import { CoreWireEvent, SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { ApiError } from './http';
-import { closeAuthExpired } from './socket_hub';
+import { closeAuthExpired, closeIdle } from './socket_hub';
 
 let server: TestServer;
 const open: WebSocket[] = [];
@@ -158,7 +158,7 @@ describe('the event socket', () => {
     await roundTrip(ws);
     expect(ws.readyState).toBe(WebSocket.OPEN);
     server.clock.advance(1);
-    expect(await code).toBe(4000);
+    expect(await code).toBe(closeIdle);
   });
 
   test('sign-out ends the sockets of that session', async () => {

@@ -9,7 +9,8 @@ import type { World } from './world';
 
 /** Close code after "auth:expired" or a revoked session. */
 export const closeAuthExpired = 4001;
-const closeIdle = 4000;
+/** Close code of a socket that sent nothing for the idle time. */
+export const closeIdle = 4000;
 /** How long a client has to leave on its own after "auth:expired". */
 const expiredGraceMs = 2000;
 

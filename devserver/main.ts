@@ -1,9 +1,10 @@
-import { parseArgs } from './options';
-import { startServer } from './server';
+import { parseArgs } from './core/options';
+import { startServer } from './core/server';
+import { standInModules } from './modules';
 
 try {
   const settings = parseArgs(process.argv.slice(2));
-  const running = await startServer(settings);
+  const running = await startServer(settings, standInModules);
   console.log(`TrumoraPro stand-in service on ${running.url}/`);
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,14 +1,34 @@
-// Helpers for tests that drive a real stand-in on 127.0.0.1, port 0.
-import { startServer, type RunningServer } from './server';
-import type { ServerSettings } from './world';
+// Helpers for tests that drive a real stand-in on 127.0.0.1, port 0, on a clock the test moves.
+import { ManualTimers } from '../src/base/timers';
+import { startServer, type RunningServer } from './core/server';
+import type { StandInModuleFactory } from './core/stand_in_module';
+import type { ServerSettings } from './core/world';
+import { standInModules } from './modules';
+
+/** Where a test server's clock starts: a fixed instant, so expiry times can be written down. */
+export const testEpoch = 1_800_000_000_000;
+
+export interface TestServer extends RunningServer {
+  /** The service's clock and timers: nothing waits until the test advances it. */
+  readonly clock: ManualTimers;
+}
 
 export interface Reply {
   readonly status: number;
   readonly body: Record<string, unknown>;
 }
 
-export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
-  return startServer({ host: '127.0.0.1', port: 0, quiet: true, ...overrides });
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+  modules: readonly StandInModuleFactory[] = standInModules,
+): Promise<TestServer> {
+  const clock = new ManualTimers();
+  clock.now = testEpoch;
+  const running = await startServer(
+    { host: '127.0.0.1', port: 0, quiet: true, now: () => clock.now, timers: clock, ...overrides },
+    modules,
+  );
+  return { ...running, clock };
 }
 
 export async function call(
@@ -28,28 +48,4 @@ export async function call(
   });
   const text = await res.text();
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-export const newAccount = (overrides: Record<string, unknown> = {}) => ({
-  email: 'ada@example.com',
-  password: 'secret123',
-  username: 'ada_l',
-  firstName: 'Ada',
-  lastName: 'Lovelace',
-  phone: '+44 20 7946 0000',
-  ...overrides,
-});
-
-export interface Pair {
-  readonly accessToken: string;
-  readonly accessTokenExpiresAt: string;
-  readonly refreshToken: string;
-  readonly refreshTokenExpiresAt: string;
-}
-
-/** Signs up and answers the token pair. */
-export async function signUp(server: RunningServer, overrides: Record<string, unknown> = {}): Promise<Pair> {
-  const reply = await call(server, 'POST', '/api/auth/register', newAccount(overrides));
-  if (reply.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
-  return reply.body.mobile as Pair;
 }

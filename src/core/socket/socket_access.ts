@@ -1,3 +1,5 @@
+import { SOCKET_PATH } from './wire_events';
+
 /**
  * How the socket may authenticate: `signedOut` (no token can be had: stop), `unavailable` (a token
  * exists but could not be refreshed just now, say for lack of a network: retry by the back-off),
@@ -39,7 +41,7 @@ export interface SocketAuthority {
 export function socketUrlFor(apiBaseUrl: string): string {
   const url = new URL(apiBaseUrl);
   url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  url.pathname = '/api/ws';
+  url.pathname = SOCKET_PATH;
   url.search = '';
   url.hash = '';
   url.username = '';

@@ -8,6 +8,7 @@ import { BroadcastStream } from '../../base/streams';
 import { socketUrlFor, type SocketAuthority } from './socket_access';
 import { SocketFrame, socketEnvelope, type JsonObject, type SocketEnvelope } from './socket_frame';
 import { systemTimers, type Timers } from '../../base/timers';
+import { CoreWireEvent } from './wire_events';
 
 /** Base delays of the reconnect back-off, by attempt (the last one repeats). */
 export const RECONNECT_BASE_SECONDS = [0, 1, 2, 5, 10, 15] as const;
@@ -84,7 +85,7 @@ export class SocketClient {
     const envelope = socketEnvelope(event, data);
     // a channel whose end is not reported yet refuses the write: the envelope waits like any other
     if (this.channel && this.write(this.channel, envelope)) return;
-    if (event === 'ping') return;
+    if (event === CoreWireEvent.ping) return;
     this.enqueue([envelope]);
   }
 
@@ -123,7 +124,7 @@ export class SocketClient {
         message: (text) => this.onFrame(channel, text),
         closed: () => this.onClosed(channel),
       });
-      this.pingTimer = this.timers.setInterval(() => this.send('ping'), this.pingIntervalMs);
+      this.pingTimer = this.timers.setInterval(() => this.send(CoreWireEvent.ping), this.pingIntervalMs);
       this.proofTimer = this.timers.setTimeout(() => this.markProven(), this.provenAfterMs);
       this.connectionStatus.add(true);
       this.flush();
@@ -164,13 +165,13 @@ export class SocketClient {
     if (channel !== this.channel || text === null) return;
     const frame = SocketFrame.decode(text);
     if (!frame) return;
-    if (frame.event === 'auth:expired') {
+    if (frame.event === CoreWireEvent.authExpired) {
       this.reauthenticate();
       return;
     }
     this.expiredWithoutFrame = false;
     this.markProven();
-    if (frame.event === 'pong') return;
+    if (frame.event === CoreWireEvent.pong) return;
     this.frames.add(frame);
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SocketFrame, socketEnvelope } from './socket_frame';
+import { coreWireSamples, wireText } from './testing/wire_samples';
+import { CoreWireEvent } from './wire_events';
 
 describe('socketEnvelope', () => {
   test.each([
@@ -44,6 +46,12 @@ describe('SocketFrame.decode', () => {
     ['a text "seq"', '{"event":"x","seq":"7"}'],
   ])('%s is dropped', (_name, text) => {
     expect(SocketFrame.decode(text)).toBeNull();
+  });
+
+  test.each(Object.entries(coreWireSamples))("the catalogue's %s frame reads as sent", (_name, sample) => {
+    const frame = SocketFrame.decode(wireText(sample));
+    expect(frame).toEqual(SocketFrame.of(sample.event, sample.data ?? {}, sample.gameId ?? ''));
+    expect(Object.values(CoreWireEvent)).toContain(frame?.event);
   });
 
   test('text form names the game only when there is one', () => {

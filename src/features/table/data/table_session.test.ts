@@ -2,12 +2,24 @@ import { describe, expect, test } from 'vitest';
 import { FormatError, type JsonObject } from '../../../base/json';
 import { Money } from '../../../core/values/money';
 import { Card } from '../../../core/games/cards';
+import { SocketFrame } from '../../../core/socket/socket_frame';
+import { wireText, type WireSample } from '../../../core/socket/testing/wire_samples';
+import { CoreWireEvent } from '../../../core/socket/wire_events';
+import { tableWireSamples } from '../testing/table_wire_samples';
 import { boardJson, roomJson } from './table_fixtures';
+import { TableWireEvent } from './table_wire';
 import { TableRoom } from './table_room';
 import { TableSession } from './table_session';
 
 function read(json: JsonObject): TableSession {
   return TableSession.fromJson(json);
+}
+
+/** The frame's data as the client's socket reader hands it on. */
+function dataOf(sample: WireSample): JsonObject {
+  const frame = SocketFrame.decode(wireText(sample));
+  if (frame === null) throw new Error(`unreadable frame ${sample.event}`);
+  return frame.data;
 }
 
 function failureOf(json: JsonObject): string {
@@ -21,8 +33,8 @@ function failureOf(json: JsonObject): string {
 }
 
 describe('board reader', () => {
-  test('a real board reads field by field', () => {
-    const board = read(boardJson());
+  test('a real board state frame reads field by field', () => {
+    const board = read(dataOf(tableWireSamples.boardState));
     expect(board.tableId).toBe('g-1042');
     expect(board.players.map((p) => [p.seat, p.bid, p.hasPassed, p.isDeclarer])).toEqual([
       ['bottom', 3, false, false],
@@ -148,8 +160,8 @@ describe('board reader', () => {
 });
 
 describe('room reader', () => {
-  test('a real room reads field by field and writes back equal', () => {
-    const room = TableRoom.fromJson(roomJson())!;
+  test('a real room state frame reads field by field and writes back equal', () => {
+    const room = TableRoom.fromJson(dataOf(tableWireSamples.roomState))!;
     expect(room.variant).toBe('threeMax');
     expect(room.speed).toBe('fast');
     expect(room.buyIn).toEqual(Money.of(500));
@@ -196,5 +208,24 @@ describe('room reader', () => {
     ['a buy-in of the wrong type', { buyIn: '500' }, (r) => r.buyIn, Money.zero],
   ])('%s', (_, overrides, pick, expected) => {
     expect(pick(TableRoom.fromJson(roomJson(overrides))!)).toEqual(expected);
+  });
+});
+
+describe("the table's sample frames", () => {
+  const known: readonly string[] = [...Object.values(TableWireEvent), ...Object.values(CoreWireEvent)];
+
+  test.each(Object.entries(tableWireSamples))('%s reads through the socket reader', (_name, sample) => {
+    const frame = SocketFrame.decode(wireText(sample));
+    expect(frame).toEqual(SocketFrame.of(sample.event, sample.data ?? {}, sample.gameId ?? ''));
+    expect(known).toContain(frame?.event);
+  });
+
+  test('a started room names its game; a played card reads as a card', () => {
+    expect(TableRoom.fromJson(dataOf(tableWireSamples.roomStarted))?.gameId).toBe(
+      tableWireSamples.boardState.gameId,
+    );
+    expect(Card.fromSocketObject(dataOf(tableWireSamples.cardPlayed).card)).toEqual(
+      Card.of('spades', 'queen'),
+    );
   });
 });

@@ -1,32 +1,30 @@
 // The app's own REST client and auth repository against the stand-in: what the stand-in answers is
 // what the client reads, for every step of the sign-in flow.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { ApiClient } from '../src/core/api/api_client';
-import { Failure } from '../src/base/failure';
-import { MemoryTokenStore } from '../src/core/api/test_api_server';
-import { AppEnvironment } from '../src/core/environment';
-import type { Money } from '../src/core/values/money';
-import { AuthRepository } from '../src/features/auth/data/auth_repository';
-import { SessionCache } from '../src/features/auth/data/session_cache';
-import type { SignUpRequest } from '../src/features/auth/state/auth_form_repository';
-import { createTrustedHttpClient } from '../src/platform/http_node';
-import { MemoryPreferencesStore } from '../src/platform/preferences';
-import type { RunningServer } from './server';
-import { startTestServer } from './testing';
+import { ApiClient } from '../../src/core/api/api_client';
+import { Failure } from '../../src/base/failure';
+import { MemoryTokenStore } from '../../src/core/api/test_api_server';
+import { AppEnvironment } from '../../src/core/environment';
+import type { Money } from '../../src/core/values/money';
+import { AuthRepository } from '../../src/features/auth/data/auth_repository';
+import { SessionCache } from '../../src/features/auth/data/session_cache';
+import type { SignUpRequest } from '../../src/features/auth/state/auth_form_repository';
+import { createTrustedHttpClient } from '../../src/platform/http_node';
+import { MemoryPreferencesStore } from '../../src/platform/preferences';
+import { startTestServer, type TestServer } from '../testing';
+import { lastCodeFor } from './testing';
 
-let server: RunningServer;
-let clock: number;
+let server: TestServer;
 
 beforeEach(async () => {
-  clock = Date.UTC(2030, 0, 1, 12);
-  server = await startTestServer({ now: () => clock, tokenTtl: 60, welcomeBonusCents: 2500 });
+  server = await startTestServer({ tokenTtl: 60, welcomeBonusCents: 2500 });
 });
 afterEach(() => server.close());
 
 function client() {
   const api = new ApiClient(new MemoryTokenStore(), AppEnvironment.of('prod', server.url, '127.0.0.1'), {
     http: createTrustedHttpClient(),
-    now: () => clock,
+    now: () => server.clock.now,
   });
   const repo = new AuthRepository(api, new SessionCache(new MemoryPreferencesStore()));
   const bonuses: Money[] = [];
@@ -82,7 +80,7 @@ describe('the client against the stand-in', () => {
 
   test('a closed sign-up reads as signUpDisabled', async () => {
     await server.close();
-    server = await startTestServer({ now: () => clock, signUpOpen: false });
+    server = await startTestServer({ signUpOpen: false });
     expect(failureOf(await client().repo.signUp(request()))).toEqual(Failure.signUpDisabled());
   });
 
@@ -90,7 +88,7 @@ describe('the client against the stand-in', () => {
     await client().repo.signUp(request());
     const { repo } = client();
     expect((await repo.requestPasswordReset('ada@example.com')).kind).toBe('ok');
-    const code = server.world.outbox.list('ada@example.com').at(-1)?.code;
+    const code = await lastCodeFor(server, 'ada@example.com');
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
     expect(failureOf(await repo.resetPasswordWithCode('ada@example.com', wrong, 'N3wPassword'))).toEqual(
@@ -105,12 +103,12 @@ describe('the client against the stand-in', () => {
     const { api, repo } = client();
     await repo.signUp(request());
     const first = api.tokens!.accessToken;
-    clock += 61_000;
+    server.clock.advance(61_000);
     await repo.refreshSession(null);
     expect(api.tokens!.accessToken).not.toBe(first);
     expect(repo.currentSession?.displayName).toBe('ada_l');
 
-    clock += 31 * 24 * 3600 * 1000;
+    server.clock.advance(31 * 24 * 3600 * 1000);
     await repo.refreshSession(null);
     await settle();
     expect(repo.currentSession).toBeNull();

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RunningServer } from './server';
-import { closeAuthExpired } from './socket';
-import { call, signUp, startTestServer } from './testing';
+import { SocketFrame, socketEnvelope, type JsonObject } from '../../src/core/socket/socket_frame';
+import { coreWireSamples, type WireSample } from '../../src/core/socket/testing/wire_samples';
+import { CoreWireEvent, SOCKET_PATH } from '../../src/core/socket/wire_events';
+import { signUp } from '../auth/testing';
+import { call, startTestServer, type TestServer } from '../testing';
+import { ApiError } from './http';
+import { closeAuthExpired, closeIdle } from './socket_hub';
 
-let server: RunningServer;
+let server: TestServer;
 const open: WebSocket[] = [];
+/** Every text the stand-in sent in this test; the client's reader must take each one. */
+const texts: string[] = [];
 
 afterEach(async () => {
   for (const ws of open.splice(0)) {
@@ -13,9 +19,18 @@ afterEach(async () => {
     ws.terminate();
   }
   await server?.close();
+  for (const text of texts.splice(0)) expect(SocketFrame.decode(text), text).not.toBeNull();
 });
 
-const socketUrl = () => `${server.url.replace('http', 'ws')}/api/ws`;
+const socketUrl = () => `${server.url.replace('http', 'ws')}${SOCKET_PATH}`;
+
+/** Sends a frame the way the app's socket client writes it. */
+function sendEvent(ws: WebSocket, event: string, data?: JsonObject): void {
+  ws.send(JSON.stringify(socketEnvelope(event, data)));
+}
+
+/** The sample with the sequence number of the frame it is compared with. */
+const likeSample = (sample: WireSample) => ({ ...sample, seq: expect.any(Number) });
 
 interface Connected {
   readonly ws: WebSocket;
@@ -33,7 +48,9 @@ function connect(options: { token?: string; protocols?: string[] }): Promise<Con
   const waiting: ((frame: Record<string, unknown>) => void)[] = [];
   const received: Record<string, unknown>[] = [];
   ws.on('message', (raw) => {
-    const frame = JSON.parse((raw as Buffer).toString('utf8')) as Record<string, unknown>;
+    const text = (raw as Buffer).toString('utf8');
+    texts.push(text);
+    const frame = JSON.parse(text) as Record<string, unknown>;
     received.push(frame);
     const waiter = waiting.shift();
     if (waiter) waiter(frame);
@@ -52,13 +69,22 @@ function connect(options: { token?: string; protocols?: string[] }): Promise<Con
   });
 }
 
+const closed = (ws: WebSocket) => new Promise<number>((resolve) => ws.once('close', resolve));
+
+/** A protocol-level ping: its pong comes after everything the server wrote before it, a close included. */
+const roundTrip = (ws: WebSocket) =>
+  new Promise<void>((resolve) => {
+    ws.once('pong', () => resolve());
+    ws.ping();
+  });
+
 describe('the event socket', () => {
   test('authenticates by header and answers ping with pong', async () => {
     server = await startTestServer();
     const { accessToken } = await signUp(server);
     const { ws, next } = await connect({ token: accessToken });
-    ws.send(JSON.stringify({ event: 'ping' }));
-    expect(await next()).toEqual({ event: 'pong', seq: 1 });
+    sendEvent(ws, CoreWireEvent.ping);
+    expect(await next()).toEqual(coreWireSamples.pong);
   });
 
   test('authenticates by the subprotocols ["bearer", token] and chooses "bearer"', async () => {
@@ -66,8 +92,8 @@ describe('the event socket', () => {
     const { accessToken } = await signUp(server);
     const { ws, next } = await connect({ protocols: ['bearer', accessToken] });
     expect(ws.protocol).toBe('bearer');
-    ws.send(JSON.stringify({ event: 'ping' }));
-    expect((await next()).event).toBe('pong');
+    sendEvent(ws, CoreWireEvent.ping);
+    expect((await next()).event).toBe(CoreWireEvent.pong);
   });
 
   test.each([
@@ -98,17 +124,41 @@ describe('the event socket', () => {
     expect(status).toBe(404);
   });
 
-  test('sends "auth:expired" when the access token runs out, then closes', async () => {
-    server = await startTestServer({ tokenTtl: 1 });
+  test('sends "auth:expired" when the access token runs out, then closes after a grace', async () => {
+    server = await startTestServer({ tokenTtl: 60 });
     const { accessToken } = await signUp(server);
     const { ws, received, next } = await connect({ token: accessToken });
-    const started = Date.now();
-    expect((await next()).event).toBe('auth:expired');
-    expect(Date.now() - started).toBeGreaterThan(800);
-    ws.send(JSON.stringify({ event: 'ping' })); // an expired connection no longer acts
-    const code = await new Promise((resolve) => ws.once('close', resolve));
-    expect(code).toBe(closeAuthExpired);
-    expect(received.map((f) => f.event)).toEqual(['auth:expired']);
+    server.clock.advance(59_999);
+    sendEvent(ws, CoreWireEvent.ping);
+    expect((await next()).event).toBe(CoreWireEvent.pong);
+    server.clock.advance(1);
+    expect(await next()).toEqual(likeSample(coreWireSamples.authExpired));
+    sendEvent(ws, CoreWireEvent.ping); // an expired connection no longer acts
+    const code = closed(ws);
+    server.clock.advance(1_999);
+    await roundTrip(ws);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    server.clock.advance(1);
+    expect(await code).toBe(closeAuthExpired);
+    expect(received.map((f) => f.event)).toEqual([CoreWireEvent.pong, CoreWireEvent.authExpired]);
+  });
+
+  test('a socket that sends nothing for the idle time is closed; each frame restarts the wait', async () => {
+    server = await startTestServer({ socketIdleMs: 90_000 });
+    const { accessToken } = await signUp(server);
+    const { ws, next } = await connect({ token: accessToken });
+    const code = closed(ws);
+    server.clock.advance(60_000);
+    sendEvent(ws, CoreWireEvent.ping);
+    await next();
+    server.clock.advance(60_000);
+    sendEvent(ws, CoreWireEvent.ping);
+    await next();
+    server.clock.advance(89_999);
+    await roundTrip(ws);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    server.clock.advance(1);
+    expect(await code).toBe(closeIdle);
   });
 
   test('sign-out ends the sockets of that session', async () => {
@@ -116,7 +166,7 @@ describe('the event socket', () => {
     const pair = await signUp(server);
     const { next } = await connect({ token: pair.accessToken });
     await call(server, 'POST', '/api/auth/logout', { refreshToken: pair.refreshToken });
-    expect((await next()).event).toBe('auth:expired');
+    expect((await next()).event).toBe(CoreWireEvent.authExpired);
   });
 
   test('dispatches events to registered handlers; refuses unknown events and unreadable frames', async () => {
@@ -124,17 +174,19 @@ describe('the event socket', () => {
     server.hub.on('test:echo', (connection, frame) =>
       connection.send('test:echoed', frame.data, frame.gameId),
     );
+    server.hub.on('test:refuse', () => {
+      throw new ApiError(409, 'NOT_YOUR_TURN');
+    });
     const { accessToken } = await signUp(server);
     const { ws, next } = await connect({ token: accessToken });
     ws.send(JSON.stringify({ event: 'test:echo', data: { n: 1 }, gameId: 'g1' }));
     expect(await next()).toEqual({ event: 'test:echoed', data: { n: 1 }, gameId: 'g1', seq: 1 });
-    ws.send(JSON.stringify({ event: 'game:nothing' }));
-    expect(await next()).toMatchObject({
-      event: 'system:error',
-      data: { code: 'UNKNOWN_EVENT', event: 'game:nothing' },
-    });
+    sendEvent(ws, 'game:nothing');
+    expect(await next()).toEqual(likeSample(coreWireSamples.unknownEvent));
     ws.send('not json');
-    expect(await next()).toMatchObject({ event: 'system:error', data: { code: 'BAD_BODY' } });
+    expect(await next()).toEqual(likeSample(coreWireSamples.unreadableFrame));
+    ws.send(JSON.stringify({ event: 'test:refuse', gameId: 'g-1042' }));
+    expect(await next()).toEqual(likeSample(coreWireSamples.refusedInGame));
   });
 
   test('sendToUser reaches every socket of that user only', async () => {
@@ -148,7 +200,7 @@ describe('the event socket', () => {
     server.hub.sendToUser(adaId, 'wallet:updated', { balance: 1 });
     expect((await first.next()).event).toBe('wallet:updated');
     expect((await second.next()).event).toBe('wallet:updated');
-    other.ws.send(JSON.stringify({ event: 'ping' }));
-    expect((await other.next()).event).toBe('pong');
+    sendEvent(other.ws, CoreWireEvent.ping);
+    expect((await other.next()).event).toBe(CoreWireEvent.pong);
   });
 });

@@ -1,4 +1,4 @@
-import type { Random } from './random';
+import type { StandInRandom } from './random';
 import { emailKey, referralAlphabet } from './validation';
 
 /** One account, in memory only. */
@@ -40,7 +40,7 @@ export class Store {
   private readonly byReferral = new Map<string, string>();
 
   constructor(
-    private readonly random: Random,
+    private readonly random: StandInRandom,
     private readonly now: () => number,
   ) {}
 

@@ -1,27 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { installAuth } from './auth';
-import { installDevApi } from './dev_api';
+import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ApiError, isLoopbackAddress, Router, sendError } from './http';
-import { SocketHub, socketPath } from './socket';
+import { SocketHub } from './socket_hub';
+import type { StandInModule, StandInModuleFactory } from './stand_in_module';
 import { serveStatic } from './static_files';
 import { createWorld, defaultSettings, type ServerSettings, type World } from './world';
-
-/** What a feature module gets to install its REST routes, dev hooks and socket events. */
-export interface ServiceParts {
-  readonly world: World;
-  readonly api: Router;
-  readonly dev: Router;
-  readonly hub: SocketHub;
-}
-
-export type ServiceModule = (parts: ServiceParts) => void;
-
-/** The stand-in's features; later ones (lobby, tables, wallet …) are added to this list. */
-export const serviceModules: readonly ServiceModule[] = [
-  ({ world, api }) => installAuth(world, api),
-  ({ world, dev }) => installDevApi(world, dev),
-];
 
 export interface RunningServer {
   /** "http://host:port" without a trailing slash. */
@@ -30,29 +14,40 @@ export interface RunningServer {
   readonly world: World;
   readonly hub: SocketHub;
   readonly server: Server;
+  /** The modules installed, in the order of the list. */
+  readonly modules: readonly StandInModule[];
   close(): Promise<void>;
 }
 
-export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
+const devPrefix = '/__dev/';
+
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/** Starts the service with the given feature modules; each is made once over the shared world. */
+export async function startServer(
+  overrides: Partial<ServerSettings>,
+  factories: readonly StandInModuleFactory[],
+): Promise<RunningServer> {
   const settings: ServerSettings = { ...defaultSettings, ...overrides };
   const world = createWorld(settings);
   const unexpected = (error: unknown) =>
     world.log(`[http] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  const api = new Router(unexpected);
-  const dev = new Router(unexpected);
+  const router = new Router(unexpected);
   const hub = new SocketHub(world);
-  for (const install of serviceModules) install({ world, api, dev, hub });
+  const modules = installModules(world, factories, router, hub);
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     void (async () => {
-      if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
-        if (!(await api.handle(req, res, url)))
+      if (isApiPath(url.pathname)) {
+        if (!(await router.handle(req, res, url)))
           sendError(res, new ApiError(404, 'NOT_FOUND', 'no such endpoint'));
-      } else if (url.pathname.startsWith('/__dev/')) {
+      } else if (url.pathname.startsWith(devPrefix)) {
         if (!isLoopbackAddress(req.socket.remoteAddress))
           sendError(res, new ApiError(403, 'FORBIDDEN', 'loopback only'));
-        else if (!(await dev.handle(req, res, url)))
+        else if (!(await router.handle(req, res, url)))
           sendError(res, new ApiError(404, 'NOT_FOUND', 'no such hook'));
       } else if (req.method === 'GET' || req.method === 'HEAD') {
         await serveStatic(settings.root, req, res);
@@ -67,7 +62,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
-    if (path !== socketPath) {
+    if (path !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
@@ -89,6 +84,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     world,
     hub,
     server,
+    modules,
     close: () =>
       new Promise<void>((resolve) => {
         hub.close();
@@ -96,4 +92,21 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
         server.close(() => resolve());
       }),
   };
+}
+
+function installModules(
+  world: World,
+  factories: readonly StandInModuleFactory[],
+  router: Router,
+  hub: SocketHub,
+): readonly StandInModule[] {
+  const modules = factories.map((make) => make(world));
+  const names = new Set<string>();
+  for (const module of modules) {
+    if (names.has(module.name)) throw new Error(`two stand-in modules are named ${module.name}`);
+    names.add(module.name);
+    module.routes(router);
+    module.socket?.(hub);
+  }
+  return modules;
 }

@@ -1,14 +1,16 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { CoreWireEvent } from '../../src/core/socket/wire_events';
+import { userOfAccessToken } from './access';
 import { ApiError, bearerToken, type JsonObject, type JsonValue } from './http';
 import type { AccessGrant } from './tokens';
 import type { World } from './world';
 
-export const socketPath = '/api/ws';
 /** Close code after "auth:expired" or a revoked session. */
 export const closeAuthExpired = 4001;
-const closeIdle = 4000;
+/** Close code of a socket that sent nothing for the idle time. */
+export const closeIdle = 4000;
 /** How long a client has to leave on its own after "auth:expired". */
 const expiredGraceMs = 2000;
 
@@ -30,7 +32,7 @@ export type SocketHandler = (connection: SocketConnection, frame: IncomingFrame)
 
 interface Connection extends SocketConnection {
   readonly ws: WebSocket;
-  readonly timers: Set<NodeJS.Timeout>;
+  readonly timers: Set<unknown>;
   /** Set by "auth:expired": the connection neither acts nor is sent to any more. */
   expired: boolean;
 }
@@ -108,11 +110,12 @@ export class SocketHub {
       token = fromHeader;
     }
     if (token === undefined) return { status: 401, code: 'AUTH_REQUIRED' };
-    const grant = this.world.tokens.verifyAccess(token);
-    const user = grant && this.world.store.user(grant.userId);
-    if (!grant || !user) return { status: 401, code: 'AUTH_INVALID' };
-    if (user.banned) return { status: 403, code: 'USER_BANNED' };
-    return grant;
+    try {
+      return userOfAccessToken(this.world, token).grant;
+    } catch (error) {
+      if (error instanceof ApiError) return { status: error.status, code: error.code };
+      throw error;
+    }
   }
 
   private accept(ws: WebSocket, grant: AccessGrant): void {
@@ -133,8 +136,9 @@ export class SocketHub {
       },
     };
     this.connections.add(connection);
+    const { timers } = this.world;
     const later = (ms: number, fn: () => void) => {
-      const timer = setTimeout(() => {
+      const timer = timers.setTimeout(() => {
         connection.timers.delete(timer);
         fn();
       }, ms);
@@ -144,13 +148,13 @@ export class SocketHub {
     later(Math.max(0, grant.expiresAt - this.world.now()), () => this.expire(connection));
     let idle = later(this.world.settings.socketIdleMs, () => ws.close(closeIdle, 'idle'));
     ws.on('message', (raw, isBinary) => {
-      clearTimeout(idle);
+      timers.clearTimeout(idle);
       connection.timers.delete(idle);
       idle = later(this.world.settings.socketIdleMs, () => ws.close(closeIdle, 'idle'));
       if (!isBinary && !connection.expired) void this.dispatch(connection, raw);
     });
     ws.on('close', () => {
-      for (const timer of connection.timers) clearTimeout(timer);
+      for (const timer of connection.timers) timers.clearTimeout(timer);
       this.connections.delete(connection);
     });
     ws.on('error', () => ws.terminate());
@@ -160,35 +164,39 @@ export class SocketHub {
   private expire(connection: Connection): void {
     if (connection.expired) return;
     connection.expired = true;
-    connection.send('auth:expired');
-    const timer = setTimeout(() => connection.ws.close(closeAuthExpired, 'auth expired'), expiredGraceMs);
+    connection.send(CoreWireEvent.authExpired);
+    const timer = this.world.timers.setTimeout(() => {
+      connection.timers.delete(timer);
+      connection.ws.close(closeAuthExpired, 'auth expired');
+    }, expiredGraceMs);
     connection.timers.add(timer);
   }
 
   private async dispatch(connection: Connection, raw: RawData): Promise<void> {
     const frame = readFrame(raw);
     if (!frame) {
-      connection.send('system:error', { code: 'BAD_BODY' });
+      connection.send(CoreWireEvent.systemError, { code: 'BAD_BODY' });
       return;
     }
-    if (frame.event === 'ping') {
-      connection.send('pong');
+    if (frame.event === CoreWireEvent.ping) {
+      connection.send(CoreWireEvent.pong);
       return;
     }
     const handler = this.handlers.get(frame.event);
     if (!handler) {
-      connection.send('system:error', { code: 'UNKNOWN_EVENT', event: frame.event });
+      connection.send(CoreWireEvent.systemError, { code: 'UNKNOWN_EVENT', event: frame.event });
       return;
     }
     try {
       await handler(connection, frame);
     } catch (error) {
-      if (error instanceof ApiError) connection.send('system:error', { code: error.code }, frame.gameId);
+      if (error instanceof ApiError)
+        connection.send(CoreWireEvent.systemError, { code: error.code }, frame.gameId);
       else {
         this.world.log(
           `[socket] ${frame.event} failed: ${error instanceof Error ? error.message : String(error)}`,
         );
-        connection.send('system:error', { code: 'INTERNAL' }, frame.gameId);
+        connection.send(CoreWireEvent.systemError, { code: 'INTERNAL' }, frame.gameId);
       }
     }
   }

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defaultSettings, type ServerSettings } from './world';
 
-export type CommandLine = Omit<ServerSettings, 'now'>;
+export type CommandLine = Omit<ServerSettings, 'now' | 'timers'>;
 
 function number(flag: string, value: string | undefined, { min = 0, integer = false } = {}): number {
   const n = Number(value);

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { RunningServer } from './server';
-import { call, newAccount, signUp, startTestServer, type Pair } from './testing';
-import type { ServerSettings } from './world';
+import type { ServerSettings } from '../core/world';
+import { call, startTestServer, testEpoch, type TestServer } from '../testing';
+import { lastCodeFor, newAccount, signUp, type Pair } from './testing';
 
-let server: RunningServer;
-let clock = 1_800_000_000_000;
+let server: TestServer;
 
 async function start(overrides: Partial<ServerSettings> = {}) {
-  clock = 1_800_000_000_000;
-  server = await startTestServer({ now: () => clock, tokenTtl: 60, refreshTtl: 3600, ...overrides });
+  server = await startTestServer({ tokenTtl: 60, refreshTtl: 3600, ...overrides });
   return server;
 }
 
@@ -17,9 +15,7 @@ afterEach(async () => {
 });
 
 async function codeFor(email: string): Promise<string> {
-  const reply = await call(server, 'GET', `/__dev/outbox?email=${encodeURIComponent(email)}`);
-  const messages = reply.body.messages as { code: string }[];
-  return messages.at(-1)!.code;
+  return (await lastCodeFor(server, email))!;
 }
 
 describe('sign-up', () => {
@@ -40,8 +36,8 @@ describe('sign-up', () => {
       'refreshToken',
       'refreshTokenExpiresAt',
     ]);
-    expect(pair.accessTokenExpiresAt).toBe(new Date(clock + 60_000).toISOString());
-    expect(pair.refreshTokenExpiresAt).toBe(new Date(clock + 3_600_000).toISOString());
+    expect(pair.accessTokenExpiresAt).toBe(new Date(testEpoch + 60_000).toISOString());
+    expect(pair.refreshTokenExpiresAt).toBe(new Date(testEpoch + 3_600_000).toISOString());
     const session = await call(server, 'GET', '/api/mobile/session', undefined, pair.accessToken);
     expect(session).toEqual({
       status: 200,
@@ -163,7 +159,7 @@ describe('sign-in', () => {
       call(server, 'POST', '/api/auth/login', { email: 'ada@example.com', password });
     for (let i = 0; i < 10; i++) expect((await attempt('nope')).status).toBe(401);
     expect(await attempt('secret123')).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
-    clock += 15 * 60_000 + 1;
+    server.clock.advance(15 * 60_000 + 1);
     expect((await attempt('secret123')).status).toBe(200);
   });
 
@@ -191,7 +187,7 @@ describe('tokens', () => {
       status: 401,
       body: { code: 'AUTH_INVALID' },
     });
-    clock += 60_000;
+    server.clock.advance(60_000);
     expect(await call(server, 'GET', '/api/mobile/session', undefined, pair.accessToken)).toMatchObject({
       status: 401,
       body: { code: 'AUTH_INVALID' },
@@ -201,12 +197,12 @@ describe('tokens', () => {
   test('a refresh rotates the pair; the old refresh token is spent', async () => {
     await start();
     const first = await signUp(server);
-    clock += 59_000;
+    server.clock.advance(59_000);
     const reply = await call(server, 'POST', '/api/auth/refresh', { refreshToken: first.refreshToken });
     expect(reply.status).toBe(200);
     const second = reply.body.mobile as Pair;
     expect(second.refreshToken).not.toBe(first.refreshToken);
-    expect(second.accessTokenExpiresAt).toBe(new Date(clock + 60_000).toISOString());
+    expect(second.accessTokenExpiresAt).toBe(new Date(server.clock.now + 60_000).toISOString());
     expect((await call(server, 'GET', '/api/mobile/session', undefined, second.accessToken)).status).toBe(
       200,
     );
@@ -221,7 +217,7 @@ describe('tokens', () => {
   test('an expired refresh token is refused', async () => {
     await start();
     const pair = await signUp(server);
-    clock += 3_600_000;
+    server.clock.advance(3_600_000);
     expect(
       (await call(server, 'POST', '/api/auth/refresh', { refreshToken: pair.refreshToken })).status,
     ).toBe(401);
@@ -305,7 +301,7 @@ describe('password reset', () => {
     );
     await request();
     const late = await codeFor('ada@example.com');
-    clock += 15 * 60_000;
+    server.clock.advance(15 * 60_000);
     expect((await reset({ email: 'ada@example.com', code: late, password: 'newpass99' })).status).toBe(400);
   });
 

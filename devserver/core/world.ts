@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
-import { Outbox } from './outbox';
-import { seededRandom, type Random } from './random';
+import { systemTimers, type Timers } from '../../src/base/timers';
+import { standInRandom, type StandInRandom } from './random';
 import { Store } from './store';
 import { TokenService } from './tokens';
 
@@ -26,6 +26,8 @@ export interface ServerSettings {
   readonly quiet: boolean;
   /** The clock, in milliseconds; tests move it. */
   readonly now: () => number;
+  /** Every delay the stand-in waits goes through these; tests run them by hand. */
+  readonly timers: Timers;
 }
 
 export const defaultSettings: ServerSettings = {
@@ -41,34 +43,35 @@ export const defaultSettings: ServerSettings = {
   socketIdleMs: 90_000,
   quiet: false,
   now: () => Date.now(),
+  timers: systemTimers,
 };
 
-/** Everything the stand-in's modules share. */
+/** Everything the stand-in's modules share. Features keep their own state inside their module. */
 export interface World {
   readonly settings: ServerSettings;
   readonly now: () => number;
-  readonly random: Random;
+  readonly timers: Timers;
+  readonly random: StandInRandom;
   readonly store: Store;
   readonly tokens: TokenService;
-  readonly outbox: Outbox;
   /** Console output; never given a password or a token. */
   readonly log: (line: string) => void;
 }
 
 export function createWorld(settings: ServerSettings): World {
   const log = settings.quiet ? () => {} : (line: string) => console.log(line);
-  const now = settings.now;
-  const random = seededRandom(settings.seed);
+  const { now, timers } = settings;
+  const random = standInRandom(settings.seed);
   return {
     settings,
     now,
+    timers,
     random,
     store: new Store(random, now),
     tokens: new TokenService(
       { accessTtlMs: settings.tokenTtl * 1000, refreshTtlMs: settings.refreshTtl * 1000 },
       now,
     ),
-    outbox: new Outbox(now, log),
     log,
   };
 }

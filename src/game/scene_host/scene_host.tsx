@@ -9,7 +9,8 @@
  *   is visible and the scene's `needsFrames()` is true; otherwise the canvas keeps its last picture.
  *   A scene that stopped needing frames asks for them again through `SceneLink.wake()`.
  * - Unmounting disposes the scene, then destroys the stage's children, the ticker, the renderer and
- *   the canvas. StrictMode's mount/unmount/mount leaves exactly one live scene; an engine that
+ *   the canvas; textures a scene loaded are its own to destroy in `dispose` (the host leaves textures
+ *   alone, since the shared white one fills every plain shape). StrictMode's mount/unmount/mount leaves exactly one live scene; an engine that
  *   arrives after its host has gone is destroyed at once.
  * - Where nothing can be drawn (no WebGL, jsdom) the host stays an empty element: the page's own CSS
  *   behind it is the fallback. Tests put a fake engine and scene in place with `SceneHostScope`.

@@ -47,6 +47,19 @@ export default tseslint.config(
     },
   },
   {
+    // The 2-D engine stays behind the scene host: only src/game/ may import it.
+    ignores: ['src/game/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'pixi.js', message: 'PixiJS is imported only under src/game/.' }],
+          patterns: [{ group: ['pixi.js/*'], message: 'PixiJS is imported only under src/game/.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -1,13 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { expect, test, vi } from 'vitest';
-import { SuitBackdrop, SuitBackdropLoaderScope } from './suit_backdrop';
-import type { SuitBackdropLoader } from './suit_backdrop_host';
-
-function stubScene() {
-  const scene = { setRunning: vi.fn<(running: boolean) => void>(), destroy: vi.fn() };
-  const loader = vi.fn<SuitBackdropLoader>(async () => scene);
-  return { scene, loader };
-}
+import { expect, test } from 'vitest';
+import { SceneHostScope } from '../scene_host/scene_host';
+import { FakeScene, FakeSceneEngines } from '../scene_host/testing/fake_scene_engine';
+import { SuitBackdrop } from './suit_backdrop';
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -15,43 +10,42 @@ function setVisibility(state: 'visible' | 'hidden') {
 }
 
 test('made once, paused while covered or while the browser page is hidden, destroyed on unmount', async () => {
-  const { scene, loader } = stubScene();
+  const engines = new FakeSceneEngines();
+  const scene = new FakeScene();
   const view = (active: boolean) => (
-    <SuitBackdropLoaderScope loader={loader}>
+    <SceneHostScope engine={engines.loader} scene={async () => scene}>
       <SuitBackdrop active={active} />
-    </SuitBackdropLoaderScope>
+    </SceneHostScope>
   );
   const { rerender, unmount, getByTestId } = render(view(true));
   expect(getByTestId('suit-backdrop').getAttribute('aria-hidden')).toBe('true');
   await act(async () => {});
-  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
+  const engine = engines.made[0]!;
+  expect(engine.host).toBe(getByTestId('suit-backdrop'));
+  expect(engine.running).toBe(true);
 
   rerender(view(false));
-  expect(scene.setRunning).toHaveBeenLastCalledWith(false);
+  expect(engine.running).toBe(false);
   rerender(view(true));
-  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
+  expect(engine.running).toBe(true);
 
   act(() => setVisibility('hidden'));
-  expect(scene.setRunning).toHaveBeenLastCalledWith(false);
+  expect(engine.running).toBe(false);
   act(() => setVisibility('visible'));
-  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
+  expect(engine.running).toBe(true);
 
-  expect(loader).toHaveBeenCalledTimes(1);
+  expect(engines.made).toHaveLength(1);
   unmount();
-  expect(scene.destroy).toHaveBeenCalledTimes(1);
+  expect(scene.calls.at(-1)).toBe('dispose');
+  expect(engine.destroyed).toBe(true);
 });
 
-test('a scene that arrives after the page has gone is destroyed at once', async () => {
-  const { scene } = stubScene();
-  let arrive: (s: typeof scene) => void = () => {};
-  const loader: SuitBackdropLoader = () => new Promise((resolve) => (arrive = resolve));
-  const { unmount } = render(
-    <SuitBackdropLoaderScope loader={loader}>
+test('without an engine (no WebGL) the backdrop is an empty element', async () => {
+  const { getByTestId } = render(
+    <SceneHostScope engine={async () => null}>
       <SuitBackdrop active />
-    </SuitBackdropLoaderScope>,
+    </SceneHostScope>,
   );
-  unmount();
-  await act(async () => arrive(scene));
-  expect(scene.destroy).toHaveBeenCalledTimes(1);
-  expect(scene.setRunning).not.toHaveBeenCalled();
+  await act(async () => {});
+  expect(getByTestId('suit-backdrop').childElementCount).toBe(0);
 });

@@ -1,3 +1,4 @@
+import { colourNumber, palette } from '../../shared/ui/palette';
 import type { Suit } from '../../shared/ui/suits/suit_paths';
 import { seededRandom, type RandomSource } from '../../base/seeded_random';
 
@@ -9,6 +10,8 @@ const MIN_SIZE = 18;
 const SIZE_RANGE = 46;
 /** A long frame moves the symbols no further than this. */
 const MAX_STEP = 1 / 30;
+const RED = colourNumber(palette.brandRed);
+const WHITE = colourNumber(palette.text);
 
 export interface SuitParticle {
   readonly suit: Suit;
@@ -83,7 +86,7 @@ export class SuitBackdropModel {
       spin,
       x,
       y,
-      colour: suit === 'hearts' || suit === 'diamonds' ? 0xd32f2f : 0xffffff,
+      colour: suit === 'hearts' || suit === 'diamonds' ? RED : WHITE,
       alpha: q * 0.05 + 0.03,
     };
   }

@@ -1,38 +1,27 @@
-import { Application, Graphics } from 'pixi.js';
+import { Graphics, type Container } from 'pixi.js';
+import { prefersReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { paintUnitPath } from '../../shared/ui/suits/suit_paths';
+import type { Scene } from '../scene_host/scene';
 import { SuitBackdropModel } from './suit_backdrop_model';
-import type { SuitBackdropScene } from './suit_backdrop_host';
 
 /**
  * The PixiJS side of the backdrop: one graphics object per symbol, moved by the model every frame.
- * Loaded only through a dynamic import, so the engine stays out of the first-load bundle.
+ * With animations turned off by the platform the picture stands still.
  */
-export async function createSuitBackdropScene(host: HTMLElement): Promise<SuitBackdropScene> {
-  const app = new Application();
-  await app.init({
-    // WebGL only: no WebGPU and no fallback to it.
-    preference: ['webgl'],
-    backgroundAlpha: 0,
-    antialias: true,
-    autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
-    resizeTo: host,
-    autoStart: false,
-  });
+export function createSuitBackdropScene(still: boolean = prefersReducedMotion()): Scene {
   const model = new SuitBackdropModel();
   const shapes: Graphics[] = [];
-  const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  let running = false;
-  let destroyed = false;
+  let stage: Container | null = null;
 
   const sync = (): void => {
+    if (!stage) return;
     if (shapes.length === 0 && model.isSeeded) {
       for (const p of model.particles) {
         const g = new Graphics();
         paintUnitPath(g, p.suit, { x: -p.size / 2, y: -p.size / 2, width: p.size, height: p.size });
         g.fill({ color: p.colour, alpha: p.alpha });
         shapes.push(g);
-        app.stage.addChild(g);
+        stage.addChild(g);
       }
     }
     model.particles.forEach((p, i) => {
@@ -43,37 +32,25 @@ export async function createSuitBackdropScene(host: HTMLElement): Promise<SuitBa
     });
   };
 
-  const onResize = (): void => {
-    model.resize(app.screen.width, app.screen.height);
-    sync();
-    if (!running) app.render();
-  };
-  app.renderer.on('resize', onResize);
-  onResize();
-
-  app.ticker.add((ticker) => {
-    model.update(ticker.deltaMS / 1000);
-    sync();
-  });
-
-  app.canvas.style.display = 'block';
-  host.appendChild(app.canvas);
-  app.render();
-
   return {
-    setRunning(next: boolean): void {
-      // With animations turned off by the platform the picture stands still.
-      const wanted = next && !still && !destroyed;
-      if (wanted === running) return;
-      running = wanted;
-      if (running) app.start();
-      else app.stop();
+    mount(next, size) {
+      stage = next;
+      model.resize(size.width, size.height);
+      sync();
     },
-    destroy(): void {
-      if (destroyed) return;
-      destroyed = true;
-      app.renderer.off('resize', onResize);
-      app.destroy({ removeView: true }, { children: true });
+    resize(size) {
+      model.resize(size.width, size.height);
+      sync();
+    },
+    update(dtSeconds) {
+      model.update(dtSeconds);
+      sync();
+    },
+    needsFrames: () => !still,
+    dispose() {
+      // The shapes are the stage's children; the host destroys them.
+      shapes.length = 0;
+      stage = null;
     },
   };
 }

@@ -7,7 +7,8 @@ import { ControllerScope } from '../../../core/state/react';
 import { createLinkLauncher, FakeExternalOpener } from '../../../platform/link_launcher';
 import { LocaleController, ProvidedLocaleController } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
-import { SuitBackdropLoaderScope } from '../../../game/suit_backdrop/suit_backdrop';
+import { SceneHostScope } from '../../../game/scene_host/scene_host';
+import { FakeScene, FakeSceneEngines } from '../../../game/scene_host/testing/fake_scene_engine';
 import { NavigatorScope, PageScope } from '../../../router/navigation';
 import { AppNavigator, type HistoryPort } from '../../../router/navigator';
 import { testRouteTable } from '../../../router/testing/test_route_table';
@@ -46,7 +47,7 @@ describe('AuthLanguageChip', () => {
 });
 
 test('the backdrop stands still while a later page covers the scaffold', async () => {
-  const scene = { setRunning: vi.fn<(running: boolean) => void>(), destroy: vi.fn() };
+  const engines = new FakeSceneEngines();
   const history: HistoryPort = {
     currentPath: '/auth',
     currentState: null,
@@ -63,18 +64,18 @@ test('the backdrop stands still while a later page covers the scaffold', async (
   render(
     <NavigatorScope navigator={navigator}>
       <PageScope entry={navigator.stack[0]!}>
-        <SuitBackdropLoaderScope loader={async () => scene}>
+        <SceneHostScope engine={engines.loader} scene={async () => new FakeScene()}>
           <AuthScaffold title="t" subtitle="s" />
-        </SuitBackdropLoaderScope>
+        </SceneHostScope>
       </PageScope>
     </NavigatorScope>,
   );
   await act(async () => {});
-  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
+  expect(engines.made[0]!.running).toBe(true);
   act(() => void navigator.push(SignUpRoute()));
-  expect(scene.setRunning).toHaveBeenLastCalledWith(false);
+  expect(engines.made[0]!.running).toBe(false);
   act(() => void navigator.pop());
-  expect(scene.setRunning).toHaveBeenLastCalledWith(true);
+  expect(engines.made[0]!.running).toBe(true);
 });
 
 describe('TermsConsentRow', () => {

@@ -4,6 +4,7 @@ import { IconBadge } from '../../../shared/ui/home/icon_badge';
 import { DsTopBar } from '../../../shared/ui/layout/bars';
 import pageStyles from './auth_pages.module.css';
 import styles from './password_reset_screen.module.css';
+import { palette } from '../../../shared/ui/palette';
 
 /** One step of the password reset: a top bar whose Back arrow closes the screen, the subtitle, the step. */
 export function PasswordResetStepLayout(props: {
@@ -30,7 +31,7 @@ export function PasswordResetStepLayout(props: {
 export function EmailSentNotice(props: { readonly message: string }): ReactNode {
   return (
     <div className={styles.notice} role="status">
-      <IconBadge icon={MailCheck} iconColour="#22C55E" background="rgb(34 197 94 / 0.15)" size={40} />
+      <IconBadge icon={MailCheck} iconColour={palette.green} background="rgb(34 197 94 / 0.15)" size={40} />
       <p className={styles.noticeText}>{props.message}</p>
     </div>
   );

@@ -7,6 +7,7 @@ import { Pressable } from '../../../shared/ui/press/pressable';
 import { LinkifiedText } from '../../../shared/ui/text/linkified_text';
 import { legalPageUri } from './legal_links';
 import styles from './terms_consent_row.module.css';
+import { palette } from '../../../shared/ui/palette';
 
 export interface TermsConsentRowProps {
   readonly accepted: boolean;
@@ -69,7 +70,7 @@ export function TermsConsentRow(props: TermsConsentRowProps): ReactNode {
         onTap={props.onToggle}
         testId="terms-checkbox-box"
       >
-        {props.accepted ? <Check size={14} strokeWidth={3} color="#ffffff" aria-hidden="true" /> : null}
+        {props.accepted ? <Check size={14} strokeWidth={3} color={palette.text} aria-hidden="true" /> : null}
       </Pressable>
       <LinkifiedText
         className={props.showError ? `${styles.text} ${styles.textError}` : styles.text}

@@ -3,6 +3,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import { FitScale } from '../press/fit_scale';
 import { avatarColour, playerInitials } from './player_initials';
 import styles from './avatars.module.css';
+import { palette } from '../palette';
 
 export interface PlayerAvatarProps {
   readonly photoUrl?: string | undefined;
@@ -82,7 +83,7 @@ export function PlayerAvatar(props: PlayerAvatarProps) {
           style={{
             width: 0.28 * size,
             height: 0.28 * size,
-            background: props.online ? '#22C55E' : '#52525B',
+            background: props.online ? palette.green : palette.offline,
           }}
         />
       ) : null}

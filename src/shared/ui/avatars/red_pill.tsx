@@ -1,4 +1,5 @@
 import styles from './avatars.module.css';
+import { palette } from '../palette';
 
 function arcs(size: number) {
   const r = size / 2;
@@ -26,9 +27,9 @@ export function RedPill(props: { readonly label: string; readonly size: number }
   return (
     <span className={styles.redPill} style={{ width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle cx={r} cy={r} r={r} fill="#D32F2F" />
-        <path d={arcs(size)} fill="none" stroke="#FFFFFF" strokeWidth={0.3 * r} />
-        <circle cx={r} cy={r} r={0.68 * r} fill="#141414" />
+        <circle cx={r} cy={r} r={r} fill={palette.brandRed} />
+        <path d={arcs(size)} fill="none" stroke={palette.text} strokeWidth={0.3 * r} />
+        <circle cx={r} cy={r} r={0.68 * r} fill={palette.redPillCore} />
       </svg>
       <span className={styles.redPillLabel}>{props.label}</span>
     </span>

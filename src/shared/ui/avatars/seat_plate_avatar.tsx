@@ -1,6 +1,7 @@
 import { TurnTimerRing } from '../time/turn_timer_ring';
 import { PlayerAvatar } from './player_avatar';
 import styles from './avatars.module.css';
+import { palette } from '../palette';
 
 export interface SeatPlateAvatarProps {
   readonly onRunningOut?: (() => void) | undefined;
@@ -14,8 +15,8 @@ export interface SeatPlateAvatarProps {
   readonly turnSeconds: number;
 }
 
-const ACTIVE_GRADIENT = 'linear-gradient(180deg, #FFF3CE 0%, #EDBE63 50%, #9C6E22 100%)';
-const IDLE_GRADIENT = 'linear-gradient(180deg, #F7DE9E 0%, #C28F33 50%, #6B4715 100%)';
+const ACTIVE_GRADIENT = `linear-gradient(180deg, ${palette.seatPlateActiveTop} 0%, ${palette.seatPlateActiveMid} 50%, ${palette.seatPlateActiveBottom} 100%)`;
+const IDLE_GRADIENT = `linear-gradient(180deg, ${palette.seatPlateIdleTop} 0%, ${palette.seatPlateIdleMid} 50%, ${palette.seatPlateIdleBottom} 100%)`;
 
 /** The gold-ringed avatar of a seat at the table, with the turn countdown ring over it. */
 export function SeatPlateAvatar(props: SeatPlateAvatarProps) {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { dequal } from 'dequal';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import styles from './avatars.module.css';
+import { palette } from '../palette';
 
 export type SeatPipState = 'open' | 'taken' | 'out';
 export const SeatPipState = {
@@ -11,9 +12,9 @@ export const SeatPipState = {
 
 /** One fill per state, the same everywhere: a free seat is green, a taken one white, a player out red. */
 export const seatPipColours: Readonly<Record<SeatPipState, string>> = {
-  open: '#3BE07A',
-  taken: '#FFFFFF',
-  out: '#D32F2F',
+  open: palette.pipGreen,
+  taken: palette.text,
+  out: palette.brandRed,
 };
 
 const STEP = 0.68;
@@ -52,7 +53,7 @@ function PipsSvg(props: SeatPipPainterProps) {
     const state: SeatPipState = props.states ? (props.states[j] ?? 'open') : j < taken ? 'taken' : 'open';
     pips.push(
       <g key={j} transform={`translate(${x} 0) scale(${s})`} data-state={state}>
-        <path d={PERSON} fill="none" stroke="#16171C" strokeWidth={0.12} strokeLinejoin="round" />
+        <path d={PERSON} fill="none" stroke={palette.panel} strokeWidth={0.12} strokeLinejoin="round" />
         <path d={PERSON} fill={seatPipColours[state]} />
       </g>,
     );
@@ -64,7 +65,7 @@ function PipsSvg(props: SeatPipPainterProps) {
       {k >= 1 ? (
         <g
           transform={`translate(${g - 0.36 * s - plus / 2} ${0.62 * s - plus / 2}) scale(${plus})`}
-          fill="#A1A1AA"
+          fill={palette.textSecondary}
           data-part="plus"
         >
           <rect x={0} y={0.38} width={1} height={0.24} rx={0.12} />

@@ -5,6 +5,7 @@ import { DsButton } from '../press/ds_button';
 import { CountdownText } from '../time/countdown_text';
 import { DialogFrame } from './dialog_frame';
 import styles from './dialogs.module.css';
+import { palette } from '../palette';
 
 export interface ConfirmDialogArgs {
   readonly title: string;
@@ -26,7 +27,12 @@ export function ConfirmDialog(props: ConfirmDialogArgs & { readonly onClose: (an
         <>
           {Icon ? (
             <div className={styles.badge}>
-              <IconBadge icon={Icon} iconColour="#FF5C5C" background="rgb(255 92 92 / 0.149)" size={40} />
+              <IconBadge
+                icon={Icon}
+                iconColour={palette.error}
+                background="rgb(255 92 92 / 0.149)"
+                size={40}
+              />
             </div>
           ) : null}
           <h2 id={titleId} className={styles.title}>

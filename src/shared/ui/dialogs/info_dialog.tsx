@@ -4,6 +4,7 @@ import type { DsIcon } from '../icon';
 import { DsButton } from '../press/ds_button';
 import { DialogFrame } from './dialog_frame';
 import styles from './dialogs.module.css';
+import { palette } from '../palette';
 
 export interface InfoDialogArgs {
   readonly icon: DsIcon;
@@ -21,7 +22,7 @@ export function InfoDialog(props: InfoDialogArgs & { readonly onClose: () => voi
           <div className={styles.badge}>
             <IconBadge
               icon={props.icon}
-              iconColour="#E0A63C"
+              iconColour={palette.amber}
               background="rgb(224 166 60 / 0.149)"
               size={40}
             />

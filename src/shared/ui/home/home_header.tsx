@@ -9,6 +9,7 @@ import { DsButton } from '../press/ds_button';
 import { Pressable } from '../press/pressable';
 import { CardFan } from '../time/card_fan';
 import styles from './home.module.css';
+import { palette } from '../palette';
 
 /** The app icon and the edition's title on one line; read as the title alone. */
 export function AppLogoTitle(props: { readonly title: string; readonly iconSize?: number }) {
@@ -45,7 +46,7 @@ export function NotificationBell(props: {
       : l10n.pick({ en: 'Notifications', tr: 'Bildirimler', ru: 'Уведомления', de: 'Mitteilungen' });
   return (
     <Pressable className={styles.bell} pressedScale={0.96} onTap={props.onTap} semanticLabel={label}>
-      <Bell size={24} color="#A1A1AA" aria-hidden="true" />
+      <Bell size={24} color={palette.textSecondary} aria-hidden="true" />
       {n > 0 ? <CountBadge className={styles.bellBadge} count={n} cap={9} /> : null}
     </Pressable>
   );
@@ -81,7 +82,7 @@ const ACES = [
 export function InviteFriendsCard(props: { readonly onInvite?: (() => void) | undefined }) {
   const l10n = useL10n();
   return (
-    <DsPanel inset={12} gradient="linear-gradient(135deg, #1C1A1B, #16171C)">
+    <DsPanel inset={12} gradient={`linear-gradient(135deg, ${palette.invitePanelTop}, ${palette.panel})`}>
       <div className={styles.invite}>
         <CardFan assets={ACES} cardWidth={30} angle={0.16} />
         <div className={styles.inviteTexts}>

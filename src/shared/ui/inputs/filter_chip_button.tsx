@@ -3,6 +3,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import { CountBadge } from '../amounts/count_badge';
 import { Pressable } from '../press/pressable';
 import styles from './inputs.module.css';
+import { palette } from '../palette';
 
 export interface FilterChipButtonProps {
   readonly name: string;
@@ -41,7 +42,7 @@ export function FilterChipButton(props: FilterChipButtonProps) {
       {active ? <CountBadge count={count} cap={9} /> : null}
       <ChevronDown
         size={18}
-        color={active ? '#D32F2F' : '#71717A'}
+        color={active ? palette.brandRed : palette.textMuted}
         aria-hidden="true"
         style={{ flex: 'none' }}
       />

@@ -5,6 +5,7 @@ import type { DsIcon } from '../icon';
 import { FitScale } from '../press/fit_scale';
 import { Pressable } from '../press/pressable';
 import styles from './layout.module.css';
+import { palette } from '../palette';
 
 /** The app's standard card: radius 16, a 1 px border, the panel fill or a gradient. */
 export function DsPanel(props: {
@@ -161,7 +162,7 @@ export function ObserverBadge() {
   const l10n = useL10n();
   return (
     <div className={styles.observer}>
-      <Eye size={16} color="#A1A1AA" aria-hidden="true" style={{ flex: 'none' }} />
+      <Eye size={16} color={palette.textSecondary} aria-hidden="true" style={{ flex: 'none' }} />
       <span className={styles.clamp2}>
         {l10n.pick({
           en: 'Observer mode',
@@ -174,7 +175,7 @@ export function ObserverBadge() {
   );
 }
 
-const MUTED = '#71717A';
+const MUTED = palette.textMuted;
 
 /** A coloured dot and a short state text; muted grey dims the text too. */
 export function StatusPill(props: { readonly text: string; readonly colour: string }) {
@@ -184,7 +185,7 @@ export function StatusPill(props: { readonly text: string; readonly colour: stri
       <span className={styles.statusDot} style={{ background: props.colour }} aria-hidden="true" />
       <span
         className={styles.clamp2}
-        style={{ color: muted ? MUTED : '#A1A1AA', fontWeight: muted ? 500 : 600 }}
+        style={{ color: muted ? MUTED : palette.textSecondary, fontWeight: muted ? 500 : 600 }}
       >
         {props.text}
       </span>

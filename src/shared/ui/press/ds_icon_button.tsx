@@ -1,6 +1,7 @@
 import type { DsIcon } from '../icon';
 import { Pressable } from './pressable';
 import styles from './press_views.module.css';
+import { palette } from '../palette';
 
 export interface DsIconButtonProps {
   readonly icon: DsIcon;
@@ -23,7 +24,7 @@ export function DsIconButton(props: DsIconButtonProps) {
       onTap={props.onTap}
       semanticLabel={props.semanticLabel}
     >
-      <Icon size={15} color="#A1A1AA" aria-hidden="true" />
+      <Icon size={15} color={palette.textSecondary} aria-hidden="true" />
     </Pressable>
   );
 }

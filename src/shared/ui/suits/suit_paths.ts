@@ -1,3 +1,5 @@
+import { palette } from '../palette';
+
 /** The four suits, in their fixed order. */
 export type Suit = 'spades' | 'hearts' | 'diamonds' | 'clubs';
 
@@ -177,5 +179,5 @@ export function paintUnitPath(sink: PathSink, suit: Suit, rect: UnitRect): void 
 
 /** The default colour of a suit glyph: red suits in brand red, black suits in secondary grey. */
 export function defaultSuitColour(suit: Suit): string {
-  return suit === 'hearts' || suit === 'diamonds' ? '#D32F2F' : '#A1A1AA';
+  return suit === 'hearts' || suit === 'diamonds' ? palette.brandRed : palette.textSecondary;
 }

@@ -1,7 +1,8 @@
 import { useReducedMotion } from '../motion/reduced_motion';
 import styles from './time.module.css';
+import { palette } from '../palette';
 
-const GOLD = '#F0B429';
+const GOLD = palette.gold;
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
 /**
@@ -20,7 +21,7 @@ export function CelebrationTitle(props: { readonly text: string; readonly value:
   const reduced = useReducedMotion();
   // Without animations the headline shows its end state: the band has passed.
   const [a, b, c] = sheenStops(reduced ? 1 : props.value);
-  const background = `linear-gradient(90deg, ${GOLD} 0%, ${GOLD} ${a * 100}%, #FFFFFF ${b * 100}%, ${GOLD} ${c * 100}%, ${GOLD} 100%)`;
+  const background = `linear-gradient(90deg, ${GOLD} 0%, ${GOLD} ${a * 100}%, ${palette.text} ${b * 100}%, ${GOLD} ${c * 100}%, ${GOLD} 100%)`;
   return (
     <h2 className={styles.celebration} style={{ backgroundImage: background }} data-sheen={b.toFixed(3)}>
       {props.text}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '../palette';
 
 const clamp01 = (v: number): number => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)));
 
@@ -23,7 +24,7 @@ export const ProgressBar = memo(function ProgressBar(props: {
         width: '100%',
         height: 6,
         borderRadius: 3,
-        background: '#202128',
+        background: palette.raised,
         overflow: 'hidden',
       }}
     >

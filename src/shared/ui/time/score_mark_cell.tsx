@@ -1,5 +1,6 @@
 import { Check, Clock } from 'lucide-react';
 import styles from './time.module.css';
+import { palette } from '../palette';
 
 export type DsScoreMark = 'none' | 'joined' | 'rebought' | 'gone' | 'won' | 'limit';
 export const DsScoreMark = {
@@ -20,21 +21,23 @@ export function ScoreMarkCell(props: ScoreMarkCellProps) {
   const mark = props.mark ?? 'none';
   const main =
     mark === 'gone'
-      ? { color: '#71717A', fontWeight: 600 }
+      ? { color: palette.textMuted, fontWeight: 600 }
       : props.highlight
-        ? { color: '#FFFFFF', fontWeight: 800 }
-        : { color: '#A1A1AA', fontWeight: 600 };
+        ? { color: palette.text, fontWeight: 800 }
+        : { color: palette.textSecondary, fontWeight: 600 };
   const boxed = mark === 'limit' || mark === 'rebought';
   const hidden = props.spokenLabel !== undefined;
   let below = null;
-  if (mark === 'won') below = <Check size={14} color="#3BE07A" aria-hidden="true" />;
-  else if (mark === 'joined') below = <Clock size={14} color="#71717A" aria-hidden="true" />;
+  if (mark === 'won') below = <Check size={14} color={palette.pipGreen} aria-hidden="true" />;
+  else if (mark === 'joined') below = <Clock size={14} color={palette.textMuted} aria-hidden="true" />;
   else if (props.subLabel !== undefined) {
     below = (
       <span
         className={styles.scoreSub}
         style={
-          mark === 'limit' ? { color: '#F0B429', fontWeight: 700 } : { color: '#71717A', fontWeight: 600 }
+          mark === 'limit'
+            ? { color: palette.gold, fontWeight: 700 }
+            : { color: palette.textMuted, fontWeight: 600 }
         }
       >
         {props.subLabel}
@@ -50,7 +53,10 @@ export function ScoreMarkCell(props: ScoreMarkCellProps) {
     >
       <span
         className={boxed ? `${styles.scoreMain} ${styles.scoreBoxed}` : styles.scoreMain}
-        style={{ ...main, ...(boxed ? { borderColor: mark === 'limit' ? '#FF5C5C' : '#3BE07A' } : null) }}
+        style={{
+          ...main,
+          ...(boxed ? { borderColor: mark === 'limit' ? palette.error : palette.pipGreen } : null),
+        }}
         aria-hidden={hidden || undefined}
       >
         {props.text}

@@ -1,9 +1,10 @@
 import styles from './time.module.css';
+import { palette } from '../palette';
 
 // One shared caret shape: 14 wide, 7 high, pointing down.
 const CARET = (
   <svg className={styles.caret} width={14} height={7} viewBox="0 0 14 7" aria-hidden="true">
-    <path d="M0 0H14L7 7Z" fill="#F4F4F5" />
+    <path d="M0 0H14L7 7Z" fill={palette.bubble} />
   </svg>
 );
 

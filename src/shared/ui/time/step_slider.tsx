@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { playHaptic } from '../press/haptic';
 import styles from './time.module.css';
+import { palette } from '../palette';
 
 export interface StepSliderProps {
   readonly labels: readonly string[];
@@ -52,7 +53,7 @@ export function StepSlider(props: StepSliderProps) {
 
   const spacing = n < 2 ? 0 : (w - 2 * EDGE) / (n - 1);
   const centre = (j: number) => EDGE + j * spacing;
-  const accent = enabled ? '#D32F2F' : '#2E2F36';
+  const accent = enabled ? palette.brandRed : palette.borderFocus;
   const y = 16;
   const labelWidth = n > 0 ? w / n : 0;
   const label = props.labels[selected] ?? '';
@@ -100,7 +101,7 @@ export function StepSlider(props: StepSliderProps) {
               y1={y}
               x2={centre(n - 1)}
               y2={y}
-              stroke="#202128"
+              stroke={palette.raised}
               strokeWidth={4}
               strokeLinecap="round"
             />
@@ -119,7 +120,7 @@ export function StepSlider(props: StepSliderProps) {
                 cx={centre(j)}
                 cy={y}
                 r={2.5}
-                fill={enabled && j <= selected ? '#FF4D4D' : '#2E2F36'}
+                fill={enabled && j <= selected ? palette.brightRed : palette.borderFocus}
               />
             ))}
             <circle cx={centre(selected)} cy={y} r={11} fill={accent} data-part="knob" />
@@ -128,7 +129,7 @@ export function StepSlider(props: StepSliderProps) {
               cy={y}
               r={10.4}
               fill="none"
-              stroke={enabled ? '#FF4D4D' : '#232429'}
+              stroke={enabled ? palette.brightRed : palette.border}
               strokeWidth={1.2}
             />
           </>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { turnRingTicksPerSecond } from '../../../core/process_values';
 import styles from './turn_timer_ring.module.css';
+import { palette } from '../palette';
 
 export interface TurnTimerRingProps {
   /** The ring's square box, in logical pixels. */
@@ -124,7 +125,7 @@ export interface TurnRingPainterProps {
 export function TurnRingPainter(props: TurnRingPainterProps) {
   const { progress: p, strokeWidth: w, size: d } = props;
   const urgent = ringUrgent(props.secondsLeft, p);
-  const colour = urgent ? '#FF5C5C' : '#FFFFFF';
+  const colour = urgent ? palette.error : palette.text;
   const c = d / 2;
   const r = (d - w) / 2;
   const circumference = 2 * Math.PI * r;
@@ -139,7 +140,7 @@ export function TurnRingPainter(props: TurnRingPainterProps) {
             cy={c}
             r={r}
             fill="none"
-            stroke="#000000"
+            stroke={palette.black}
             strokeOpacity={0.35}
             strokeWidth={w}
           />

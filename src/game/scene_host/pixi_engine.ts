@@ -1,0 +1,44 @@
+// The eval-free build: shaders and uniforms are synced without `new Function`, so a strict
+// Content-Security-Policy (no 'unsafe-eval') holds.
+import 'pixi.js/unsafe-eval';
+import { Application } from 'pixi.js';
+import type { SceneSize } from './scene';
+import type { SceneEngine } from './scene_engine';
+
+/** A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. */
+export async function createPixiEngine(
+  host: HTMLElement,
+  size: SceneSize,
+  onFrame: (dtSeconds: number) => void,
+): Promise<SceneEngine> {
+  const app = new Application();
+  await app.init({
+    // WebGL only: no WebGPU and no fallback to it.
+    preference: ['webgl'],
+    backgroundAlpha: 0,
+    antialias: true,
+    autoDensity: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    width: size.width,
+    height: size.height,
+    autoStart: false,
+  });
+  app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
+  app.canvas.style.display = 'block';
+  host.appendChild(app.canvas);
+  let destroyed = false;
+  return {
+    stage: app.stage,
+    resize: (next) => app.renderer.resize(next.width, next.height),
+    render: () => app.render(),
+    start: () => app.start(),
+    stop: () => app.stop(),
+    destroy(): void {
+      if (destroyed) return;
+      destroyed = true;
+      app.stop();
+      // Textures stay: the shared white one fills every plain shape; scenes destroy their own.
+      app.destroy({ removeView: true }, { children: true, context: true });
+    },
+  };
+}

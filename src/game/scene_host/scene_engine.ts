@@ -1,0 +1,39 @@
+import type { Container } from 'pixi.js';
+import type { SceneSize } from './scene';
+
+/** The renderer, stage and ticker a host drives; PixiJS behind it in the app, a fake in tests. */
+export interface SceneEngine {
+  readonly stage: Container;
+  resize(size: SceneSize): void;
+  /** Draws the stage once. */
+  render(): void;
+  /** Runs the ticker: the frame callback, then a render, once an animation frame. */
+  start(): void;
+  /** Stops the ticker; the canvas keeps its last picture. */
+  stop(): void;
+  /** Destroys the stage's children, the ticker and the renderer, and takes the canvas out. */
+  destroy(): void;
+}
+
+/**
+ * Makes an engine whose canvas sits inside `host`, or answers null where nothing can be drawn
+ * (no WebGL, a DOM without a renderer).
+ */
+export type SceneEngineLoader = (
+  host: HTMLElement,
+  size: SceneSize,
+  onFrame: (dtSeconds: number) => void,
+) => Promise<SceneEngine | null>;
+
+function canRender(): boolean {
+  // A DOM without a renderer (the component tests' jsdom) gets no scene.
+  if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return false;
+  return typeof WebGLRenderingContext !== 'undefined';
+}
+
+/** The real loader: PixiJS arrives in its own chunk the first time a scene is shown. */
+export const loadPixiEngine: SceneEngineLoader = async (host, size, onFrame) => {
+  if (!canRender()) return null;
+  const { createPixiEngine } = await import('./pixi_engine');
+  return createPixiEngine(host, size, onFrame);
+};

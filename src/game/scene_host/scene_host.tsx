@@ -1,0 +1,146 @@
+/**
+ * The scene host: one canvas scene inside one element of a page.
+ *
+ * - PixiJS (WebGL renderer only, the eval-free build) is loaded lazily, in its own chunk, with the
+ *   scene's code (`SceneLoader`, a dynamic import); nothing of it is in the first-load bundle.
+ * - The canvas fills the host element and follows its size (a ResizeObserver); it is decorative to
+ *   assistive technology (`aria-hidden`): whatever a person must read or press lives in DOM beside it.
+ * - The ticker runs only while `active` (the page's own test, e.g. `useIsTopPage()`), the browser page
+ *   is visible and the scene's `needsFrames()` is true; otherwise the canvas keeps its last picture.
+ *   A scene that stopped needing frames asks for them again through `SceneLink.wake()`.
+ * - Unmounting disposes the scene, then destroys the stage's children, the ticker, the renderer and
+ *   the canvas; textures a scene loaded are its own to destroy in `dispose` (the host leaves textures
+ *   alone, since the shared white one fills every plain shape). StrictMode's mount/unmount/mount leaves exactly one live scene; an engine that
+ *   arrives after its host has gone is destroyed at once.
+ * - Where nothing can be drawn (no WebGL, jsdom) the host stays an empty element: the page's own CSS
+ *   behind it is the fallback. Tests put a fake engine and scene in place with `SceneHostScope`.
+ *
+ * A scene (see `scene.ts`) is a plain object: `mount(stage, size, link)`, `resize(size)`,
+ * `update(dt)`, `needsFrames()`, `dispose()`. It gets new input from its page through methods of its
+ * own, then calls `link.wake()`.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { appLog, errorText } from '../../base/app_log';
+import type { Scene, SceneLoader, SceneSize } from './scene';
+import { loadPixiEngine, type SceneEngineLoader } from './scene_engine';
+import { SceneRunner } from './scene_runner';
+
+interface SceneEnvironment {
+  readonly loadEngine: SceneEngineLoader;
+  readonly loadScene: (requested: SceneLoader) => Promise<Scene>;
+}
+
+const EnvironmentContext = createContext<SceneEnvironment>({
+  loadEngine: loadPixiEngine,
+  loadScene: (requested) => requested(),
+});
+
+/**
+ * Puts another engine (and, if given, one scene in place of every requested one) below it. The
+ * latest props are used at each load, so inline functions do not restart the scenes below.
+ */
+export function SceneHostScope(props: {
+  readonly engine: SceneEngineLoader;
+  readonly scene?: SceneLoader;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const latest = useRef(props);
+  latest.current = props;
+  const value = useMemo<SceneEnvironment>(
+    () => ({
+      loadEngine: (...args) => latest.current.engine(...args),
+      loadScene: (requested) => (latest.current.scene ?? requested)(),
+    }),
+    [],
+  );
+  return <EnvironmentContext value={value}>{props.children}</EnvironmentContext>;
+}
+
+function subscribeVisibility(onChange: () => void): () => void {
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+const pageVisible = (): boolean => document.visibilityState !== 'hidden';
+
+const sizeOf = (element: HTMLElement): SceneSize => ({
+  width: element.clientWidth,
+  height: element.clientHeight,
+});
+
+export interface SceneHostProps {
+  /** Keep it stable (a module constant): a new loader makes a new scene. */
+  readonly scene: SceneLoader;
+  /** False while the page is covered: the ticker stops. */
+  readonly active: boolean;
+  /** Names the scene in the log. */
+  readonly name: string;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+export function SceneHost(props: SceneHostProps): ReactNode {
+  const { loadEngine, loadScene } = useContext(EnvironmentContext);
+  const { scene: requested, name } = props;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const runnerRef = useRef<SceneRunner | null>(null);
+  const visible = useSyncExternalStore(subscribeVisibility, pageVisible, () => true);
+  const allowed = props.active && visible;
+  const allowedRef = useRef(allowed);
+  allowedRef.current = allowed;
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let gone = false;
+    let runner: SceneRunner | null = null;
+    let observer: ResizeObserver | null = null;
+    const initial = sizeOf(host);
+    const engineLoad = loadEngine(host, initial, (dt) => runner?.frame(dt));
+    const sceneLoad = loadScene(requested);
+    void Promise.allSettled([engineLoad, sceneLoad]).then(([engineResult, sceneResult]) => {
+      const engine = engineResult.status === 'fulfilled' ? engineResult.value : null;
+      try {
+        if (engineResult.status === 'rejected') throw engineResult.reason;
+        if (!engine) return;
+        if (sceneResult.status === 'rejected') throw sceneResult.reason;
+        if (gone) {
+          engine.destroy();
+          return;
+        }
+        runner = new SceneRunner(engine, sceneResult.value, initial);
+        runnerRef.current = runner;
+        runner.resize(sizeOf(host));
+        runner.setAllowed(allowedRef.current);
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => runner?.resize(sizeOf(host)));
+          observer.observe(host);
+        }
+      } catch (error: unknown) {
+        if (!runner) engine?.destroy();
+        appLog(`Could not start the ${name}: ${errorText(error)}`);
+      }
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+      runner?.dispose();
+      runner = null;
+      runnerRef.current = null;
+    };
+  }, [loadEngine, loadScene, requested, name]);
+
+  useEffect(() => {
+    runnerRef.current?.setAllowed(allowed);
+  }, [allowed]);
+
+  return <div ref={hostRef} className={props.className} aria-hidden="true" data-testid={props.testId} />;
+}

@@ -4,6 +4,7 @@ import { EventController } from '../../../core/state/event_controller';
 import type { Subscription } from '../../../base/streams';
 import type { Card } from '../../../core/games/cards';
 import type { SeatPosition } from '../../../core/games/seat_position';
+import { withPlayedCard } from '../data/played_card';
 import type { TableClosure } from '../data/table_enums';
 import type { TableRepository } from '../data/table_repository';
 import { TableSession, type TrickCards } from '../data/table_session';
@@ -294,16 +295,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   private playCard(card: Card): void {
     const shown = this.state.session;
     if (shown === null || !containsCard(shown.playableCards, card)) return;
-    const trick = { ...(TableSession.isTrickComplete(shown) ? {} : shown.trick), bottom: card };
-    const session: TableSession = Object.freeze({
-      ...shown,
-      hand: Object.freeze(shown.hand.filter((c) => !(c.suit === card.suit && c.rank === card.rank))),
-      trick: Object.freeze(trick),
-      activeSeat: 'right',
-      turnSecondsLeft: 0,
-      playableCards: Object.freeze([]),
-    });
-    this.set({ session, liftedSuit: null });
+    this.set({ session: withPlayedCard(shown, 'bottom', card), liftedSuit: null });
     this.repository.playCard(shown.tableId, card);
   }
 

@@ -274,13 +274,24 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   // Leaving the waiting room, coming back
 
+  /**
+   * An answer that arrives after the page closed, or reopened for another table, belongs to no table
+   * shown: it may only clear its running flag.
+   */
+  private answersTooLate(id: string | null): boolean {
+    return this.isClosed || (this.currentTableId !== null && this.currentTableId !== id);
+  }
+
   private async cancelRegistration(): Promise<void> {
     const room = this.state.room;
     if (room === null || !canCancelRegistration(this.state)) return;
+    const id = this.currentTableId;
     this.set({ isCancelling: true, failure: null });
     const left = await this.repository.leaveRoom(room.id);
+    if (this.answersTooLate(id)) return this.set({ isCancelling: false });
     if (left.kind === 'err') return this.set({ isCancelling: false, failure: left.failure });
     const board = await this.repository.fetchTable(room.id);
+    if (this.answersTooLate(id)) return this.set({ isCancelling: false });
     if (board.kind !== 'ok' || board.value.isSpectator)
       return this.set({ isCancelling: false, hasLeft: true });
     // the game started meanwhile and the player holds a seat in it
@@ -295,8 +306,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     this.set({ isComingBack: true, failure: null });
     const result = await this.repository.comeBack(id);
     // a page closed meanwhile must not get its timers started again
-    if (this.isClosed) return;
-    if (this.currentTableId !== null && this.currentTableId !== id) return this.set({ isComingBack: false });
+    if (this.answersTooLate(id)) return this.set({ isComingBack: false });
     if (result.kind === 'err') return this.set({ isComingBack: false, failure: result.failure });
     this.set({ isComingBack: false });
     this.applyBoard(result.value);

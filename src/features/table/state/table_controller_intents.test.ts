@@ -150,6 +150,76 @@ describe('leaving the room and coming back', () => {
     expect(h.state()).toMatchObject({ status: 'ready', hasLeft: false, isCancelling: false });
   });
 
+  describe('a cancellation answer after the page moved on', () => {
+    /** Holds the next GET of the path until the returned function is called. */
+    function holdGet(path: string): () => void {
+      const get = h.api.get.bind(h.api);
+      let release = (): void => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      let held = false;
+      h.api.get = async <T>(p: string, parse: (body: unknown) => T) => {
+        if (p === path && !held) {
+          held = true;
+          await gate;
+        }
+        return get(p, parse);
+      };
+      return release;
+    }
+
+    test('to another table it only clears the flag: the page does not leave', async () => {
+      await h.openRoom();
+      h.api.answer('POST /tables/t-1/leave', { body: {} });
+      h.api.answer('GET /mobile/games/t-1/table', { failure: Failure.tableNotStarted() });
+      h.api.answer('GET /mobile/games/t-2/table', { body: boardJson({ tableId: 'g-2' }) });
+      const cancel = h.controller.add(TableEvent.cancelRequested());
+      await h.controller.add(TableEvent.started('t-2'));
+      await cancel;
+      await flush();
+      expect(h.state()).toMatchObject({
+        status: 'ready',
+        isCancelling: false,
+        hasLeft: false,
+        failure: null,
+      });
+      expect(h.state().session?.tableId).toBe('g-2');
+    });
+
+    test('to another table while the board is read, the old table is not reopened', async () => {
+      await h.openRoom();
+      h.api.answer('POST /tables/t-1/leave', { body: {} });
+      h.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+      h.api.answer('GET /mobile/games/t-2/table', { body: boardJson({ tableId: 'g-2' }) });
+      const release = holdGet('/mobile/games/t-1/table');
+      const cancel = h.controller.add(TableEvent.cancelRequested());
+      await flush();
+      await h.controller.add(TableEvent.started('t-2'));
+      h.socket.take();
+      release();
+      await cancel;
+      await flush();
+      expect(h.state()).toMatchObject({ status: 'ready', isCancelling: false, hasLeft: false });
+      expect(h.state().session?.tableId).toBe('g-2');
+      expect(h.socket.take()).toEqual([]);
+    });
+
+    test('after close nothing more is asked and nothing starts', async () => {
+      await h.openRoom();
+      h.api.answer('POST /tables/t-1/leave', { body: {} });
+      h.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+      const calls = h.api.calls.length;
+      const cancel = h.controller.add(TableEvent.cancelRequested());
+      h.controller.close();
+      await cancel;
+      await flush();
+      expect(h.api.calls.slice(calls).map((c) => `${c.method} ${c.path}`)).toEqual([
+        'POST /tables/t-1/leave',
+      ]);
+      expect(h.socket.take().map((s) => s.event)).toEqual(['table:leave']);
+      expect(h.timers.size).toBe(0);
+    });
+  });
+
   test('coming back applies the answer', async () => {
     await h.openWith(boardJson({ afk: true }));
     h.api.answer('POST /mobile/games/t-1/back', { body: boardJson({ afk: false }) });

@@ -2,7 +2,8 @@ import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame'
 import { systemTimers, type Timers } from '../../../base/timers';
 import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { Card } from '../../../core/games/cards';
-import { SeatPosition } from '../../../core/games/seat_position';
+import type { SeatPosition } from '../../../core/games/seat_position';
+import { trickHolds, withPlayedCard } from './played_card';
 import type { TablePhaseOfLife } from './table_enums';
 import { TableRoom } from './table_room';
 import { TableSession } from './table_session';
@@ -231,22 +232,8 @@ export class TableChannel {
   private applyPlayedCard(data: JsonObject): void {
     const seat = this.seatOf(data.playerId);
     const card = Card.fromSocketObject(data.card);
-    if (seat === null || card === null) return;
-    const board = this.current;
-    const atSeat = board.trick[seat];
-    if (atSeat !== undefined && Card.equals(atSeat, card)) return;
-    const trick = { ...(TableSession.isTrickComplete(board) ? {} : board.trick), [seat]: card };
-    const hand = seat === 'bottom' ? board.hand.filter((c) => !Card.equals(c, card)) : board.hand;
-    this.emitBoard(
-      Object.freeze({
-        ...board,
-        trick: Object.freeze(trick),
-        hand: Object.freeze(hand),
-        activeSeat: SeatPosition.next(seat),
-        turnSecondsLeft: 0,
-        playableCards: Object.freeze([]),
-      }),
-    );
+    if (seat === null || card === null || trickHolds(this.current, seat, card)) return;
+    this.emitBoard(withPlayedCard(this.current, seat, card));
   }
 
   private applyTurnTimer(data: JsonObject): void {

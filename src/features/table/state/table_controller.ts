@@ -5,28 +5,29 @@ import type { Card } from '../../../core/games/cards';
 import type { SeatPosition } from '../../../core/games/seat_position';
 import type { TableClosure } from '../data/table_enums';
 import type { TableRepository } from '../data/table_repository';
-import { TableSession, type TrickCards } from '../data/table_session';
+import type { TableSession, TrickCards } from '../data/table_session';
 import type { TableUpdate } from '../data/table_update';
+import { applyBoard, withAwayFlagOf, withoutBubble, type BoardStep, type BoardTiming } from './table_boards';
+import { clearTrick, collectTrick, sweepTrick } from './table_collection';
+import { COUNTDOWN_SECONDS, withCountdown, withoutCountdown } from './table_countdown';
 import { TableEvent } from './table_event';
+import { expireTurn, lowerHand, playCard, tapCard } from './table_hand';
 import {
-  announcementsBetween,
-  containsCard,
-  keptLiftedSuit,
-  nextShuffle,
-  speakingSeats,
-} from './table_rules';
+  canCancelRegistration,
+  canComeBack,
+  closedAtOpening,
+  closedByServer,
+  openedOnBoard,
+  openedOnRoom,
+  reopeningId,
+  withRoom,
+} from './table_opening';
 import { TableState } from './table_state';
 import { TimerSlot } from './timer_slot';
 
 export const SPEECH_MS = 2000;
 export const TRICK_SHOWN_MS = 2000;
 export const TRICK_SWEEP_MS = 420;
-export const COUNTDOWN_SECONDS = 5;
-
-// the state's collections are never changed in place
-const NONE_SAID: Readonly<Record<string, never>> = Object.freeze({});
-const NO_TRICK: TrickCards = Object.freeze({});
-const NO_SEATS: readonly SeatPosition[] = Object.freeze([]);
 
 type Of<K extends TableEvent['kind']> = Extract<TableEvent, { kind: K }>;
 
@@ -36,7 +37,11 @@ export interface TableControllerOptions {
   readonly random?: () => number;
 }
 
-/** The state of one Vallok table screen: opens the table, follows its channel and keeps its local timing. */
+/**
+ * The state of one Vallok table screen: opens the table, follows its channel and keeps its local
+ * timing. What each event makes of the state is in the pure steps it imports; this class owns the
+ * timers, the repository calls and the waits.
+ */
 export class TableController extends EventController<TableEvent, TableState> {
   private readonly timers: Timers;
   private readonly random: () => number;
@@ -62,7 +67,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     this.on('started', (e) => this.open(e.tableId), 'droppable');
     this.on('cardTapped', (e) => this.tapCard(e.card), 'concurrent');
     this.on('cardPlayed', (e) => this.playCard(e.card), 'concurrent');
-    this.on('handLowered', () => this.lowerHand(), 'concurrent');
+    this.on('handLowered', () => this.change(lowerHand(this.state)), 'concurrent');
     this.on('bidPlaced', (e) => this.placeBid(e), 'concurrent');
     this.on('trumpSelected', (e) => this.selectTrump(e), 'concurrent');
     this.on('startRequested', () => this.requestStart(), 'concurrent');
@@ -74,11 +79,23 @@ export class TableController extends EventController<TableEvent, TableState> {
     this.on('trickSwept', (e) => this.sweepTrick(e.seat), 'concurrent');
     this.on('trickCleared', () => this.clearTrick(), 'concurrent');
     this.on('speechEnded', (e) => this.endSpeech(e.seat), 'concurrent');
-    this.on('turnExpired', () => this.expireTurn(), 'concurrent');
+    this.on('turnExpired', () => this.change(expireTurn(this.state)), 'concurrent');
   }
 
   private set(patch: Partial<TableState>): void {
     this.emit({ ...this.state, ...patch });
+  }
+
+  /** Emits a step's result; a step that returns the state itself changed nothing. */
+  private change(next: TableState): void {
+    if (next !== this.state) this.emit(next);
+  }
+
+  /** Restarts the timers a shown board calls for, keeps the swept-trick memory, then emits. */
+  private take(step: BoardStep): void {
+    this.lastSweptTrick = step.sweptTrick;
+    if (step.timing !== null) this.retime(step.timing);
+    this.emit(step.state);
   }
 
   /** Adds an event from a timer or the channel, only while the controller is open. */
@@ -99,16 +116,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     const board = await this.repository.fetchTable(tableId);
     if (this.isClosed) return;
     if (board.kind === 'ok') {
-      this.set({
-        status: 'ready',
-        session: board.value,
-        room: null,
-        failure: null,
-        collectingTo: null,
-        trickInFlight: false,
-        announcing: NONE_SAID,
-        isConnected: true,
-      });
+      this.emit(openedOnBoard(this.state, board.value));
     } else if (board.failure.kind === 'tableFinished') {
       return this.closeWith('finished');
     } else if (board.failure.kind === 'spectatingDisabled') {
@@ -120,7 +128,7 @@ export class TableController extends EventController<TableEvent, TableState> {
         if (room.failure.kind === 'tableFinished') return this.closeWith('finished');
         return this.set({ status: 'failure', failure: room.failure });
       }
-      this.set({ status: 'waiting', room: room.value, session: null, failure: null, isConnected: true });
+      this.emit(openedOnRoom(this.state, room.value));
     } else {
       return this.set({ status: 'failure', failure: board.failure });
     }
@@ -132,7 +140,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   }
 
   private closeWith(reason: TableClosure): void {
-    this.set({ status: 'closed', closure: reason, session: null, room: null, failure: null });
+    this.emit(closedAtOpening(this.state, reason));
   }
 
   private releaseWatch(): void {
@@ -149,14 +157,11 @@ export class TableController extends EventController<TableEvent, TableState> {
       case 'board':
         return this.applyBoard(update.session);
       case 'room':
-        if (this.state.session === null) this.set({ status: 'waiting', room: update.room, failure: null });
-        return;
-      case 'gameStarting': {
+        return this.change(withRoom(this.state, update.room));
+      case 'gameStarting':
         if (this.state.startsIn === null) this.startCountdown();
         // the controller reopens by table id, not by the game's id
-        this.later(TableEvent.started(this.state.room?.id ?? this.state.session?.tableId ?? ''));
-        return;
-      }
+        return this.later(TableEvent.started(reopeningId(this.state)));
       case 'trickTaken':
         return this.later(TableEvent.trickCollected(update.seat));
       case 'closed':
@@ -164,157 +169,68 @@ export class TableController extends EventController<TableEvent, TableState> {
         this.turnTimer.cancel();
         this.countdownTimer.cancel();
         this.cancelSpeechTimers();
-        return this.set({
-          status: 'closed',
-          closure: update.reason,
-          trickInFlight: false,
-          failure: null,
-          collectingTo: null,
-          pendingSession: null,
-          liftedSuit: null,
-          startsIn: null,
-        });
+        return this.emit(closedByServer(this.state, update.reason));
       case 'connection':
         return this.set({ isConnected: update.isConnected });
     }
   }
 
   private applyBoard(board: TableSession): void {
-    const shown = this.state.session;
-    if (this.state.collectingTo === null || shown === null) {
-      // without a shown board no collection can finish: one left over from a reopening would hold every board
-      this.emit({
-        ...this.applySession(board),
-        status: 'ready',
-        failure: null,
-        pendingSession: null,
-        ...(shown === null ? { collectingTo: null, trickInFlight: false } : {}),
-      });
-      return;
-    }
-    // held until the trick is cleared; only the reactions switch shows at once
-    const session =
-      shown.reactionsEnabled === board.reactionsEnabled
-        ? shown
-        : Object.freeze({ ...shown, reactionsEnabled: board.reactionsEnabled });
-    this.set({ pendingSession: board, session });
+    this.take(applyBoard(this.state, board, this.lastSweptTrick));
   }
 
-  /** The next state for a board; restarts the speech and turn timers but emits nothing. */
-  private applySession(incoming: TableSession): TableState {
-    let board = incoming;
-    if (this.lastSweptTrick !== null) {
-      if (TableSession.sameTrick(board.trick, this.lastSweptTrick))
-        board = Object.freeze({ ...board, trick: NO_TRICK });
-      else this.lastSweptTrick = null;
-    }
-
-    const old = this.state.session;
-    const said = old === null ? {} : announcementsBetween(old, board);
-    for (const seat of Object.keys(said) as SeatPosition[]) {
+  /** The speech and turn timers of a newly shown board. */
+  private retime(timing: BoardTiming): void {
+    for (const seat of timing.announced) {
       const slot = this.speechTimers.get(seat) ?? new TimerSlot(this.timers);
       this.speechTimers.set(seat, slot);
       slot.once(SPEECH_MS, () => this.later(TableEvent.speechEnded(seat)));
     }
-    const speaking = speakingSeats(board);
     for (const seat of [...this.speechTimers.keys()]) {
-      if (!speaking.has(seat)) this.cancelSpeechTimer(seat);
+      if (!timing.speaking.has(seat)) this.cancelSpeechTimer(seat);
     }
-
     this.turnTimer.cancel();
-    if (TableSession.isMyTurn(board) && board.turnSecondsLeft > 0) {
-      this.turnTimer.once(board.turnSecondsLeft * 1000, () => this.later(TableEvent.turnExpired()));
-    }
-
-    const announcing = Object.fromEntries(
-      Object.entries({ ...this.state.announcing, ...said }).filter(([seat]) =>
-        speaking.has(seat as SeatPosition),
-      ),
-    );
-    return {
-      ...this.state,
-      session: board,
-      liftedSuit: keptLiftedSuit(board, this.state.liftedSuit),
-      announcing: Object.freeze(announcing),
-    };
+    if (timing.turnMs !== null)
+      this.turnTimer.once(timing.turnMs, () => this.later(TableEvent.turnExpired()));
   }
 
   // Trick collection
 
   private collectTrick(seat: SeatPosition): void {
-    const shown = this.state.session;
-    if (shown === null || !TableSession.isTrickComplete(shown) || this.state.collectingTo !== null) return;
-    this.set({ collectingTo: seat, trickInFlight: false });
+    const next = collectTrick(this.state, seat);
+    if (next === this.state) return;
+    this.emit(next);
     this.collectionTimer.once(TRICK_SHOWN_MS, () => this.later(TableEvent.trickSwept(seat)));
   }
 
   private sweepTrick(seat: SeatPosition): void {
-    if (this.state.collectingTo !== seat) return;
-    this.set({ trickInFlight: true });
+    const next = sweepTrick(this.state, seat);
+    if (next === this.state) return;
+    this.emit(next);
     this.collectionTimer.once(TRICK_SWEEP_MS, () => this.later(TableEvent.trickCleared()));
   }
 
   private clearTrick(): void {
-    const shown = this.state.session;
-    if (shown === null) return;
+    const step = clearTrick(this.state, this.lastSweptTrick);
+    if (step === null) return;
     this.collectionTimer.cancel();
-    if (TableSession.trickSize(shown.trick) > 0) this.lastSweptTrick = { ...shown.trick };
-    const held = this.state.pendingSession;
-    if (held !== null) {
-      this.emit({
-        ...this.applySession(held),
-        collectingTo: null,
-        trickInFlight: false,
-        pendingSession: null,
-      });
-    } else {
-      // the active seat stays as shown until the next board names it
-      this.set({
-        session: Object.freeze({ ...shown, trick: NO_TRICK }),
-        collectingTo: null,
-        trickInFlight: false,
-      });
-    }
+    this.take(step);
   }
 
   // Cards
 
-  private playableSet(): readonly Card[] {
-    const shown = this.state.session;
-    return shown === null || this.state.collectingTo !== null ? [] : shown.playableCards;
-  }
-
   private tapCard(card: Card): void {
-    if (!containsCard(this.playableSet(), card)) return;
-    if (card.suit === this.state.liftedSuit) this.playCard(card);
-    else this.set({ liftedSuit: card.suit });
+    const tap = tapCard(this.state, card);
+    if (tap.kind === 'play') this.playCard(card);
+    else if (tap.kind === 'lift') this.emit(tap.state);
   }
 
   private playCard(card: Card): void {
     const shown = this.state.session;
-    if (shown === null || !containsCard(shown.playableCards, card)) return;
-    const trick = { ...(TableSession.isTrickComplete(shown) ? {} : shown.trick), bottom: card };
-    const session: TableSession = Object.freeze({
-      ...shown,
-      hand: Object.freeze(shown.hand.filter((c) => !(c.suit === card.suit && c.rank === card.rank))),
-      trick: Object.freeze(trick),
-      activeSeat: 'right',
-      turnSecondsLeft: 0,
-      playableCards: Object.freeze([]),
-    });
-    this.set({ session, liftedSuit: null });
+    const next = playCard(this.state, card);
+    if (shown === null || next === this.state) return;
+    this.emit(next);
     this.repository.playCard(shown.tableId, card);
-  }
-
-  private lowerHand(): void {
-    if (this.state.session === null || this.state.liftedSuit === null) return;
-    this.set({ liftedSuit: null });
-  }
-
-  private expireTurn(): void {
-    const shown = this.state.session;
-    if (shown === null || !TableSession.isMyTurn(shown)) return;
-    this.set({ liftedSuit: null });
   }
 
   private placeBid(e: Of<'bidPlaced'>): void {
@@ -332,25 +248,19 @@ export class TableController extends EventController<TableEvent, TableState> {
   private startCountdown(): void {
     this.countdownTimer.cancel();
     this.countdownTimer.every(1000, () => this.later(TableEvent.startTicked()));
-    this.set({ startsIn: COUNTDOWN_SECONDS, shufflingSeats: this.shuffled() });
+    this.emit(withCountdown(this.state, COUNTDOWN_SECONDS, this.random));
   }
 
   private tick(): void {
     const left = this.state.startsIn;
     if (left === null) return;
     if (left <= 1) this.stopCountdown();
-    else this.set({ startsIn: left - 1, shufflingSeats: this.shuffled() });
+    else this.emit(withCountdown(this.state, left - 1, this.random));
   }
 
   private stopCountdown(): void {
     this.countdownTimer.cancel();
-    this.set({ startsIn: null, shufflingSeats: NO_SEATS });
-  }
-
-  private shuffled(): readonly SeatPosition[] {
-    const { session, room, shufflingSeats } = this.state;
-    const players = session !== null ? session.players.length : room !== null ? room.seats.length : 4;
-    return Object.freeze(nextShuffle(shufflingSeats, players, this.random));
+    this.emit(withoutCountdown(this.state));
   }
 
   private async requestStart(): Promise<void> {
@@ -363,14 +273,24 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   // Leaving the waiting room, coming back
 
+  /**
+   * An answer that arrives after the page closed, or reopened for another table, belongs to no table
+   * shown: it may only clear its running flag.
+   */
+  private answersTooLate(id: string | null): boolean {
+    return this.isClosed || (this.currentTableId !== null && this.currentTableId !== id);
+  }
+
   private async cancelRegistration(): Promise<void> {
-    const { room, status, startsIn, isCancelling } = this.state;
-    if (room === null || status !== 'waiting' || startsIn !== null || isCancelling) return;
-    if (!room.seats.some((seat) => seat.isMe)) return;
+    const room = this.state.room;
+    if (room === null || !canCancelRegistration(this.state)) return;
+    const id = this.currentTableId;
     this.set({ isCancelling: true, failure: null });
     const left = await this.repository.leaveRoom(room.id);
+    if (this.answersTooLate(id)) return this.set({ isCancelling: false });
     if (left.kind === 'err') return this.set({ isCancelling: false, failure: left.failure });
     const board = await this.repository.fetchTable(room.id);
+    if (this.answersTooLate(id)) return this.set({ isCancelling: false });
     if (board.kind !== 'ok' || board.value.isSpectator)
       return this.set({ isCancelling: false, hasLeft: true });
     // the game started meanwhile and the player holds a seat in it
@@ -380,31 +300,24 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   private async comeBack(): Promise<void> {
     const shown = this.state.session;
-    if (shown === null || !TableSession.isAway(shown) || this.state.isComingBack) return;
+    if (shown === null || !canComeBack(this.state)) return;
     const id = this.currentTableId ?? shown.tableId;
     this.set({ isComingBack: true, failure: null });
     const result = await this.repository.comeBack(id);
     // a page closed meanwhile must not get its timers started again
-    if (this.isClosed) return;
-    if (this.currentTableId !== null && this.currentTableId !== id) return this.set({ isComingBack: false });
+    if (this.answersTooLate(id)) return this.set({ isComingBack: false });
     if (result.kind === 'err') return this.set({ isComingBack: false, failure: result.failure });
     this.set({ isComingBack: false });
     this.applyBoard(result.value);
-    const afterwards = this.state.session;
-    if (this.state.collectingTo !== null && afterwards !== null && afterwards.afk !== result.value.afk) {
-      // the away notice goes at once, without waiting for the trick to clear
-      this.set({ session: Object.freeze({ ...afterwards, afk: result.value.afk }) });
-    }
+    // the away notice goes at once, without waiting for the trick to clear
+    this.change(withAwayFlagOf(this.state, result.value));
   }
 
   // Speech bubbles
 
   private endSpeech(seat: SeatPosition): void {
     this.cancelSpeechTimer(seat);
-    if (!(seat in this.state.announcing)) return;
-    const announcing = { ...this.state.announcing };
-    delete announcing[seat];
-    this.set({ announcing: Object.freeze(announcing) });
+    this.change(withoutBubble(this.state, seat));
   }
 
   // Timers

@@ -63,7 +63,9 @@ function edgesOf(file: string): Edge[] {
 }
 
 const isTestFile = (file: string) =>
-  /\.test\.tsx?$/.test(file) || /[/\\](testing|test)[/\\]/.test(relative(root, file)) || /fake_|test_/.test(file);
+  /\.test\.tsx?$/.test(file) ||
+  /[/\\](testing|test)[/\\]/.test(relative(root, file)) ||
+  /fake_|test_/.test(file);
 
 function layerOf(file: string): { level: number; name: string } {
   const top = relative(root, file).split(/[/\\]/)[0]!;

@@ -7,12 +7,13 @@ import { setTurnRingTicksPerSecond } from './core/process_values';
 import { configureServices } from './app/configure_services';
 import { services } from './core/services/service_container';
 import { RootView } from './app/root_view';
+import { palette } from './shared/ui/palette';
 
-const barColour = '#09090B';
+const barColour = palette.page;
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
-    <div role="alert" style={{ background: barColour, color: '#fff', minHeight: '100vh', padding: 24 }}>
+    <div role="alert" style={{ background: barColour, color: palette.text, minHeight: '100vh', padding: 24 }}>
       <h1 style={{ fontSize: 20 }}>This build cannot start</h1>
       <p>{message}</p>
     </div>
@@ -32,32 +33,31 @@ function styleSystemBars(): void {
 
 /** Start-up, in order. */
 async function main(): Promise<void> {
-  // 1. The toolkit's binding: the page's root element.
+  // The toolkit's binding: the page's root element.
   const host = document.getElementById('root');
   if (!host) return;
   const root: Root = createRoot(host, {
-    // 5. Framework errors are discarded in the product; development builds keep React's reports.
+    // Framework errors are discarded in the product; development builds keep React's reports.
     ...(import.meta.env.PROD
       ? { onUncaughtError: () => {}, onCaughtError: () => {}, onRecoverableError: () => {} }
       : {}),
   });
-  // 2.
+  // Turn countdowns tick 20 times a second.
   setTurnRingTicksPerSecond(20);
-  // 3.
+  // The licences of what is shipped.
   registerBundledLicences();
-  // 4. The edition's log hook discards every text.
+  // The edition's log hook discards every text.
   setAppLog(() => {});
-  // 6. Uncaught errors are reported as handled.
+  // Uncaught errors are reported as handled.
   if (import.meta.env.PROD) {
     window.addEventListener('error', (event) => event.preventDefault());
     window.addEventListener('unhandledrejection', (event) => event.preventDefault());
   }
-  // 7-8. Orientation is locked by the manifest; the system bars follow theme-color.
+  // Orientation is locked by the manifest; the system bars follow theme-color.
   styleSystemBars();
   let edition: AppEdition;
   try {
     edition = AppEdition.pro;
-    // 9.
     await configureServices({ edition });
   } catch (error) {
     if (!(error instanceof EditionConfigError)) throw error;
@@ -65,7 +65,6 @@ async function main(): Promise<void> {
     return;
   }
   document.title = edition.title;
-  // 10.
   root.render(<RootView edition={edition} container={services} />);
 }
 

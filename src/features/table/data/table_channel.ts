@@ -9,25 +9,27 @@ import { TableRoom } from './table_room';
 import { TableSession } from './table_session';
 import type { TableSocket } from './table_socket';
 import { TableUpdate } from './table_update';
+import { TableWireEvent, TableWireIntent } from './table_wire';
+import { CoreWireEvent } from '../../../core/socket/wire_events';
 
 /** The controller shows a taken trick for 2 s and sweeps it in 420 ms; the board is read again after both. */
 export const BOARD_REREAD_DELAY_MS = 2420;
 
 /** Events after which the whole board is asked for again. */
 const BOARD_REQUEST_EVENTS: ReadonlySet<string> = new Set([
-  'game:cards_dealt',
-  'game:state_sync',
-  'game:bid_placed',
-  'game:trump_selected',
-  'game:round_ended',
-  'game:talon_offered',
+  TableWireEvent.cardsDealt,
+  TableWireEvent.stateSync,
+  TableWireEvent.bidPlaced,
+  TableWireEvent.trumpSelected,
+  TableWireEvent.roundEnded,
+  TableWireEvent.talonOffered,
 ]);
 
 const ROOM_REQUEST_EVENTS: ReadonlySet<string> = new Set([
-  'table:update',
-  'table:player_joined',
-  'table:player_left',
-  'table:player_ready',
+  TableWireEvent.tableUpdate,
+  TableWireEvent.playerJoined,
+  TableWireEvent.playerLeft,
+  TableWireEvent.playerReady,
 ]);
 
 /** Thrown inside the dispatch when a frame's data has a wrong type under a key the channel reads. */
@@ -93,10 +95,10 @@ export class TableChannel {
 
   join(): void {
     if (this.modeValue === 'game') {
-      this.send('game:join', { gameId: this.followed });
+      this.send(TableWireIntent.gameJoin, { gameId: this.followed });
       this.requestBoard();
     } else {
-      this.send('table:join', { tableId: this.followed });
+      this.send(TableWireIntent.tableJoin, { tableId: this.followed });
       this.requestRoom();
     }
   }
@@ -104,18 +106,19 @@ export class TableChannel {
   requestBoard(delayMs?: number): void {
     if (this.modeValue !== 'game') return;
     if (delayMs === undefined) {
-      this.send('mobile:board', { gameId: this.followed });
+      this.send(TableWireIntent.board, { gameId: this.followed });
       return;
     }
     this.cancelPendingBoardRequest();
     this.pendingBoardRequest = this.timers.setTimeout(() => {
       this.pendingBoardRequest = null;
-      if (this.modeValue === 'game' && !this.isClosed) this.send('mobile:board', { gameId: this.followed });
+      if (this.modeValue === 'game' && !this.isClosed)
+        this.send(TableWireIntent.board, { gameId: this.followed });
     }, delayMs);
   }
 
   requestRoom(): void {
-    if (this.modeValue === 'room') this.send('mobile:room', { tableId: this.followed });
+    if (this.modeValue === 'room') this.send(TableWireIntent.room, { tableId: this.followed });
   }
 
   /** The dispatch of one accepted frame. */
@@ -140,7 +143,7 @@ export class TableChannel {
 
   switchToGame(gameId: string): void {
     if (this.modeValue === 'game' && this.followed === gameId) return;
-    this.send('table:leave', { tableId: this.tableId });
+    this.send(TableWireIntent.tableLeave, { tableId: this.tableId });
     this.modeValue = 'game';
     this.followed = gameId;
     this.emit(TableUpdate.gameStarting(gameId));
@@ -148,14 +151,14 @@ export class TableChannel {
   }
 
   sendStart(): void {
-    this.send('table:start_game', { tableId: this.tableId });
+    this.send(TableWireIntent.startGame, { tableId: this.tableId });
   }
 
   async close(sendLeave = true): Promise<void> {
     this.cancelPendingBoardRequest();
     if (sendLeave) {
-      if (this.modeValue === 'game') this.send('game:leave', { gameId: this.followed });
-      else this.send('table:leave', { tableId: this.followed });
+      if (this.modeValue === 'game') this.send(TableWireIntent.gameLeave, { gameId: this.followed });
+      else this.send(TableWireIntent.tableLeave, { tableId: this.followed });
     }
     this.frameSub?.cancel();
     this.statusSub?.cancel();
@@ -167,7 +170,7 @@ export class TableChannel {
   private dispatch(frame: SocketFrame): void {
     const { event, data } = frame;
     switch (event) {
-      case 'system:error':
+      case CoreWireEvent.systemError:
         if (
           data.code === 'SPECTATING_DISABLED' &&
           (frame.gameId === this.followed || this.current.isSpectator)
@@ -175,24 +178,24 @@ export class TableChannel {
           this.emit(TableUpdate.closed('watchingOff'));
         }
         return;
-      case 'mobile:room_state': {
+      case TableWireEvent.roomState: {
         const room = TableRoom.fromJson(data);
         if (room === null) return;
         this.emit(TableUpdate.room(room));
         if (room.gameId) this.switchToGame(room.gameId);
         return;
       }
-      case 'table:game_starting':
+      case TableWireEvent.gameStarting:
         if (typeof data.gameId === 'string' && data.gameId !== '') this.switchToGame(data.gameId);
         return;
-      case 'mobile:board_state':
+      case TableWireEvent.boardState:
         this.onBoardState(data);
         return;
-      case 'game:card_played':
+      case TableWireEvent.cardPlayed:
         this.applyPlayedCard(data);
         this.requestBoard();
         return;
-      case 'game:trick_completed': {
+      case TableWireEvent.trickCompleted: {
         const seat = this.seatOf(data.winnerId);
         if (seat === null) {
           this.requestBoard();
@@ -202,13 +205,13 @@ export class TableChannel {
         this.requestBoard(BOARD_REREAD_DELAY_MS);
         return;
       }
-      case 'game:turn_timer':
+      case TableWireEvent.turnTimer:
         this.applyTurnTimer(data);
         return;
-      case 'game:player_connection':
+      case TableWireEvent.playerConnection:
         this.applyConnection(data);
         return;
-      case 'game:game_ended':
+      case TableWireEvent.gameEnded:
         if (closedByServer(data)) this.emit(TableUpdate.closed('byAdmin'));
         else this.requestBoard();
         return;

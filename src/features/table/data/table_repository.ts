@@ -10,6 +10,7 @@ import { TableRoom } from './table_room';
 import { TableSession } from './table_session';
 import type { Listenable, TableSocket } from './table_socket';
 import type { TableUpdate } from './table_update';
+import { TableWireIntent } from './table_wire';
 
 /** What the table needs of the REST client. */
 export interface TableApi {
@@ -123,19 +124,19 @@ export class TableRepository {
 
   bid(gameId: string, bid: number): Result<void> {
     if (!isTableId(gameId)) return err(Failure.notFound());
-    this.socket.send('game:bid', { gameId, bid });
+    this.socket.send(TableWireIntent.bid, { gameId, bid });
     return ok();
   }
 
   selectTrump(gameId: string, suit: Suit): Result<void> {
     if (!isTableId(gameId)) return err(Failure.notFound());
-    this.socket.send('game:select_trump', { gameId, suit });
+    this.socket.send(TableWireIntent.selectTrump, { gameId, suit });
     return ok();
   }
 
   playCard(gameId: string, card: Card): Result<void> {
     if (!isTableId(gameId)) return err(Failure.notFound());
-    this.socket.send('game:play_card', { gameId, card: Card.toSocketObject(card) });
+    this.socket.send(TableWireIntent.playCard, { gameId, card: Card.toSocketObject(card) });
     return ok();
   }
 }

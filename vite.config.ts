@@ -8,6 +8,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // read by `npm run size` to tell the app's chunks from the scene engine's
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

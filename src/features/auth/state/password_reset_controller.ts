@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { enumOf } from '../../../base/enum_of';
 import type { Failure } from '../../../base/failure';
 import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
@@ -19,13 +20,7 @@ import { SECRET_MASK, failureField, textForm } from './form_text';
 
 export const PASSWORD_RESET_STEPS = ['email', 'code', 'done'] as const;
 export type PasswordResetStep = (typeof PASSWORD_RESET_STEPS)[number];
-export const PasswordResetStep = Object.freeze({
-  email: 'email',
-  code: 'code',
-  done: 'done',
-  values: PASSWORD_RESET_STEPS,
-  text: (step: PasswordResetStep): string => `PasswordResetStep.${step}`,
-} as const);
+export const PasswordResetStep = enumOf('PasswordResetStep', PASSWORD_RESET_STEPS);
 
 export interface PasswordResetState {
   readonly step: PasswordResetStep;

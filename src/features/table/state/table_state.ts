@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { enumOf } from '../../../base/enum_of';
 import { Failure } from '../../../base/failure';
 import { Suit } from '../../../core/games/cards';
 import { SeatPosition } from '../../../core/games/seat_position';
@@ -12,16 +13,7 @@ export const TABLE_STATUSES = ['initial', 'loading', 'ready', 'waiting', 'closed
 /** Where the table view stands: nothing asked, opening, a board, the waiting room, closed, or failed. */
 export type TableStatus = (typeof TABLE_STATUSES)[number];
 
-export const TableStatus = Object.freeze({
-  initial: 'initial',
-  loading: 'loading',
-  ready: 'ready',
-  waiting: 'waiting',
-  closed: 'closed',
-  failure: 'failure',
-  values: TABLE_STATUSES,
-  text: (s: TableStatus): string => `TableStatus.${s}`,
-} as const);
+export const TableStatus = enumOf('TableStatus', TABLE_STATUSES);
 
 /** The speech bubbles by seat: 0 is a pass, n ≥ 1 a bid of n tricks. */
 export type Announcements = Readonly<Partial<Record<SeatPosition, number>>>;

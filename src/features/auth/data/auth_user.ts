@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../../../core/environment';
-import { asJsonObject, readNumber, readString, requireString, type JsonObject } from '../../../base/json';
+import { asJsonObject, readInt, readString, requireString, type JsonObject } from '../../../base/json';
 import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
 
 /** The signed-in player; holding one means signed in. */
@@ -13,7 +13,7 @@ export interface AuthUser {
 }
 
 function wholeNumber(json: JsonObject, key: string): number {
-  return Math.trunc(readNumber(json, key, 0));
+  return readInt(json, key, 0, { cut: true });
 }
 
 export const AuthUser = {

@@ -1,18 +1,13 @@
-import { Money, MoneyJsonConverter } from '../../../core/values/money';
+import { readBool, readInt, requireInt, requireString, type JsonObject } from '../../../base/json';
+import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
 import { GameVariant } from '../../../core/games/game_variant';
 import { TableSpeed } from '../../../core/games/table_speed';
 import { SeatPosition } from '../../../core/games/seat_position';
-import {
-  readFlag,
-  readInt,
-  readMoney,
-  readOptInt,
-  readOptSeat,
-  readSeat,
-  readText,
-  type JsonObject,
-} from './table_json';
+import { readOptSeat, readSeat } from './table_json';
 import { textForm, optText } from '../../../base/text_form';
+
+// The board's numbers may arrive as reals; they are cut toward zero.
+const CUT = { cut: true } as const;
 
 /** One player at the table. */
 export interface SeatedPlayer {
@@ -31,15 +26,15 @@ export interface SeatedPlayer {
 export const SeatedPlayer = Object.freeze({
   fromJson: (o: JsonObject): SeatedPlayer =>
     Object.freeze({
-      id: readText(o, 'id'),
-      displayName: readText(o, 'displayName'),
+      id: requireString(o, 'id'),
+      displayName: requireString(o, 'displayName'),
       seat: readSeat(o, 'seat'),
-      chips: readInt(o, 'chips', 0),
-      score: readInt(o, 'score', 0),
-      bid: readOptInt(o, 'bid'),
-      isDeclarer: readFlag(o, 'isDeclarer', false),
-      hasPassed: readFlag(o, 'hasPassed', false),
-      isConnected: readFlag(o, 'isConnected', false),
+      chips: readInt(o, 'chips', 0, CUT),
+      score: readInt(o, 'score', 0, CUT),
+      bid: readInt(o, 'bid', null, CUT),
+      isDeclarer: readBool(o, 'isDeclarer', false),
+      hasPassed: readBool(o, 'hasPassed', false),
+      isConnected: readBool(o, 'isConnected', false),
     }),
   toJson: (p: SeatedPlayer): JsonObject => ({ ...p }),
   text: (p: SeatedPlayer): string =>
@@ -71,14 +66,14 @@ export interface TableAuction {
 export const TableAuction = Object.freeze({
   fromJson: (o: JsonObject): TableAuction =>
     Object.freeze({
-      floor: readInt(o, 'floor', 0),
-      ceil: readInt(o, 'ceil', 0),
-      highestBid: readInt(o, 'highestBid', 0),
+      floor: readInt(o, 'floor', 0, CUT),
+      ceil: readInt(o, 'ceil', 0, CUT),
+      highestBid: readInt(o, 'highestBid', 0, CUT),
       highestSeat: readOptSeat(o, 'highestSeat'),
-      minBid: readInt(o, 'minBid', 0),
-      maxBid: readInt(o, 'maxBid', 0),
-      canBid: readFlag(o, 'canBid', false),
-      canPass: readFlag(o, 'canPass', false),
+      minBid: readInt(o, 'minBid', 0, CUT),
+      maxBid: readInt(o, 'maxBid', 0, CUT),
+      canBid: readBool(o, 'canBid', false),
+      canPass: readBool(o, 'canPass', false),
     }),
   toJson: (a: TableAuction): JsonObject => ({ ...a }),
   text: (a: TableAuction): string =>
@@ -108,14 +103,14 @@ export interface TableResult {
 export const TableResult = Object.freeze({
   fromJson: (o: JsonObject): TableResult =>
     Object.freeze({
-      place: readInt(o, 'place', 0),
-      payout: readMoney(o, 'payout'),
+      place: readInt(o, 'place', 0, CUT),
+      payout: readMoney(o, 'payout', Money.zero),
       // unknown names are no error here: the result only loses its settings
       variant: GameVariant.tryName(o.variant),
       speed: TableSpeed.tryName(o.speed),
-      buyIn: readMoney(o, 'buyIn'),
-      maxRounds: readInt(o, 'maxRounds', 0),
-      paidPlaces: readInt(o, 'paidPlaces', 0),
+      buyIn: readMoney(o, 'buyIn', Money.zero),
+      maxRounds: readInt(o, 'maxRounds', 0, CUT),
+      paidPlaces: readInt(o, 'paidPlaces', 0, CUT),
     }),
   toJson: (r: TableResult): JsonObject => ({
     place: r.place,
@@ -149,10 +144,10 @@ export interface OpenTable {
 export const OpenTable = Object.freeze({
   fromJson: (o: JsonObject): OpenTable =>
     Object.freeze({
-      id: readText(o, 'id'),
-      number: readInt(o, 'number'),
-      currentRound: readInt(o, 'currentRound'),
-      totalRounds: readInt(o, 'totalRounds'),
+      id: requireString(o, 'id'),
+      number: requireInt(o, 'number', CUT),
+      currentRound: requireInt(o, 'currentRound', CUT),
+      totalRounds: requireInt(o, 'totalRounds', CUT),
     }),
   toJson: (t: OpenTable): JsonObject => ({ ...t }),
   text: (t: OpenTable): string =>
@@ -172,7 +167,7 @@ export interface TableChatMessage {
 
 export const TableChatMessage = Object.freeze({
   fromJson: (o: JsonObject): TableChatMessage =>
-    Object.freeze({ seat: readSeat(o, 'seat'), text: readText(o, 'text') }),
+    Object.freeze({ seat: readSeat(o, 'seat'), text: requireString(o, 'text') }),
   toJson: (m: TableChatMessage): JsonObject => ({ ...m }),
   text: (m: TableChatMessage): string =>
     textForm('TableChatMessage', [

@@ -3,28 +3,36 @@ import { Money, MoneyJsonConverter } from '../../../core/values/money';
 import { GameVariant } from '../../../core/games/game_variant';
 import { TableSpeed } from '../../../core/games/table_speed';
 import { RoomStartBlock } from './table_enums';
-import { isJsonObject, type JsonObject } from './table_json';
+import {
+  isJsonObject,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readString,
+  type IntOptions,
+  type JsonObject,
+} from '../../../base/json';
 import { textForm, listText, optText } from '../../../base/text_form';
 
-// The room is read leniently: a value of the wrong type takes the default instead of failing,
-// and only a missing or empty id makes it unreadable.
+// The room is read leniently: a value of the wrong type takes the default instead of failing, numbers
+// are cut toward zero, and only a missing or empty id makes it unreadable.
+const LENIENT: IntOptions = { lenient: true, cut: true };
 
-function int(value: unknown, fallback: number): number {
-  if (typeof value !== 'number') return fallback;
-  const whole = Math.trunc(value);
-  return Number.isSafeInteger(whole) ? whole || 0 : fallback;
+function int(o: JsonObject, key: string, fallback: number): number {
+  return readInt(o, key, fallback, LENIENT);
 }
 
-function flag(value: unknown): boolean {
-  return value === true;
+function flag(o: JsonObject, key: string): boolean {
+  return readBool(o, key, false, LENIENT);
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+function text(o: JsonObject, key: string): string | null {
+  return readString(o, key, null, LENIENT);
 }
 
-function money(value: unknown): Money {
-  return Money.of(int(value, 0));
+function money(o: JsonObject, key: string): Money {
+  return Money.of(int(o, key, 0));
 }
 
 /** One seat of a waiting room. */
@@ -39,14 +47,14 @@ export interface RoomSeat {
 
 export const RoomSeat = Object.freeze({
   fromJson: (o: JsonObject, position: number): RoomSeat => {
-    const player = isJsonObject(o.player) ? o.player : null;
+    const player = readObject(o, 'player', LENIENT);
     return Object.freeze({
-      index: int(o.index, position),
-      playerId: player && text(player.id),
-      displayName: player && text(player.displayName),
-      isReady: flag(o.isReady),
-      isHost: flag(o.isHost),
-      isMe: flag(o.isMe),
+      index: int(o, 'index', position),
+      playerId: player && text(player, 'id'),
+      displayName: player && text(player, 'displayName'),
+      isReady: flag(o, 'isReady'),
+      isHost: flag(o, 'isHost'),
+      isMe: flag(o, 'isMe'),
     });
   },
   toJson: (s: RoomSeat): JsonObject => ({
@@ -89,10 +97,9 @@ export interface TableRoom {
   readonly gameId: string | null;
 }
 
-function readSeats(value: unknown): readonly RoomSeat[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
+function readSeats(o: JsonObject): readonly RoomSeat[] {
   const seats: RoomSeat[] = [];
-  (value as readonly unknown[]).forEach((element, position) => {
+  (readList(o, 'seats', LENIENT) ?? []).forEach((element, position) => {
     if (isJsonObject(element)) seats.push(RoomSeat.fromJson(element, position));
   });
   return Object.freeze(seats);
@@ -101,25 +108,25 @@ function readSeats(value: unknown): readonly RoomSeat[] {
 export const TableRoom = Object.freeze({
   /** The room, or none when its "id" is not a non-empty text. Never throws. */
   fromJson: (o: JsonObject): TableRoom | null => {
-    const id = text(o.id);
+    const id = text(o, 'id');
     if (!id) return null;
     return Object.freeze({
       id,
-      number: int(o.number, 0),
-      name: text(o.name) ?? '',
+      number: int(o, 'number', 0),
+      name: text(o, 'name') ?? '',
       variant: GameVariant.fromName(o.variant),
       speed: TableSpeed.fromName(o.speed),
-      buyIn: money(o.buyIn),
-      rake: money(o.rake),
-      prizePool: money(o.prizePool),
-      paidPlaces: int(o.paidPlaces, 1),
-      seats: readSeats(o.seats),
-      isHost: flag(o.isHost),
-      isAuto: flag(o.isAuto),
-      canStart: flag(o.canStart),
+      buyIn: money(o, 'buyIn'),
+      rake: money(o, 'rake'),
+      prizePool: money(o, 'prizePool'),
+      paidPlaces: int(o, 'paidPlaces', 1),
+      seats: readSeats(o),
+      isHost: flag(o, 'isHost'),
+      isAuto: flag(o, 'isAuto'),
+      canStart: flag(o, 'canStart'),
       startBlock: RoomStartBlock.fromWire(o.startBlockedReason),
-      fillsWithBots: flag(o.fillsWithBots),
-      gameId: text(o.gameId),
+      fillsWithBots: flag(o, 'fillsWithBots'),
+      gameId: text(o, 'gameId'),
     });
   },
   toJson: (r: TableRoom): JsonObject => ({

@@ -4,19 +4,18 @@ import { SeatPosition } from '../../../core/games/seat_position';
 import { TablePhase } from './table_enums';
 import {
   isJsonObject,
-  readCards,
-  readFlag,
+  readBool,
+  readEnum,
   readInt,
   readList,
+  readModel,
   readObjects,
-  readOptObject,
-  readOptSeat,
-  readOptSuit,
-  readOptText,
-  readSeat,
-  readText,
+  readString,
+  requireInt,
+  requireString,
   type JsonObject,
-} from './table_json';
+} from '../../../base/json';
+import { readCards, readOptSeat, readOptSuit, readSeat } from './table_json';
 import { OpenTable, SeatedPlayer, TableAuction, TableChatMessage, TableResult } from './table_records';
 import { textForm, listText, mapText, optText } from '../../../base/text_form';
 
@@ -25,6 +24,10 @@ export type TrickCards = Readonly<Partial<Record<SeatPosition, Card>>>;
 
 /** One finished round's points, by seat. */
 export type SeatScores = Readonly<Partial<Record<SeatPosition, number>>>;
+
+// The board's numbers may arrive as reals (cut toward zero); two flags are read leniently.
+const CUT = { cut: true } as const;
+const LENIENT = { lenient: true } as const;
 
 /** One Vallok board, as the server sends it. */
 export interface TableSession {
@@ -58,7 +61,7 @@ export interface TableSession {
 
 function readTrick(o: JsonObject): TrickCards {
   const trick: Partial<Record<SeatPosition, Card>> = {};
-  for (const entry of readList(o, 'trick')) {
+  for (const entry of readList(o, 'trick') ?? []) {
     // entries the client cannot place are skipped; a placed card must be a good token
     if (!isJsonObject(entry)) continue;
     const { seat: seatName, card } = entry;
@@ -72,7 +75,7 @@ function readTrick(o: JsonObject): TrickCards {
 
 function readRoundScores(o: JsonObject): readonly SeatScores[] {
   const rounds: SeatScores[] = [];
-  for (const element of readList(o, 'roundScores')) {
+  for (const element of readList(o, 'roundScores') ?? []) {
     if (!isJsonObject(element)) continue;
     const scores: Partial<Record<SeatPosition, number>> = {};
     for (const [key, value] of Object.entries(element)) {
@@ -87,30 +90,30 @@ function readRoundScores(o: JsonObject): readonly SeatScores[] {
 
 function fromJson(o: JsonObject): TableSession {
   return Object.freeze({
-    tableId: readText(o, 'tableId'),
-    tableNumber: readInt(o, 'tableNumber'),
-    players: readObjects(o, 'players', SeatedPlayer.fromJson, true),
+    tableId: requireString(o, 'tableId'),
+    tableNumber: requireInt(o, 'tableNumber', CUT),
+    players: readObjects(o, 'players', SeatedPlayer.fromJson, { required: true }),
     hand: readCards(o, 'hand'),
     trick: readTrick(o),
     activeSeat: readSeat(o, 'activeSeat', 'bottom'),
     chat: readObjects(o, 'chat', TableChatMessage.fromJson),
     openTables: readObjects(o, 'openTables', OpenTable.fromJson),
     playableCards: readCards(o, 'playableCards'),
-    phase: TablePhase.tryName(o.phase) ?? 'waiting',
+    phase: readEnum(o, 'phase', TablePhase.values, 'waiting'),
     trumpSuit: readOptSuit(o, 'trumpSuit'),
-    turnSecondsLeft: readInt(o, 'turnSecondsLeft', 0),
-    currentRound: readInt(o, 'round', 1),
-    totalRounds: readInt(o, 'totalRounds', 0),
+    turnSecondsLeft: readInt(o, 'turnSecondsLeft', 0, CUT),
+    currentRound: readInt(o, 'round', 1, CUT),
+    totalRounds: readInt(o, 'totalRounds', 0, CUT),
     roundScores: readRoundScores(o),
-    isSpectator: readFlag(o, 'isSpectator', false),
-    afk: o.afk === true,
-    reactionsEnabled: o.reactionsEnabled !== false,
-    auction: readOptObject(o, 'auction', TableAuction.fromJson),
+    isSpectator: readBool(o, 'isSpectator', false),
+    afk: readBool(o, 'afk', false, LENIENT),
+    reactionsEnabled: readBool(o, 'reactionsEnabled', true, LENIENT),
+    auction: readModel(o, 'auction', TableAuction.fromJson),
     declarerSeat: readOptSeat(o, 'declarerSeat'),
-    contract: readInt(o, 'contract', 0),
-    canSelectTrump: readFlag(o, 'canSelectTrump', false),
-    result: readOptObject(o, 'result', TableResult.fromJson),
-    tournamentId: readOptText(o, 'tournamentId'),
+    contract: readInt(o, 'contract', 0, CUT),
+    canSelectTrump: readBool(o, 'canSelectTrump', false),
+    result: readModel(o, 'result', TableResult.fromJson),
+    tournamentId: readString(o, 'tournamentId'),
   });
 }
 

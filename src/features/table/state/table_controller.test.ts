@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
-import { ManualTimers } from '../../../base/timers';
+import { ManualTimers } from '../../../base/testing/manual_timers';
+import { seededRandom } from '../../../base/seeded_random';
 import type { JsonObject } from '../../../base/json';
 import { Card } from '../../../core/games/cards';
 import { FakeTableApi } from '../data/fake_table_api';
@@ -10,18 +11,6 @@ import { TableRepository } from '../data/table_repository';
 import { TableController } from './table_controller';
 import { TableEvent } from './table_event';
 import { TableState } from './table_state';
-
-/** A small seeded generator, so shuffles repeat from run to run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const GAME = 'g-1042';
 const FULL_TRICK = [
@@ -41,7 +30,10 @@ beforeEach(() => {
   api = new FakeTableApi();
   socket = new FakeTableSocket();
   timers = new ManualTimers();
-  controller = new TableController(new TableRepository(api, socket, timers), { timers, random: seeded(7) });
+  controller = new TableController(new TableRepository(api, socket, timers), {
+    timers,
+    random: seededRandom(7).nextDouble,
+  });
   states = [];
   controller.subscribe(() => states.push(controller.state));
 });

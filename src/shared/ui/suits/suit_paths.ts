@@ -1,7 +1,4 @@
-/** The four suits, in their fixed order. */
-export type Suit = 'spades' | 'hearts' | 'diamonds' | 'clubs';
-
-export const suits: readonly Suit[] = ['spades', 'hearts', 'diamonds', 'clubs'];
+import type { Suit } from '../../../core/games/cards';
 
 type Pt = readonly [number, number];
 

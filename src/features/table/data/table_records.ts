@@ -4,7 +4,7 @@ import { GameVariant } from '../../../core/games/game_variant';
 import { TableSpeed } from '../../../core/games/table_speed';
 import { SeatPosition } from '../../../core/games/seat_position';
 import { readOptSeat, readSeat } from './table_json';
-import { textForm, optText } from '../../../base/text_form';
+import { defineModel, field } from '../../../base/model';
 
 // The board's numbers may arrive as reals; they are cut toward zero.
 const CUT = { cut: true } as const;
@@ -23,7 +23,20 @@ export interface SeatedPlayer {
   readonly isConnected: boolean;
 }
 
+const seatedPlayerModel = defineModel<SeatedPlayer>('SeatedPlayer', {
+  id: field.string(),
+  displayName: field.string(),
+  seat: field.of<SeatPosition>('bottom', SeatPosition.text),
+  chips: field.number(),
+  score: field.number(),
+  bid: field.opt(String),
+  isDeclarer: field.bool(),
+  hasPassed: field.bool(),
+  isConnected: field.bool(),
+});
+
 export const SeatedPlayer = Object.freeze({
+  ...seatedPlayerModel,
   fromJson: (o: JsonObject): SeatedPlayer =>
     Object.freeze({
       id: requireString(o, 'id'),
@@ -37,18 +50,6 @@ export const SeatedPlayer = Object.freeze({
       isConnected: readBool(o, 'isConnected', false),
     }),
   toJson: (p: SeatedPlayer): JsonObject => ({ ...p }),
-  text: (p: SeatedPlayer): string =>
-    textForm('SeatedPlayer', [
-      ['id', p.id],
-      ['displayName', p.displayName],
-      ['seat', SeatPosition.text(p.seat)],
-      ['chips', String(p.chips)],
-      ['score', String(p.score)],
-      ['bid', optText(p.bid, String)],
-      ['isDeclarer', String(p.isDeclarer)],
-      ['hasPassed', String(p.hasPassed)],
-      ['isConnected', String(p.isConnected)],
-    ]),
 });
 
 /** The state of the bidding. */
@@ -63,7 +64,19 @@ export interface TableAuction {
   readonly canPass: boolean;
 }
 
+const tableAuctionModel = defineModel<TableAuction>('TableAuction', {
+  floor: field.number(),
+  ceil: field.number(),
+  highestBid: field.number(),
+  highestSeat: field.opt(SeatPosition.text),
+  minBid: field.number(),
+  maxBid: field.number(),
+  canBid: field.bool(),
+  canPass: field.bool(),
+});
+
 export const TableAuction = Object.freeze({
+  ...tableAuctionModel,
   fromJson: (o: JsonObject): TableAuction =>
     Object.freeze({
       floor: readInt(o, 'floor', 0, CUT),
@@ -76,17 +89,6 @@ export const TableAuction = Object.freeze({
       canPass: readBool(o, 'canPass', false),
     }),
   toJson: (a: TableAuction): JsonObject => ({ ...a }),
-  text: (a: TableAuction): string =>
-    textForm('TableAuction', [
-      ['floor', String(a.floor)],
-      ['ceil', String(a.ceil)],
-      ['highestBid', String(a.highestBid)],
-      ['highestSeat', optText(a.highestSeat, SeatPosition.text)],
-      ['minBid', String(a.minBid)],
-      ['maxBid', String(a.maxBid)],
-      ['canBid', String(a.canBid)],
-      ['canPass', String(a.canPass)],
-    ]),
 });
 
 /** The local player's result and the table's settings. */
@@ -100,7 +102,18 @@ export interface TableResult {
   readonly paidPlaces: number;
 }
 
+const tableResultModel = defineModel<TableResult>('TableResult', {
+  place: field.number(),
+  payout: field.of(Money.zero, Money.text),
+  variant: field.opt(GameVariant.text),
+  speed: field.opt(TableSpeed.text),
+  buyIn: field.of(Money.zero, Money.text),
+  maxRounds: field.number(),
+  paidPlaces: field.number(),
+});
+
 export const TableResult = Object.freeze({
+  ...tableResultModel,
   fromJson: (o: JsonObject): TableResult =>
     Object.freeze({
       place: readInt(o, 'place', 0, CUT),
@@ -121,16 +134,6 @@ export const TableResult = Object.freeze({
     maxRounds: r.maxRounds,
     paidPlaces: r.paidPlaces,
   }),
-  text: (r: TableResult): string =>
-    textForm('TableResult', [
-      ['place', String(r.place)],
-      ['payout', Money.text(r.payout)],
-      ['variant', optText(r.variant, GameVariant.text)],
-      ['speed', optText(r.speed, TableSpeed.text)],
-      ['buyIn', Money.text(r.buyIn)],
-      ['maxRounds', String(r.maxRounds)],
-      ['paidPlaces', String(r.paidPlaces)],
-    ]),
 });
 
 /** An open table listed on the board. */
@@ -141,7 +144,15 @@ export interface OpenTable {
   readonly totalRounds: number;
 }
 
+const openTableModel = defineModel<OpenTable>('OpenTable', {
+  id: field.string(),
+  number: field.number(),
+  currentRound: field.number(),
+  totalRounds: field.number(),
+});
+
 export const OpenTable = Object.freeze({
+  ...openTableModel,
   fromJson: (o: JsonObject): OpenTable =>
     Object.freeze({
       id: requireString(o, 'id'),
@@ -150,13 +161,6 @@ export const OpenTable = Object.freeze({
       totalRounds: requireInt(o, 'totalRounds', CUT),
     }),
   toJson: (t: OpenTable): JsonObject => ({ ...t }),
-  text: (t: OpenTable): string =>
-    textForm('OpenTable', [
-      ['id', t.id],
-      ['number', String(t.number)],
-      ['currentRound', String(t.currentRound)],
-      ['totalRounds', String(t.totalRounds)],
-    ]),
 });
 
 /** One line said at a seat. */
@@ -165,13 +169,14 @@ export interface TableChatMessage {
   readonly text: string;
 }
 
+const tableChatMessageModel = defineModel<TableChatMessage>('TableChatMessage', {
+  seat: field.of<SeatPosition>('bottom', SeatPosition.text),
+  text: field.string(),
+});
+
 export const TableChatMessage = Object.freeze({
+  ...tableChatMessageModel,
   fromJson: (o: JsonObject): TableChatMessage =>
     Object.freeze({ seat: readSeat(o, 'seat'), text: requireString(o, 'text') }),
   toJson: (m: TableChatMessage): JsonObject => ({ ...m }),
-  text: (m: TableChatMessage): string =>
-    textForm('TableChatMessage', [
-      ['seat', SeatPosition.text(m.seat)],
-      ['text', m.text],
-    ]),
 });

@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { Money, MoneyJsonConverter } from '../../../core/values/money';
 import { GameVariant } from '../../../core/games/game_variant';
 import { TableSpeed } from '../../../core/games/table_speed';
@@ -13,7 +12,7 @@ import {
   type IntOptions,
   type JsonObject,
 } from '../../../base/json';
-import { textForm, listText, optText } from '../../../base/text_form';
+import { defineModel, field } from '../../../base/model';
 
 // The room is read leniently: a value of the wrong type takes the default instead of failing, numbers
 // are cut toward zero, and only a missing or empty id makes it unreadable.
@@ -45,7 +44,17 @@ export interface RoomSeat {
   readonly isMe: boolean;
 }
 
+const roomSeatModel = defineModel<RoomSeat>('RoomSeat', {
+  index: field.number(),
+  playerId: field.opt(String),
+  displayName: field.opt(String),
+  isReady: field.bool(),
+  isHost: field.bool(),
+  isMe: field.bool(),
+});
+
 export const RoomSeat = Object.freeze({
+  ...roomSeatModel,
   fromJson: (o: JsonObject, position: number): RoomSeat => {
     const player = readObject(o, 'player', LENIENT);
     return Object.freeze({
@@ -65,15 +74,6 @@ export const RoomSeat = Object.freeze({
     isHost: s.isHost,
     isMe: s.isMe,
   }),
-  text: (s: RoomSeat): string =>
-    textForm('RoomSeat', [
-      ['index', String(s.index)],
-      ['playerId', optText(s.playerId, String)],
-      ['displayName', optText(s.displayName, String)],
-      ['isReady', String(s.isReady)],
-      ['isHost', String(s.isHost)],
-      ['isMe', String(s.isMe)],
-    ]),
 });
 
 /** The waiting room of a table whose game has not started. */
@@ -105,7 +105,27 @@ function readSeats(o: JsonObject): readonly RoomSeat[] {
   return Object.freeze(seats);
 }
 
+const tableRoomModel = defineModel<TableRoom>('TableRoom', {
+  id: field.string(),
+  number: field.number(),
+  name: field.string(),
+  variant: field.of<GameVariant>('fourMax', GameVariant.text),
+  speed: field.of<TableSpeed>('normal', TableSpeed.text),
+  buyIn: field.of(Money.zero, Money.text),
+  rake: field.of(Money.zero, Money.text),
+  prizePool: field.of(Money.zero, Money.text),
+  paidPlaces: field.number(1),
+  seats: field.list(RoomSeat.text),
+  isHost: field.bool(),
+  isAuto: field.bool(),
+  canStart: field.bool(),
+  startBlock: field.opt(RoomStartBlock.text),
+  fillsWithBots: field.bool(),
+  gameId: field.opt(String),
+});
+
 export const TableRoom = Object.freeze({
+  ...tableRoomModel,
   /** The room, or none when its "id" is not a non-empty text. Never throws. */
   fromJson: (o: JsonObject): TableRoom | null => {
     const id = text(o, 'id');
@@ -149,24 +169,4 @@ export const TableRoom = Object.freeze({
   }),
   /** The room's game has started: it names a game id. */
   hasStarted: (r: TableRoom): boolean => !!r.gameId,
-  equals: (a: TableRoom, b: TableRoom): boolean => dequal(a, b),
-  text: (r: TableRoom): string =>
-    textForm('TableRoom', [
-      ['id', r.id],
-      ['number', String(r.number)],
-      ['name', r.name],
-      ['variant', GameVariant.text(r.variant)],
-      ['speed', TableSpeed.text(r.speed)],
-      ['buyIn', Money.text(r.buyIn)],
-      ['rake', Money.text(r.rake)],
-      ['prizePool', Money.text(r.prizePool)],
-      ['paidPlaces', String(r.paidPlaces)],
-      ['seats', listText(r.seats, RoomSeat.text)],
-      ['isHost', String(r.isHost)],
-      ['isAuto', String(r.isAuto)],
-      ['canStart', String(r.canStart)],
-      ['startBlock', optText(r.startBlock, RoomStartBlock.text)],
-      ['fillsWithBots', String(r.fillsWithBots)],
-      ['gameId', optText(r.gameId, String)],
-    ]),
 });

@@ -17,7 +17,8 @@ import {
 } from '../../../base/json';
 import { readCards, readOptSeat, readOptSuit, readSeat } from './table_json';
 import { OpenTable, SeatedPlayer, TableAuction, TableChatMessage, TableResult } from './table_records';
-import { textForm, listText, mapText, optText } from '../../../base/text_form';
+import { defineModel, field } from '../../../base/model';
+import { mapText } from '../../../base/text_form';
 
 /** The cards on the table, by the seat that played them, in the server's order. */
 export type TrickCards = Readonly<Partial<Record<SeatPosition, Card>>>;
@@ -146,36 +147,6 @@ function toJson(s: TableSession): JsonObject {
   };
 }
 
-/** The board of a table the client knows nothing about yet: the reader's defaults throughout. */
-function empty(tableId: string): TableSession {
-  return Object.freeze({
-    tableId,
-    tableNumber: 0,
-    players: [],
-    hand: [],
-    trick: {},
-    activeSeat: 'bottom',
-    chat: [],
-    openTables: [],
-    playableCards: [],
-    phase: 'waiting',
-    trumpSuit: null,
-    turnSecondsLeft: 0,
-    currentRound: 1,
-    totalRounds: 0,
-    roundScores: [],
-    isSpectator: false,
-    afk: false,
-    reactionsEnabled: true,
-    auction: null,
-    declarerSeat: null,
-    contract: 0,
-    canSelectTrump: false,
-    result: null,
-    tournamentId: null,
-  });
-}
-
 function trickEntries(trick: TrickCards): [SeatPosition, Card][] {
   return Object.entries(trick).filter((e): e is [SeatPosition, Card] => e[1] !== undefined);
 }
@@ -184,42 +155,40 @@ function trickSize(trick: TrickCards): number {
   return trickEntries(trick).length;
 }
 
-function text(s: TableSession): string {
-  return textForm('TableSession', [
-    ['tableId', s.tableId],
-    ['tableNumber', String(s.tableNumber)],
-    ['players', listText(s.players, SeatedPlayer.text)],
-    ['hand', listText(s.hand, Card.text)],
-    ['trick', mapText(s.trick, Card.text)],
-    ['activeSeat', SeatPosition.text(s.activeSeat)],
-    ['chat', listText(s.chat, TableChatMessage.text)],
-    ['openTables', listText(s.openTables, OpenTable.text)],
-    ['playableCards', listText(s.playableCards, Card.text)],
-    ['phase', TablePhase.text(s.phase)],
-    ['trumpSuit', optText(s.trumpSuit, Suit.text)],
-    ['turnSecondsLeft', String(s.turnSecondsLeft)],
-    ['currentRound', String(s.currentRound)],
-    ['totalRounds', String(s.totalRounds)],
-    ['roundScores', listText(s.roundScores, (m) => mapText(m, String))],
-    ['isSpectator', String(s.isSpectator)],
-    ['afk', String(s.afk)],
-    ['reactionsEnabled', String(s.reactionsEnabled)],
-    ['auction', optText(s.auction, TableAuction.text)],
-    ['declarerSeat', optText(s.declarerSeat, SeatPosition.text)],
-    ['contract', String(s.contract)],
-    ['canSelectTrump', String(s.canSelectTrump)],
-    ['result', optText(s.result, TableResult.text)],
-    ['tournamentId', optText(s.tournamentId, String)],
-  ]);
-}
+const model = defineModel<TableSession>('TableSession', {
+  tableId: field.string(),
+  tableNumber: field.number(),
+  players: field.list(SeatedPlayer.text),
+  hand: field.list(Card.text),
+  trick: field.map(Card.text),
+  activeSeat: field.of<SeatPosition>('bottom', SeatPosition.text),
+  chat: field.list(TableChatMessage.text),
+  openTables: field.list(OpenTable.text),
+  playableCards: field.list(Card.text),
+  phase: field.of<TablePhase>('waiting', TablePhase.text),
+  trumpSuit: field.opt(Suit.text),
+  turnSecondsLeft: field.number(),
+  currentRound: field.number(1),
+  totalRounds: field.number(),
+  roundScores: field.list((scores: SeatScores) => mapText(scores, String)),
+  isSpectator: field.bool(),
+  afk: field.bool(),
+  reactionsEnabled: field.bool(true),
+  auction: field.opt(TableAuction.text),
+  declarerSeat: field.opt(SeatPosition.text),
+  contract: field.number(),
+  canSelectTrump: field.bool(),
+  result: field.opt(TableResult.text),
+  tournamentId: field.opt(String),
+});
 
 export const TableSession = Object.freeze({
+  ...model,
   /** Throws a format error when the board is unreadable; nothing of it is used then. */
   fromJson,
   toJson,
-  empty,
-  text,
-  equals: (a: TableSession, b: TableSession): boolean => dequal(a, b),
+  /** The board of a table the client knows nothing about yet: the reader's defaults throughout. */
+  empty: (tableId: string): TableSession => model.of({ tableId }),
   trickEntries,
   trickSize,
   /** The trick holds a card from every player. */

@@ -10,7 +10,7 @@
  */
 import { SocketAccess } from '../src/core/socket/socket_access';
 import { SocketClient } from '../src/core/socket/socket_client';
-import { ManualTimers } from '../src/base/timers';
+import { ManualTimers } from '../src/base/testing/manual_timers';
 import { FakeWebSocketConnector } from '../src/platform/websocket_connector';
 
 const SEATS = ['bottom', 'left', 'top', 'right'] as const;

@@ -1,5 +1,5 @@
 // Helpers for tests that drive a real stand-in on 127.0.0.1, port 0, on a clock the test moves.
-import { ManualTimers } from '../src/base/timers';
+import { ManualTimers } from '../src/base/testing/manual_timers';
 import { startServer, type RunningServer } from './core/server';
 import type { StandInModuleFactory } from './core/stand_in_module';
 import type { ServerSettings } from './core/world';

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium_path';
-import { suits } from '../src/shared/ui/suits/suit_paths';
+import { SUITS as suits } from '../src/core/games/cards';
 import { cardBackSvg, cardFaceSvg, jokerSvg, rankCodes, suitWords } from './artwork/cards';
 import {
   appIconSvg,

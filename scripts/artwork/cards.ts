@@ -1,4 +1,4 @@
-import type { Suit } from '../../src/shared/ui/suits/suit_paths';
+import type { Suit } from '../../src/core/games/cards';
 import { glyph, star } from './svg_parts';
 
 // Card faces are drawn in a 235 × 322 box, the card ratio the table scene lays out.

@@ -1,4 +1,5 @@
-import { suitPathData, type Suit } from '../../src/shared/ui/suits/suit_paths';
+import type { Suit } from '../../src/core/games/cards';
+import { suitPathData } from '../../src/shared/ui/suits/suit_paths';
 
 /** A suit glyph centred at (cx, cy), `size` wide and high, optionally turned upside down. */
 export function glyph(suit: Suit, cx: number, cy: number, size: number, fill: string, flip = false): string {

@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { enumOf } from './enum_of';
 
 /** A refused game move, as the server names it. The mapping never produces `unknown`. */
 export const TURN_REFUSALS = [
@@ -25,23 +26,9 @@ export const MELD_REFUSALS = [
 ] as const;
 export type MeldRefusal = (typeof MELD_REFUSALS)[number];
 
-type Members<T extends string> = { readonly [K in T]: K };
+export const TurnRefusal = enumOf('TurnRefusal', TURN_REFUSALS);
 
-function members<const T extends string>(names: readonly T[]): Members<T> {
-  return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as Members<T>;
-}
-
-export const TurnRefusal = Object.freeze({
-  ...members(TURN_REFUSALS),
-  values: TURN_REFUSALS,
-  text: (r: TurnRefusal): string => `TurnRefusal.${r}`,
-});
-
-export const MeldRefusal = Object.freeze({
-  ...members(MELD_REFUSALS),
-  values: MELD_REFUSALS,
-  text: (r: MeldRefusal): string => `MeldRefusal.${r}`,
-});
+export const MeldRefusal = enumOf('MeldRefusal', MELD_REFUSALS);
 
 /** Every failure case, in the order of the failure table. */
 export const FAILURE_KINDS = [

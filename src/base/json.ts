@@ -1,9 +1,13 @@
 import { Failure } from './failure';
 import { err, ok, type Result } from './result';
 
-// Readers for hand-written model parsers. An absent or null key gives the caller's default; a present
-// key of the wrong type throws FormatError, which makes the whole answer unreadable. Enums are read
-// leniently: an unknown or mistyped value gives the fallback.
+// The reading rule, for every reader below:
+// - a key that is absent or null takes the reader's fallback (none when it is given none); a `require…`
+//   reader calls it missing instead;
+// - a present value of the wrong type throws FormatError, which makes the whole record unreadable;
+// - integers are whole, safe numbers; `{ cut: true }` also takes a real and cuts it toward zero;
+// - `{ lenient: true }` gives the fallback for a wrong type too (a record the server fills loosely);
+//   `readEnum` is always lenient, `readMember` never is.
 
 /** Malformed data: a parser met a value it cannot read. */
 export class FormatError extends Error {
@@ -11,6 +15,16 @@ export class FormatError extends Error {
 }
 
 export type JsonObject = { readonly [key: string]: unknown };
+
+export interface ReadOptions {
+  /** A value of the wrong type takes the fallback instead of failing. */
+  readonly lenient?: boolean;
+}
+
+export interface IntOptions extends ReadOptions {
+  /** A real number is cut toward zero instead of failing. */
+  readonly cut?: boolean;
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,55 +59,85 @@ function missing(key: string): FormatError {
   return new FormatError(`"${key}" is missing`);
 }
 
-export function readString(json: JsonObject, key: string): string | null;
-export function readString(json: JsonObject, key: string, fallback: string): string;
-export function readString(json: JsonObject, key: string, fallback: string | null = null): string | null {
+/** The value under `key` when `accept` takes it; otherwise the fallback, or a format error by the rule. */
+function read<T, F>(
+  json: JsonObject,
+  key: string,
+  fallback: F,
+  options: ReadOptions,
+  expected: string,
+  accept: (value: unknown) => T | undefined,
+): T | F {
   const value = present(json, key);
   if (value === undefined) return fallback;
-  if (typeof value !== 'string') throw wrongType(key, 'a text');
-  return value;
+  const accepted = accept(value);
+  if (accepted !== undefined) return accepted;
+  if (options.lenient) return fallback;
+  throw wrongType(key, expected);
 }
 
-/** A whole number; a fraction is a wrong type. */
-export function readInt(json: JsonObject, key: string): number | null;
-export function readInt(json: JsonObject, key: string, fallback: number): number;
-export function readInt(json: JsonObject, key: string, fallback: number | null = null): number | null {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongType(key, 'an integer');
-  return value;
+export function readString<F extends string | null = null>(
+  json: JsonObject,
+  key: string,
+  fallback: F = null as F,
+  options: ReadOptions = {},
+): string | F {
+  return read(json, key, fallback, options, 'a text', (v) => (typeof v === 'string' ? v : undefined));
 }
 
-export function readNumber(json: JsonObject, key: string): number | null;
-export function readNumber(json: JsonObject, key: string, fallback: number): number;
-export function readNumber(json: JsonObject, key: string, fallback: number | null = null): number | null {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'a number');
-  return value;
+/** A whole number in the safe range; with `cut`, any real in it, cut toward zero. */
+export function readInt<F extends number | null = null>(
+  json: JsonObject,
+  key: string,
+  fallback: F = null as F,
+  options: IntOptions = {},
+): number | F {
+  const cut = options.cut === true;
+  return read(json, key, fallback, options, cut ? 'a number' : 'an integer', (v) => {
+    if (typeof v !== 'number') return undefined;
+    const whole = cut && Number.isFinite(v) ? Math.trunc(v) : v;
+    return Number.isSafeInteger(whole) ? whole || 0 : undefined; // no negative zero
+  });
 }
 
-export function readBool(json: JsonObject, key: string): boolean | null;
-export function readBool(json: JsonObject, key: string, fallback: boolean): boolean;
-export function readBool(json: JsonObject, key: string, fallback: boolean | null = null): boolean | null {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean');
-  return value;
+export function readNumber<F extends number | null = null>(
+  json: JsonObject,
+  key: string,
+  fallback: F = null as F,
+  options: ReadOptions = {},
+): number | F {
+  return read(json, key, fallback, options, 'a number', (v) =>
+    typeof v === 'number' && Number.isFinite(v) ? v : undefined,
+  );
 }
 
-export function readObject(json: JsonObject, key: string): JsonObject | null {
-  const value = present(json, key);
-  if (value === undefined) return null;
-  if (!isJsonObject(value)) throw wrongType(key, 'an object');
-  return value;
+export function readBool<F extends boolean | null = null>(
+  json: JsonObject,
+  key: string,
+  fallback: F = null as F,
+  options: ReadOptions = {},
+): boolean | F {
+  return read(json, key, fallback, options, 'a flag', (v) => (typeof v === 'boolean' ? v : undefined));
 }
 
-export function readList(json: JsonObject, key: string): readonly unknown[] | null {
-  const value = present(json, key);
-  if (value === undefined) return null;
-  if (!Array.isArray(value)) throw wrongType(key, 'a list');
-  return value;
+export function readObject(json: JsonObject, key: string, options: ReadOptions = {}): JsonObject | null {
+  return read(json, key, null, options, 'an object', (v) => (isJsonObject(v) ? v : undefined));
+}
+
+/** The object under `key` read by `reader`, or none when the key is absent or null. */
+export function readModel<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): T | null {
+  const value = readObject(json, key);
+  return value === null ? null : reader(value);
+}
+
+export function readList(
+  json: JsonObject,
+  key: string,
+  options: ReadOptions = {},
+): readonly unknown[] | null {
+  return read(json, key, null, options, 'a list', (v): readonly unknown[] | undefined =>
+    Array.isArray(v) ? v : undefined,
+  );
 }
 
 export function readStringList(json: JsonObject, key: string): readonly string[] | null {
@@ -101,6 +145,25 @@ export function readStringList(json: JsonObject, key: string): readonly string[]
   if (list === null) return null;
   if (!list.every((item) => typeof item === 'string')) throw wrongType(key, 'a list of texts');
   return list;
+}
+
+/**
+ * The list under `key` (empty when absent or null, unless `required`), every element an object read
+ * by `reader`; any other element makes the record unreadable.
+ */
+export function readObjects<T>(
+  json: JsonObject,
+  key: string,
+  reader: (element: JsonObject) => T,
+  { required = false }: { readonly required?: boolean } = {},
+): readonly T[] {
+  const list = required ? requireList(json, key) : (readList(json, key) ?? []);
+  return Object.freeze(
+    list.map((element) => {
+      if (!isJsonObject(element)) throw wrongType(key, 'a list of objects');
+      return reader(element);
+    }),
+  );
 }
 
 /** A member of `values`, or `fallback` when the key is absent, unknown or of another type. */
@@ -114,28 +177,46 @@ export function readEnum<const T extends string>(
   return typeof value === 'string' && (values as readonly string[]).includes(value) ? (value as T) : fallback;
 }
 
-export function requireString(json: JsonObject, key: string): string {
-  const value = readString(json, key);
+/**
+ * A member named by the value under `key` (`tryName` of an `enumOf` enum), or none when absent or null;
+ * a name that is no member is a format error that quotes it ("is not a seat: "north"").
+ */
+export function readMember<T>(
+  json: JsonObject,
+  key: string,
+  members: { tryName(value: unknown): T | null },
+  what: string,
+): T | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  const member = members.tryName(value);
+  if (member === null) throw new FormatError(`"${key}" is not ${what}: ${JSON.stringify(value)}`);
+  return member;
+}
+
+function required<T>(value: T | null, key: string): T {
   if (value === null) throw missing(key);
   return value;
 }
 
-export function requireInt(json: JsonObject, key: string): number {
-  const value = readInt(json, key);
-  if (value === null) throw missing(key);
-  return value;
+export function requireString(json: JsonObject, key: string): string {
+  return required(readString(json, key), key);
+}
+
+export function requireInt(json: JsonObject, key: string, options: Omit<IntOptions, 'lenient'> = {}): number {
+  return required(readInt(json, key, null, options), key);
 }
 
 export function requireBool(json: JsonObject, key: string): boolean {
-  const value = readBool(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return required(readBool(json, key), key);
 }
 
 export function requireObject(json: JsonObject, key: string): JsonObject {
-  const value = readObject(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return required(readObject(json, key), key);
+}
+
+export function requireList(json: JsonObject, key: string): readonly unknown[] {
+  return required(readList(json, key), key);
 }
 
 /**

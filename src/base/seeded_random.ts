@@ -6,7 +6,10 @@ export interface RandomSource {
   nextInt(n: number): number;
 }
 
-/** A small 32-bit generator (mulberry32); plenty for decorative scenes. */
+/**
+ * A small 32-bit generator (mulberry32): plenty for decorative scenes, shuffles in tests and the
+ * stand-in's ids. Its methods hold no `this`, so `seededRandom(7).nextDouble` may be passed alone.
+ */
 export function seededRandom(seed: number): RandomSource {
   let state = seed >>> 0;
   const next = (): number => {
@@ -20,4 +23,13 @@ export function seededRandom(seed: number): RandomSource {
     nextDouble: next,
     nextInt: (n) => Math.floor(next() * n),
   };
+}
+
+const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+/** `length` characters drawn from `alphabet` (lower-case letters and digits unless told). */
+export function randomText(random: RandomSource, length: number, alphabet = ID_ALPHABET): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += alphabet.charAt(random.nextInt(alphabet.length));
+  return out;
 }

@@ -16,7 +16,7 @@ import { IconBadge } from '../shared/ui/home/icon_badge';
 import { DashedBox, DsCaption, DsDivider } from '../shared/ui/home/small_views';
 import { CircleIconButton, DsTopBar, ReactionButton, SegmentedTabs } from '../shared/ui/layout/bars';
 import { DsPanel, NoticeBox, ObserverBadge, StatTile, StatusPill } from '../shared/ui/layout/panels';
-import { suits } from '../shared/ui/suits/suit_paths';
+import { Suit } from '../core/games/cards';
 import { LinkifiedText } from '../shared/ui/text/linkified_text';
 import { CardFan } from '../shared/ui/time/card_fan';
 import { CelebrationTitle } from '../shared/ui/time/celebration_title';
@@ -142,7 +142,7 @@ function Players() {
         <SeatsTaken seats={3} taken={3} pipSize={22} />
       </Row>
       <Row>
-        {suits.map((s) => (
+        {Suit.values.map((s) => (
           <SuitGlyph key={s} suit={s} size={28} />
         ))}
         <SuitGlyph suit="hearts" size={28} colour="#F0B429" />

@@ -1,5 +1,5 @@
-import { isJsonObject, parseIsoDate } from '../../base/json';
-import { FormatError } from '../../base/json';
+import { enumOf } from '../../base/enum_of';
+import { isJsonObject, parseIsoDate, readString } from '../../base/json';
 
 /** The token pair of a signed-in player. Neither token ever appears in a text form or a log. */
 export interface AuthTokens {
@@ -15,13 +15,6 @@ const EPOCH_MS = 0;
 export function parseTokenExpiry(value: unknown): Date {
   const parsed = typeof value === 'string' ? parseIsoDate(value) : null;
   return new Date(parsed ? parsed.getTime() : EPOCH_MS);
-}
-
-function readToken(json: { readonly [key: string]: unknown }, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
-  return value;
 }
 
 export const AuthTokens = {
@@ -45,8 +38,8 @@ export const AuthTokens = {
    */
   fromJson(value: unknown): AuthTokens | null {
     if (!isJsonObject(value)) return null;
-    const accessToken = readToken(value, 'accessToken');
-    const refreshToken = readToken(value, 'refreshToken');
+    const accessToken = readString(value, 'accessToken');
+    const refreshToken = readString(value, 'refreshToken');
     if (!accessToken || !refreshToken) return null;
     return AuthTokens.of(
       accessToken,
@@ -84,10 +77,10 @@ export interface TokenStore {
 }
 
 /** How the session is carried; its wire value keys the pair in auth and refresh answers. */
-export type AuthTransport = 'bearer';
+export const AUTH_TRANSPORTS = ['bearer'] as const;
+export type AuthTransport = (typeof AUTH_TRANSPORTS)[number];
 
-export const AuthTransport = {
-  bearer: 'bearer',
+export const AuthTransport = Object.freeze({
+  ...enumOf('AuthTransport', AUTH_TRANSPORTS),
   wireValue: (transport: AuthTransport): string => (transport === 'bearer' ? 'mobile' : transport),
-  text: (transport: AuthTransport): string => `AuthTransport.${transport}`,
-} as const;
+});

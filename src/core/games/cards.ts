@@ -1,3 +1,4 @@
+import { enumOf } from '../../base/enum_of';
 import { FormatError } from '../../base/json';
 
 export const SUITS = ['spades', 'hearts', 'diamonds', 'clubs'] as const;
@@ -12,20 +13,11 @@ const SUIT_TOKEN: { readonly [K in Suit]: string } = {
 const SUIT_SYMBOL: { readonly [K in Suit]: string } = { spades: '♠', hearts: '♥', diamonds: '♦', clubs: '♣' };
 
 export const Suit = Object.freeze({
-  spades: 'spades',
-  hearts: 'hearts',
-  diamonds: 'diamonds',
-  clubs: 'clubs',
-  values: SUITS,
-  index: (s: Suit): number => SUITS.indexOf(s),
+  ...enumOf('Suit', SUITS),
   /** The word of the card token and of the card pictures ("spade"). */
   tokenWord: (s: Suit): string => SUIT_TOKEN[s],
   symbol: (s: Suit): string => SUIT_SYMBOL[s],
-  /** The member named exactly by the value (the wire form), or none. */
-  tryName: (value: unknown): Suit | null =>
-    typeof value === 'string' && (SUITS as readonly string[]).includes(value) ? (value as Suit) : null,
-  text: (s: Suit): string => `Suit.${s}`,
-} as const);
+});
 
 export const RANKS = [
   'two',
@@ -61,27 +53,12 @@ const RANK_LABEL: { readonly [K in Rank]: string } = {
 };
 
 export const Rank = Object.freeze({
-  two: 'two',
-  three: 'three',
-  four: 'four',
-  five: 'five',
-  six: 'six',
-  seven: 'seven',
-  eight: 'eight',
-  nine: 'nine',
-  ten: 'ten',
-  jack: 'jack',
-  queen: 'queen',
-  king: 'king',
-  ace: 'ace',
-  values: RANKS,
-  index: (r: Rank): number => RANKS.indexOf(r),
+  ...enumOf('Rank', RANKS),
   /** What the card shows, and the rank's socket form ("A", "10"). */
   label: (r: Rank): string => RANK_LABEL[r],
   /** The rank's part of the card token ("a", "10"). */
   tokenCode: (r: Rank): string => RANK_LABEL[r].toLowerCase(),
-  text: (r: Rank): string => `Rank.${r}`,
-} as const);
+});
 
 /** One playing card; equal by suit and rank. */
 export interface Card {

@@ -1,3 +1,4 @@
+import { enumOf } from '../../base/enum_of';
 import type { Suit } from './cards';
 
 export const GAME_VARIANTS = ['fourMax', 'threeMax', 'fourMaxFourMin'] as const;
@@ -20,20 +21,11 @@ const INFO: { readonly [K in GameVariant]: VariantInfo } = {
 };
 
 export const GameVariant = Object.freeze({
-  fourMax: 'fourMax',
-  threeMax: 'threeMax',
-  fourMaxFourMin: 'fourMaxFourMin',
-  values: GAME_VARIANTS,
+  ...enumOf('GameVariant', GAME_VARIANTS),
   label: (v: GameVariant): string => INFO[v].label,
   seats: (v: GameVariant): number => INFO[v].seats,
   minPlayers: (v: GameVariant): number => INFO[v].minPlayers,
   badgeSuit: (v: GameVariant): Suit => INFO[v].badgeSuit,
-  /** The member named exactly by the value, or none. */
-  tryName: (value: unknown): GameVariant | null =>
-    typeof value === 'string' && (GAME_VARIANTS as readonly string[]).includes(value)
-      ? (value as GameVariant)
-      : null,
   /** Never fails: anything that names no member (a label, another case, a number, nothing) is `fourMax`. */
   fromName: (value: unknown): GameVariant => GameVariant.tryName(value) ?? 'fourMax',
-  text: (v: GameVariant): string => `GameVariant.${v}`,
-} as const);
+});

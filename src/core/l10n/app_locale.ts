@@ -1,3 +1,5 @@
+import { enumOf } from '../../base/enum_of';
+
 /** A language the player can choose; `null` where one is expected means "follow the device". */
 export const APP_LOCALES = ['english', 'turkish', 'russian', 'german'] as const;
 export type AppLocale = (typeof APP_LOCALES)[number];
@@ -16,17 +18,11 @@ const CODES: Readonly<Record<AppLocale, AppLanguage>> = {
 export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['de', 'en', 'ru', 'tr'];
 
 export const AppLocale = Object.freeze({
-  english: 'english',
-  turkish: 'turkish',
-  russian: 'russian',
-  german: 'german',
-  values: APP_LOCALES,
+  ...enumOf('AppLocale', APP_LOCALES),
   code: (locale: AppLocale): AppLanguage => CODES[locale],
-  text: (locale: AppLocale): string => `AppLocale.${locale}`,
   /** The member whose name is `name`, or null for any other text. */
-  byName: (name: string | null | undefined): AppLocale | null =>
-    APP_LOCALES.find((member) => member === name) ?? null,
-} as const);
+  byName: (name: string | null | undefined): AppLocale | null => AppLocale.tryName(name),
+});
 
 /**
  * The canonical language code of a locale tag ("en-US" → "en", "iw" → "he"), or null for a tag that

@@ -1,18 +1,14 @@
 import { SOCKET_PATH } from './wire_events';
+import { enumOf } from '../../base/enum_of';
 
 /**
  * How the socket may authenticate: `signedOut` (no token can be had: stop), `unavailable` (a token
  * exists but could not be refreshed just now, say for lack of a network: retry by the back-off),
  * `ready` (the headers are there).
  */
-export type SocketAccessStatus = 'signedOut' | 'unavailable' | 'ready';
-
-export const SocketAccessStatus = {
-  signedOut: 'signedOut',
-  unavailable: 'unavailable',
-  ready: 'ready',
-  text: (status: SocketAccessStatus): string => `SocketAccessStatus.${status}`,
-} as const;
+export const SOCKET_ACCESS_STATUSES = ['signedOut', 'unavailable', 'ready'] as const;
+export type SocketAccessStatus = (typeof SOCKET_ACCESS_STATUSES)[number];
+export const SocketAccessStatus = enumOf('SocketAccessStatus', SOCKET_ACCESS_STATUSES);
 
 /** The answer of the authentication step: the status and the handshake headers (empty unless ready). */
 export interface SocketAccess {

@@ -3,7 +3,7 @@ import { FakeWebSocketConnector } from '../../platform/websocket_connector';
 import { SocketAccess, type SocketAuthority } from './socket_access';
 import { SocketClient } from './socket_client';
 import type { SocketFrame } from './socket_frame';
-import { ManualTimers } from '../../base/timers';
+import { ManualTimers } from '../../base/testing/manual_timers';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -8,7 +8,7 @@ import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer } from '../api/test
 import { createTrustedHttpClient } from '../../platform/http_node';
 import { FakeWebSocketConnector } from '../../platform/websocket_connector';
 import { SocketAccess } from './socket_access';
-import { ManualTimers } from '../../base/timers';
+import { ManualTimers } from '../../base/testing/manual_timers';
 import { SocketClient } from './socket_client';
 import type { SocketFrame } from './socket_frame';
 

@@ -1,3 +1,4 @@
+import { enumOf } from '../../base/enum_of';
 import type { AppL10n } from '../../core/l10n/app_l10n';
 
 /*
@@ -42,29 +43,21 @@ export const FormPatterns = {
   },
 };
 
-function errorEnum<const T extends string>(name: string, members: readonly T[]) {
-  return Object.freeze({
-    ...(Object.fromEntries(members.map((m) => [m, m])) as { readonly [K in T]: K }),
-    values: members,
-    text: (member: T): string => `${name}.${member}`,
-  });
-}
-
-export const EmailError = errorEnum('EmailError', ['empty', 'malformed']);
+export const EmailError = enumOf('EmailError', ['empty', 'malformed']);
 export type EmailError = (typeof EmailError.values)[number];
-export const PasswordError = errorEnum('PasswordError', ['empty', 'tooShort', 'tooWeak']);
+export const PasswordError = enumOf('PasswordError', ['empty', 'tooShort', 'tooWeak']);
 export type PasswordError = (typeof PasswordError.values)[number];
-export const ConfirmPasswordError = errorEnum('ConfirmPasswordError', ['empty', 'mismatch']);
+export const ConfirmPasswordError = enumOf('ConfirmPasswordError', ['empty', 'mismatch']);
 export type ConfirmPasswordError = (typeof ConfirmPasswordError.values)[number];
-export const PersonNameError = errorEnum('PersonNameError', ['empty', 'tooLong']);
+export const PersonNameError = enumOf('PersonNameError', ['empty', 'tooLong']);
 export type PersonNameError = (typeof PersonNameError.values)[number];
-export const PhoneError = errorEnum('PhoneError', ['empty', 'malformed']);
+export const PhoneError = enumOf('PhoneError', ['empty', 'malformed']);
 export type PhoneError = (typeof PhoneError.values)[number];
-export const ResetCodeError = errorEnum('ResetCodeError', ['empty', 'incomplete']);
+export const ResetCodeError = enumOf('ResetCodeError', ['empty', 'incomplete']);
 export type ResetCodeError = (typeof ResetCodeError.values)[number];
-export const DisplayNameError = errorEnum('DisplayNameError', ['empty', 'tooShort', 'invalidCharacters']);
+export const DisplayNameError = enumOf('DisplayNameError', ['empty', 'tooShort', 'invalidCharacters']);
 export type DisplayNameError = (typeof DisplayNameError.values)[number];
-export const ReferralCodeError = errorEnum('ReferralCodeError', ['malformed']);
+export const ReferralCodeError = enumOf('ReferralCodeError', ['malformed']);
 export type ReferralCodeError = (typeof ReferralCodeError.values)[number];
 
 // The Unicode White_Space set and the byte-order mark: JavaScript's own trim lacks only U+0085.

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { defineModel, field } from '../../base/model';
 
 /** The player's app preferences; all on by default. */
 export interface AppPreferences {
@@ -7,17 +7,8 @@ export interface AppPreferences {
   readonly dragToPlay: boolean;
 }
 
-const defaults: AppPreferences = Object.freeze({
-  soundEnabled: true,
-  hapticsEnabled: true,
-  dragToPlay: true,
-});
-
-export const AppPreferences = Object.freeze({
-  defaults,
-  copy: (prefs: AppPreferences, changes: Partial<AppPreferences>): AppPreferences =>
-    Object.freeze({ ...prefs, ...changes }),
-  equals: (a: AppPreferences, b: AppPreferences): boolean => dequal(a, b),
-  text: (p: AppPreferences): string =>
-    `AppPreferences(soundEnabled: ${p.soundEnabled}, hapticsEnabled: ${p.hapticsEnabled}, dragToPlay: ${p.dragToPlay})`,
+export const AppPreferences = defineModel<AppPreferences>('AppPreferences', {
+  soundEnabled: field.bool(true),
+  hapticsEnabled: field.bool(true),
+  dragToPlay: field.bool(true),
 });

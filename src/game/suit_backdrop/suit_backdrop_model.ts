@@ -1,5 +1,5 @@
 import { colourNumber, palette } from '../../shared/ui/palette';
-import type { Suit } from '../../shared/ui/suits/suit_paths';
+import type { Suit } from '../../core/games/cards';
 import { seededRandom, type RandomSource } from '../../base/seeded_random';
 
 export const SUIT_BACKDROP_SEED = 1527628;

@@ -1,5 +1,5 @@
 import { AuthTokens, AuthTransport } from '../../../core/api/auth_tokens';
-import { isJsonObject, readNumber } from '../../../base/json';
+import { isJsonObject, readInt } from '../../../base/json';
 import { Money } from '../../../core/values/money';
 
 /** The answer of sign-in and sign-up. */
@@ -14,7 +14,7 @@ export const AuthResponse = {
   /** A body that is not an object reads as empty; a mistyped bonus or token is a `FormatError`. */
   fromJson(raw: unknown, transport: AuthTransport = AuthTransport.bearer): AuthResponse {
     if (!isJsonObject(raw)) return { mfa: false, tokens: null, welcomeBonus: null };
-    const cents = Math.trunc(readNumber(raw, 'welcomeBonusCents', 0));
+    const cents = readInt(raw, 'welcomeBonusCents', 0, { cut: true });
     return {
       mfa: raw.mfaRequired === true || raw.mfaSetupRequired === true,
       tokens: AuthTokens.fromJson(raw[AuthTransport.wireValue(transport)]),

@@ -1,5 +1,6 @@
 import { AppEnvironment } from '../../../core/environment';
-import { asJsonObject, readNumber, readString, requireString, type JsonObject } from '../../../base/json';
+import { defineModel, field } from '../../../base/model';
+import { asJsonObject, readInt, readString, requireString, type JsonObject } from '../../../base/json';
 import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
 
 /** The signed-in player; holding one means signed in. */
@@ -13,12 +14,22 @@ export interface AuthUser {
 }
 
 function wholeNumber(json: JsonObject, key: string): number {
-  return Math.trunc(readNumber(json, key, 0));
+  return readInt(json, key, 0, { cut: true });
 }
 
+const model = defineModel<AuthUser>('AuthUser', {
+  id: field.string(),
+  email: field.string(),
+  displayName: field.string(),
+  balance: field.of(Money.zero, Money.text),
+  unreadNotifications: field.number(),
+  avatarUrl: field.opt(String),
+});
+
 export const AuthUser = {
+  ...model,
   of(fields: AuthUser): AuthUser {
-    return Object.freeze({ ...fields });
+    return model.of(fields);
   },
 
   /** The cached form; "avatarUrl" is always written, as null when there is none. */
@@ -31,14 +42,6 @@ export const AuthUser = {
       unreadNotifications: user.unreadNotifications,
       avatarUrl: user.avatarUrl,
     };
-  },
-
-  text(user: AuthUser): string {
-    return (
-      `AuthUser(id: ${user.id}, email: ${user.email}, displayName: ${user.displayName}, ` +
-      `balance: ${Money.text(user.balance)}, unreadNotifications: ${user.unreadNotifications}, ` +
-      `avatarUrl: ${user.avatarUrl ?? 'null'})`
-    );
   },
 };
 

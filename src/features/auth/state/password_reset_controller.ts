@@ -1,5 +1,6 @@
-import { dequal } from 'dequal';
-import type { Failure } from '../../../base/failure';
+import { enumOf } from '../../../base/enum_of';
+import { failureText, type Failure } from '../../../base/failure';
+import { defineModel, field } from '../../../base/model';
 import { StateController } from '../../../core/state/state_controller';
 import {
   trimField,
@@ -14,17 +15,10 @@ import {
 } from '../form_rules';
 import type { AuthFormRepository } from './auth_form_repository';
 import { FormStatus } from '../../../shared/ui/inputs/form_status';
-import { SECRET_MASK, failureField, textForm } from './form_text';
 
 export const PASSWORD_RESET_STEPS = ['email', 'code', 'done'] as const;
 export type PasswordResetStep = (typeof PASSWORD_RESET_STEPS)[number];
-export const PasswordResetStep = Object.freeze({
-  email: 'email',
-  code: 'code',
-  done: 'done',
-  values: PASSWORD_RESET_STEPS,
-  text: (step: PasswordResetStep): string => `PasswordResetStep.${step}`,
-} as const);
+export const PasswordResetStep = enumOf('PasswordResetStep', PASSWORD_RESET_STEPS);
 
 export interface PasswordResetState {
   readonly step: PasswordResetStep;
@@ -46,20 +40,24 @@ export interface PasswordResetState {
 
 const shown = <T>(s: PasswordResetState, error: T | null): T | null => (s.submitAttempted ? error : null);
 
+// The e-mailed code is a secret as much as the password: none of the three is printed.
+const model = defineModel<PasswordResetState>('PasswordResetState', {
+  step: field.of<PasswordResetStep>('email', PasswordResetStep.text),
+  email: field.string(),
+  code: field.secret(),
+  password: field.secret(),
+  confirm: field.secret(),
+  submitAttempted: field.bool(),
+  status: field.of<FormStatus>('initial', FormStatus.text),
+  isResending: field.bool(),
+  codeResent: field.bool(),
+  resends: field.number(),
+  failure: field.opt(failureText),
+});
+
 export const PasswordResetState = Object.freeze({
-  initial: Object.freeze<PasswordResetState>({
-    step: 'email',
-    email: '',
-    code: '',
-    password: '',
-    confirm: '',
-    submitAttempted: false,
-    status: 'initial',
-    isResending: false,
-    codeResent: false,
-    resends: 0,
-    failure: null,
-  }),
+  ...model,
+  initial: model.defaults,
   isBusy: (s: PasswordResetState): boolean => s.status === 'submitting' || s.isResending,
   /** A wrong code shows under the code field, not in the banner. */
   bannerFailure: (s: PasswordResetState): Failure | null =>
@@ -73,22 +71,6 @@ export const PasswordResetState = Object.freeze({
     validateResetCode(s.code) === null &&
     validatePassword(s.password) === null &&
     validatePasswordConfirmation(s.password, s.confirm) === null,
-  equals: (a: PasswordResetState, b: PasswordResetState): boolean => dequal(a, b),
-  // The e-mailed code is a secret as much as the password: none of the three is printed.
-  text: (s: PasswordResetState): string =>
-    textForm('PasswordResetState', [
-      ['step', PasswordResetStep.text(s.step)],
-      ['email', s.email],
-      ['code', SECRET_MASK],
-      ['password', SECRET_MASK],
-      ['confirm', SECRET_MASK],
-      ['submitAttempted', s.submitAttempted],
-      ['status', FormStatus.text(s.status)],
-      ['isResending', s.isResending],
-      ['codeResent', s.codeResent],
-      ['resends', s.resends],
-      ['failure', failureField(s.failure)],
-    ]),
 });
 
 /** The three steps of a password reset by e-mailed code, without being signed in. */

@@ -1,11 +1,11 @@
-import { dequal } from 'dequal';
-import type { Failure } from '../../../base/failure';
+import { failureText, type Failure } from '../../../base/failure';
+import { defineModel, field } from '../../../base/model';
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
 import { validateEmail, type EmailError, type PasswordError } from '../form_rules';
 import type { AuthFormRepository } from './auth_form_repository';
 import { FormStatus } from '../../../shared/ui/inputs/form_status';
-import { SECRET_MASK, failureField, textForm } from './form_text';
+import { SECRET_MASK, textForm } from '../../../base/text_form';
 
 export interface SignInState {
   /** Exactly as typed. */
@@ -19,15 +19,18 @@ export interface SignInState {
   readonly failure: Failure | null;
 }
 
+const model = defineModel<SignInState>('SignInState', {
+  email: field.string(),
+  password: field.secret(),
+  acceptedTerms: field.bool(),
+  submitAttempted: field.bool(),
+  status: field.of<FormStatus>('initial', FormStatus.text),
+  failure: field.opt(failureText),
+});
+
 export const SignInState = Object.freeze({
-  initial: Object.freeze<SignInState>({
-    email: '',
-    password: '',
-    acceptedTerms: false,
-    submitAttempted: false,
-    status: 'initial',
-    failure: null,
-  }),
+  ...model,
+  initial: model.defaults,
   emailError: (s: SignInState): EmailError | null => (s.submitAttempted ? validateEmail(s.email) : null),
   /** Sign-in only checks that a password was entered. */
   passwordError: (s: SignInState): PasswordError | null =>
@@ -35,16 +38,6 @@ export const SignInState = Object.freeze({
   isValid: (s: SignInState): boolean =>
     validateEmail(s.email) === null && s.password.length > 0 && s.acceptedTerms,
   isSubmitting: (s: SignInState): boolean => s.status === 'submitting',
-  equals: (a: SignInState, b: SignInState): boolean => dequal(a, b),
-  text: (s: SignInState): string =>
-    textForm('SignInState', [
-      ['email', s.email],
-      ['password', SECRET_MASK],
-      ['acceptedTerms', s.acceptedTerms],
-      ['submitAttempted', s.submitAttempted],
-      ['status', FormStatus.text(s.status)],
-      ['failure', failureField(s.failure)],
-    ]),
 });
 
 export type SignInEvent =

@@ -1,5 +1,5 @@
-import { dequal } from 'dequal';
-import type { Failure } from '../../../base/failure';
+import { failureText, type Failure } from '../../../base/failure';
+import { defineModel, field } from '../../../base/model';
 import type { EditionFeatures } from '../../../core/edition';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';
 import {
@@ -21,7 +21,7 @@ import {
 } from '../form_rules';
 import type { AuthFormRepository } from './auth_form_repository';
 import { FormStatus } from '../../../shared/ui/inputs/form_status';
-import { SECRET_MASK, failureField, textForm } from './form_text';
+import { SECRET_MASK, textForm } from '../../../base/text_form';
 
 export interface SignUpState {
   readonly firstName: string;
@@ -67,23 +67,25 @@ function ruleErrors(s: SignUpState) {
 
 const shown = <T>(s: SignUpState, error: T | null): T | null => (s.submitAttempted ? error : null);
 
+const model = defineModel<SignUpState>('SignUpState', {
+  firstName: field.string(),
+  lastName: field.string(),
+  displayName: field.string(),
+  phone: field.string(),
+  referralCode: field.string(),
+  email: field.string(),
+  password: field.secret(),
+  confirmPassword: field.secret(),
+  acceptedTerms: field.bool(),
+  requiresPhone: field.bool(true),
+  submitAttempted: field.bool(),
+  status: field.of<FormStatus>('initial', FormStatus.text),
+  failure: field.opt(failureText),
+});
+
 export const SignUpState = Object.freeze({
-  initial: (requiresPhone = true): SignUpState =>
-    Object.freeze({
-      firstName: '',
-      lastName: '',
-      displayName: '',
-      phone: '',
-      referralCode: '',
-      email: '',
-      password: '',
-      confirmPassword: '',
-      acceptedTerms: false,
-      requiresPhone,
-      submitAttempted: false,
-      status: 'initial',
-      failure: null,
-    }),
+  ...model,
+  initial: (requiresPhone = true): SignUpState => model.of({ requiresPhone }),
   firstNameError: (s: SignUpState): PersonNameError | null => shown(s, validatePersonName(s.firstName)),
   lastNameError: (s: SignUpState): PersonNameError | null => shown(s, validatePersonName(s.lastName)),
   displayNameError: (s: SignUpState): DisplayNameError | null => shown(s, validateDisplayName(s.displayName)),
@@ -104,23 +106,6 @@ export const SignUpState = Object.freeze({
   isValid: (s: SignUpState): boolean =>
     s.acceptedTerms && Object.values(ruleErrors(s)).every((e) => e === null),
   isSubmitting: (s: SignUpState): boolean => s.status === 'submitting',
-  equals: (a: SignUpState, b: SignUpState): boolean => dequal(a, b),
-  text: (s: SignUpState): string =>
-    textForm('SignUpState', [
-      ['firstName', s.firstName],
-      ['lastName', s.lastName],
-      ['displayName', s.displayName],
-      ['phone', s.phone],
-      ['referralCode', s.referralCode],
-      ['email', s.email],
-      ['password', SECRET_MASK],
-      ['confirmPassword', SECRET_MASK],
-      ['acceptedTerms', s.acceptedTerms],
-      ['requiresPhone', s.requiresPhone],
-      ['submitAttempted', s.submitAttempted],
-      ['status', FormStatus.text(s.status)],
-      ['failure', failureField(s.failure)],
-    ]),
 });
 
 /** The text fields of the form, each with its own change event. */

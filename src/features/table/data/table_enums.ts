@@ -1,15 +1,4 @@
-type Members<T extends string> = { readonly [K in T]: K };
-
-function enumOf<const T extends string>(name: string, names: readonly T[]) {
-  return Object.freeze({
-    ...(Object.fromEntries(names.map((n) => [n, n])) as Members<T>),
-    values: names,
-    /** The member named exactly by the value, or none. */
-    tryName: (value: unknown): T | null =>
-      typeof value === 'string' && (names as readonly string[]).includes(value) ? (value as T) : null,
-    text: (member: T): string => `${name}.${member}`,
-  });
-}
+import { enumOf } from '../../../base/enum_of';
 
 export const TABLE_PHASES = [
   'waiting',

@@ -1,18 +1,13 @@
-import { Money, MoneyJsonConverter } from '../../../core/values/money';
+import { readBool, readInt, requireInt, requireString, type JsonObject } from '../../../base/json';
+import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
 import { GameVariant } from '../../../core/games/game_variant';
 import { TableSpeed } from '../../../core/games/table_speed';
 import { SeatPosition } from '../../../core/games/seat_position';
-import {
-  readFlag,
-  readInt,
-  readMoney,
-  readOptInt,
-  readOptSeat,
-  readSeat,
-  readText,
-  type JsonObject,
-} from './table_json';
-import { textForm, optText } from '../../../base/text_form';
+import { readOptSeat, readSeat } from './table_json';
+import { defineModel, field } from '../../../base/model';
+
+// The board's numbers may arrive as reals; they are cut toward zero.
+const CUT = { cut: true } as const;
 
 /** One player at the table. */
 export interface SeatedPlayer {
@@ -28,32 +23,33 @@ export interface SeatedPlayer {
   readonly isConnected: boolean;
 }
 
+const seatedPlayerModel = defineModel<SeatedPlayer>('SeatedPlayer', {
+  id: field.string(),
+  displayName: field.string(),
+  seat: field.of<SeatPosition>('bottom', SeatPosition.text),
+  chips: field.number(),
+  score: field.number(),
+  bid: field.opt(String),
+  isDeclarer: field.bool(),
+  hasPassed: field.bool(),
+  isConnected: field.bool(),
+});
+
 export const SeatedPlayer = Object.freeze({
+  ...seatedPlayerModel,
   fromJson: (o: JsonObject): SeatedPlayer =>
     Object.freeze({
-      id: readText(o, 'id'),
-      displayName: readText(o, 'displayName'),
+      id: requireString(o, 'id'),
+      displayName: requireString(o, 'displayName'),
       seat: readSeat(o, 'seat'),
-      chips: readInt(o, 'chips', 0),
-      score: readInt(o, 'score', 0),
-      bid: readOptInt(o, 'bid'),
-      isDeclarer: readFlag(o, 'isDeclarer', false),
-      hasPassed: readFlag(o, 'hasPassed', false),
-      isConnected: readFlag(o, 'isConnected', false),
+      chips: readInt(o, 'chips', 0, CUT),
+      score: readInt(o, 'score', 0, CUT),
+      bid: readInt(o, 'bid', null, CUT),
+      isDeclarer: readBool(o, 'isDeclarer', false),
+      hasPassed: readBool(o, 'hasPassed', false),
+      isConnected: readBool(o, 'isConnected', false),
     }),
   toJson: (p: SeatedPlayer): JsonObject => ({ ...p }),
-  text: (p: SeatedPlayer): string =>
-    textForm('SeatedPlayer', [
-      ['id', p.id],
-      ['displayName', p.displayName],
-      ['seat', SeatPosition.text(p.seat)],
-      ['chips', String(p.chips)],
-      ['score', String(p.score)],
-      ['bid', optText(p.bid, String)],
-      ['isDeclarer', String(p.isDeclarer)],
-      ['hasPassed', String(p.hasPassed)],
-      ['isConnected', String(p.isConnected)],
-    ]),
 });
 
 /** The state of the bidding. */
@@ -68,30 +64,31 @@ export interface TableAuction {
   readonly canPass: boolean;
 }
 
+const tableAuctionModel = defineModel<TableAuction>('TableAuction', {
+  floor: field.number(),
+  ceil: field.number(),
+  highestBid: field.number(),
+  highestSeat: field.opt(SeatPosition.text),
+  minBid: field.number(),
+  maxBid: field.number(),
+  canBid: field.bool(),
+  canPass: field.bool(),
+});
+
 export const TableAuction = Object.freeze({
+  ...tableAuctionModel,
   fromJson: (o: JsonObject): TableAuction =>
     Object.freeze({
-      floor: readInt(o, 'floor', 0),
-      ceil: readInt(o, 'ceil', 0),
-      highestBid: readInt(o, 'highestBid', 0),
+      floor: readInt(o, 'floor', 0, CUT),
+      ceil: readInt(o, 'ceil', 0, CUT),
+      highestBid: readInt(o, 'highestBid', 0, CUT),
       highestSeat: readOptSeat(o, 'highestSeat'),
-      minBid: readInt(o, 'minBid', 0),
-      maxBid: readInt(o, 'maxBid', 0),
-      canBid: readFlag(o, 'canBid', false),
-      canPass: readFlag(o, 'canPass', false),
+      minBid: readInt(o, 'minBid', 0, CUT),
+      maxBid: readInt(o, 'maxBid', 0, CUT),
+      canBid: readBool(o, 'canBid', false),
+      canPass: readBool(o, 'canPass', false),
     }),
   toJson: (a: TableAuction): JsonObject => ({ ...a }),
-  text: (a: TableAuction): string =>
-    textForm('TableAuction', [
-      ['floor', String(a.floor)],
-      ['ceil', String(a.ceil)],
-      ['highestBid', String(a.highestBid)],
-      ['highestSeat', optText(a.highestSeat, SeatPosition.text)],
-      ['minBid', String(a.minBid)],
-      ['maxBid', String(a.maxBid)],
-      ['canBid', String(a.canBid)],
-      ['canPass', String(a.canPass)],
-    ]),
 });
 
 /** The local player's result and the table's settings. */
@@ -105,17 +102,28 @@ export interface TableResult {
   readonly paidPlaces: number;
 }
 
+const tableResultModel = defineModel<TableResult>('TableResult', {
+  place: field.number(),
+  payout: field.of(Money.zero, Money.text),
+  variant: field.opt(GameVariant.text),
+  speed: field.opt(TableSpeed.text),
+  buyIn: field.of(Money.zero, Money.text),
+  maxRounds: field.number(),
+  paidPlaces: field.number(),
+});
+
 export const TableResult = Object.freeze({
+  ...tableResultModel,
   fromJson: (o: JsonObject): TableResult =>
     Object.freeze({
-      place: readInt(o, 'place', 0),
-      payout: readMoney(o, 'payout'),
+      place: readInt(o, 'place', 0, CUT),
+      payout: readMoney(o, 'payout', Money.zero),
       // unknown names are no error here: the result only loses its settings
       variant: GameVariant.tryName(o.variant),
       speed: TableSpeed.tryName(o.speed),
-      buyIn: readMoney(o, 'buyIn'),
-      maxRounds: readInt(o, 'maxRounds', 0),
-      paidPlaces: readInt(o, 'paidPlaces', 0),
+      buyIn: readMoney(o, 'buyIn', Money.zero),
+      maxRounds: readInt(o, 'maxRounds', 0, CUT),
+      paidPlaces: readInt(o, 'paidPlaces', 0, CUT),
     }),
   toJson: (r: TableResult): JsonObject => ({
     place: r.place,
@@ -126,16 +134,6 @@ export const TableResult = Object.freeze({
     maxRounds: r.maxRounds,
     paidPlaces: r.paidPlaces,
   }),
-  text: (r: TableResult): string =>
-    textForm('TableResult', [
-      ['place', String(r.place)],
-      ['payout', Money.text(r.payout)],
-      ['variant', optText(r.variant, GameVariant.text)],
-      ['speed', optText(r.speed, TableSpeed.text)],
-      ['buyIn', Money.text(r.buyIn)],
-      ['maxRounds', String(r.maxRounds)],
-      ['paidPlaces', String(r.paidPlaces)],
-    ]),
 });
 
 /** An open table listed on the board. */
@@ -146,22 +144,23 @@ export interface OpenTable {
   readonly totalRounds: number;
 }
 
+const openTableModel = defineModel<OpenTable>('OpenTable', {
+  id: field.string(),
+  number: field.number(),
+  currentRound: field.number(),
+  totalRounds: field.number(),
+});
+
 export const OpenTable = Object.freeze({
+  ...openTableModel,
   fromJson: (o: JsonObject): OpenTable =>
     Object.freeze({
-      id: readText(o, 'id'),
-      number: readInt(o, 'number'),
-      currentRound: readInt(o, 'currentRound'),
-      totalRounds: readInt(o, 'totalRounds'),
+      id: requireString(o, 'id'),
+      number: requireInt(o, 'number', CUT),
+      currentRound: requireInt(o, 'currentRound', CUT),
+      totalRounds: requireInt(o, 'totalRounds', CUT),
     }),
   toJson: (t: OpenTable): JsonObject => ({ ...t }),
-  text: (t: OpenTable): string =>
-    textForm('OpenTable', [
-      ['id', t.id],
-      ['number', String(t.number)],
-      ['currentRound', String(t.currentRound)],
-      ['totalRounds', String(t.totalRounds)],
-    ]),
 });
 
 /** One line said at a seat. */
@@ -170,13 +169,14 @@ export interface TableChatMessage {
   readonly text: string;
 }
 
+const tableChatMessageModel = defineModel<TableChatMessage>('TableChatMessage', {
+  seat: field.of<SeatPosition>('bottom', SeatPosition.text),
+  text: field.string(),
+});
+
 export const TableChatMessage = Object.freeze({
+  ...tableChatMessageModel,
   fromJson: (o: JsonObject): TableChatMessage =>
-    Object.freeze({ seat: readSeat(o, 'seat'), text: readText(o, 'text') }),
+    Object.freeze({ seat: readSeat(o, 'seat'), text: requireString(o, 'text') }),
   toJson: (m: TableChatMessage): JsonObject => ({ ...m }),
-  text: (m: TableChatMessage): string =>
-    textForm('TableChatMessage', [
-      ['seat', SeatPosition.text(m.seat)],
-      ['text', m.text],
-    ]),
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
-import { ManualTimers } from '../../../base/timers';
+import { ManualTimers } from '../../../base/testing/manual_timers';
 import type { JsonObject } from '../../../base/json';
 import { Card } from '../../../core/games/cards';
 import { FakeTableApi } from './fake_table_api';

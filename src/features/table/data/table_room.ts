@@ -1,30 +1,37 @@
-import { dequal } from 'dequal';
 import { Money, MoneyJsonConverter } from '../../../core/values/money';
 import { GameVariant } from '../../../core/games/game_variant';
 import { TableSpeed } from '../../../core/games/table_speed';
 import { RoomStartBlock } from './table_enums';
-import { isJsonObject, type JsonObject } from './table_json';
-import { textForm, listText, optText } from '../../../base/text_form';
+import {
+  isJsonObject,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readString,
+  type IntOptions,
+  type JsonObject,
+} from '../../../base/json';
+import { defineModel, field } from '../../../base/model';
 
-// The room is read leniently: a value of the wrong type takes the default instead of failing,
-// and only a missing or empty id makes it unreadable.
+// The room is read leniently: a value of the wrong type takes the default instead of failing, numbers
+// are cut toward zero, and only a missing or empty id makes it unreadable.
+const LENIENT: IntOptions = { lenient: true, cut: true };
 
-function int(value: unknown, fallback: number): number {
-  if (typeof value !== 'number') return fallback;
-  const whole = Math.trunc(value);
-  return Number.isSafeInteger(whole) ? whole || 0 : fallback;
+function int(o: JsonObject, key: string, fallback: number): number {
+  return readInt(o, key, fallback, LENIENT);
 }
 
-function flag(value: unknown): boolean {
-  return value === true;
+function flag(o: JsonObject, key: string): boolean {
+  return readBool(o, key, false, LENIENT);
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+function text(o: JsonObject, key: string): string | null {
+  return readString(o, key, null, LENIENT);
 }
 
-function money(value: unknown): Money {
-  return Money.of(int(value, 0));
+function money(o: JsonObject, key: string): Money {
+  return Money.of(int(o, key, 0));
 }
 
 /** One seat of a waiting room. */
@@ -37,16 +44,26 @@ export interface RoomSeat {
   readonly isMe: boolean;
 }
 
+const roomSeatModel = defineModel<RoomSeat>('RoomSeat', {
+  index: field.number(),
+  playerId: field.opt(String),
+  displayName: field.opt(String),
+  isReady: field.bool(),
+  isHost: field.bool(),
+  isMe: field.bool(),
+});
+
 export const RoomSeat = Object.freeze({
+  ...roomSeatModel,
   fromJson: (o: JsonObject, position: number): RoomSeat => {
-    const player = isJsonObject(o.player) ? o.player : null;
+    const player = readObject(o, 'player', LENIENT);
     return Object.freeze({
-      index: int(o.index, position),
-      playerId: player && text(player.id),
-      displayName: player && text(player.displayName),
-      isReady: flag(o.isReady),
-      isHost: flag(o.isHost),
-      isMe: flag(o.isMe),
+      index: int(o, 'index', position),
+      playerId: player && text(player, 'id'),
+      displayName: player && text(player, 'displayName'),
+      isReady: flag(o, 'isReady'),
+      isHost: flag(o, 'isHost'),
+      isMe: flag(o, 'isMe'),
     });
   },
   toJson: (s: RoomSeat): JsonObject => ({
@@ -57,15 +74,6 @@ export const RoomSeat = Object.freeze({
     isHost: s.isHost,
     isMe: s.isMe,
   }),
-  text: (s: RoomSeat): string =>
-    textForm('RoomSeat', [
-      ['index', String(s.index)],
-      ['playerId', optText(s.playerId, String)],
-      ['displayName', optText(s.displayName, String)],
-      ['isReady', String(s.isReady)],
-      ['isHost', String(s.isHost)],
-      ['isMe', String(s.isMe)],
-    ]),
 });
 
 /** The waiting room of a table whose game has not started. */
@@ -89,37 +97,56 @@ export interface TableRoom {
   readonly gameId: string | null;
 }
 
-function readSeats(value: unknown): readonly RoomSeat[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
+function readSeats(o: JsonObject): readonly RoomSeat[] {
   const seats: RoomSeat[] = [];
-  (value as readonly unknown[]).forEach((element, position) => {
+  (readList(o, 'seats', LENIENT) ?? []).forEach((element, position) => {
     if (isJsonObject(element)) seats.push(RoomSeat.fromJson(element, position));
   });
   return Object.freeze(seats);
 }
 
+const tableRoomModel = defineModel<TableRoom>('TableRoom', {
+  id: field.string(),
+  number: field.number(),
+  name: field.string(),
+  variant: field.of<GameVariant>('fourMax', GameVariant.text),
+  speed: field.of<TableSpeed>('normal', TableSpeed.text),
+  buyIn: field.of(Money.zero, Money.text),
+  rake: field.of(Money.zero, Money.text),
+  prizePool: field.of(Money.zero, Money.text),
+  paidPlaces: field.number(1),
+  seats: field.list(RoomSeat.text),
+  isHost: field.bool(),
+  isAuto: field.bool(),
+  canStart: field.bool(),
+  startBlock: field.opt(RoomStartBlock.text),
+  fillsWithBots: field.bool(),
+  gameId: field.opt(String),
+});
+
 export const TableRoom = Object.freeze({
+  ...tableRoomModel,
   /** The room, or none when its "id" is not a non-empty text. Never throws. */
   fromJson: (o: JsonObject): TableRoom | null => {
-    const id = text(o.id);
+    const id = text(o, 'id');
     if (!id) return null;
     return Object.freeze({
       id,
-      number: int(o.number, 0),
-      name: text(o.name) ?? '',
+      number: int(o, 'number', 0),
+      name: text(o, 'name') ?? '',
       variant: GameVariant.fromName(o.variant),
       speed: TableSpeed.fromName(o.speed),
-      buyIn: money(o.buyIn),
-      rake: money(o.rake),
-      prizePool: money(o.prizePool),
-      paidPlaces: int(o.paidPlaces, 1),
-      seats: readSeats(o.seats),
-      isHost: flag(o.isHost),
-      isAuto: flag(o.isAuto),
-      canStart: flag(o.canStart),
+      buyIn: money(o, 'buyIn'),
+      rake: money(o, 'rake'),
+      prizePool: money(o, 'prizePool'),
+      paidPlaces: int(o, 'paidPlaces', 1),
+      seats: readSeats(o),
+      isHost: flag(o, 'isHost'),
+      isAuto: flag(o, 'isAuto'),
+      canStart: flag(o, 'canStart'),
       startBlock: RoomStartBlock.fromWire(o.startBlockedReason),
-      fillsWithBots: flag(o.fillsWithBots),
-      gameId: text(o.gameId),
+      fillsWithBots: flag(o, 'fillsWithBots'),
+      gameId: text(o, 'gameId'),
     });
   },
   toJson: (r: TableRoom): JsonObject => ({
@@ -142,24 +169,4 @@ export const TableRoom = Object.freeze({
   }),
   /** The room's game has started: it names a game id. */
   hasStarted: (r: TableRoom): boolean => !!r.gameId,
-  equals: (a: TableRoom, b: TableRoom): boolean => dequal(a, b),
-  text: (r: TableRoom): string =>
-    textForm('TableRoom', [
-      ['id', r.id],
-      ['number', String(r.number)],
-      ['name', r.name],
-      ['variant', GameVariant.text(r.variant)],
-      ['speed', TableSpeed.text(r.speed)],
-      ['buyIn', Money.text(r.buyIn)],
-      ['rake', Money.text(r.rake)],
-      ['prizePool', Money.text(r.prizePool)],
-      ['paidPlaces', String(r.paidPlaces)],
-      ['seats', listText(r.seats, RoomSeat.text)],
-      ['isHost', String(r.isHost)],
-      ['isAuto', String(r.isAuto)],
-      ['canStart', String(r.canStart)],
-      ['startBlock', optText(r.startBlock, RoomStartBlock.text)],
-      ['fillsWithBots', String(r.fillsWithBots)],
-      ['gameId', optText(r.gameId, String)],
-    ]),
 });

@@ -4,27 +4,31 @@ import { SeatPosition } from '../../../core/games/seat_position';
 import { TablePhase } from './table_enums';
 import {
   isJsonObject,
-  readCards,
-  readFlag,
+  readBool,
+  readEnum,
   readInt,
   readList,
+  readModel,
   readObjects,
-  readOptObject,
-  readOptSeat,
-  readOptSuit,
-  readOptText,
-  readSeat,
-  readText,
+  readString,
+  requireInt,
+  requireString,
   type JsonObject,
-} from './table_json';
+} from '../../../base/json';
+import { readCards, readOptSeat, readOptSuit, readSeat } from './table_json';
 import { OpenTable, SeatedPlayer, TableAuction, TableChatMessage, TableResult } from './table_records';
-import { textForm, listText, mapText, optText } from '../../../base/text_form';
+import { defineModel, field } from '../../../base/model';
+import { mapText } from '../../../base/text_form';
 
 /** The cards on the table, by the seat that played them, in the server's order. */
 export type TrickCards = Readonly<Partial<Record<SeatPosition, Card>>>;
 
 /** One finished round's points, by seat. */
 export type SeatScores = Readonly<Partial<Record<SeatPosition, number>>>;
+
+// The board's numbers may arrive as reals (cut toward zero); two flags are read leniently.
+const CUT = { cut: true } as const;
+const LENIENT = { lenient: true } as const;
 
 /** One Vallok board, as the server sends it. */
 export interface TableSession {
@@ -58,7 +62,7 @@ export interface TableSession {
 
 function readTrick(o: JsonObject): TrickCards {
   const trick: Partial<Record<SeatPosition, Card>> = {};
-  for (const entry of readList(o, 'trick')) {
+  for (const entry of readList(o, 'trick') ?? []) {
     // entries the client cannot place are skipped; a placed card must be a good token
     if (!isJsonObject(entry)) continue;
     const { seat: seatName, card } = entry;
@@ -72,7 +76,7 @@ function readTrick(o: JsonObject): TrickCards {
 
 function readRoundScores(o: JsonObject): readonly SeatScores[] {
   const rounds: SeatScores[] = [];
-  for (const element of readList(o, 'roundScores')) {
+  for (const element of readList(o, 'roundScores') ?? []) {
     if (!isJsonObject(element)) continue;
     const scores: Partial<Record<SeatPosition, number>> = {};
     for (const [key, value] of Object.entries(element)) {
@@ -87,30 +91,30 @@ function readRoundScores(o: JsonObject): readonly SeatScores[] {
 
 function fromJson(o: JsonObject): TableSession {
   return Object.freeze({
-    tableId: readText(o, 'tableId'),
-    tableNumber: readInt(o, 'tableNumber'),
-    players: readObjects(o, 'players', SeatedPlayer.fromJson, true),
+    tableId: requireString(o, 'tableId'),
+    tableNumber: requireInt(o, 'tableNumber', CUT),
+    players: readObjects(o, 'players', SeatedPlayer.fromJson, { required: true }),
     hand: readCards(o, 'hand'),
     trick: readTrick(o),
     activeSeat: readSeat(o, 'activeSeat', 'bottom'),
     chat: readObjects(o, 'chat', TableChatMessage.fromJson),
     openTables: readObjects(o, 'openTables', OpenTable.fromJson),
     playableCards: readCards(o, 'playableCards'),
-    phase: TablePhase.tryName(o.phase) ?? 'waiting',
+    phase: readEnum(o, 'phase', TablePhase.values, 'waiting'),
     trumpSuit: readOptSuit(o, 'trumpSuit'),
-    turnSecondsLeft: readInt(o, 'turnSecondsLeft', 0),
-    currentRound: readInt(o, 'round', 1),
-    totalRounds: readInt(o, 'totalRounds', 0),
+    turnSecondsLeft: readInt(o, 'turnSecondsLeft', 0, CUT),
+    currentRound: readInt(o, 'round', 1, CUT),
+    totalRounds: readInt(o, 'totalRounds', 0, CUT),
     roundScores: readRoundScores(o),
-    isSpectator: readFlag(o, 'isSpectator', false),
-    afk: o.afk === true,
-    reactionsEnabled: o.reactionsEnabled !== false,
-    auction: readOptObject(o, 'auction', TableAuction.fromJson),
+    isSpectator: readBool(o, 'isSpectator', false),
+    afk: readBool(o, 'afk', false, LENIENT),
+    reactionsEnabled: readBool(o, 'reactionsEnabled', true, LENIENT),
+    auction: readModel(o, 'auction', TableAuction.fromJson),
     declarerSeat: readOptSeat(o, 'declarerSeat'),
-    contract: readInt(o, 'contract', 0),
-    canSelectTrump: readFlag(o, 'canSelectTrump', false),
-    result: readOptObject(o, 'result', TableResult.fromJson),
-    tournamentId: readOptText(o, 'tournamentId'),
+    contract: readInt(o, 'contract', 0, CUT),
+    canSelectTrump: readBool(o, 'canSelectTrump', false),
+    result: readModel(o, 'result', TableResult.fromJson),
+    tournamentId: readString(o, 'tournamentId'),
   });
 }
 
@@ -143,36 +147,6 @@ function toJson(s: TableSession): JsonObject {
   };
 }
 
-/** The board of a table the client knows nothing about yet: the reader's defaults throughout. */
-function empty(tableId: string): TableSession {
-  return Object.freeze({
-    tableId,
-    tableNumber: 0,
-    players: [],
-    hand: [],
-    trick: {},
-    activeSeat: 'bottom',
-    chat: [],
-    openTables: [],
-    playableCards: [],
-    phase: 'waiting',
-    trumpSuit: null,
-    turnSecondsLeft: 0,
-    currentRound: 1,
-    totalRounds: 0,
-    roundScores: [],
-    isSpectator: false,
-    afk: false,
-    reactionsEnabled: true,
-    auction: null,
-    declarerSeat: null,
-    contract: 0,
-    canSelectTrump: false,
-    result: null,
-    tournamentId: null,
-  });
-}
-
 function trickEntries(trick: TrickCards): [SeatPosition, Card][] {
   return Object.entries(trick).filter((e): e is [SeatPosition, Card] => e[1] !== undefined);
 }
@@ -181,42 +155,40 @@ function trickSize(trick: TrickCards): number {
   return trickEntries(trick).length;
 }
 
-function text(s: TableSession): string {
-  return textForm('TableSession', [
-    ['tableId', s.tableId],
-    ['tableNumber', String(s.tableNumber)],
-    ['players', listText(s.players, SeatedPlayer.text)],
-    ['hand', listText(s.hand, Card.text)],
-    ['trick', mapText(s.trick, Card.text)],
-    ['activeSeat', SeatPosition.text(s.activeSeat)],
-    ['chat', listText(s.chat, TableChatMessage.text)],
-    ['openTables', listText(s.openTables, OpenTable.text)],
-    ['playableCards', listText(s.playableCards, Card.text)],
-    ['phase', TablePhase.text(s.phase)],
-    ['trumpSuit', optText(s.trumpSuit, Suit.text)],
-    ['turnSecondsLeft', String(s.turnSecondsLeft)],
-    ['currentRound', String(s.currentRound)],
-    ['totalRounds', String(s.totalRounds)],
-    ['roundScores', listText(s.roundScores, (m) => mapText(m, String))],
-    ['isSpectator', String(s.isSpectator)],
-    ['afk', String(s.afk)],
-    ['reactionsEnabled', String(s.reactionsEnabled)],
-    ['auction', optText(s.auction, TableAuction.text)],
-    ['declarerSeat', optText(s.declarerSeat, SeatPosition.text)],
-    ['contract', String(s.contract)],
-    ['canSelectTrump', String(s.canSelectTrump)],
-    ['result', optText(s.result, TableResult.text)],
-    ['tournamentId', optText(s.tournamentId, String)],
-  ]);
-}
+const model = defineModel<TableSession>('TableSession', {
+  tableId: field.string(),
+  tableNumber: field.number(),
+  players: field.list(SeatedPlayer.text),
+  hand: field.list(Card.text),
+  trick: field.map(Card.text),
+  activeSeat: field.of<SeatPosition>('bottom', SeatPosition.text),
+  chat: field.list(TableChatMessage.text),
+  openTables: field.list(OpenTable.text),
+  playableCards: field.list(Card.text),
+  phase: field.of<TablePhase>('waiting', TablePhase.text),
+  trumpSuit: field.opt(Suit.text),
+  turnSecondsLeft: field.number(),
+  currentRound: field.number(1),
+  totalRounds: field.number(),
+  roundScores: field.list((scores: SeatScores) => mapText(scores, String)),
+  isSpectator: field.bool(),
+  afk: field.bool(),
+  reactionsEnabled: field.bool(true),
+  auction: field.opt(TableAuction.text),
+  declarerSeat: field.opt(SeatPosition.text),
+  contract: field.number(),
+  canSelectTrump: field.bool(),
+  result: field.opt(TableResult.text),
+  tournamentId: field.opt(String),
+});
 
 export const TableSession = Object.freeze({
+  ...model,
   /** Throws a format error when the board is unreadable; nothing of it is used then. */
   fromJson,
   toJson,
-  empty,
-  text,
-  equals: (a: TableSession, b: TableSession): boolean => dequal(a, b),
+  /** The board of a table the client knows nothing about yet: the reader's defaults throughout. */
+  empty: (tableId: string): TableSession => model.of({ tableId }),
   trickEntries,
   trickSize,
   /** The trick holds a card from every player. */

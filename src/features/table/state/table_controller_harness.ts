@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../base/json';
 import { Failure } from '../../../base/failure';
-import { ManualTimers } from '../../../base/timers';
+import { ManualTimers } from '../../../base/testing/manual_timers';
+import { seededRandom } from '../../../base/seeded_random';
 import { FakeTableApi } from '../data/fake_table_api';
 import { FakeTableSocket, flush } from '../data/fake_table_socket';
 import { boardJson, roomJson } from '../data/table_fixtures';
@@ -8,18 +9,6 @@ import { TableRepository } from '../data/table_repository';
 import { TableController } from './table_controller';
 import { TableEvent } from './table_event';
 import type { TableState } from './table_state';
-
-/** A small seeded generator, so shuffles repeat from run to run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const GAME = 'g-1042';
 
@@ -30,7 +19,7 @@ export class TableHarness {
   readonly timers = new ManualTimers();
   readonly controller = new TableController(new TableRepository(this.api, this.socket, this.timers), {
     timers: this.timers,
-    random: seeded(7),
+    random: seededRandom(7).nextDouble,
   });
   /** Every state emitted, in order. */
   readonly states: TableState[] = [];

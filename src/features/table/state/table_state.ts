@@ -1,27 +1,18 @@
-import { dequal } from 'dequal';
+import { enumOf } from '../../../base/enum_of';
 import { Failure } from '../../../base/failure';
 import { Suit } from '../../../core/games/cards';
 import { SeatPosition } from '../../../core/games/seat_position';
 import { TableClosure } from '../data/table_enums';
 import { TableRoom } from '../data/table_room';
 import { TableSession } from '../data/table_session';
-import { textForm, listText, mapText, optText } from '../../../base/text_form';
+import { defineModel, field } from '../../../base/model';
 
 export const TABLE_STATUSES = ['initial', 'loading', 'ready', 'waiting', 'closed', 'failure'] as const;
 
 /** Where the table view stands: nothing asked, opening, a board, the waiting room, closed, or failed. */
 export type TableStatus = (typeof TABLE_STATUSES)[number];
 
-export const TableStatus = Object.freeze({
-  initial: 'initial',
-  loading: 'loading',
-  ready: 'ready',
-  waiting: 'waiting',
-  closed: 'closed',
-  failure: 'failure',
-  values: TABLE_STATUSES,
-  text: (s: TableStatus): string => `TableStatus.${s}`,
-} as const);
+export const TableStatus = enumOf('TableStatus', TABLE_STATUSES);
 
 /** The speech bubbles by seat: 0 is a pass, n ≥ 1 a bid of n tricks. */
 export type Announcements = Readonly<Partial<Record<SeatPosition, number>>>;
@@ -55,48 +46,26 @@ export interface TableState {
   readonly hasLeft: boolean;
 }
 
-const INITIAL: TableState = Object.freeze({
-  status: 'initial',
-  session: null,
-  room: null,
-  failure: null,
-  collectingTo: null,
-  trickInFlight: false,
-  pendingSession: null,
-  announcing: Object.freeze({}),
-  liftedSuit: null,
-  startsIn: null,
-  shufflingSeats: Object.freeze([]),
-  closure: null,
-  isConnected: true,
-  isCancelling: false,
-  isComingBack: false,
-  hasLeft: false,
+const model = defineModel<TableState>('TableState', {
+  status: field.of<TableStatus>('initial', TableStatus.text),
+  session: field.opt(TableSession.text),
+  room: field.opt(TableRoom.text),
+  failure: field.opt(Failure.text),
+  collectingTo: field.opt(SeatPosition.text),
+  trickInFlight: field.bool(),
+  pendingSession: field.opt(TableSession.text),
+  announcing: field.map(String),
+  liftedSuit: field.opt(Suit.text),
+  startsIn: field.opt(String),
+  shufflingSeats: field.list(SeatPosition.text),
+  closure: field.opt(TableClosure.text),
+  isConnected: field.bool(true),
+  isCancelling: field.bool(),
+  isComingBack: field.bool(),
+  hasLeft: field.bool(),
 });
 
-function text(s: TableState): string {
-  return textForm('TableState', [
-    ['status', TableStatus.text(s.status)],
-    ['session', optText(s.session, TableSession.text)],
-    ['room', optText(s.room, TableRoom.text)],
-    ['failure', optText(s.failure, Failure.text)],
-    ['collectingTo', optText(s.collectingTo, SeatPosition.text)],
-    ['trickInFlight', String(s.trickInFlight)],
-    ['pendingSession', optText(s.pendingSession, TableSession.text)],
-    ['announcing', mapText(s.announcing, String)],
-    ['liftedSuit', optText(s.liftedSuit, Suit.text)],
-    ['startsIn', optText(s.startsIn, String)],
-    ['shufflingSeats', listText(s.shufflingSeats, SeatPosition.text)],
-    ['closure', optText(s.closure, TableClosure.text)],
-    ['isConnected', String(s.isConnected)],
-    ['isCancelling', String(s.isCancelling)],
-    ['isComingBack', String(s.isComingBack)],
-    ['hasLeft', String(s.hasLeft)],
-  ]);
-}
-
 export const TableState = Object.freeze({
-  initial: INITIAL,
-  text,
-  equals: (a: TableState, b: TableState): boolean => dequal(a, b),
+  ...model,
+  initial: model.defaults,
 });

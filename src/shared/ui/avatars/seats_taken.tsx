@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { dequal } from 'dequal';
 import { useL10n } from '../../../core/l10n/l10n_context';
+import { enumOf } from '../../../base/enum_of';
 import styles from './avatars.module.css';
 import { palette } from '../palette';
 
-export type SeatPipState = 'open' | 'taken' | 'out';
-export const SeatPipState = {
-  values: ['open', 'taken', 'out'] as const,
-  text: (s: SeatPipState): string => `SeatPipState.${s}`,
-};
+export const SEAT_PIP_STATES = ['open', 'taken', 'out'] as const;
+export type SeatPipState = (typeof SEAT_PIP_STATES)[number];
+export const SeatPipState = enumOf('SeatPipState', SEAT_PIP_STATES);
 
 /** One fill per state, the same everywhere: a free seat is green, a taken one white, a player out red. */
 export const seatPipColours: Readonly<Record<SeatPipState, string>> = {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { defaultSuitColour, suitPathData, type Suit } from '../suits/suit_paths';
+import type { Suit } from '../../../core/games/cards';
+import { defaultSuitColour, suitPathData } from '../suits/suit_paths';
 import styles from './avatars.module.css';
 
 export interface SuitGlyphProps {

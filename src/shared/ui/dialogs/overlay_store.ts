@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const browserTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { systemTimers, type Timers } from '../../../base/timers';
 
 export interface DialogEntry {
   readonly id: number;
@@ -42,7 +33,7 @@ export class OverlayStore {
   private queue: SnackEntry[] = [];
   private snackTimer: unknown = null;
 
-  constructor(private readonly timers: Timers = browserTimers) {}
+  constructor(private readonly timers: Timers = systemTimers) {}
 
   get state(): OverlaySnapshot {
     return this.snapshot;

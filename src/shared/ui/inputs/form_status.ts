@@ -1,10 +1,6 @@
-/** The submit status every form's controller carries. */
-export type FormStatus = 'initial' | 'submitting' | 'success' | 'failure';
+import { enumOf } from '../../../base/enum_of';
 
-export const FormStatus = {
-  initial: 'initial',
-  submitting: 'submitting',
-  success: 'success',
-  failure: 'failure',
-  text: (s: FormStatus): string => `FormStatus.${s}`,
-} as const;
+export const FORM_STATUSES = ['initial', 'submitting', 'success', 'failure'] as const;
+/** The submit status every form's controller carries. */
+export type FormStatus = (typeof FORM_STATUSES)[number];
+export const FormStatus = enumOf('FormStatus', FORM_STATUSES);

@@ -1,21 +1,20 @@
 import type { CSSProperties } from 'react';
 import type { DsIcon } from '../icon';
 import { Pressable } from './pressable';
+import { enumOf } from '../../../base/enum_of';
 import styles from './ds_button.module.css';
 
-export type DsButtonVariant = 'primary' | 'accent' | 'gold' | 'green' | 'secondary' | 'ghost';
-export const DsButtonVariant = {
-  values: ['primary', 'accent', 'gold', 'green', 'secondary', 'ghost'] as const,
-  text: (v: DsButtonVariant): string => `DsButtonVariant.${v}`,
-};
+export const DS_BUTTON_VARIANTS = ['primary', 'accent', 'gold', 'green', 'secondary', 'ghost'] as const;
+export type DsButtonVariant = (typeof DS_BUTTON_VARIANTS)[number];
+export const DsButtonVariant = enumOf('DsButtonVariant', DS_BUTTON_VARIANTS);
 
-export type DsButtonSize = 'small' | 'compact' | 'medium' | 'large';
-export const DsButtonSize = {
-  values: ['small', 'compact', 'medium', 'large'] as const,
-  text: (s: DsButtonSize): string => `DsButtonSize.${s}`,
+export const DS_BUTTON_SIZES = ['small', 'compact', 'medium', 'large'] as const;
+export type DsButtonSize = (typeof DS_BUTTON_SIZES)[number];
+export const DsButtonSize = Object.freeze({
+  ...enumOf('DsButtonSize', DS_BUTTON_SIZES),
   /** The label's font size; icons take it + 4, the busy spinner + 2. */
   fontSize: (s: DsButtonSize): number => (s === 'small' || s === 'compact' ? 12 : 14),
-};
+});
 
 export interface DsButtonProps {
   readonly label: string;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { paintUnitPath, SuitPaths, suitPathData, suits, type PathSink } from './suit_paths';
+import { SUITS as suits, type Suit } from '../../../core/games/cards';
+import { paintUnitPath, SuitPaths, suitPathData, type PathSink } from './suit_paths';
 
 class RecordingSink implements PathSink {
   readonly calls: string[] = [];
@@ -21,7 +22,7 @@ class RecordingSink implements PathSink {
 }
 
 // The paths as drawn, one command per step; any slip in a coordinate shows here.
-const drawn: Readonly<Record<(typeof suits)[number], readonly string[]>> = {
+const drawn: Readonly<Record<Suit, readonly string[]>> = {
   spades: [
     'M0.39813 1',
     'C0.38599 1 0.37615 0.99183 0.37615 0.98174',

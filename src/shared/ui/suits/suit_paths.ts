@@ -1,9 +1,5 @@
 import { palette } from '../palette';
-
-/** The four suits, in their fixed order. */
-export type Suit = 'spades' | 'hearts' | 'diamonds' | 'clubs';
-
-export const suits: readonly Suit[] = ['spades', 'hearts', 'diamonds', 'clubs'];
+import type { Suit } from '../../../core/games/cards';
 
 type Pt = readonly [number, number];
 

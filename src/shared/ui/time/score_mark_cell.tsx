@@ -1,12 +1,11 @@
 import { Check, Clock } from 'lucide-react';
+import { enumOf } from '../../../base/enum_of';
 import styles from './time.module.css';
 import { palette } from '../palette';
 
-export type DsScoreMark = 'none' | 'joined' | 'rebought' | 'gone' | 'won' | 'limit';
-export const DsScoreMark = {
-  values: ['none', 'joined', 'rebought', 'gone', 'won', 'limit'] as const,
-  text: (m: DsScoreMark): string => `DsScoreMark.${m}`,
-};
+export const DS_SCORE_MARKS = ['none', 'joined', 'rebought', 'gone', 'won', 'limit'] as const;
+export type DsScoreMark = (typeof DS_SCORE_MARKS)[number];
+export const DsScoreMark = enumOf('DsScoreMark', DS_SCORE_MARKS);
 
 export interface ScoreMarkCellProps {
   readonly text: string;

@@ -1,4 +1,5 @@
 import './shared/ui/global.css';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
@@ -66,7 +67,11 @@ async function main(): Promise<void> {
   }
   document.title = edition.title;
   // 10.
-  root.render(<RootView edition={edition} container={services} />);
+  root.render(
+    <StrictMode>
+      <RootView edition={edition} container={services} />
+    </StrictMode>,
+  );
 }
 
 void main();

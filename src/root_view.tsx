@@ -1,30 +1,19 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppEditionScope } from './core/edition_scope';
 import type { AppEdition } from './core/edition';
 import { appL10nFor } from './core/l10n/app_l10n';
 import { uiLanguageFor } from './core/l10n/app_locale';
 import { L10nProvider } from './core/l10n/l10n_context';
 import { observeAppLifecycle } from './core/lifecycle';
-import { ControllerScope, useControllerState } from './core/state/react';
+import { useControllerState, useMountedObject } from './core/state/react';
 import type { ServiceContainer } from './core/services/service_container';
+import { ServiceScope } from './core/services/service_scope';
 import { DeepLinkHost } from './core/deep_links/deep_link_host';
-import { AuthControllerKey, ProvidedAuthController } from './features/auth/session/auth_controller';
+import { AuthControllerKey } from './features/auth/session/auth_controller';
 import { followSessionForRouter } from './features/auth/session/auth_guard';
 import { AuthState } from './features/auth/session/auth_state';
-import {
-  ProvidedWelcomeBonus,
-  WelcomeBonusControllerKey,
-} from './features/auth/session/welcome_bonus_controller';
 import { WelcomeBonusListener } from './features/auth/session/welcome_bonus_listener';
-import {
-  AppPreferencesControllerKey,
-  ProvidedAppPreferences,
-} from './features/settings/app_preferences_controller';
-import {
-  LocaleControllerKey,
-  ProvidedLocaleController,
-  type LocaleController,
-} from './features/settings/locale_controller';
+import { LocaleControllerKey, type LocaleController } from './features/settings/locale_controller';
 import { AppNavigator, browserHistory } from './router/navigator';
 import { NavigatorScope } from './router/navigation';
 import { AppRouterView } from './router/app_router_view';
@@ -46,23 +35,25 @@ function LocaleScope(props: { controller: LocaleController; children?: ReactNode
   return <L10nProvider l10n={appL10nFor(language)}>{props.children}</L10nProvider>;
 }
 
+function disposeNavigator(navigator: AppNavigator): void {
+  navigator.dispose();
+}
+
 /** The root of the app: the edition and the app-wide controllers for the whole tree, then the routed pages. */
 export function RootView(props: { edition: AppEdition; container: ServiceContainer }): ReactNode {
   const { container } = props;
   const [controllers] = useState(() => ({
     auth: container.get(AuthControllerKey),
     locale: container.get(LocaleControllerKey),
-    preferences: container.get(AppPreferencesControllerKey),
-    welcome: container.get(WelcomeBonusControllerKey),
   }));
-  // the router is built once and re-checks its guard on every session state
-  const navigator = useMemo(
+  // the router lives while the root is mounted and re-checks its guard on every session state
+  const navigator = useMountedObject(
     () =>
       new AppNavigator(browserHistory(), {
         signedIn: AuthState.isAuthenticated(controllers.auth.state),
         initialPath: routerStartPath(),
       }),
-    [controllers.auth],
+    disposeNavigator,
   );
   useEffect(() => {
     const follow = followSessionForRouter(controllers.auth, navigator);
@@ -72,28 +63,21 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
     const lifecycle = observeAppLifecycle(document);
     return () => lifecycle.cancel();
   }, []);
-  useEffect(() => () => navigator.dispose(), [navigator]);
 
   return (
     <AppEditionScope edition={props.edition}>
-      <ControllerScope of={ProvidedAuthController} value={controllers.auth}>
-        <ControllerScope of={ProvidedLocaleController} value={controllers.locale}>
-          <ControllerScope of={ProvidedAppPreferences} value={controllers.preferences}>
-            <ControllerScope of={ProvidedWelcomeBonus} value={controllers.welcome}>
-              <LocaleScope controller={controllers.locale}>
-                <NavigatorScope navigator={navigator}>
-                  <DeepLinkHost navigator={navigator}>
-                    <WelcomeBonusListener>
-                      <AppRouterView renderPage={renderPage} />
-                      <OverlayHost />
-                    </WelcomeBonusListener>
-                  </DeepLinkHost>
-                </NavigatorScope>
-              </LocaleScope>
-            </ControllerScope>
-          </ControllerScope>
-        </ControllerScope>
-      </ControllerScope>
+      <ServiceScope container={container}>
+        <LocaleScope controller={controllers.locale}>
+          <NavigatorScope navigator={navigator}>
+            <DeepLinkHost navigator={navigator}>
+              <WelcomeBonusListener>
+                <AppRouterView renderPage={renderPage} />
+                <OverlayHost />
+              </WelcomeBonusListener>
+            </DeepLinkHost>
+          </NavigatorScope>
+        </LocaleScope>
+      </ServiceScope>
     </AppEditionScope>
   );
 }

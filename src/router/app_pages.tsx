@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../core/l10n/l10n_context';
-import { useProvided } from '../core/state/react';
+import { useService } from '../core/services/service_scope';
 import { AuthEvent } from '../features/auth/session/auth_state';
-import { ProvidedAuthController } from '../features/auth/session/auth_controller';
+import { AuthControllerKey } from '../features/auth/session/auth_controller';
 import { DsButton } from '../shared/ui/press/ds_button';
 import { MainShellPage } from './main_shell_page';
 import type { PageEntry } from './navigator';
@@ -12,7 +12,7 @@ import { AuthFlowPage } from '../features/auth/view/auth_flow_page';
 
 function ProfilePlaceholder(): ReactNode {
   const l10n = useL10n();
-  const auth = useProvided(ProvidedAuthController);
+  const auth = useService(AuthControllerKey);
   return (
     <PlaceholderPage title={{ en: 'Profile', tr: 'Profil', ru: 'Профиль', de: 'Profil' }}>
       <DsButton

@@ -1,6 +1,5 @@
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
-import { providedKey } from '../../../core/state/react';
 import type { Subscription } from '../../../base/streams';
 import { AuthEvent, AuthState } from './auth_state';
 import type { SessionRepository } from './session_repository';
@@ -24,4 +23,3 @@ export class AuthController extends EventController<AuthEvent, AuthState> {
 }
 
 export const AuthControllerKey = serviceKey<AuthController>('AuthController');
-export const ProvidedAuthController = providedKey<AuthController>('AuthController');

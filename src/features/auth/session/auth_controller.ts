@@ -9,7 +9,7 @@ export class AuthController extends EventController<AuthEvent, AuthState> {
   private readonly session: Subscription;
 
   constructor(private readonly repository: SessionRepository) {
-    super(AuthState.fromUser(repository.currentSession));
+    super(AuthState.fromUser(repository.currentSession), 'AuthController');
     this.on('sessionChanged', (event, ctx) => ctx.emit(AuthState.fromUser(event.user)), 'concurrent');
     // The new user arrives through the session stream, not from here.
     this.on('sessionRefreshRequested', () => this.repository.restore(), 'droppable');

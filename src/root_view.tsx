@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEditionScope } from './core/edition_scope';
 import type { AppEdition } from './core/edition';
 import { appL10nFor } from './core/l10n/app_l10n';
 import { uiLanguageFor } from './core/l10n/app_locale';
 import { L10nProvider } from './core/l10n/l10n_context';
 import { observeAppLifecycle } from './core/lifecycle';
-import { useControllerState, useMountedObject } from './core/state/react';
+import { useControllerState } from './core/state/react';
 import type { ServiceContainer } from './core/services/service_container';
 import { ServiceScope } from './core/services/service_scope';
 import { DeepLinkHost } from './core/deep_links/deep_link_host';
@@ -14,6 +14,7 @@ import { followSessionForRouter } from './features/auth/session/auth_guard';
 import { AuthState } from './features/auth/session/auth_state';
 import { WelcomeBonusListener } from './features/auth/session/welcome_bonus_listener';
 import { LocaleControllerKey, type LocaleController } from './features/settings/locale_controller';
+import { attachableHistory, type AttachableHistory } from './router/attachable_history';
 import { AppNavigator, browserHistory } from './router/navigator';
 import { NavigatorScope } from './router/navigation';
 import { AppRouterView } from './router/app_router_view';
@@ -35,8 +36,13 @@ function LocaleScope(props: { controller: LocaleController; children?: ReactNode
   return <L10nProvider l10n={appL10nFor(language)}>{props.children}</L10nProvider>;
 }
 
-function disposeNavigator(navigator: AppNavigator): void {
-  navigator.dispose();
+function startRouter(session: AuthState): { history: AttachableHistory; navigator: AppNavigator } {
+  const history = attachableHistory(browserHistory());
+  const navigator = new AppNavigator(history, {
+    signedIn: AuthState.isAuthenticated(session),
+    initialPath: routerStartPath(),
+  });
+  return { history, navigator };
 }
 
 /** The root of the app: the edition and the app-wide controllers for the whole tree, then the routed pages. */
@@ -46,15 +52,13 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
     auth: container.get(AuthControllerKey),
     locale: container.get(LocaleControllerKey),
   }));
-  // the router lives while the root is mounted and re-checks its guard on every session state
-  const navigator = useMountedObject(
-    () =>
-      new AppNavigator(browserHistory(), {
-        signedIn: AuthState.isAuthenticated(controllers.auth.state),
-        initialPath: routerStartPath(),
-      }),
-    disposeNavigator,
-  );
+  // One router for the root's whole life, made on the first render (a ref: StrictMode's second render
+  // reuses it, where a state initialiser would make a second router that writes to the history too).
+  // The browser's Back reaches it while the root is mounted; it re-checks its guard on every session state.
+  const router = useRef<{ history: AttachableHistory; navigator: AppNavigator } | null>(null);
+  router.current ??= startRouter(controllers.auth.state);
+  const { history, navigator } = router.current;
+  useEffect(() => history.attach(), [history]);
   useEffect(() => {
     const follow = followSessionForRouter(controllers.auth, navigator);
     return () => follow.cancel();

@@ -1,4 +1,5 @@
 import './shared/ui/global.css';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
@@ -65,7 +66,11 @@ async function main(): Promise<void> {
     return;
   }
   document.title = edition.title;
-  root.render(<RootView edition={edition} container={services} />);
+  root.render(
+    <StrictMode>
+      <RootView edition={edition} container={services} />
+    </StrictMode>,
+  );
 }
 
 void main();

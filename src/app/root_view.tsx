@@ -1,40 +1,31 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEditionScope } from '../core/edition_scope';
 import type { AppEdition } from '../core/edition';
 import { appL10nFor } from '../core/l10n/app_l10n';
 import { uiLanguageFor } from '../core/l10n/app_locale';
 import { L10nProvider } from '../core/l10n/l10n_context';
 import { observeAppLifecycle } from '../core/lifecycle';
-import { ControllerScope, useControllerState } from '../core/state/react';
+import { useControllerState } from '../core/state/react';
 import type { ServiceContainer } from '../core/services/service_container';
+import { ServiceScope } from '../core/services/service_scope';
+import type { DeepLink } from '../core/deep_links/deep_link';
 import { DeepLinkHost } from '../core/deep_links/deep_link_host';
-import { AuthControllerKey, ProvidedAuthController } from '../features/auth/session/auth_controller';
+import { AuthControllerKey } from '../features/auth/session/auth_controller';
 import { followSessionForRouter } from '../features/auth/session/auth_guard';
 import { AuthState } from '../features/auth/session/auth_state';
-import {
-  ProvidedWelcomeBonus,
-  WelcomeBonusControllerKey,
-} from '../features/auth/session/welcome_bonus_controller';
 import { WelcomeBonusListener } from '../features/auth/session/welcome_bonus_listener';
-import {
-  AppPreferencesControllerKey,
-  ProvidedAppPreferences,
-} from '../features/settings/app_preferences_controller';
-import {
-  LocaleControllerKey,
-  ProvidedLocaleController,
-  type LocaleController,
-} from '../features/settings/locale_controller';
+import { LocaleControllerKey, type LocaleController } from '../features/settings/locale_controller';
+import { attachableHistory, type AttachableHistory } from '../router/attachable_history';
 import { AppNavigator, browserHistory } from '../router/navigator';
 import { NavigatorScope } from '../router/navigation';
 import { AppRouterView } from '../router/app_router_view';
-import { buildPageTable } from './page_table';
-import { appRouteTable, shellTabLoaders } from './modules';
-import { routeForLink } from './route_for_link';
+import type { RouteTable } from '../router/route_table';
 import { ShellTabsScope } from '../router/shell_tabs';
-import type { DeepLink } from '../core/deep_links/deep_link';
 import { routerStartPath } from '../platform/app_links';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
+import { appRouteTable, shellTabLoaders } from './modules';
+import { buildPageTable, type PageTable } from './page_table';
+import { routeForLink } from './route_for_link';
 
 function deviceLocales(): readonly string[] {
   return typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
@@ -50,33 +41,37 @@ function LocaleScope(props: { controller: LocaleController; children?: ReactNode
   return <L10nProvider l10n={appL10nFor(language)}>{props.children}</L10nProvider>;
 }
 
+interface Router {
+  readonly history: AttachableHistory;
+  readonly navigator: AppNavigator;
+  readonly pages: PageTable;
+}
+
+function startRouter(session: AuthState): Router {
+  const routes: RouteTable = appRouteTable();
+  const history = attachableHistory(browserHistory());
+  const navigator = new AppNavigator(history, {
+    signedIn: AuthState.isAuthenticated(session),
+    initialPath: routerStartPath(),
+    routes,
+  });
+  return { history, navigator, pages: buildPageTable(routes, shellTabLoaders()) };
+}
+
 /** The root of the app: the edition and the app-wide controllers for the whole tree, then the routed pages. */
 export function RootView(props: { edition: AppEdition; container: ServiceContainer }): ReactNode {
   const { container } = props;
   const [controllers] = useState(() => ({
     auth: container.get(AuthControllerKey),
     locale: container.get(LocaleControllerKey),
-    preferences: container.get(AppPreferencesControllerKey),
-    welcome: container.get(WelcomeBonusControllerKey),
   }));
-  const [pageTable] = useState(() => {
-    const routes = appRouteTable();
-    return { routes, pages: buildPageTable(routes, shellTabLoaders()) };
-  });
-  // the router is built once and re-checks its guard on every session state
-  const navigator = useMemo(
-    () =>
-      new AppNavigator(browserHistory(), {
-        signedIn: AuthState.isAuthenticated(controllers.auth.state),
-        initialPath: routerStartPath(),
-        routes: pageTable.routes,
-      }),
-    [controllers.auth, pageTable],
-  );
-  const openLink = (link: DeepLink) => {
-    const route = routeForLink(link);
-    if (route) void navigator.push(route);
-  };
+  // One router for the root's whole life, made on the first render (a ref: StrictMode's second render
+  // reuses it, where a state initialiser would make a second router that writes to the history too).
+  // The browser's Back reaches it while the root is mounted; it re-checks its guard on every session state.
+  const router = useRef<Router | null>(null);
+  router.current ??= startRouter(controllers.auth.state);
+  const { history, navigator, pages } = router.current;
+  useEffect(() => history.attach(), [history]);
   useEffect(() => {
     const follow = followSessionForRouter(controllers.auth, navigator);
     return () => follow.cancel();
@@ -85,30 +80,27 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
     const lifecycle = observeAppLifecycle(document);
     return () => lifecycle.cancel();
   }, []);
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  const openLink = (link: DeepLink) => {
+    const route = routeForLink(link);
+    if (route) void navigator.push(route);
+  };
 
   return (
     <AppEditionScope edition={props.edition}>
-      <ControllerScope of={ProvidedAuthController} value={controllers.auth}>
-        <ControllerScope of={ProvidedLocaleController} value={controllers.locale}>
-          <ControllerScope of={ProvidedAppPreferences} value={controllers.preferences}>
-            <ControllerScope of={ProvidedWelcomeBonus} value={controllers.welcome}>
-              <LocaleScope controller={controllers.locale}>
-                <NavigatorScope navigator={navigator}>
-                  <DeepLinkHost onLink={openLink}>
-                    <WelcomeBonusListener>
-                      <ShellTabsScope pages={pageTable.pages.tabPages}>
-                        <AppRouterView renderPage={pageTable.pages.renderPage} />
-                      </ShellTabsScope>
-                      <OverlayHost />
-                    </WelcomeBonusListener>
-                  </DeepLinkHost>
-                </NavigatorScope>
-              </LocaleScope>
-            </ControllerScope>
-          </ControllerScope>
-        </ControllerScope>
-      </ControllerScope>
+      <ServiceScope container={container}>
+        <LocaleScope controller={controllers.locale}>
+          <NavigatorScope navigator={navigator}>
+            <DeepLinkHost onLink={openLink}>
+              <WelcomeBonusListener>
+                <ShellTabsScope pages={pages.tabPages}>
+                  <AppRouterView renderPage={pages.renderPage} />
+                </ShellTabsScope>
+                <OverlayHost />
+              </WelcomeBonusListener>
+            </DeepLinkHost>
+          </NavigatorScope>
+        </LocaleScope>
+      </ServiceScope>
     </AppEditionScope>
   );
 }

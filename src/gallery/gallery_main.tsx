@@ -7,6 +7,7 @@ import { setCurrency, setTurnRingTicksPerSecond } from '../core/process_values';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { ControlsSections } from './gallery_controls';
 import { DisplaySections } from './gallery_display';
+import { ScreenSections } from './gallery_screens';
 import styles from './gallery.module.css';
 
 // The edition's values, as start-up sets them.
@@ -19,6 +20,7 @@ function Gallery() {
       <main className={styles.page}>
         <ControlsSections />
         <DisplaySections />
+        <ScreenSections />
       </main>
       <OverlayHost />
     </L10nProvider>

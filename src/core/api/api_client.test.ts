@@ -287,3 +287,75 @@ describe('ApiClient.socketHeaders', () => {
     expect(await api.socketHeaders()).toEqual({ status, headers: {} });
   });
 });
+
+describe('ApiClient cancellation', () => {
+  const cancelled = { kind: 'err', failure: Failure.unknown('cancelled') };
+  const blob = () => new Blob(['PNG'], { type: 'image/png' });
+  const verbs: readonly [string, (api: ApiClient, signal: AbortSignal) => Promise<unknown>][] = [
+    ['get', (api, signal) => api.get('/mobile/x', asIs, { signal })],
+    ['post', (api, signal) => api.post('/mobile/x', asIs, { body: { a: 1 }, signal })],
+    ['delete', (api, signal) => api.delete('/mobile/x', asIs, { signal })],
+    ['patchAccount', (api, signal) => api.patchAccount({ a: 1 }, asIs, { signal })],
+    ['upload', (api, signal) => api.upload({ path: 'me.png', data: blob() }, { signal })],
+  ];
+
+  test.each(verbs)(
+    '%s aborted while the server holds its answer ends as cancelled at once',
+    async (_, call) => {
+      const api = await signedIn(3_600_000);
+      const lost = countLost(api);
+      const abort = new AbortController();
+      server.handler = () => {
+        abort.abort();
+        return { status: 200, body: {}, delayMs: 5_000 };
+      };
+      const started = Date.now();
+      expect(await call(api, abort.signal)).toEqual(cancelled);
+      expect(Date.now() - started).toBeLessThan(2_000);
+      expect(server.requests).toHaveLength(1);
+      await settle();
+      expect(lost.count).toBe(0);
+    },
+  );
+
+  test('a call with a signal already aborted sends nothing', async () => {
+    const api = await signedIn(3_600_000);
+    const abort = new AbortController();
+    abort.abort();
+    expect(await api.get('/mobile/x', asIs, { signal: abort.signal })).toEqual(cancelled);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('the signal follows the request across its re-send after a 401', async () => {
+    const api = await signedIn(3_600_000);
+    const abort = new AbortController();
+    server.handler = (r) => {
+      if (r.url === '/api/auth/refresh') return { status: 200, body: pairAnswer(fresh) };
+      if (server.to('/api/mobile/x').length === 1) return { status: 401 };
+      abort.abort();
+      return { status: 200, body: {}, delayMs: 5_000 };
+    };
+    const started = Date.now();
+    expect(await api.get('/mobile/x', asIs, { signal: abort.signal })).toEqual(cancelled);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(server.to('/api/mobile/x').map(bearerOf)).toEqual(['Bearer access-a1', 'Bearer access-new']);
+  });
+
+  test('cancelled while waiting on a shared refresh: the call ends, the refresh still serves the others', async () => {
+    const api = await signedIn(60_000);
+    server.handler = (r) => {
+      if (r.url === '/api/auth/refresh') return { status: 200, body: pairAnswer(fresh), delayMs: 200 };
+      return { status: 200, body: { you: r.headers.authorization ?? null } };
+    };
+    const abort = new AbortController();
+    const mine = api.get('/mobile/mine', asIs, { signal: abort.signal });
+    const other = api.get('/mobile/other', asIs);
+    await new Promise((r) => setTimeout(r, 50));
+    abort.abort();
+    expect(await mine).toEqual(cancelled);
+    expect(await other).toEqual({ kind: 'ok', value: { you: 'Bearer access-new' } });
+    expect(refreshes()).toHaveLength(1);
+    expect(server.to('/api/mobile/mine')).toHaveLength(0);
+    expect(store.stored).toEqual(fresh);
+  });
+});

@@ -36,13 +36,26 @@ export class TokenRefreshError extends TransportError {
   }
 }
 
-/** One request on its way through the pipeline; a re-sent request keeps its options. */
+/** One request on its way through the pipeline; a re-sent request keeps its options and its signal. */
 interface PipelineRequest {
   readonly method: HttpMethod;
   readonly path: string;
   readonly headers: Record<string, string>;
   readonly body: JsonObject | FormData | undefined;
   readonly options: Map<string, unknown>;
+  readonly signal: AbortSignal | undefined;
+}
+
+/** What every verb operation takes besides its own arguments. */
+export interface RequestOptions {
+  /** Aborting it ends the call with the cancelled failure; a refresh it waits on still runs for the others. */
+  readonly signal?: AbortSignal | undefined;
+}
+
+export interface PostOptions extends RequestOptions {
+  readonly body?: JsonObject;
+  /** False: no bearer, no refresh, no retry. */
+  readonly auth?: boolean;
 }
 
 export interface UploadFile {
@@ -98,47 +111,57 @@ export class ApiClient implements SocketAuthority {
 
   // ---- verb operations: each completes with a Result and never throws
 
-  async call<T>(send: () => Promise<HttpResponse>, parse: (body: unknown) => T): Promise<Result<T>> {
+  async call<T>(
+    send: () => Promise<HttpResponse>,
+    parse: (body: unknown) => T,
+    signal?: AbortSignal,
+  ): Promise<Result<T>> {
     try {
       const response = await send();
       return ok(parse(response.body));
     } catch (error) {
-      const failure = mapApiError(error);
+      // whatever a cancelled call ran into on its way out, the caller asked for it to end
+      const failure = mapApiError(signal?.aborted ? TransportError.cancelled() : error);
       if (failure.kind === 'sessionExpired') this.signalSessionLost();
       return err(failure);
     }
   }
 
-  get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>> {
-    return this.call(() => this.send('GET', path), parse);
+  get<T>(path: string, parse: (body: unknown) => T, { signal }: RequestOptions = {}): Promise<Result<T>> {
+    return this.call(() => this.send('GET', path, undefined, {}, signal), parse, signal);
   }
 
   post<T>(
     path: string,
     parse: (body: unknown) => T,
-    { body, auth = true }: { readonly body?: JsonObject; readonly auth?: boolean } = {},
+    { body, auth = true, signal }: PostOptions = {},
   ): Promise<Result<T>> {
-    return this.call(() => this.send('POST', path, body, { [SKIP_AUTH]: !auth }), parse);
+    return this.call(() => this.send('POST', path, body, { [SKIP_AUTH]: !auth }, signal), parse, signal);
   }
 
-  delete<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>> {
-    return this.call(() => this.send('DELETE', path), parse);
+  delete<T>(path: string, parse: (body: unknown) => T, { signal }: RequestOptions = {}): Promise<Result<T>> {
+    return this.call(() => this.send('DELETE', path, undefined, {}, signal), parse, signal);
   }
 
   /** The only PATCH the client sends. */
-  patchAccount<T>(body: JsonObject, parse: (body: unknown) => T): Promise<Result<T>> {
-    return this.call(() => this.send('PATCH', '/mobile/account', body), parse);
+  patchAccount<T>(
+    body: JsonObject,
+    parse: (body: unknown) => T,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<T>> {
+    return this.call(() => this.send('PATCH', '/mobile/account', body, {}, signal), parse, signal);
   }
 
   /** The only multipart request: one part named "file"; the answer is ignored. */
-  upload(file: UploadFile): Promise<Result<void>> {
+  upload(file: UploadFile, { signal }: RequestOptions = {}): Promise<Result<void>> {
     return this.call(
       () => {
         const form = new FormData();
         form.append('file', file.data, file.path.split(/[/\\]/).pop() || 'file');
-        return this.send('POST', '/mobile/account/avatar', form);
+        return this.send('POST', '/mobile/account/avatar', form, {}, signal);
       },
       () => undefined,
+      signal,
     );
   }
 
@@ -148,10 +171,11 @@ export class ApiClient implements SocketAuthority {
     path: string,
     body?: JsonObject | FormData,
     options: Readonly<Record<string, unknown>> = {},
+    signal?: AbortSignal,
   ): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...DEFAULT_HEADERS };
     if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-    return this.dispatch({ method, path, headers, body, options: new Map(Object.entries(options)) });
+    return this.dispatch({ method, path, headers, body, options: new Map(Object.entries(options)), signal });
   }
 
   // ---- the token pair
@@ -248,6 +272,7 @@ export class ApiClient implements SocketAuthority {
   // ---- the pipeline: onRequest, the HTTP client, onError
 
   private async dispatch(request: PipelineRequest): Promise<HttpResponse> {
+    if (request.signal?.aborted) throw TransportError.cancelled();
     const prepared = await this.onRequest(request);
     try {
       return await this.http.send({
@@ -257,6 +282,7 @@ export class ApiClient implements SocketAuthority {
         ...(prepared.body === undefined
           ? {}
           : { body: prepared.body instanceof FormData ? prepared.body : JSON.stringify(prepared.body) }),
+        ...(prepared.signal ? { signal: prepared.signal } : {}),
       });
     } catch (error) {
       return this.onError(error, prepared);
@@ -267,7 +293,7 @@ export class ApiClient implements SocketAuthority {
     if (request.options.get(SKIP_AUTH) === true) return request;
     if (!this.held) return request;
     let pair: AuthTokens | null = this.held;
-    if (this.isStale(pair)) pair = await this.refreshTokens();
+    if (this.isStale(pair)) pair = await untilAborted(this.refreshTokens(), request.signal);
     if (pair) {
       request.headers.Authorization = `Bearer ${pair.accessToken}`;
       return request;
@@ -281,7 +307,7 @@ export class ApiClient implements SocketAuthority {
       throw error;
     if (request.options.get(SKIP_AUTH) === true) throw error;
     if (request.options.get(RETRIED) === true || !this.held) throw error;
-    const pair = await this.refreshTokens();
+    const pair = await untilAborted(this.refreshTokens(), request.signal);
     if (!pair) {
       if (this.held) throw this.refreshFailureError();
       throw error;
@@ -301,6 +327,17 @@ export class ApiClient implements SocketAuthority {
     this.signalSessionLost();
     return null;
   }
+}
+
+/** The shared refresh goes on for every other waiting request; only this one stops waiting for it. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(TransportError.cancelled());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(TransportError.cancelled());
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.finally(() => signal.removeEventListener('abort', onAbort)).then(resolve, reject);
+  });
 }
 
 export const ApiClientKey = serviceKey<ApiClient>('ApiClient');

@@ -1,3 +1,4 @@
+import { appLog, errorText } from '../../base/app_log';
 import { StateController } from './state_controller';
 
 export type EventPolicy = 'droppable' | 'restartable' | 'concurrent' | 'sequential';
@@ -19,10 +20,21 @@ interface Registration<E, S> {
   queue: Promise<void>;
 }
 
-/** A state controller driven by typed events, each kind with its own concurrency policy. */
+/**
+ * A state controller driven by typed events, each kind with its own concurrency policy. A handler that
+ * throws is logged with the controller's name and its run ends there: `add` still resolves.
+ */
 export class EventController<E extends { readonly kind: string }, S> extends StateController<S> {
+  /** The controller's name in log sentences; its events are named after it ("TableController": "TableEvent"). */
+  readonly controllerName: string;
   private readonly handlers = new Map<string, Registration<E, S>>();
   private readonly live = new Set<AbortController>();
+
+  /** `name` defaults to the class's name, which a minified build may shorten: name app-wide controllers. */
+  constructor(initial: S, name?: string) {
+    super(initial);
+    this.controllerName = name ?? new.target.name;
+  }
 
   protected on<K extends E['kind']>(
     kind: K,
@@ -53,7 +65,7 @@ export class EventController<E extends { readonly kind: string }, S> extends Sta
         return this.run(reg, event);
       case 'sequential': {
         const next = reg.queue.then(() => this.run(reg, event));
-        reg.queue = next.catch(() => {});
+        reg.queue = next;
         return next;
       }
     }
@@ -77,11 +89,20 @@ export class EventController<E extends { readonly kind: string }, S> extends Sta
     try {
       await reg.handler(event, ctx);
     } catch (error) {
-      if (!abort.signal.aborted) throw error;
+      // a run aborted by a restart or by close may fail on its way out; that is not a fault
+      if (!abort.signal.aborted)
+        appLog(`Could not handle ${this.eventText(event)} in ${this.controllerName}: ${errorText(error)}`);
     } finally {
       reg.running.delete(abort);
       this.live.delete(abort);
     }
+  }
+
+  /** The event's union and kind only: its fields may carry what a log must not hold. */
+  private eventText(event: E): string {
+    const name = this.controllerName;
+    if (!name.endsWith('Controller')) return event.kind;
+    return `${name.slice(0, -'Controller'.length)}Event.${event.kind}`;
   }
 
   override close(): void {

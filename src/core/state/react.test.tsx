@@ -1,9 +1,12 @@
-import { expect, test } from 'vitest';
+import { StrictMode, useState } from 'react';
+import { describe, expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StateController } from './state_controller';
 import { useControllerSelector, useControllerState, useScreenController } from './react';
 
 class Counter extends StateController<{ n: number; label: string }> {
+  subscribeCalls = 0;
+  liveSubscriptions = 0;
   constructor() {
     super({ n: 0, label: 'a' });
   }
@@ -12,6 +15,15 @@ class Counter extends StateController<{ n: number; label: string }> {
   }
   rename(label: string) {
     this.emit({ ...this.state, label });
+  }
+  override subscribe(onChange: () => void): () => void {
+    this.subscribeCalls++;
+    this.liveSubscriptions++;
+    const off = super.subscribe(onChange);
+    return () => {
+      this.liveSubscriptions--;
+      off();
+    };
   }
 }
 
@@ -42,4 +54,75 @@ test('views follow the state, selectors skip unrelated changes, screen controlle
   expect(labelRenders).toBeGreaterThan(before);
   view.unmount();
   expect(created!.isClosed).toBe(true);
+});
+
+describe('under StrictMode', () => {
+  function setup() {
+    const made: Counter[] = [];
+    let used: Counter | undefined;
+    function Screen() {
+      const c = useScreenController(() => {
+        const counter = new Counter();
+        made.push(counter);
+        return counter;
+      });
+      used = c;
+      const { n } = useControllerState(c);
+      const label = useControllerSelector(c, (s) => s.label);
+      return (
+        <span>
+          count {n} {label} {c.isClosed ? 'closed' : 'open'}
+        </span>
+      );
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    return { made, used: () => used!, view };
+  }
+
+  test('the view keeps an open controller, and the real unmount closes exactly that one', () => {
+    const { made, used, view } = setup();
+    const live = used();
+    expect(live.isClosed).toBe(false);
+    expect(screen.getByText('count 0 a open')).toBeTruthy();
+    // every controller but the live one was closed by the simulated unmount
+    expect(made.filter((c) => !c.isClosed)).toEqual([live]);
+    act(() => live.bump());
+    expect(screen.getByText('count 1 a open')).toBeTruthy();
+    view.unmount();
+    expect(live.isClosed).toBe(true);
+    expect(made.every((c) => c.isClosed)).toBe(true);
+  });
+
+  test('subscriptions are made once per hook, not on every render', () => {
+    const { used } = setup();
+    const live = used();
+    const afterMount = live.subscribeCalls;
+    expect(live.liveSubscriptions).toBe(2);
+    act(() => {
+      for (let i = 0; i < 5; i++) live.bump();
+    });
+    act(() => live.rename('b'));
+    expect(screen.getByText('count 5 b open')).toBeTruthy();
+    expect(live.subscribeCalls).toBe(afterMount);
+    expect(live.liveSubscriptions).toBe(2);
+  });
+});
+
+test('a selector that changes reads its new slice at once', async () => {
+  const counter = new Counter();
+  let pick!: (field: 'n' | 'label') => void;
+  function Field() {
+    const [field, setField] = useState<'n' | 'label'>('n');
+    pick = setField;
+    const value = useControllerSelector(counter, (s) => String(s[field]));
+    return <span>value {value}</span>;
+  }
+  render(<Field />);
+  expect(screen.getByText('value 0')).toBeTruthy();
+  act(() => pick('label'));
+  expect(screen.getByText('value a')).toBeTruthy();
 });

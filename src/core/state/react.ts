@@ -1,22 +1,17 @@
-import {
-  createContext,
-  createElement,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import type { Context, ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { StateController } from './state_controller';
+
+type Subscribe = (onChange: () => void) => () => void;
+
+/** One subscribe function per controller, so a re-render never re-subscribes. */
+function useSubscribe<S>(controller: StateController<S>): Subscribe {
+  return useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+}
 
 /** The current state of a controller; re-renders on every emitted state. */
 export function useControllerState<S>(controller: StateController<S>): S {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+  const read = useCallback(() => controller.state, [controller]);
+  return useSyncExternalStore(useSubscribe(controller), read, read);
 }
 
 /** A slice of a controller's state; re-renders only when the slice changes by `equal`. */
@@ -25,47 +20,60 @@ export function useControllerSelector<S, T>(
   select: (state: S) => T,
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const cache = useRef<{ state: S; value: T } | null>(null);
+  const cache = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
   const read = (): T => {
     const state = controller.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
+    if (cached && cached.state === state && cached.select === select) return cached.value;
     const value = select(state);
     if (cached && equal(cached.value, value)) {
-      cache.current = { state, value: cached.value };
+      cache.current = { state, select, value: cached.value };
       return cached.value;
     }
-    cache.current = { state, value };
+    cache.current = { state, select, value };
     return value;
   };
-  return useSyncExternalStore((onChange) => controller.subscribe(onChange), read, read);
+  return useSyncExternalStore(useSubscribe(controller), read, read);
 }
 
-/** A screen's own controller: created once when the screen mounts, closed when it unmounts. */
+interface MountedSlot<T> {
+  readonly value: T;
+  closed: boolean;
+}
+
+/**
+ * An object the view owns while it is mounted: made by `create`, given to `release` on unmount. Under
+ * StrictMode React unmounts and re-mounts once; the object released by that first unmount is replaced by
+ * a fresh one from `create`, so the view never keeps a released object, and the real unmount releases
+ * exactly the live one. The first `create` and `release` are the ones used.
+ */
+export function useMountedObject<T>(create: () => T, release: (value: T) => void): T {
+  // a ref, not state: StrictMode calls a state initialiser twice and the extra object would never be released
+  const slot = useRef<MountedSlot<T> | null>(null);
+  slot.current ??= { value: create(), closed: false };
+  const made = useRef({ create, release });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const { create: make, release: free } = made.current;
+    let mounted = slot.current!;
+    if (mounted.closed) {
+      mounted = { value: make(), closed: false };
+      slot.current = mounted;
+      rerender();
+    }
+    return () => {
+      mounted.closed = true;
+      free(mounted.value);
+    };
+  }, []);
+  return slot.current.value;
+}
+
+/** A screen's own controller: made by `factory` when the screen mounts, closed when it unmounts. */
 export function useScreenController<C extends { close(): void }>(factory: () => C): C {
-  const [controller] = useState(factory);
-  useEffect(() => () => controller.close(), [controller]);
-  return controller;
+  return useMountedObject(factory, closeController);
 }
 
-/** A typed handle for an object provided to the view tree. */
-export interface Provided<T> {
-  readonly name: string;
-  readonly context: Context<T | null>;
-}
-
-export function providedKey<T>(name: string): Provided<T> {
-  return { name, context: createContext<T | null>(null) };
-}
-
-/** Provides one object to the tree below. */
-export function ControllerScope<T>(props: { of: Provided<T>; value: T; children?: ReactNode }): ReactNode {
-  return createElement(props.of.context.Provider, { value: props.value }, props.children);
-}
-
-/** Looks up a provided object; it must be present. */
-export function useProvided<T>(key: Provided<T>): T {
-  const value = useContext(key.context);
-  if (value === null) throw new Error(`${key.name} is not provided above this view`);
-  return value;
+function closeController(controller: { close(): void }): void {
+  controller.close();
 }

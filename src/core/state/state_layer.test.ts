@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setAppLog } from '../../base/app_log';
 import { BroadcastStream, ValueStream } from '../../base/streams';
 import { EventController } from './event_controller';
 
@@ -124,5 +125,72 @@ describe('streams', () => {
     await tick();
     expect(got).toEqual(['b', 'c']);
     expect(s.value).toBe('c');
+  });
+});
+
+describe('handler faults', () => {
+  type Bid = { kind: 'bidPlaced'; fail: 'throw' | 'reject' | 'none' } | { kind: 'slow'; n: number };
+
+  class BiddingController extends EventController<Bid, readonly string[]> {
+    gate = deferred();
+    constructor(name?: string) {
+      super([], name);
+      this.on(
+        'bidPlaced',
+        (e, ctx) => {
+          if (e.fail === 'throw') throw new Error('no seat');
+          if (e.fail === 'reject') return Promise.reject(new Error('lost the table'));
+          ctx.emit([...ctx.state, 'bid']);
+        },
+        'sequential',
+      );
+      this.on(
+        'slow',
+        async () => {
+          await this.gate.promise;
+          throw new Error('late');
+        },
+        'restartable',
+      );
+    }
+  }
+
+  function logged(): string[] {
+    const lines: string[] = [];
+    setAppLog((text) => lines.push(text));
+    return lines;
+  }
+  afterEach(() => setAppLog(() => {}));
+
+  test.each([
+    ['throw', 'Could not handle BiddingEvent.bidPlaced in BiddingController: no seat'],
+    ['reject', 'Could not handle BiddingEvent.bidPlaced in BiddingController: lost the table'],
+  ] as const)(
+    'a handler that fails (%s) is logged by name, add resolves, and the queue goes on',
+    async (fail, line) => {
+      const lines = logged();
+      const c = new BiddingController();
+      await expect(c.add({ kind: 'bidPlaced', fail })).resolves.toBeUndefined();
+      await c.add({ kind: 'bidPlaced', fail: 'none' });
+      expect(lines).toEqual([line]);
+      expect(c.state).toEqual(['bid']);
+    },
+  );
+
+  test('a given name wins over the class name', async () => {
+    const lines = logged();
+    await new BiddingController('TableController').add({ kind: 'bidPlaced', fail: 'throw' });
+    expect(lines).toEqual(['Could not handle TableEvent.bidPlaced in TableController: no seat']);
+  });
+
+  test('a run that fails after it was aborted by a restart or by close is not a fault', async () => {
+    const lines = logged();
+    const c = new BiddingController();
+    const first = c.add({ kind: 'slow', n: 1 });
+    const second = c.add({ kind: 'slow', n: 2 });
+    c.close();
+    c.gate.resolve();
+    await Promise.all([first, second]);
+    expect(lines).toEqual([]);
   });
 });

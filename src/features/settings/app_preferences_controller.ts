@@ -2,7 +2,6 @@ import { appLog, errorText } from '../../base/app_log';
 import { hapticsEnabledFlag } from '../../core/haptics_flag';
 import { serviceKey } from '../../core/services/service_container';
 import { StateController } from '../../core/state/state_controller';
-import { providedKey } from '../../core/state/react';
 import { AppPreferences } from './app_preferences';
 import type { AppPreferencesStore } from './app_preferences_store';
 
@@ -53,4 +52,3 @@ export class AppPreferencesController extends StateController<AppPreferences> {
 }
 
 export const AppPreferencesControllerKey = serviceKey<AppPreferencesController>('AppPreferencesController');
-export const ProvidedAppPreferences = providedKey<AppPreferencesController>('AppPreferencesController');

@@ -2,7 +2,6 @@ import { appLog, errorText } from '../../base/app_log';
 import { APP_LOCALES, AppLocale, canonicalLanguage } from '../../core/l10n/app_locale';
 import { serviceKey } from '../../core/services/service_container';
 import { StateController } from '../../core/state/state_controller';
-import { providedKey } from '../../core/state/react';
 import type { LocaleStore } from './locale_store';
 
 /** The app-wide chosen language; null follows the device. */
@@ -39,4 +38,3 @@ export function effectiveLocale(chosen: AppLocale | null, viewLocale: string): A
 }
 
 export const LocaleControllerKey = serviceKey<LocaleController>('LocaleController');
-export const ProvidedLocaleController = providedKey<LocaleController>('LocaleController');

@@ -1,6 +1,5 @@
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
-import { providedKey } from '../../../core/state/react';
 import type { Subscription } from '../../../base/streams';
 import { AuthEvent, AuthState } from './auth_state';
 import type { SessionRepository } from './session_repository';
@@ -10,7 +9,7 @@ export class AuthController extends EventController<AuthEvent, AuthState> {
   private readonly session: Subscription;
 
   constructor(private readonly repository: SessionRepository) {
-    super(AuthState.fromUser(repository.currentSession));
+    super(AuthState.fromUser(repository.currentSession), 'AuthController');
     this.on('sessionChanged', (event, ctx) => ctx.emit(AuthState.fromUser(event.user)), 'concurrent');
     // The new user arrives through the session stream, not from here.
     this.on('sessionRefreshRequested', () => this.repository.restore(), 'droppable');
@@ -24,4 +23,3 @@ export class AuthController extends EventController<AuthEvent, AuthState> {
 }
 
 export const AuthControllerKey = serviceKey<AuthController>('AuthController');
-export const ProvidedAuthController = providedKey<AuthController>('AuthController');

@@ -1,6 +1,5 @@
 import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
-import { providedKey } from '../../../core/state/react';
 import type { Subscription } from '../../../base/streams';
 import { currency as processCurrency } from '../../../core/process_values';
 import { Currency } from '../../../core/values/currency';
@@ -36,4 +35,3 @@ export class WelcomeBonusController extends StateController<Money | null> {
 }
 
 export const WelcomeBonusControllerKey = serviceKey<WelcomeBonusController>('WelcomeBonusController');
-export const ProvidedWelcomeBonus = providedKey<WelcomeBonusController>('WelcomeBonusController');

@@ -1,5 +1,5 @@
 import { Gift } from 'lucide-react';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { formatAmountWithUnit } from '../../../core/format/amount';
 import type { AppL10n } from '../../../core/l10n/app_l10n';
 import { useL10n } from '../../../core/l10n/l10n_context';
@@ -7,7 +7,8 @@ import { currency } from '../../../core/process_values';
 import type { Money } from '../../../core/values/money';
 import { showInfoDialog } from '../../../shared/ui/dialogs/dialogs';
 import type { InfoDialogArgs } from '../../../shared/ui/dialogs/info_dialog';
-import { ProvidedWelcomeBonus, type WelcomeBonusController } from './welcome_bonus_controller';
+import { useOptionalService } from '../../../core/services/service_scope';
+import { WelcomeBonusControllerKey, type WelcomeBonusController } from './welcome_bonus_controller';
 
 /** The notice's title and text in the view's language. */
 export function welcomeBonusNotice(
@@ -50,7 +51,7 @@ export interface WelcomeBonusListenerProps {
 
 /** Shows the welcome bonus once, in a notice, after the frame in which it arrived; then clears it. */
 export function WelcomeBonusListener(props: WelcomeBonusListenerProps): ReactNode {
-  const provided = useContext(ProvidedWelcomeBonus.context);
+  const provided = useOptionalService(WelcomeBonusControllerKey);
   const controller = props.controller ?? provided;
   const l10n = useL10n();
   const latest = useRef({

@@ -70,7 +70,7 @@ export const SignInEvent = Object.freeze({
 /** The sign-in form. A successful sign-in publishes the session; the form itself never navigates. */
 export class SignInController extends EventController<SignInEvent, SignInState> {
   constructor(private readonly repository: AuthFormRepository) {
-    super(SignInState.initial);
+    super(SignInState.initial, 'SignInController');
     this.on(
       'emailChanged',
       (e, ctx) => ctx.emit({ ...ctx.state, email: e.email, status: 'initial' }),

@@ -187,7 +187,7 @@ export class SignUpController extends EventController<SignUpEvent, SignUpState> 
     private readonly repository: AuthFormRepository,
     edition: { readonly features: Pick<EditionFeatures, 'requiresPhone'> },
   ) {
-    super(SignUpState.initial(edition.features.requiresPhone));
+    super(SignUpState.initial(edition.features.requiresPhone), 'SignUpController');
     for (const field of TEXT_FIELDS) {
       this.on(
         `${field}Changed`,

@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { services } from '../../../core/services/service_container';
-import { ControllerScope } from '../../../core/state/react';
+import { ServiceScope } from '../../../core/services/service_scope';
+import { testContainer } from '../../../core/services/testing/test_services';
 import { createLinkLauncher, FakeExternalOpener } from '../../../platform/link_launcher';
-import { LocaleController, ProvidedLocaleController } from '../../settings/locale_controller';
+import { LocaleController, LocaleControllerKey } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
 import { SceneHostScope } from '../../../game/scene_host/scene_host';
 import { FakeScene, FakeSceneEngines } from '../../../game/scene_host/testing/fake_scene_engine';
@@ -27,9 +28,9 @@ describe('AuthLanguageChip', () => {
     const controller = localeController();
     render(
       <InLanguage language="en">
-        <ControllerScope of={ProvidedLocaleController} value={controller}>
+        <ServiceScope container={testContainer((c) => c.registerInstance(LocaleControllerKey, controller))}>
           <AuthScaffold title="t" subtitle="s" onLanguageTap={() => {}} />
-        </ControllerScope>
+        </ServiceScope>
       </InLanguage>,
     );
     const chip = screen.getByRole('button', { name: 'Language' });

@@ -1,7 +1,8 @@
 import { Globe } from 'lucide-react';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
+import { useOptionalService } from '../../../core/services/service_scope';
 import { useControllerState } from '../../../core/state/react';
 import { SuitBackdrop } from '../../../game/suit_backdrop/suit_backdrop';
 import { AppLogoTitle } from '../../../shared/ui/home/home_header';
@@ -10,7 +11,7 @@ import { DsBackArrow } from '../../../shared/ui/layout/bars';
 import { Pressable } from '../../../shared/ui/press/pressable';
 import {
   effectiveLocale,
-  ProvidedLocaleController,
+  LocaleControllerKey,
   type LocaleController,
 } from '../../settings/locale_controller';
 import { showLanguageSheet } from '../../settings/show_language_sheet';
@@ -75,7 +76,7 @@ function AuthLogoTitle(): ReactNode {
   );
 }
 
-function ChipLabel(props: { readonly controller: LocaleController | null }): ReactNode {
+function ChipLabel(props: { readonly controller: LocaleController | undefined }): ReactNode {
   const l10n = useL10n();
   const chosen = props.controller ? <ChosenLanguage controller={props.controller} /> : null;
   return chosen ?? languageDisplayName(effectiveLocale(null, l10n.localeName));
@@ -90,7 +91,7 @@ function ChosenLanguage(props: { readonly controller: LocaleController }): React
 /** The current language; a tap opens the language sheet. */
 export function AuthLanguageChip(props: { readonly onTap?: (() => void) | undefined }): ReactNode {
   const l10n = useL10n();
-  const controller = useContext(ProvidedLocaleController.context);
+  const controller = useOptionalService(LocaleControllerKey);
   const onTap = props.onTap ?? (controller ? () => void showLanguageSheet(controller) : undefined);
   return (
     <Pressable

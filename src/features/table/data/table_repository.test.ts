@@ -41,7 +41,6 @@ function boards(updates: TableUpdate[]): TableSession[] {
   return updates.flatMap((u) => (u.kind === 'board' ? [u.session] : []));
 }
 
-
 describe('repository', () => {
   test('intents go out over the socket with the game id', () => {
     repo.bid('g-1042', 0);

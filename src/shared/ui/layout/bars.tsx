@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ArrowLeft, House, MessageCircle } from 'lucide-react';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import type { DsIcon } from '../icon';
@@ -11,6 +12,8 @@ export function DsTopBar(props: {
   readonly title: string;
   readonly caption?: string;
   readonly onBack?: () => void;
+  /** An action at the bar's end (a refresh button). */
+  readonly trailing?: ReactNode;
 }) {
   return (
     <header className={props.caption !== undefined ? `${styles.topBar} ${styles.topBarTall}` : styles.topBar}>
@@ -19,6 +22,7 @@ export function DsTopBar(props: {
         {props.caption !== undefined ? <DsCaption text={props.caption} /> : null}
         <h1 className={`${styles.topBarTitle} ${styles.clamp2}`}>{props.title}</h1>
       </div>
+      {props.trailing}
     </header>
   );
 }

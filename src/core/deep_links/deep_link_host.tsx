@@ -3,6 +3,7 @@ import { appLog, errorText } from '../../base/app_log';
 import type { AppL10n } from '../l10n/app_l10n';
 import { useL10n } from '../l10n/l10n_context';
 import { services, type ServiceContainer } from '../services/service_container';
+import { useOptionalServiceContainer } from '../services/service_scope';
 import { parseDeepLink, type DeepLink } from './deep_link';
 import { DeepLinkSource, DeepLinkSourceKey } from './deep_link_source';
 import {
@@ -91,7 +92,8 @@ export function DeepLinkHost({ onLink, sources, children }: DeepLinkHostProps): 
     onLinkRef.current = onLink;
     if (sources) sourcesRef.current = sources;
   });
-  const current = (): DeepLinkSources => (sourcesRef.current ??= deepLinkSourcesFrom(services));
+  const container = useOptionalServiceContainer() ?? services;
+  const current = (): DeepLinkSources => (sourcesRef.current ??= deepLinkSourcesFrom(container));
 
   const openLinkRef = useRef((uri: string): void => {
     if (!mounted.current) return;

@@ -17,6 +17,11 @@ export function useServiceContainer(): ServiceContainer {
   return container;
 }
 
+/** The container of the nearest scope, if any (views that also stand alone in tests and the gallery). */
+export function useOptionalServiceContainer(): ServiceContainer | null {
+  return useContext(ServiceScopeContext);
+}
+
 /**
  * An instance or app-wide singleton from the scope's container. A screen's own controller (a factory
  * registration) comes through `useScreenController(() => container.get(key))` instead, so it is closed.

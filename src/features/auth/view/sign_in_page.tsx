@@ -2,6 +2,7 @@ import { AtSign, Lock } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { services, type ServiceContainer } from '../../../core/services/service_container';
+import { useOptionalServiceContainer } from '../../../core/services/service_scope';
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { useOptionalNavigator } from '../../../router/navigation';
 import { SignUpRoute } from '../auth_routes';
@@ -50,7 +51,8 @@ interface OpenReset {
 
 /** The sign-in page. Its controller is made when the page mounts and closed when it goes. */
 export function SignInPage(props: SignInPageProps): ReactNode {
-  const container = props.container ?? services;
+  const scoped = useOptionalServiceContainer();
+  const container = props.container ?? scoped ?? services;
   const controller = useScreenController(() => container.get(SignInControllerKey));
   const navigator = useOptionalNavigator();
   const [reset, setReset] = useState<OpenReset | null>(null);

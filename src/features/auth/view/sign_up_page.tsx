@@ -4,6 +4,7 @@ import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import type { AppL10n } from '../../../core/l10n/app_l10n';
 import { services, type ServiceContainer } from '../../../core/services/service_container';
+import { useOptionalServiceContainer } from '../../../core/services/service_scope';
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { useOptionalNavigator } from '../../../router/navigation';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
@@ -40,7 +41,8 @@ export interface SignUpPageProps {
 
 /** The sign-up page. Leaving it with Back discards everything typed. */
 export function SignUpPage(props: SignUpPageProps): ReactNode {
-  const container = props.container ?? services;
+  const scoped = useOptionalServiceContainer();
+  const container = props.container ?? scoped ?? services;
   const controller = useScreenController(() => container.get(SignUpControllerKey));
   const navigator = useOptionalNavigator();
   const onBack =

@@ -58,7 +58,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     private readonly repository: TableRepository,
     options: TableControllerOptions = {},
   ) {
-    super(TableState.initial);
+    super(TableState.initial, 'TableController');
     this.timers = options.timers ?? systemTimers;
     this.collectionTimer = new TimerSlot(this.timers);
     this.turnTimer = new TimerSlot(this.timers);

@@ -53,6 +53,7 @@ async function signOut(page: Page): Promise<void> {
 
 test('sign up, bonus once, shell, reload, sign out, wrong password, sign in', async ({ page }) => {
   const account = newAccount();
+  const socket = page.waitForEvent('websocket', (ws) => new URL(ws.url()).pathname === '/api/ws');
   await signUp(page, account);
 
   const bonus = page.getByRole('dialog');
@@ -65,6 +66,19 @@ test('sign up, bonus once, shell, reload, sign out, wrong password, sign in', as
   await expect(tabs(page)).toHaveCount(5);
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'main_shell');
+  // the realtime socket comes up once signed in; each tab's page loads when first shown
+  await socket;
+  const tabTitles: [number, string][] = [
+    [0, 'Zellan'],
+    [1, 'My games'],
+    [3, 'Tournaments'],
+    [4, 'Profile'],
+    [2, 'Lobby'],
+  ];
+  for (const [index, title] of tabTitles) {
+    await tabs(page).nth(index).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  }
 
   await page.reload();
   await expect(tabs(page)).toHaveCount(5);

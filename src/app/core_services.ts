@@ -6,13 +6,14 @@ import { AppEnvironment, AppEnvironmentKey } from '../core/environment';
 import { ForegroundClock, ForegroundClockKey } from '../core/foreground_clock';
 import { LinkLauncherKey, PreferencesStoreKey } from '../core/services/platform_keys';
 import { instance, lazySingleton, type ServiceRegistration } from '../core/services/registration';
-import { SocketClient, SocketClientKey } from '../core/socket/socket_client';
+import { SocketClientKey } from '../core/socket/socket_keys';
+import { socketCode } from '../core/socket/socket_loader';
+import { appLog, errorText } from '../base/app_log';
 import { SocketConnectionGate, SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 import { TokenStoreKey } from '../features/auth/data/token_store';
 import { createTrustedHttpClient } from '../platform/http';
 import { createBrowserLinkLauncher } from '../platform/link_launcher';
 import { createPreferencesStore } from '../platform/preferences';
-import { BrowserWebSocketConnector } from '../platform/websocket_connector';
 
 /** The edition first, then the clients, stores and platform services every feature builds on. */
 export function coreServices(edition: AppEdition): readonly ServiceRegistration[] {
@@ -27,19 +28,25 @@ export function coreServices(edition: AppEdition): readonly ServiceRegistration[
           authTransport: AuthTransport.bearer,
         }),
     ),
-    lazySingleton(
-      SocketClientKey,
-      (s) => new SocketClient(s.get(ApiClientKey), { connector: new BrowserWebSocketConnector() }),
-    ),
-    // the gate's actions look the socket up when they run
-    lazySingleton(
-      SocketConnectionGateKey,
-      (s) =>
-        new SocketConnectionGate(
-          () => s.get(SocketClientKey).start(),
-          () => s.get(SocketClientKey).disconnect(),
-        ),
-    ),
+    lazySingleton(SocketClientKey, (s) => socketCode.code.createBrowserSocketClient(s.get(ApiClientKey))),
+    // the gate's actions look the socket up when they run; its code loads on the first start
+    lazySingleton(SocketConnectionGateKey, (s) => {
+      const gate: SocketConnectionGate = new SocketConnectionGate(
+        () => {
+          socketCode.load().then(
+            // the gate may have stopped while the code was on its way
+            () => {
+              if (gate.isRunning) s.get(SocketClientKey).start();
+            },
+            (error: unknown) => appLog(`Could not load the realtime connection: ${errorText(error)}`),
+          );
+        },
+        () => {
+          if (socketCode.isLoaded) s.get(SocketClientKey).disconnect();
+        },
+      );
+      return gate;
+    }),
     lazySingleton(PreferencesStoreKey, () => createPreferencesStore()),
     lazySingleton(ForegroundClockKey, () => new ForegroundClock()),
     lazySingleton(LinkLauncherKey, () => createBrowserLinkLauncher()),

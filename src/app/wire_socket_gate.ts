@@ -1,7 +1,7 @@
 import { AuthRepositoryKey } from '../features/auth/data/auth_repository';
 import type { ServiceContainer } from '../core/services/service_container';
 import type { Subscription } from '../base/streams';
-import { SocketClientKey } from '../core/socket/socket_client';
+import { SocketClientKey } from '../core/socket/socket_keys';
 import { SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 
 let sessionSubscription: Subscription | null = null;

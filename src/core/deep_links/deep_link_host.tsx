@@ -92,8 +92,9 @@ export function DeepLinkHost({ onLink, sources, children }: DeepLinkHostProps): 
     onLinkRef.current = onLink;
     if (sources) sourcesRef.current = sources;
   });
-  const container = useOptionalServiceContainer() ?? services;
-  const current = (): DeepLinkSources => (sourcesRef.current ??= deepLinkSourcesFrom(container));
+  // the sources are read once, from the container the host first sees
+  const containerRef = useRef(useOptionalServiceContainer() ?? services);
+  const current = (): DeepLinkSources => (sourcesRef.current ??= deepLinkSourcesFrom(containerRef.current));
 
   const openLinkRef = useRef((uri: string): void => {
     if (!mounted.current) return;

@@ -3,7 +3,6 @@ import type {
   WebSocketConnector,
   ChannelSubscription,
 } from '../../platform/websocket_connector';
-import { serviceKey } from '../services/service_container';
 import { BroadcastStream } from '../../base/streams';
 import { socketUrlFor, type SocketAuthority } from './socket_access';
 import { SocketFrame, socketEnvelope, type JsonObject, type SocketEnvelope } from './socket_frame';
@@ -254,4 +253,4 @@ function closeQuietly(channel: WebSocketChannel): void {
   }
 }
 
-export const SocketClientKey = serviceKey<SocketClient>('SocketClient');
+export { SocketClientKey } from './socket_keys';

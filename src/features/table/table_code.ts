@@ -1,6 +1,6 @@
 import { ApiClientKey } from '../../core/api/api_client';
 import type { ServiceContainer } from '../../core/services/service_container';
-import { SocketClientKey } from '../../core/socket/socket_client';
+import { SocketClientKey } from '../../core/socket/socket_keys';
 import { TableRepository } from './data/table_repository';
 import { TableController } from './state/table_controller';
 import { TableRepositoryKey } from './table_keys';

@@ -1,5 +1,5 @@
 import { LinkLauncherKey } from '../../../core/services/platform_keys';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { services } from '../../../core/services/service_container';
@@ -71,8 +71,8 @@ test('the backdrop stands still while a later page covers the scaffold', async (
       </PageScope>
     </NavigatorScope>,
   );
-  await act(async () => {});
-  expect(engines.made[0]!.running).toBe(true);
+  // the backdrop loads on its own, after the form
+  await waitFor(() => expect(engines.made[0]?.running).toBe(true));
   act(() => void navigator.push(SignUpRoute()));
   expect(engines.made[0]!.running).toBe(false);
   act(() => void navigator.pop());

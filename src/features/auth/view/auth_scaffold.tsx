@@ -1,10 +1,10 @@
 import { Globe } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { appLog, errorText } from '../../../base/app_log';
 import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { useOptionalService } from '../../../core/services/service_scope';
 import { useControllerState } from '../../../core/state/react';
-import { SuitBackdrop } from '../../../game/suit_backdrop/suit_backdrop';
 import { AppLogoTitle } from '../../../shared/ui/home/home_header';
 import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
 import { DsBackArrow } from '../../../shared/ui/layout/bars';
@@ -14,10 +14,21 @@ import {
   LocaleControllerKey,
   type LocaleController,
 } from '../../settings/locale_controller';
-import { showLanguageSheet } from '../../settings/show_language_sheet';
 import { languageDisplayName } from '../../settings/language_names';
 import { useIsTopPage } from '../../../router/navigation';
 import styles from './auth_scaffold.module.css';
+
+// The drifting suits are decoration and the language sheet opens on a tap: neither loads with the form.
+const SuitBackdrop = lazy(() =>
+  import('../../../game/suit_backdrop/suit_backdrop').then((m) => ({ default: m.SuitBackdrop })),
+);
+
+function openLanguageSheet(controller: LocaleController): void {
+  import('../../settings/show_language_sheet').then(
+    (m) => m.showLanguageSheet(controller),
+    (error: unknown) => appLog(`Could not open the language sheet: ${errorText(error)}`),
+  );
+}
 
 export interface AuthScaffoldProps {
   readonly title: string;
@@ -39,7 +50,9 @@ export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
   return (
     <DsDismissKeyboard className={styles.page}>
       <div className={styles.glow} aria-hidden="true" />
-      <SuitBackdrop active={active} />
+      <Suspense fallback={null}>
+        <SuitBackdrop active={active} />
+      </Suspense>
       <div className={styles.safe}>
         <AuthHeader onBack={props.onBack} onLanguageTap={props.onLanguageTap} />
         <main className={styles.scroll}>
@@ -92,7 +105,7 @@ function ChosenLanguage(props: { readonly controller: LocaleController }): React
 export function AuthLanguageChip(props: { readonly onTap?: (() => void) | undefined }): ReactNode {
   const l10n = useL10n();
   const controller = useOptionalService(LocaleControllerKey);
-  const onTap = props.onTap ?? (controller ? () => void showLanguageSheet(controller) : undefined);
+  const onTap = props.onTap ?? (controller ? () => openLanguageSheet(controller) : undefined);
   return (
     <Pressable
       className={styles.chip}

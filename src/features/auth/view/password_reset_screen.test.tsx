@@ -66,7 +66,9 @@ describe('PasswordResetScreen, code step', () => {
     await fill(user, good);
     await user.click(screen.getByRole('button', { name: 'Set new password' }));
     await act(() => repo.answer(err(Failure.network())));
-    expect(screen.getByRole('alert').textContent).toBe(failureMessage(Failure.network(), appL10nFor('en')));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      failureMessage(Failure.network(), appL10nFor('en')),
+    );
     expect(field('Code').value).toBe('123456');
     expect(field('New password').value).toBe('Passw0rd');
     expect(field('Confirm password').value).toBe('Passw0rd');

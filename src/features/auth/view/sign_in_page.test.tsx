@@ -56,7 +56,7 @@ describe('SignInPage', () => {
     expect(repo.calls).toEqual([{ kind: 'signIn', email: 'ann@example.com', password: 'pw' }]);
     expect(emailField()).toHaveProperty('disabled', true);
     await act(() => repo.answer(err(Failure.network())));
-    expect(screen.getByRole('alert').textContent).toBe(failureMessage(Failure.network(), en));
+    expect((await screen.findByRole('alert')).textContent).toBe(failureMessage(Failure.network(), en));
     expect(emailField()).toHaveProperty('value', 'ann@example.com');
     expect(passwordField()).toHaveProperty('value', 'pw');
     expect(emailField()).toHaveProperty('disabled', false);

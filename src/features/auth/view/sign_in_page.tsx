@@ -9,11 +9,8 @@ import { SignUpRoute } from '../auth_routes';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import { emailErrorText, passwordErrorText } from '../form_rules';
-import {
-  PasswordResetControllerKey,
-  type PasswordResetController,
-  type PasswordResetState,
-} from '../state/password_reset_controller';
+import { PasswordResetControllerKey } from '../auth_keys';
+import type { PasswordResetController, PasswordResetState } from '../state/password_reset_controller';
 import {
   SignInControllerKey,
   SignInEvent,

@@ -115,7 +115,9 @@ describe('SignUpPage', () => {
     await user.click(submit());
     expect(repo.calls).toHaveLength(1);
     await act(() => repo.answer(err(Failure.emailAlreadyInUse())));
-    expect(screen.getByRole('alert').textContent).toBe(failureMessage(Failure.emailAlreadyInUse(), en));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      failureMessage(Failure.emailAlreadyInUse(), en),
+    );
     for (const [label, text] of typed) {
       expect(field(label).value).toBe(label.startsWith('Referral') ? text.toUpperCase() : text);
     }

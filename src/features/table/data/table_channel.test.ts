@@ -1,99 +1,66 @@
-import { beforeEach, describe, expect, test } from 'vitest';
-import { ManualTimers } from '../../../base/testing/manual_timers';
+import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../base/json';
 import { Card } from '../../../core/games/cards';
-import { FakeTableApi } from './fake_table_api';
-import { FakeTableSocket, flush } from './fake_table_socket';
+import { flush } from './fake_table_socket';
 import { boardJson, roomJson } from './table_fixtures';
-import { TableRepository, type TableUpdates } from './table_repository';
-import type { TableSession } from './table_session';
-import type { TableUpdate } from './table_update';
+import { boards, collect, gameChannel, tableRepositoryFixture } from '../testing/table_repository_fixture';
 
-let api: FakeTableApi;
-let socket: FakeTableSocket;
-let timers: ManualTimers;
-let repo: TableRepository;
-
-beforeEach(() => {
-  api = new FakeTableApi();
-  socket = new FakeTableSocket();
-  timers = new ManualTimers();
-  repo = new TableRepository(api, socket, timers);
-});
-
-function collect(updates: TableUpdates): TableUpdate[] {
-  const seen: TableUpdate[] = [];
-  updates.listen((u) => seen.push(u));
-  return seen;
-}
-
-/** A channel in game mode for table "t-1", following game "g-1042". */
-async function gameChannel(board: JsonObject = boardJson()) {
-  api.answer('GET /mobile/games/t-1/table', { body: board });
-  await repo.fetchTable('t-1');
-  const updates = collect(repo.watch('t-1'));
-  socket.take();
-  return updates;
-}
-
-function boards(updates: TableUpdate[]): TableSession[] {
-  return updates.flatMap((u) => (u.kind === 'board' ? [u.session] : []));
-}
+const f = tableRepositoryFixture();
 
 describe('joining and leaving', () => {
   test('a table whose board was fetched is followed as a game, under the board’s id', async () => {
-    api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
-    await repo.fetchTable('t-1');
-    repo.watch('t-1');
-    expect(socket.take()).toEqual([
+    f.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+    await f.repo.fetchTable('t-1');
+    f.repo.watch('t-1');
+    expect(f.socket.take()).toEqual([
       { event: 'game:join', data: { gameId: 'g-1042' } },
       { event: 'mobile:board', data: { gameId: 'g-1042' } },
     ]);
   });
 
   test('a table without a board is followed as a room', () => {
-    repo.watch('t-88');
-    expect(socket.take()).toEqual([
+    f.repo.watch('t-88');
+    expect(f.socket.take()).toEqual([
       { event: 'table:join', data: { tableId: 't-88' } },
       { event: 'mobile:room', data: { tableId: 't-88' } },
     ]);
   });
 
   test('a second watcher shares the channel; one release ends both and leaves once', async () => {
-    const first = repo.watch('t-88');
-    socket.take();
-    const second = repo.watch('t-88');
+    const first = f.repo.watch('t-88');
+    f.socket.take();
+    const second = f.repo.watch('t-88');
     expect(second).toBe(first);
-    expect(socket.take()).toEqual([]);
-    await repo.release('t-88');
+    expect(f.socket.take()).toEqual([]);
+    await f.repo.release('t-88');
     expect(first.isClosed).toBe(true);
-    expect(socket.take()).toEqual([{ event: 'table:leave', data: { tableId: 't-88' } }]);
-    repo.watch('t-88');
-    expect(socket.take().map((s) => s.event)).toEqual(['table:join', 'mobile:room']);
+    expect(f.socket.take()).toEqual([{ event: 'table:leave', data: { tableId: 't-88' } }]);
+    f.repo.watch('t-88');
+    expect(f.socket.take().map((s) => s.event)).toEqual(['table:join', 'mobile:room']);
   });
 
   test('the leave is sent only when the last channel of a game goes', async () => {
-    api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
-    api.answer('GET /mobile/games/t-2/table', { body: boardJson() });
-    await repo.fetchTable('t-1');
-    await repo.fetchTable('t-2');
-    repo.watch('t-1');
-    repo.watch('t-2');
-    socket.take();
-    await repo.release('t-1');
-    expect(socket.take()).toEqual([]);
-    await repo.release('t-2');
-    expect(socket.take()).toEqual([{ event: 'game:leave', data: { gameId: 'g-1042' } }]);
+    f.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+    f.api.answer('GET /mobile/games/t-2/table', { body: boardJson() });
+    await f.repo.fetchTable('t-1');
+    await f.repo.fetchTable('t-2');
+    f.repo.watch('t-1');
+    f.repo.watch('t-2');
+    f.socket.take();
+    await f.repo.release('t-1');
+    expect(f.socket.take()).toEqual([]);
+    await f.repo.release('t-2');
+    expect(f.socket.take()).toEqual([{ event: 'game:leave', data: { gameId: 'g-1042' } }]);
   });
 
   test('a reconnect re-sends the join pair; a drop only reports it', async () => {
-    const updates = await gameChannel();
-    socket.status(false);
+    const updates = await gameChannel(f);
+    f.socket.status(false);
     await flush();
-    expect(socket.take()).toEqual([]);
-    socket.status(true);
+    expect(f.socket.take()).toEqual([]);
+    f.socket.status(true);
     await flush();
-    expect(socket.take().map((s) => s.event)).toEqual(['game:join', 'mobile:board']);
+    expect(f.socket.take().map((s) => s.event)).toEqual(['game:join', 'mobile:board']);
     expect(updates).toEqual([
       { kind: 'connection', isConnected: false },
       { kind: 'connection', isConnected: true },
@@ -101,40 +68,40 @@ describe('joining and leaving', () => {
   });
 
   test.each([
-    ['a game', () => gameChannel(), ['game:join', 'mobile:board']],
-    ['a room', async () => (repo.watch('t-88'), socket.take()), ['table:join', 'mobile:room']],
+    ['a game', () => gameChannel(f), ['game:join', 'mobile:board']],
+    ['a room', async () => (f.repo.watch('t-88'), f.socket.take()), ['table:join', 'mobile:room']],
   ] as const)('every reconnect of %s re-sends its join pair', async (_, open, pair) => {
     await open();
     for (let i = 0; i < 3; i++) {
-      socket.status(false);
-      socket.status(true);
+      f.socket.status(false);
+      f.socket.status(true);
       await flush();
-      expect(socket.take().map((s) => s.event)).toEqual(pair);
+      expect(f.socket.take().map((s) => s.event)).toEqual(pair);
     }
   });
 
   test('a released channel neither emits nor re-joins', async () => {
-    const updates = await gameChannel();
-    await repo.release('t-1');
-    socket.take();
-    socket.status(true);
-    socket.push('game:bid_placed');
+    const updates = await gameChannel(f);
+    await f.repo.release('t-1');
+    f.socket.take();
+    f.socket.status(true);
+    f.socket.push('game:bid_placed');
     await flush();
-    expect(socket.take()).toEqual([]);
+    expect(f.socket.take()).toEqual([]);
     expect(updates).toEqual([]);
   });
 });
 
 describe('frame filter', () => {
   test('frames of another game are ignored; frames without a game id reach the table', async () => {
-    await gameChannel();
-    socket.push('game:bid_placed', {}, 'g-other');
+    await gameChannel(f);
+    f.socket.push('game:bid_placed', {}, 'g-other');
     await flush();
-    expect(socket.take()).toEqual([]);
-    socket.push('game:bid_placed', {}, '');
-    socket.push('game:bid_placed', {}, 'g-1042');
+    expect(f.socket.take()).toEqual([]);
+    f.socket.push('game:bid_placed', {}, '');
+    f.socket.push('game:bid_placed', {}, 'g-1042');
     await flush();
-    expect(socket.take()).toEqual([
+    expect(f.socket.take()).toEqual([
       { event: 'mobile:board', data: { gameId: 'g-1042' } },
       { event: 'mobile:board', data: { gameId: 'g-1042' } },
     ]);
@@ -150,94 +117,94 @@ describe('dispatch', () => {
     'game:talon_offered',
     'game:cards_dealt',
   ])('%s leads to one board request', async (event) => {
-    const updates = await gameChannel();
-    socket.push(event, {}, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push(event, {}, 'g-1042');
     await flush();
-    expect(socket.take()).toEqual([{ event: 'mobile:board', data: { gameId: 'g-1042' } }]);
+    expect(f.socket.take()).toEqual([{ event: 'mobile:board', data: { gameId: 'g-1042' } }]);
     expect(updates).toEqual([]);
   });
 
   test.each(['table:update', 'table:player_joined', 'table:player_left', 'table:player_ready'])(
     '%s asks for the room, and only in room mode',
     async (event) => {
-      repo.watch('t-88');
-      socket.take();
-      socket.push(event, {}, 't-88');
+      f.repo.watch('t-88');
+      f.socket.take();
+      f.socket.push(event, {}, 't-88');
       await flush();
-      expect(socket.take()).toEqual([{ event: 'mobile:room', data: { tableId: 't-88' } }]);
-      await gameChannel();
-      socket.push(event, {}, 'g-1042');
+      expect(f.socket.take()).toEqual([{ event: 'mobile:room', data: { tableId: 't-88' } }]);
+      await gameChannel(f);
+      f.socket.push(event, {}, 'g-1042');
       await flush();
-      expect(socket.take()).toEqual([]);
+      expect(f.socket.take()).toEqual([]);
     },
   );
 
   test('a taken trick is reported at once and the board read again once, 2.42 s later', async () => {
-    const updates = await gameChannel();
-    socket.push('game:trick_completed', { winnerId: 'u-right' }, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('game:trick_completed', { winnerId: 'u-right' }, 'g-1042');
     await flush();
     expect(updates).toEqual([{ kind: 'trickTaken', seat: 'right' }]);
-    expect(socket.take()).toEqual([]);
-    timers.advance(1000);
-    socket.push('game:trick_completed', { winnerId: 'u-top' }, 'g-1042');
+    expect(f.socket.take()).toEqual([]);
+    f.timers.advance(1000);
+    f.socket.push('game:trick_completed', { winnerId: 'u-top' }, 'g-1042');
     await flush();
-    socket.push('game:cards_dealt', {}, 'g-1042');
+    f.socket.push('game:cards_dealt', {}, 'g-1042');
     await flush();
-    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board']);
-    timers.advance(2419);
-    expect(socket.take()).toEqual([]);
-    timers.advance(1);
-    expect(socket.take()).toEqual([{ event: 'mobile:board', data: { gameId: 'g-1042' } }]);
-    timers.advance(10_000);
-    expect(socket.take()).toEqual([]);
+    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    f.timers.advance(2419);
+    expect(f.socket.take()).toEqual([]);
+    f.timers.advance(1);
+    expect(f.socket.take()).toEqual([{ event: 'mobile:board', data: { gameId: 'g-1042' } }]);
+    f.timers.advance(10_000);
+    expect(f.socket.take()).toEqual([]);
   });
 
   test('a trick won by nobody at the table only asks for the board', async () => {
-    const updates = await gameChannel();
-    socket.push('game:trick_completed', { winnerId: 'u-ghost' }, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('game:trick_completed', { winnerId: 'u-ghost' }, 'g-1042');
     await flush();
     expect(updates).toEqual([]);
-    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board']);
-    expect(timers.size).toBe(0);
+    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    expect(f.timers.size).toBe(0);
   });
 
   test('the game’s start moves a room channel to the game, once', async () => {
-    const updates = collect(repo.watch('t-88'));
-    socket.take();
-    socket.push('table:game_starting', { gameId: 'g-5' }, 't-88');
+    const updates = collect(f.repo.watch('t-88'));
+    f.socket.take();
+    f.socket.push('table:game_starting', { gameId: 'g-5' }, 't-88');
     await flush();
-    expect(socket.take()).toEqual([
+    expect(f.socket.take()).toEqual([
       { event: 'table:leave', data: { tableId: 't-88' } },
       { event: 'game:join', data: { gameId: 'g-5' } },
       { event: 'mobile:board', data: { gameId: 'g-5' } },
     ]);
     expect(updates).toEqual([{ kind: 'gameStarting', gameId: 'g-5' }]);
-    socket.push('table:game_starting', { gameId: 'g-5' }, 'g-5');
+    f.socket.push('table:game_starting', { gameId: 'g-5' }, 'g-5');
     await flush();
-    expect(socket.take()).toEqual([]);
+    expect(f.socket.take()).toEqual([]);
     // frames of the room's id are no longer the table's
-    socket.push('game:bid_placed', {}, 't-88');
+    f.socket.push('game:bid_placed', {}, 't-88');
     await flush();
-    expect(socket.take()).toEqual([]);
+    expect(f.socket.take()).toEqual([]);
   });
 
   test('a room that names its game is reported first, then followed', async () => {
-    const updates = collect(repo.watch('t-88'));
-    socket.take();
-    socket.push('mobile:room_state', roomJson({ gameId: 'g-5' }), 't-88');
-    socket.push('mobile:room_state', { id: '' }, 't-88');
+    const updates = collect(f.repo.watch('t-88'));
+    f.socket.take();
+    f.socket.push('mobile:room_state', roomJson({ gameId: 'g-5' }), 't-88');
+    f.socket.push('mobile:room_state', { id: '' }, 't-88');
     await flush();
     expect(updates.map((u) => u.kind)).toEqual(['room', 'gameStarting']);
-    expect(socket.take().map((s) => s.event)).toEqual(['table:leave', 'game:join', 'mobile:board']);
+    expect(f.socket.take().map((s) => s.event)).toEqual(['table:leave', 'game:join', 'mobile:board']);
   });
 
   test('an unreadable board is dropped; a board without open tables keeps the known ones', async () => {
-    const updates = await gameChannel();
-    socket.push('mobile:board_state', boardJson({ hand: ['spade_x'] }), 'g-1042');
-    socket.push('mobile:board_state', { tableNumber: 'one' }, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('mobile:board_state', boardJson({ hand: ['spade_x'] }), 'g-1042');
+    f.socket.push('mobile:board_state', { tableNumber: 'one' }, 'g-1042');
     await flush();
     expect(updates).toEqual([]);
-    socket.push('mobile:board_state', boardJson({ openTables: [], round: 4 }), 'g-1042');
+    f.socket.push('mobile:board_state', boardJson({ openTables: [], round: 4 }), 'g-1042');
     await flush();
     const [board] = boards(updates);
     expect(board?.currentRound).toBe(4);
@@ -245,10 +212,10 @@ describe('dispatch', () => {
   });
 
   test('a card played at left goes into the trick and moves the turn; a repeat changes nothing', async () => {
-    const updates = await gameChannel(boardJson({ trick: [], activeSeat: 'left' }));
+    const updates = await gameChannel(f, boardJson({ trick: [], activeSeat: 'left' }));
     const data = { playerId: 'u-left', card: { suit: 'spades', rank: 'K' } };
-    socket.push('game:card_played', data, 'g-1042');
-    socket.push('game:card_played', data, 'g-1042');
+    f.socket.push('game:card_played', data, 'g-1042');
+    f.socket.push('game:card_played', data, 'g-1042');
     await flush();
     const [board, ...rest] = boards(updates);
     expect(rest).toEqual([]);
@@ -259,7 +226,7 @@ describe('dispatch', () => {
       [],
       4,
     ]);
-    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board', 'mobile:board']);
+    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board', 'mobile:board']);
   });
 
   test('a card played at bottom leaves the hand; after a complete trick it starts a new one', async () => {
@@ -269,8 +236,8 @@ describe('dispatch', () => {
       { seat: 'top', card: 'club_5' },
       { seat: 'right', card: 'club_6' },
     ];
-    const updates = await gameChannel(boardJson({ trick: full }));
-    socket.push('game:card_played', { playerId: 'u-me', card: { suit: 'spades', rank: 'A' } }, 'g-1042');
+    const updates = await gameChannel(f, boardJson({ trick: full }));
+    f.socket.push('game:card_played', { playerId: 'u-me', card: { suit: 'spades', rank: 'A' } }, 'g-1042');
     await flush();
     const [board] = boards(updates);
     expect(board?.trick).toEqual({ bottom: Card.of('spades', 'ace') });
@@ -279,18 +246,18 @@ describe('dispatch', () => {
   });
 
   test('a card in token form applies nothing but still asks for the board', async () => {
-    const updates = await gameChannel();
-    socket.push('game:card_played', { playerId: 'u-left', card: 'spade_a' }, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('game:card_played', { playerId: 'u-left', card: 'spade_a' }, 'g-1042');
     await flush();
     expect(updates).toEqual([]);
-    expect(socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
   });
 
   test('the turn timer moves the turn; a mistyped one is dropped', async () => {
-    const updates = await gameChannel();
-    socket.push('game:turn_timer', { playerId: 'u-top', secondsLeft: 11.8 }, 'g-1042');
-    socket.push('game:turn_timer', { playerId: 'u-left', secondsLeft: '9' }, 'g-1042');
-    socket.push('game:turn_timer', { playerId: 'u-ghost' }, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('game:turn_timer', { playerId: 'u-top', secondsLeft: 11.8 }, 'g-1042');
+    f.socket.push('game:turn_timer', { playerId: 'u-left', secondsLeft: '9' }, 'g-1042');
+    f.socket.push('game:turn_timer', { playerId: 'u-ghost' }, 'g-1042');
     await flush();
     expect(boards(updates).map((b) => [b.activeSeat, b.turnSecondsLeft])).toEqual([
       ['top', 11],
@@ -299,11 +266,11 @@ describe('dispatch', () => {
   });
 
   test('a connection change marks the player; a mistyped one is dropped', async () => {
-    const updates = await gameChannel();
-    socket.push('game:player_connection', { playerId: 'u-top' }, 'g-1042');
-    socket.push('game:player_connection', { playerId: 'u-left', isConnected: false }, 'g-1042');
-    socket.push('game:player_connection', { playerId: 'u-left', isConnected: 'no' }, 'g-1042');
-    socket.push('game:player_connection', { isConnected: false }, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('game:player_connection', { playerId: 'u-top' }, 'g-1042');
+    f.socket.push('game:player_connection', { playerId: 'u-left', isConnected: false }, 'g-1042');
+    f.socket.push('game:player_connection', { playerId: 'u-left', isConnected: 'no' }, 'g-1042');
+    f.socket.push('game:player_connection', { isConnected: false }, 'g-1042');
     await flush();
     const connected = boards(updates).map((b) => b.players.map((p) => p.isConnected));
     expect(connected).toEqual([
@@ -319,11 +286,11 @@ describe('dispatch', () => {
     ['a winner', { winnerIds: [], winnerId: 'u-me' }, false],
     ['no winner list', {}, false],
   ])('the end of the game with %s', async (_, data, closed) => {
-    const updates = await gameChannel();
-    socket.push('game:game_ended', data, 'g-1042');
+    const updates = await gameChannel(f);
+    f.socket.push('game:game_ended', data, 'g-1042');
     await flush();
     expect(updates).toEqual(closed ? [{ kind: 'closed', reason: 'byAdmin' }] : []);
-    expect(socket.take().length).toBe(closed ? 0 : 1);
+    expect(f.socket.take().length).toBe(closed ? 0 : 1);
   });
 
   test.each<[string, string, boolean, boolean]>([
@@ -331,9 +298,9 @@ describe('dispatch', () => {
     ['no game, as a player', '', false, false],
     ['no game, as a spectator', '', true, true],
   ])('a refused spectator for %s', async (_, gameId, isSpectator, closed) => {
-    const updates = await gameChannel(boardJson({ isSpectator }));
-    socket.push('system:error', { code: 'SPECTATING_DISABLED' }, gameId);
-    socket.push('system:error', { code: 'SOMETHING_ELSE' }, gameId);
+    const updates = await gameChannel(f, boardJson({ isSpectator }));
+    f.socket.push('system:error', { code: 'SPECTATING_DISABLED' }, gameId);
+    f.socket.push('system:error', { code: 'SOMETHING_ELSE' }, gameId);
     await flush();
     expect(updates).toEqual(closed ? [{ kind: 'closed', reason: 'watchingOff' }] : []);
   });

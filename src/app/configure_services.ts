@@ -5,7 +5,7 @@ import { setCurrency } from '../core/process_values';
 import { registerAll, type ServiceRegistration } from '../core/services/registration';
 import { services, type ServiceContainer } from '../core/services/service_container';
 import { SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
-import { restoreSession } from '../features/auth/auth_module';
+import { loadBiometricLock, restoreSession, wireBiometricLock } from '../features/auth/auth_module';
 import { loadAppPreferences, loadLocale } from '../features/settings/settings_module';
 import { coreServices } from './core_services';
 import { featureModules } from './modules';
@@ -24,19 +24,19 @@ export interface StartupLoad {
 }
 
 /**
- * The loads awaited one after another, in order: the session restore, the saved language and the app
- * preferences. The app-lock preference and the kept Zellan hand orders join them with their features.
+ * The loads awaited one after another, in order: the session restore, the saved language, the app
+ * preferences and the app lock. The kept Zellan hand orders join them with their feature.
  */
 export function startupLoads(): readonly StartupLoad[] {
-  return [restoreSession, loadLocale, loadAppPreferences];
+  return [restoreSession, loadLocale, loadAppPreferences, loadBiometricLock];
 }
 
 /** A listener subscribed once the loads are done. */
 export type SessionWiring = (container: ServiceContainer) => void;
 
-/** The listeners subscribed after the loads: the socket gate follows the session. */
+/** The listeners subscribed after the loads: the socket gate and the app lock follow the session. */
 export function sessionWiring(): readonly SessionWiring[] {
-  return [wireSocketGate];
+  return [wireSocketGate, wireBiometricLock];
 }
 
 export interface ConfigureOptions {

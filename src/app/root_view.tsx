@@ -10,6 +10,7 @@ import type { ServiceContainer } from '../core/services/service_container';
 import { ServiceScope } from '../core/services/service_scope';
 import type { DeepLink } from '../core/deep_links/deep_link';
 import { DeepLinkHost } from '../core/deep_links/deep_link_host';
+import { AppLockGate } from '../features/auth/lock/app_lock_gate';
 import { AuthControllerKey } from '../features/auth/session/auth_controller';
 import { followSessionForRouter } from '../features/auth/session/auth_guard';
 import { AuthState } from '../features/auth/session/auth_state';
@@ -92,9 +93,11 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
           <NavigatorScope navigator={navigator}>
             <DeepLinkHost onLink={openLink}>
               <WelcomeBonusListener>
-                <ShellTabsScope pages={pages.tabPages}>
-                  <AppRouterView renderPage={pages.renderPage} />
-                </ShellTabsScope>
+                <AppLockGate>
+                  <ShellTabsScope pages={pages.tabPages}>
+                    <AppRouterView renderPage={pages.renderPage} />
+                  </ShellTabsScope>
+                </AppLockGate>
                 <OverlayHost />
               </WelcomeBonusListener>
             </DeepLinkHost>

@@ -1,31 +1,37 @@
 import { fixedRoute } from '../../router/route_def';
+import { profileCode } from '../profile/profile_code_loader';
+import { accountCode } from './account_code_loader';
 
-const pages = () => import('./view/account_pages');
+const withAccount =
+  <M>(page: () => Promise<M>) =>
+  () =>
+    Promise.all([accountCode.load(), page()]).then((loaded) => loaded[1]);
 
 export const AccountDetailsRoute = fixedRoute({
   name: 'AccountDetailsRoute',
   at: '/account/details',
-  title: { en: 'Account', tr: 'Hesap', ru: 'Аккаунт', de: 'Konto' },
-  page: () => pages().then((m) => ({ default: m.AccountDetailsPage })),
+  title: { en: 'Profile Details', tr: 'Profil Bilgileri', ru: 'Данные профиля', de: 'Profildaten' },
+  page: withAccount(() => import('./view/account_details_page')),
 });
 
 export const GameHistoryRoute = fixedRoute({
   name: 'GameHistoryRoute',
   at: '/account/history',
-  title: { en: 'Game history', tr: 'Oyun geçmişi', ru: 'История игр', de: 'Spielverlauf' },
-  page: () => pages().then((m) => ({ default: m.GameHistoryPage })),
+  title: { en: 'Game History', tr: 'Oyun Geçmişi', ru: 'История игр', de: 'Spielverlauf' },
+  page: () =>
+    Promise.all([profileCode.load(), import('./view/game_history_page')]).then((loaded) => loaded[1]),
 });
 
 export const ChangePasswordRoute = fixedRoute({
   name: 'ChangePasswordRoute',
   at: '/settings/password',
-  title: { en: 'Change password', tr: 'Şifre değiştir', ru: 'Сменить пароль', de: 'Passwort ändern' },
-  page: () => pages().then((m) => ({ default: m.ChangePasswordPage })),
+  title: { en: 'Change password', tr: 'Şifreyi değiştir', ru: 'Сменить пароль', de: 'Passwort ändern' },
+  page: withAccount(() => import('./view/change_password_page')),
 });
 
 export const DeleteAccountRoute = fixedRoute({
   name: 'DeleteAccountRoute',
   at: '/settings/delete-account',
   title: { en: 'Delete account', tr: 'Hesabı sil', ru: 'Удалить аккаунт', de: 'Konto löschen' },
-  page: () => pages().then((m) => ({ default: m.DeleteAccountPage })),
+  page: withAccount(() => import('./view/delete_account_page')),
 });

@@ -15,6 +15,8 @@ import { WelcomeBonusController, WelcomeBonusControllerKey } from './session/wel
 import { authFormsCode } from './auth_forms_loader';
 import { PasswordResetControllerKey, SignUpControllerKey } from './auth_keys';
 import { SignInController, SignInControllerKey } from './state/sign_in_controller';
+import { lockCode, loadLockCode } from './lock/lock_code_loader';
+import { BiometricLockControllerKey } from './lock/lock_keys';
 
 /** The edition's `bearer` transport keeps the token pair in the secure store. */
 const tokenStore = lazySingleton(TokenStoreKey, () =>
@@ -40,9 +42,10 @@ export const authModule: FeatureModule = {
     factory(SignInControllerKey, (s) => new SignInController(s.get(AuthRepositoryKey))),
     factory(SignUpControllerKey, (s) => authFormsCode.code.createSignUpController(s)),
     factory(PasswordResetControllerKey, (s) => authFormsCode.code.createPasswordResetController(s)),
+    lazySingleton(BiometricLockControllerKey, (s) => lockCode.code.createBiometricLockController(s)),
   ],
   routes: [AuthFlowRoute],
-  code: [authFormsCode],
+  code: [authFormsCode, lockCode],
 };
 
 /** The first start-up load: the session kept from the last launch. */
@@ -50,3 +53,33 @@ export const restoreSession = {
   name: 'AuthRepository.restore',
   run: (c: ServiceContainer): Promise<void> => c.get(AuthRepositoryKey).restore(),
 } as const;
+
+/** After the app preferences: the app lock, when a session was kept (nothing is locked without one). */
+export const loadBiometricLock = {
+  name: 'BiometricLockController.load',
+  run: async (c: ServiceContainer): Promise<void> => {
+    if (c.get(AuthRepositoryKey).currentSession === null) return;
+    await loadLockCode();
+    await c.get(BiometricLockControllerKey).load();
+  },
+} as const;
+
+/**
+ * The lock follows the session: its code loads with the first signed-in session and its state is read
+ * again at every sign-in; a session's end lets the player out of a shut lock.
+ */
+export function wireBiometricLock(c: ServiceContainer): void {
+  let signedIn = c.get(AuthRepositoryKey).currentSession !== null;
+  c.get(AuthRepositoryKey).sessionStream.listen((user) => {
+    const now = user !== null;
+    if (now === signedIn) return;
+    signedIn = now;
+    if (now) {
+      loadLockCode()
+        .then(() => c.get(BiometricLockControllerKey).load())
+        .catch((error: unknown) => appLog(`Could not load the app lock: ${errorText(error)}`));
+    } else if (!now && lockCode.isLoaded) {
+      void c.get(BiometricLockControllerKey).releaseOnSignOut();
+    }
+  });
+}

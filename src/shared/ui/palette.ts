@@ -50,6 +50,10 @@ const base = {
   seatPlateIdleBottom: '#6B4715',
   redPillCore: '#141414',
   reactionBorder: '#7A4A31',
+  // The rank emblems
+  emblemGoldTop: '#F3D07A',
+  emblemGoldBottom: '#B8862F',
+  emblemShieldInner: '#2A1116',
   // Glows and panel tints
   authGlow: '#1A0E10',
   invitePanelTop: '#1C1A1B',

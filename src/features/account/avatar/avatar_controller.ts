@@ -2,7 +2,6 @@ import { enumOf } from '../../../base/enum_of';
 import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
 import type { Result } from '../../../base/result';
-import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import type { PhotoPicker, PhotoSource } from '../../../platform/photo_picker';
 import type { AccountSource } from '../data/account_repository';
@@ -75,5 +74,3 @@ export class AvatarController extends StateController<AvatarState> {
     this.emit(AvatarState.of({ isBusy: false, outcome, failure, revision: this.state.revision + 1 }));
   }
 }
-
-export const AvatarControllerKey = serviceKey<AvatarController>('AvatarController');

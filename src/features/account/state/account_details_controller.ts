@@ -1,7 +1,6 @@
 import { enumOf } from '../../../base/enum_of';
 import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
-import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import { FormStatus } from '../../../shared/ui/inputs/form_status';
 import {
@@ -114,5 +113,3 @@ export class AccountDetailsController extends StateController<AccountDetailsStat
     });
   }
 }
-
-export const AccountDetailsControllerKey = serviceKey<AccountDetailsController>('AccountDetailsController');

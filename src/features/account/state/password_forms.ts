@@ -1,6 +1,5 @@
 import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
-import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import { FormStatus } from '../../../shared/ui/inputs/form_status';
 import { validatePassword, validatePasswordConfirmation } from '../../auth/form_rules';
@@ -111,6 +110,3 @@ export class DeleteAccountController extends StateController<DeleteAccountState>
     );
   }
 }
-
-export const ChangePasswordControllerKey = serviceKey<ChangePasswordController>('ChangePasswordController');
-export const DeleteAccountControllerKey = serviceKey<DeleteAccountController>('DeleteAccountController');

@@ -18,7 +18,7 @@ async function setUp(options: {
   const preferences = new MemoryPreferencesStore();
   if (options.stored !== undefined) await preferences.writeBool(BIOMETRIC_LOCK_KEY, options.stored);
   const service = new FakeBiometricService(options.kind ?? 'fingerprint', options.answers ?? ['granted']);
-  const clock = { now: 1_000_000 };
+  const clock = { now: 1_000_000, wall: 1_767_000_000_000 };
   const session = { signedIn: options.signedIn ?? true };
   const controller = new BiometricLockController({
     service,
@@ -26,6 +26,7 @@ async function setUp(options: {
     isSignedIn: () => session.signedIn,
     account: () => ({ id: 'u1', name: 'ada@example.com' }),
     monotonicNow: () => clock.now,
+    wallNow: () => clock.wall,
   });
   await controller.load();
   return { controller, service, preferences, clock, session };
@@ -61,6 +62,7 @@ describe('start-up', () => {
       isSignedIn: () => true,
       account: () => null,
       monotonicNow: () => 0,
+      wallNow: () => 0,
     });
     await controller.load();
     expect(controller.state.isEnabled).toBe(false);
@@ -120,15 +122,18 @@ describe('time away', () => {
   }
 
   test.each([
-    ['29 s', 29_000, false],
-    ['29.999 s', 29_999, false],
-    ['30 s', 30_000, true],
-    ['40 s', 40_000, true],
-    ['a clock set back', -5_000, true],
-  ])('away %s', async (_, away, locks) => {
+    ['29 s', 29_000, 29_000, false],
+    ['29.999 s', 29_999, 29_999, false],
+    ['30 s', 30_000, 30_000, true],
+    ['40 s', 40_000, 40_000, true],
+    ['10 s, the wall clock set back an hour', 10_000, -3_600_000, true],
+    ['10 s, the wall clock set back to look like 1 s', 10_000, 1_000, false],
+    ['a phone asleep: 5 s of page time, 10 min of wall time', 5_000, 600_000, true],
+  ])('away %s', async (_, monotonic, wall, locks) => {
     const { controller, clock } = await unlocked();
     controller.onLifecycle('paused');
-    clock.now += away;
+    clock.now += monotonic;
+    clock.wall += wall;
     controller.onLifecycle('resumed');
     expect(controller.state).toMatchObject({ isLocked: locks, refusal: null });
   });

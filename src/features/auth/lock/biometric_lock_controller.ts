@@ -47,6 +47,24 @@ export interface BiometricLockDeps {
   readonly account: () => BiometricAccount | null;
   /** A clock that never runs backwards (the page's own time), in milliseconds. */
   readonly monotonicNow: () => number;
+  /** The wall clock, in milliseconds: it counts a phone's sleep, which a monotonic clock may not. */
+  readonly wallNow: () => number;
+}
+
+interface Moment {
+  readonly monotonic: number;
+  readonly wall: number;
+}
+
+/**
+ * Whether time away from the foreground asks for the lock. Either clock reaching 30 s is enough (the
+ * monotonic one may stand still while the phone sleeps; the wall clock can be set forward only against
+ * oneself); an interval below zero on either means a clock was moved, and locks.
+ */
+export function awayLocks(left: Moment, back: Moment): boolean {
+  const monotonic = back.monotonic - left.monotonic;
+  const wall = back.wall - left.wall;
+  return monotonic < 0 || wall < 0 || monotonic >= LOCK_AFTER_MS || wall >= LOCK_AFTER_MS;
 }
 
 /**
@@ -55,7 +73,7 @@ export interface BiometricLockDeps {
  * keeps it until the player signs out, and the lock is dropped then, so the next way in is the password.
  */
 export class BiometricLockController extends StateController<BiometricLockState> {
-  private leftAt: number | null = null;
+  private leftAt: Moment | null = null;
 
   constructor(private readonly deps: BiometricLockDeps) {
     super(BiometricLockState.defaults);
@@ -104,7 +122,11 @@ export class BiometricLockController extends StateController<BiometricLockState>
 
   onPaused(): void {
     if (this.state.isPrompting || this.leftAt !== null) return;
-    this.leftAt = this.deps.monotonicNow();
+    this.leftAt = this.moment();
+  }
+
+  private moment(): Moment {
+    return { monotonic: this.deps.monotonicNow(), wall: this.deps.wallNow() };
   }
 
   onResumed(): void {
@@ -113,9 +135,7 @@ export class BiometricLockController extends StateController<BiometricLockState>
     this.leftAt = null;
     if (leftAt === null) return;
     if (!BiometricLockState.canLock(this.state) || this.state.isLocked || !this.deps.isSignedIn()) return;
-    const away = this.deps.monotonicNow() - leftAt;
-    // a clock that went backwards cannot say how long the app was away: lock
-    if (away < 0 || away >= LOCK_AFTER_MS) this.set({ isLocked: true, refusal: null });
+    if (awayLocks(leftAt, this.moment())) this.set({ isLocked: true, refusal: null });
   }
 
   private async prompt(run: () => Promise<BiometricOutcome>): Promise<BiometricOutcome | null> {

@@ -1,7 +1,6 @@
 import { enumOf } from '../../../base/enum_of';
 import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
-import { serviceKey } from '../../../core/services/service_container';
 import { StateController } from '../../../core/state/state_controller';
 import { GameRecord } from '../data/game_record';
 import type { ProfileSource } from '../data/profile_repository';
@@ -62,5 +61,3 @@ export class GameHistoryController extends StateController<GameHistoryState> {
     this.abort.abort();
   }
 }
-
-export const GameHistoryControllerKey = serviceKey<GameHistoryController>('GameHistoryController');

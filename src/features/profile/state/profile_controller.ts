@@ -2,7 +2,6 @@ import { dequal } from 'dequal';
 import { enumOf } from '../../../base/enum_of';
 import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
-import { serviceKey } from '../../../core/services/service_container';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';
 import { PlayerProfile } from '../data/player_profile';
 import type { ProfileSource } from '../data/profile_repository';
@@ -73,5 +72,3 @@ export class ProfileController extends EventController<ProfileEvent, ProfileStat
     }
   }
 }
-
-export const ProfileControllerKey = serviceKey<ProfileController>('ProfileController');

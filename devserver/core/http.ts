@@ -27,9 +27,18 @@ export const refuse = {
 export interface Answer {
   readonly status: number;
   readonly body: JsonValue;
+  /** Bytes sent as they are (a picture), in place of the JSON body. */
+  readonly bytes?: { readonly data: Buffer; readonly contentType: string };
 }
 
 export const answer = (body: JsonValue, status = 200): Answer => ({ status, body });
+
+/** Bytes of a known type, never sniffed, kept by caches only privately. */
+export const answerBytes = (data: Buffer, contentType: string): Answer => ({
+  status: 200,
+  body: null,
+  bytes: { data, contentType },
+});
 
 export interface RequestContext {
   readonly req: IncomingMessage;
@@ -123,7 +132,17 @@ function matchParts(pattern: readonly string[], parts: readonly string[]): Recor
   return params;
 }
 
-export function send(res: ServerResponse, { status, body }: Answer): void {
+export function send(res: ServerResponse, { status, body, bytes }: Answer): void {
+  if (bytes) {
+    res.writeHead(status, {
+      'content-type': bytes.contentType,
+      'content-length': bytes.data.length,
+      'cache-control': 'private, max-age=300',
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(bytes.data);
+    return;
+  }
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',

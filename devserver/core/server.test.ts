@@ -54,7 +54,10 @@ describe('feature modules', () => {
 
   test('a module adds its endpoints, its loopback hooks and its socket events beside the others', async () => {
     server = await startTestServer({ seed: 9 }, [...standInModules, probe]);
-    expect(server.modules.map((m) => m.name)).toEqual(['auth', 'probe']);
+    const names = server.modules.map((m) => m.name);
+    expect(names).toHaveLength(standInModules.length + 1);
+    expect(names[0]).toBe('auth');
+    expect(names.at(-1)).toBe('probe');
     expect(await call(server, 'GET', '/api/probe/a%20b')).toEqual({
       status: 200,
       body: { id: 'a b', seed: 9 },

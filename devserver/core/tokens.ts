@@ -100,6 +100,14 @@ export class TokenService {
     }
   }
 
+  /** Ends every other session of a user (after a password change); the one that asked stays. */
+  signOutOthers(userId: string, keepSessionId: string): void {
+    for (const session of this.sessions.values()) {
+      if (session.userId === userId && session.id !== keepSessionId && !session.revoked)
+        this.revoke(session.id);
+    }
+  }
+
   /** Called with the session id whenever a session ends. */
   onRevoked(listener: (sessionId: string) => void): void {
     this.revokedListeners.push(listener);

@@ -48,6 +48,7 @@ const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 async function signOut(page: Page): Promise<void> {
   await tabs(page).nth(4).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 }
 

@@ -3,7 +3,8 @@ import { AtSign, Bell, Info, KeyRound, LogOut, Play, Settings, Trash2, Volume2 }
 import { AppL10nEn } from '../core/l10n/app_l10n';
 import { Money } from '../core/values/money';
 import { BalanceChip } from '../shared/ui/amounts/balance_chip';
-import { showAppSnackBar, showConfirmDialog, showInfoDialog } from '../shared/ui/dialogs/dialogs';
+import { showAppSnackBar, showInfoDialog } from '../shared/ui/dialogs/dialogs';
+import { showConfirmDialog } from '../shared/ui/dialogs/show_confirm_dialog';
 import { DsChoiceChip } from '../shared/ui/inputs/ds_choice_chip';
 import { DsTextField } from '../shared/ui/inputs/ds_text_field';
 import { FilterChipButton } from '../shared/ui/inputs/filter_chip_button';

@@ -5,7 +5,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import { useService, useServiceContainer } from '../../../core/services/service_scope';
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { useNavigator } from '../../../router/navigation';
-import { showConfirmDialog } from '../../../shared/ui/dialogs/dialogs';
+import { showConfirmDialog } from '../../../shared/ui/dialogs/show_confirm_dialog';
 import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
 import { FormErrorBanner } from '../../../shared/ui/inputs/form_error_banner';

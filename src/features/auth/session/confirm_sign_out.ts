@@ -1,6 +1,6 @@
 import { LogOut } from 'lucide-react';
 import type { AppL10n } from '../../../core/l10n/app_l10n';
-import { showConfirmDialog } from '../../../shared/ui/dialogs/dialogs';
+import { showConfirmDialog } from '../../../shared/ui/dialogs/show_confirm_dialog';
 import type { AuthController } from './auth_controller';
 import { AuthEvent } from './auth_state';
 

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Info } from 'lucide-react';
 import { AppL10nEn, AppL10nRu } from '../../../core/l10n/app_l10n';
 import { L10nProvider } from '../../../core/l10n/l10n_context';
-import { showAppSnackBar, showConfirmDialog, showInfoDialog } from './dialogs';
+import { showAppSnackBar, showInfoDialog } from './dialogs';
+import { showConfirmDialog } from './show_confirm_dialog';
 import { OverlayHost } from './overlay_host';
 import { OverlayStore } from './overlay_store';
 

@@ -1,14 +1,5 @@
-import { ConfirmDialog, type ConfirmDialogArgs } from './confirm_dialog';
 import { InfoDialog, type InfoDialogArgs } from './info_dialog';
 import { appOverlay, type OverlayStore } from './overlay_store';
-
-/** Asks a yes/no question; true only for Yes. No, the countdown's end and every dismissal answer false. */
-export function showConfirmDialog(
-  args: ConfirmDialogArgs,
-  host: OverlayStore = appOverlay,
-): Promise<boolean> {
-  return host.openDialog<boolean>((close) => <ConfirmDialog {...args} onClose={close} />, false);
-}
 
 /** Shows a notice; completes when it has closed, by its button or by a dismissal. */
 export function showInfoDialog(args: InfoDialogArgs, host: OverlayStore = appOverlay): Promise<void> {

@@ -196,8 +196,21 @@ test('the app lock with a platform authenticator: on, reload, unlock; a failing 
   // the pages under the lock cannot be reached
   await expect(page.getByRole('tablist')).toHaveCount(0);
 
+  // Back while locked reaches nothing underneath: the same page, still locked, not reloaded
+  const before = page.url();
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await page.goBack();
+  await expect(lock.getByRole('button', { name: 'Unlock with Biometrics' })).toBeVisible();
+  expect(page.url()).toBe(before);
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+
   await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
   await lock.getByRole('button', { name: 'Unlock with Biometrics' }).click();
   await expect(lock).toHaveCount(0);
   await expect(tabs(page)).toHaveCount(5);
+  await expect(tabs(page).nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('switch', { name: 'Sign in with Biometrics' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { outcomeOfError, userVerified } from './biometrics';
+import { isIpAddress, outcomeOfError, userVerified } from './biometrics';
 
 describe('outcomeOfError', () => {
   const named = (name: string) => new DOMException('x', name);
@@ -24,4 +24,13 @@ test('the user-verified flag is bit 2 of the flags byte', () => {
   data[32] = 0x05;
   expect(userVerified(data.buffer)).toBe(true);
   expect(userVerified(new Uint8Array(10).buffer)).toBe(false);
+});
+
+test.each([
+  ['127.0.0.1', true],
+  ['[::1]', true],
+  ['localhost', false],
+  ['play.example.com', false],
+])('%s is an IP address: %s', (host, ip) => {
+  expect(isIpAddress(host)).toBe(ip);
 });

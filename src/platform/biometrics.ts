@@ -70,6 +70,11 @@ export function userVerified(authenticatorData: ArrayBuffer): boolean {
   return flags !== undefined && (flags & 0x04) !== 0;
 }
 
+/** An IPv4 address, or an IPv6 one in brackets as a URL writes it. */
+export function isIpAddress(host: string): boolean {
+  return /^\d{1,3}(?:\.\d{1,3}){3}$/.test(host) || host.startsWith('[');
+}
+
 /** How a WebAuthn error reads as an outcome; `platformPresent` tells a cancel from a vanished authenticator. */
 export function outcomeOfError(error: unknown, platformPresent: boolean): BiometricOutcome {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
@@ -98,6 +103,8 @@ export class WebAuthnBiometricService implements BiometricService {
 
   private async platformPresent(): Promise<boolean> {
     if (typeof PublicKeyCredential === 'undefined' || !navigator.credentials) return false;
+    // a relying party must be a domain: served from a bare IP address, no credential can be made
+    if (isIpAddress(location.hostname)) return false;
     return PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
   }
 

@@ -45,7 +45,10 @@ export class AuthRepository implements SessionRepository, AuthFormRepository {
     /** The other tabs of the origin, which share the stored pair and the cached user. */
     private readonly tabs: CrossTabChannel = noOtherTabs,
   ) {
-    this.lostSubscription = api.sessionLost.listen(() => void this.clearLocalSession());
+    // a lost session is lost for every tab: the shared pair is gone, and they are told so
+    this.lostSubscription = api.sessionLost.listen(() => {
+      void this.clearLocalSession().then(() => this.tell({ kind: 'signedOut' }));
+    });
     this.newsSubscription = tabs.listen((message) => {
       if (readNews(message)) void this.followOtherTab();
     });

@@ -144,12 +144,25 @@ describe('two tabs at token expiry', () => {
     expect(a.repo.currentSession).toBeNull();
     expect(await new SecureTokenStore(d.secure).load()).toBeNull();
   });
+
+  test('a session lost in one tab is lost in the other at once, without a request of its own', async () => {
+    const d = device();
+    const { a, b } = await twoSignedInTabs(d);
+    spent.add('refresh-old');
+    await a.api.get('/mobile/things', (x) => x);
+    await settle();
+    expect(b.repo.currentSession).toBeNull();
+    expect(b.api.tokens).toBeNull();
+    expect(refreshes()).toBe(1);
+  });
 });
 
 describe('news between tabs', () => {
   test('a sign-out in one tab signs the other out; a sign-in there signs it in', async () => {
     const d = device();
     const { a, b } = await twoSignedInTabs(d);
+    // the restores' own session reads (and their one refresh) are done
+    await settle();
     await a.repo.signOut();
     await settle();
     expect(b.repo.currentSession).toBeNull();
@@ -161,8 +174,8 @@ describe('news between tabs', () => {
     expect(b.repo.currentSession?.id).toBe('u1');
     expect(b.api.tokens?.refreshToken).toBe('refresh-signin');
     expect(d.hub.posted).toEqual([{ kind: 'signedOut' }, { kind: 'signedIn' }]);
-    // news is followed by reading the store, never by refreshing
-    expect(refreshes()).toBe(0);
+    // news is followed by reading the store: the only refresh was the restores' one
+    expect(refreshes()).toBe(1);
   });
 
   test('news that is not ours is ignored', async () => {

@@ -8,9 +8,12 @@ let standIn: ChildProcess | null = null;
 let base = '';
 
 test.beforeAll(async () => {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', '0', '--token-ttl', '130'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // the server itself is the child, so ending the child ends the server
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--token-ttl', '130'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
   standIn = child;
   base = await new Promise<string>((resolve, reject) => {
     let seen = '';
@@ -23,8 +26,12 @@ test.beforeAll(async () => {
   });
 });
 
-test.afterAll(() => {
-  standIn?.kill();
+test.afterAll(async () => {
+  const child = standIn;
+  if (!child || child.exitCode !== null) return;
+  const ended = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await ended;
 });
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();

@@ -143,6 +143,19 @@ describe('SocketClient against hostile servers (30 s each)', () => {
     expect(hostile.handshakes.at(-1)).toBe(`Bearer access-r${refreshes()}`);
   });
 
+  test('a refresh endpoint that always fails: the socket retries the refresh by the back-off', async () => {
+    const hostile = await hostileServer(() => {});
+    const { rest, timers, refreshes, api } = await restClient(() => 503);
+    await rest.setTokens(pairAt(NOW, 60_000, 'stale'));
+    const client = socketOver(rest, hostile, timers);
+    client.start();
+    await runFor(timers, 30_000, () => api.requests.length);
+    figures('refresh always 503', { handshakes: hostile.handshakes.length, refreshes: refreshes() });
+    expect(hostile.handshakes).toEqual([]);
+    expect(refreshes()).toBe(6);
+    expect(rest.tokens).not.toBeNull();
+  });
+
   test('a silent peer (pings unanswered) is closed after two ping intervals and the socket reconnects', async () => {
     const hostile = await hostileServer(() => {});
     const { rest, timers } = await restClient();

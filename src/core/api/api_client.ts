@@ -16,6 +16,7 @@ import { mapApiError } from './error_mapping';
 import { TransportError, type TransportFault } from '../../base/transport_error';
 import { createCrossTabLock, type CrossTabLock } from '../../platform/cross_tab';
 import { systemTimers, type Timers } from '../../base/timers';
+import { untilAborted, withDeadline } from './deadlines';
 
 /** Per-request option: no bearer, no refresh, no retry. */
 export const SKIP_AUTH = 'vallok.skipAuth';
@@ -291,26 +292,10 @@ export class ApiClient implements SocketAuthority {
   }
 
   /** One refresh request, bounded by the refresh time-out. */
-  private async sendRefresh(pair: AuthTokens): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = this.timers.setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.refreshTimeoutMs);
-    try {
-      return await this.send(
-        'POST',
-        '/auth/refresh',
-        { refreshToken: pair.refreshToken },
-        { [SKIP_AUTH]: true },
-        controller.signal,
-      );
-    } catch (error) {
-      throw timedOut ? TransportError.timeout() : error;
-    } finally {
-      this.timers.clearTimeout(timer);
-    }
+  private sendRefresh(pair: AuthTokens): Promise<HttpResponse> {
+    return withDeadline(this.timers, this.refreshTimeoutMs, (signal) =>
+      this.send('POST', '/auth/refresh', { refreshToken: pair.refreshToken }, { [SKIP_AUTH]: true }, signal),
+    );
   }
 
   /** The stored pair (null: none stored), or undefined when the store cannot be read. */
@@ -405,17 +390,6 @@ export class ApiClient implements SocketAuthority {
     this.signalSessionLost();
     return null;
   }
-}
-
-/** The shared refresh goes on for every other waiting request; only this one stops waiting for it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  if (!signal) return work;
-  if (signal.aborted) return Promise.reject(TransportError.cancelled());
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(TransportError.cancelled());
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.finally(() => signal.removeEventListener('abort', onAbort)).then(resolve, reject);
-  });
 }
 
 export const ApiClientKey = serviceKey<ApiClient>('ApiClient');

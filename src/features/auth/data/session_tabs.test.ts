@@ -162,7 +162,12 @@ describe('news between tabs', () => {
     const d = device();
     const { a, b } = await twoSignedInTabs(d);
     // the restores' own session reads (and their one refresh) are done
-    await settle();
+    for (
+      let i = 0;
+      i < 40 && !(a.api.tokens?.refreshToken === 'refresh-r1' && b.api.tokens?.refreshToken === 'refresh-r1');
+      i++
+    )
+      await settle();
     await a.repo.signOut();
     await settle();
     expect(b.repo.currentSession).toBeNull();

@@ -212,6 +212,7 @@ export class SocketClient {
    * first time at once, and while no channel has proved itself since, once per back-off step.
    */
   private tokenRefused(): void {
+    if (!this.wanted) return;
     this.refreshFirst = true;
     if (this.forcedSinceProof) {
       this.scheduleReconnect();

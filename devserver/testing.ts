@@ -1,4 +1,5 @@
 // Helpers for tests that drive a real stand-in on 127.0.0.1, port 0, on a clock the test moves.
+import { request } from 'node:http';
 import { ManualTimers } from '../src/base/testing/manual_timers';
 import { startServer, type RunningServer } from './core/server';
 import type { StandInModuleFactory } from './core/stand_in_module';
@@ -48,4 +49,39 @@ export async function call(
   });
   const text = await res.text();
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+/** `call` from another loopback address (127.0.0.2 …), as a second client on another machine would. */
+export function callFrom(
+  localAddress: string,
+  server: RunningServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Reply> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      server.url + path,
+      {
+        method,
+        localAddress,
+        agent: false,
+        headers: { accept: 'application/json', ...(text ? { 'content-type': 'application/json' } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const answer = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            body: answer ? (JSON.parse(answer) as Record<string, unknown>) : {},
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

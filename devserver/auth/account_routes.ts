@@ -13,13 +13,23 @@ import {
 import type { World } from '../core/world';
 import type { AuthState } from './auth_module';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
+import type { IncomingMessage } from 'node:http';
+
+/** The client a limit counts against: its address as the connection shows it. */
+function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? 'unknown';
+}
 
 /** Sign-up, sign-in, token refresh, sign-out and the session read. */
-export function accountRoutes(world: World, { loginFailures }: AuthState, router: Router): void {
+export function accountRoutes(world: World, state: AuthState, router: Router): void {
   const { store, tokens } = world;
+  const { loginFailures, clientLoginFailures, signUps, refreshes } = state;
 
   router.post('/api/auth/register', async (ctx) => {
     if (!world.settings.signUpOpen) throw new ApiError(403, 'SIGNUP_DISABLED', 'sign-up is closed');
+    const client = clientOf(ctx.req);
+    signUps.check(client);
+    signUps.record(client);
     const body = await ctx.body();
     const email = requiredText(body, 'email');
     const password = requiredText(body, 'password');
@@ -72,7 +82,9 @@ export function accountRoutes(world: World, { loginFailures }: AuthState, router
     const body = await ctx.body();
     const email = requiredText(body, 'email');
     const password = requiredText(body, 'password');
-    const key = emailKey(email);
+    const client = clientOf(ctx.req);
+    const key = `${emailKey(email)} ${client}`;
+    clientLoginFailures.check(client);
     loginFailures.check(key);
     const user = store.userByEmail(email);
     const good = user
@@ -80,6 +92,7 @@ export function accountRoutes(world: World, { loginFailures }: AuthState, router
       : await verifyAgainstNothing(password);
     if (!user || !good) {
       loginFailures.record(key);
+      clientLoginFailures.record(client);
       throw new ApiError(401, 'INVALID_CREDENTIALS', 'wrong e-mail or password');
     }
     if (user.banned) throw new ApiError(403, 'USER_BANNED', 'this account is suspended');
@@ -88,6 +101,9 @@ export function accountRoutes(world: World, { loginFailures }: AuthState, router
   });
 
   router.post('/api/auth/refresh', async (ctx) => {
+    const client = clientOf(ctx.req);
+    refreshes.check(client);
+    refreshes.record(client);
     const refreshed = tokens.refresh(requiredText(await ctx.body(), 'refreshToken'));
     const user = refreshed && store.user(refreshed.userId);
     if (!refreshed || !user) throw refuse.authInvalid();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ServerSettings } from '../core/world';
-import { call, startTestServer, testEpoch, type TestServer } from '../testing';
+import { call, callFrom, startTestServer, testEpoch, type TestServer } from '../testing';
 import { lastCodeFor, newAccount, signUp, type Pair } from './testing';
 
 let server: TestServer;
@@ -152,15 +152,42 @@ describe('sign-in', () => {
     expect(wrong).toMatchObject({ status: 401, body: { code: 'INVALID_CREDENTIALS' } });
   });
 
-  test('ten failures within 15 minutes lock the address until the window passes', async () => {
+  test('failed sign-ins slow down the client that made them, by a doubling wait; others sign in at once', async () => {
     await start();
     await signUp(server);
     const attempt = (password: string) =>
       call(server, 'POST', '/api/auth/login', { email: 'ada@example.com', password });
-    for (let i = 0; i < 10; i++) expect((await attempt('nope')).status).toBe(401);
-    expect(await attempt('secret123')).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
-    server.clock.advance(15 * 60_000 + 1);
+    for (let i = 0; i < 5; i++) expect((await attempt('nope')).status).toBe(401);
+    const waits: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      const refused = await attempt('nope');
+      expect(refused).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
+      waits.push(refused.body.retryAfterSeconds);
+      server.clock.advance((refused.body.retryAfterSeconds as number) * 1000);
+      expect((await attempt('nope')).status).toBe(401);
+    }
+    expect(waits).toEqual([1, 2, 4, 8]);
+    // the owner, from another client, is not locked out by someone who knows the address
+    const owner = await callFrom('127.0.0.2', server, 'POST', '/api/auth/login', {
+      email: 'ada@example.com',
+      password: 'secret123',
+    });
+    expect(owner.status).toBe(200);
+    expect((await attempt('secret123')).status).toBe(429);
+    server.clock.advance(16_000);
     expect((await attempt('secret123')).status).toBe(200);
+  });
+
+  test.each([
+    ['sign-up', '/api/auth/register', 200],
+    ['refresh', '/api/auth/refresh', 120],
+  ])('%s is limited per client, whatever the body', async (_name, path, limit) => {
+    await start();
+    for (let i = 0; i < limit; i++) expect((await call(server, 'POST', path, {})).status).toBe(400);
+    expect((await call(server, 'POST', path, {})).status).toBe(429);
+    expect((await callFrom('127.0.0.3', server, 'POST', path, {})).status).toBe(400);
+    server.clock.advance(3_600_000);
+    expect((await call(server, 'POST', path, {})).status).toBe(400);
   });
 
   test('a suspended account is refused after the right password', async () => {

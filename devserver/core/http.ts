@@ -21,7 +21,13 @@ export const refuse = {
   authRequired: () => new ApiError(401, 'AUTH_REQUIRED', 'sign in first'),
   authInvalid: () => new ApiError(401, 'AUTH_INVALID', 'the token is not valid'),
   notFound: (code = 'NOT_FOUND') => new ApiError(404, code, 'no such resource'),
-  rateLimited: () => new ApiError(429, 'RATE_LIMITED', 'too many attempts, try again later'),
+  rateLimited: (retryAfterSeconds?: number) =>
+    new ApiError(
+      429,
+      'RATE_LIMITED',
+      'too many attempts, try again later',
+      retryAfterSeconds === undefined ? {} : { retryAfterSeconds },
+    ),
 };
 
 export interface Answer {
@@ -160,11 +166,16 @@ export function sendError(res: ServerResponse, error: ApiError): void {
 export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
   const chunks: Buffer[] = [];
   let size = 0;
+  // a body too large is read to its end and dropped: leaving the loop early would destroy the request,
+  // and with it the kept-alive connection the client means to use again
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > maxBodyBytes) throw new ApiError(413, 'BAD_BODY', 'the body is too large');
-    chunks.push(chunk);
+    // past this much nobody is owed a reusable connection: leaving the loop ends it
+    if (size > 16 * maxBodyBytes) throw new ApiError(413, 'BAD_BODY', 'the body is too large');
+    if (size <= maxBodyBytes) chunks.push(chunk);
+    else chunks.length = 0;
   }
+  if (size > maxBodyBytes) throw new ApiError(413, 'BAD_BODY', 'the body is too large');
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return {};
   const type = req.headers['content-type'] ?? '';

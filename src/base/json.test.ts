@@ -16,6 +16,8 @@ import {
   type JsonObject,
 } from './json';
 
+let KEY = 'v';
+
 // One record, read under each mode of the rule; `v` is the key every case reads.
 type Reader = (json: JsonObject) => unknown;
 const FAILS = Symbol('fails');
@@ -82,12 +84,44 @@ describe('the reading rule', () => {
     expect(outcome(reader, value)).toEqual(expected);
   });
 
-  test('a name that is no member fails and quotes the name; absent or null is none', () => {
+  test('a name that is no member fails and names the type it got; absent or null is none', () => {
     const Side = enumOf('Side', ['north', 'south'] as const);
     expect(readMember({ v: 'north' }, 'v', Side, 'a side')).toBe('north');
     expect(readMember({ v: null }, 'v', Side, 'a side')).toBeNull();
-    expect(() => readMember({ v: 'east' }, 'v', Side, 'a side')).toThrow('"v" is not a side: "east"');
-    expect(() => readMember({ v: 3 }, 'v', Side, 'a side')).toThrow('"v" is not a side: 3');
+    expect(() => readMember({ v: 'east' }, 'v', Side, 'a side')).toThrow('"v" is not a side (a text)');
+    expect(() => readMember({ v: 3 }, 'v', Side, 'a side')).toThrow('"v" is not a side (a number)');
+  });
+
+  test('a bad value is named by its type, never copied: a deeply nested one fails like any other', () => {
+    const Side = enumOf('Side', ['north'] as const);
+    const deep = JSON.parse('['.repeat(50_000) + ']'.repeat(50_000)) as unknown;
+    const secret = 'x'.repeat(10_000);
+    for (const value of [deep, secret]) {
+      let message = '';
+      try {
+        readMember({ v: value }, 'v', Side, 'a side');
+      } catch (error) {
+        expect(error).toBeInstanceOf(FormatError);
+        message = (error as Error).message;
+      }
+      expect(message.length).toBeLessThan(40);
+    }
+  });
+
+  const INHERITED = ['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'];
+  test.each<[string, Reader, unknown]>([
+    ['readString', (j) => readString(j, KEY, 'fallback'), 'fallback'],
+    ['readInt', (j) => readInt(j, KEY, 7), 7],
+    ['readNumber', (j) => readNumber(j, KEY, 1.5), 1.5],
+    ['readBool', (j) => readBool(j, KEY, true), true],
+    ['readObject', (j) => readObject(j, KEY), null],
+    ['readList', (j) => readList(j, KEY), null],
+    ['readMember', (j) => readMember(j, KEY, enumOf('Side', ['north'] as const), 'a side'), null],
+  ])('%s reads an absent key named like an inherited member as absent', (_name, reader, fallback) => {
+    for (const key of INHERITED) {
+      KEY = key;
+      expect(reader({})).toEqual(fallback);
+    }
   });
 
   test('failures name the key and what it should have held', () => {

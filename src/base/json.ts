@@ -2,6 +2,7 @@ import { Failure } from './failure';
 import { err, ok, type Result } from './result';
 
 // The reading rule, for every reader below:
+// - only own keys count: a key named like an inherited member ("constructor") is absent when not sent;
 // - a key that is absent or null takes the reader's fallback (none when it is given none); a `require…`
 //   reader calls it missing instead;
 // - a present value of the wrong type throws FormatError, which makes the whole record unreadable;
@@ -46,9 +47,32 @@ export function decodeJsonObject(text: string): JsonObject {
   return asJsonObject(value);
 }
 
+/** The value under an own key; an inherited member is no value of the answer's. */
+function own(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
 function present(json: JsonObject, key: string): unknown {
-  const value = json[key];
+  const value = own(json, key);
   return value === null ? undefined : value;
+}
+
+/** The JSON type of a value, for messages: a message names what came, never copies it. */
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return 'a flag';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
 }
 
 function wrongType(key: string, expected: string): FormatError {
@@ -173,13 +197,13 @@ export function readEnum<const T extends string>(
   values: readonly T[],
   fallback: T,
 ): T {
-  const value = json[key];
+  const value = own(json, key);
   return typeof value === 'string' && (values as readonly string[]).includes(value) ? (value as T) : fallback;
 }
 
 /**
  * A member named by the value under `key` (`tryName` of an `enumOf` enum), or none when absent or null;
- * a name that is no member is a format error that quotes it ("is not a seat: "north"").
+ * a name that is no member is a format error that names its type ("is not a seat (a text)").
  */
 export function readMember<T>(
   json: JsonObject,
@@ -190,7 +214,7 @@ export function readMember<T>(
   const value = present(json, key);
   if (value === undefined) return null;
   const member = members.tryName(value);
-  if (member === null) throw new FormatError(`"${key}" is not ${what}: ${JSON.stringify(value)}`);
+  if (member === null) throw new FormatError(`"${key}" is not ${what} (${jsonTypeOf(value)})`);
   return member;
 }
 

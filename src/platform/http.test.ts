@@ -25,6 +25,19 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
+// another origin, which must never see what was meant for the first
+const otherSeen: IncomingMessage[] = [];
+let other: Server;
+let otherBase = '';
+beforeAll(async () => {
+  other = createServer((req, res) => {
+    otherSeen.push(req);
+    res.writeHead(200).end('{}');
+  });
+  otherBase = `http://127.0.0.1:${await listenOnLoopback(other)}`;
+});
+afterAll(() => new Promise<void>((r) => other.close(() => r())));
+
 const reply =
   (status: number, body: string, headers: Record<string, string> = {}): Handler =>
   (_req, res) =>
@@ -42,12 +55,6 @@ routes.set('/slow-body', (_req, res) => {
 });
 for (let i = 1; i <= 6; i++) routes.set(`/hop${i}`, reply(302, '', { location: `/hop${i + 1}` }));
 routes.set('/hop7', reply(200, '"arrived"'));
-routes.set('/elsewhere', (_req, res) =>
-  res.writeHead(307, { location: `http://localhost:${port}/echo-auth` }).end(),
-);
-routes.set('/echo-auth', (req, res) =>
-  res.writeHead(200).end(JSON.stringify(req.headers.authorization ?? null)),
-);
 
 const get = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
   method: 'GET',
@@ -126,9 +133,43 @@ describe.each([
     expect(seen.length).toBe(before);
   });
 
-  test('a redirect to another origin does not carry the bearer token', async () => {
-    expect((await client.send(get('/elsewhere'))).body).toBeNull();
+  test.each([301, 302, 303, 307, 308])(
+    'a %s to another origin is a failure and the other origin gets nothing',
+    async (status) => {
+      const before = otherSeen.length;
+      routes.set('/away', reply(status, '', { location: `${otherBase}/collect` }));
+      const fault = await faultOf(client, {
+        method: 'POST',
+        url: `${base}/away`,
+        headers: { Authorization: 'Bearer secret', 'Content-Type': 'application/json' },
+        body: '{"password":"hunter2"}',
+      });
+      expect(fault).toEqual({ kind: 'unknown', cause: expect.any(Error) as unknown });
+      expect(otherSeen.length).toBe(before);
+    },
+  );
+
+  test('a redirect within the origin is followed; a 307 keeps the method and the body', async () => {
+    routes.set('/moved', reply(307, '', { location: '/echo-body' }));
+    routes.set('/echo-body', (req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => res.writeHead(200).end(JSON.stringify(`${req.method} ${Buffer.concat(chunks)}`)));
+    });
+    const answer = await client.send({ method: 'POST', url: `${base}/moved`, headers: {}, body: '{"a":1}' });
+    expect(answer.body).toBe('POST {"a":1}');
   });
+});
+
+test('in a browser a redirect is opaque: it is not followed and the answer is a failure', async () => {
+  const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), body: null } as Response;
+  const calls: RequestInit[] = [];
+  const client = new FetchHttpClient({
+    fetch: async (_input, init) => (calls.push(init), opaque),
+    timeouts: quick,
+  });
+  expect((await faultOf(client, get('/ok'))).kind).toBe('unknown');
+  expect(calls.map((c) => c.redirect)).toEqual(['manual']);
 });
 
 test('the trusted Node client follows at most 5 redirects', async () => {

@@ -46,8 +46,9 @@ export interface FetchHttpClientOptions {
   readonly fetch?: FetchFunction;
   readonly timeouts?: HttpTimeouts;
   /**
-   * Follow redirects ourselves, at most this many. Without it the platform follows them (a browser
-   * cannot hand a redirect to the page).
+   * Redirects to the same origin followed, at most this many (5 unless told). A redirect to another
+   * origin is never followed: it would carry the body (a password, a refresh token) there. A browser
+   * hides where a redirect leads, so there every redirect is a failure.
    */
   readonly maxRedirects?: number;
 }
@@ -111,12 +112,12 @@ export function classifyFetchError(error: unknown): TransportError {
 export class FetchHttpClient implements HttpClient {
   private readonly fetchFn: FetchFunction;
   private readonly timeouts: HttpTimeouts;
-  private readonly maxRedirects: number | null;
+  private readonly maxRedirects: number;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timeouts = options.timeouts ?? defaultTimeouts;
-    this.maxRedirects = options.maxRedirects ?? null;
+    this.maxRedirects = options.maxRedirects ?? 5;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -158,25 +159,24 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: { ...request.headers },
       signal,
-      redirect: this.maxRedirects === null ? 'follow' : 'manual',
+      redirect: 'manual',
       ...(request.body === undefined ? {} : { body: request.body }),
     };
     let current = url;
     let response = await this.fetchFn(current.toString(), init);
-    for (let hops = 0; this.maxRedirects !== null && isRedirect(response.status); hops++) {
+    for (let hops = 0; isRedirect(response); hops++) {
+      // a browser's manual redirect is opaque: where it leads cannot be checked, so it is not taken
+      if (response.type === 'opaqueredirect')
+        throw TransportError.unknown(new Error('refusing a redirect the platform hides'));
       const location = response.headers.get('location');
       if (!location) break;
       if (hops >= this.maxRedirects) throw TransportError.unknown(new Error('too many redirects'));
       await response.body?.cancel();
       const next = new URL(location, current);
-      if (!isAllowedHttpUrl(next))
-        throw TransportError.noConnection(new Error(`refusing plain http to ${next.host}`));
+      // the body and the credentials stay with the origin they were meant for
+      if (next.origin !== current.origin)
+        throw TransportError.unknown(new Error('refusing a redirect to another origin'));
       const headers = { ...(init.headers as Record<string, string>) };
-      // credentials stay with the origin they were meant for
-      if (next.origin !== current.origin) {
-        for (const name of Object.keys(headers))
-          if (name.toLowerCase() === 'authorization') delete headers[name];
-      }
       const toGet =
         response.status === 303 ||
         ((response.status === 301 || response.status === 302) && init.method === 'POST');
@@ -194,7 +194,9 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-function isRedirect(status: number): boolean {
+function isRedirect(response: Response): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  const status = response.status;
   return status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
 }
 

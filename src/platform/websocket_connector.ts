@@ -41,6 +41,14 @@ export interface WebSocketConnector {
 
 export class WebSocketConnectError extends Error {
   override readonly name = 'WebSocketConnectError';
+
+  /** The HTTP status that refused the handshake, when the platform lets us see it. */
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
+    super(message);
+  }
 }
 
 const LOOPBACK = /^(localhost|.*\.localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;

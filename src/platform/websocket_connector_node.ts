@@ -53,6 +53,12 @@ export class NodeWebSocketConnector implements WebSocketConnector {
           listen: (handlers) => inbox.listen(handlers),
         });
       });
+      // a refused upgrade: its status tells a stale token (401) apart from any other failure
+      socket.on('unexpected-response', (_request, response) => {
+        const status = response.statusCode ?? 0;
+        response.resume();
+        fail(new WebSocketConnectError(`the handshake was refused (${status})`, status));
+      });
       socket.on('message', (data, isBinary) => {
         inbox.message(isBinary ? null : rawText(data));
       });

@@ -3,6 +3,7 @@ import { createTrustedHttpClient } from '../../platform/http_node';
 import { setAppLog } from '../../base/app_log';
 import { FormatError } from '../../base/json';
 import { ApiClient } from './api_client';
+import { ManualTimers } from '../../base/testing/manual_timers';
 import { Failure } from '../../base/failure';
 import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer, type Recorded } from './test_api_server';
 
@@ -247,6 +248,32 @@ describe('ApiClient refresh outcomes', () => {
     expect(await pending).toBeNull();
     expect(api.tokens).toBeNull();
     expect(store.stored).toBeNull();
+  });
+
+  test('a refresh that hangs is cut at 10 s: every waiter fails as a time-out, the pair stays, the socket retries', async () => {
+    const timers = new ManualTimers();
+    const api = new ApiClient(store, server.environment, {
+      http: createTrustedHttpClient(),
+      now: () => now,
+      timers,
+    });
+    await api.setTokens(pairAt(NOW, 60_000));
+    server.handler = (r) => (r.url === '/api/auth/refresh' ? new Promise<never>(() => {}) : { status: 200 });
+    const waiting = [api.get('/mobile/a', asIs), api.get('/mobile/b', asIs), api.socketHeaders()];
+    for (let i = 0; i < 100 && refreshes().length === 0; i++) await settle();
+    expect(refreshes()).toHaveLength(1);
+    timers.advance(9_999);
+    await settle();
+    expect(timers.size).toBe(1);
+    timers.advance(1);
+    const [a, b, socket] = await Promise.all(waiting);
+    expect([a, b]).toEqual([
+      { kind: 'err', failure: Failure.timeout() },
+      { kind: 'err', failure: Failure.timeout() },
+    ]);
+    expect(socket).toMatchObject({ status: 'unavailable' });
+    expect(api.tokens).not.toBeNull();
+    expect(server.to('/api/mobile/a')).toHaveLength(0);
   });
 
   test('sessionLost after the stream is closed is dropped silently', () => {

@@ -14,6 +14,9 @@ import { err, ok, type Result } from '../../base/result';
 import { AuthTokens, AuthTransport, type TokenStore } from './auth_tokens';
 import { mapApiError } from './error_mapping';
 import { TransportError, type TransportFault } from '../../base/transport_error';
+import { createCrossTabLock, type CrossTabLock } from '../../platform/cross_tab';
+import { systemTimers, type Timers } from '../../base/timers';
+import { untilAborted, withDeadline } from './deadlines';
 
 /** Per-request option: no bearer, no refresh, no retry. */
 export const SKIP_AUTH = 'vallok.skipAuth';
@@ -22,6 +25,10 @@ export const RETRIED = 'vallok.retried';
 
 /** A token refreshed within this much of its expiry is stale. */
 export const STALE_WINDOW_MS = 120_000;
+/** A refresh holds every waiting request and the socket: it gets this long, then fails as a time-out. */
+export const REFRESH_TIMEOUT_MS = 10_000;
+/** The cross-tab lock every tab's refresh of the shared pair runs under. */
+export const REFRESH_LOCK = 'vallok.auth.refresh';
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'X-Client-App': 'mobile',
@@ -69,6 +76,10 @@ export interface ApiClientOptions {
   /** The current time in milliseconds. */
   readonly now?: () => number;
   readonly authTransport?: AuthTransport;
+  /** Shared with the other tabs of the origin (Web Locks in a browser). */
+  readonly lock?: CrossTabLock;
+  readonly timers?: Timers;
+  readonly refreshTimeoutMs?: number;
 }
 
 /**
@@ -83,6 +94,9 @@ export class ApiClient implements SocketAuthority {
 
   private readonly http: HttpClient;
   private readonly now: () => number;
+  private readonly lock: CrossTabLock;
+  private readonly timers: Timers;
+  private readonly refreshTimeoutMs: number;
   private held: AuthTokens | null = null;
   private pendingRefresh: Promise<AuthTokens | null> | null = null;
   private lastRefreshError: TransportError | null = null;
@@ -95,6 +109,9 @@ export class ApiClient implements SocketAuthority {
     this.authTransport = options.authTransport ?? AuthTransport.bearer;
     this.http = options.http ?? createTrustedHttpClient();
     this.now = options.now ?? Date.now;
+    this.lock = options.lock ?? createCrossTabLock();
+    this.timers = options.timers ?? systemTimers;
+    this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
   }
 
   get tokens(): AuthTokens | null {
@@ -209,24 +226,49 @@ export class ApiClient implements SocketAuthority {
     return pending;
   }
 
+  /**
+   * The pair is shared by every tab of the origin, and a refresh token is good for one refresh: so the
+   * refresh runs under a cross-tab lock, and the stored pair is read again first (another tab may
+   * have refreshed or signed out meanwhile) and again before a refused pair is dropped.
+   */
   async refreshTokensNow(): Promise<AuthTokens | null> {
     const pair = this.held;
-    if (!pair || this.now() >= pair.refreshTokenExpiresAt.getTime()) {
+    if (!pair) {
       await this.clearTokens();
       this.signalSessionLost();
       return null;
     }
+    return this.lock.withLock(REFRESH_LOCK, () => this.refreshUnderLock(pair));
+  }
+
+  private async refreshUnderLock(held: AuthTokens): Promise<AuthTokens | null> {
+    // a sign-out or another sign-in while this refresh waited for the lock wins
+    if (this.held !== held) return this.held;
+    const stored = await this.storedPair();
+    if (stored === null) {
+      // another tab signed out: the store is empty already
+      this.held = null;
+      this.signalSessionLost();
+      return null;
+    }
+    if (stored && stored.refreshToken !== held.refreshToken) {
+      this.held = stored;
+      if (!this.refreshExpired(stored)) return stored;
+    }
+    const pair = this.held;
+    if (this.refreshExpired(pair)) return this.dropSession(pair);
     let response: HttpResponse;
     try {
-      response = await this.send(
-        'POST',
-        '/auth/refresh',
-        { refreshToken: pair.refreshToken },
-        { [SKIP_AUTH]: true },
-      );
+      response = await this.sendRefresh(pair);
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
       if (error.fault.kind === 'httpStatus' && (error.fault.status === 401 || error.fault.status === 403)) {
+        // refused: unless another tab has stored a newer pair meanwhile, the session is over
+        const now = await this.storedPair();
+        if (now && now.refreshToken !== pair.refreshToken && this.held === pair) {
+          this.held = now;
+          return now;
+        }
         return this.dropSession(pair);
       }
       this.lastRefreshError = error;
@@ -247,6 +289,27 @@ export class ApiClient implements SocketAuthority {
       appLog(`Could not store the refreshed token pair: ${errorText(error)}`);
     }
     return fresh;
+  }
+
+  /** One refresh request, bounded by the refresh time-out. */
+  private sendRefresh(pair: AuthTokens): Promise<HttpResponse> {
+    return withDeadline(this.timers, this.refreshTimeoutMs, (signal) =>
+      this.send('POST', '/auth/refresh', { refreshToken: pair.refreshToken }, { [SKIP_AUTH]: true }, signal),
+    );
+  }
+
+  /** The stored pair (null: none stored), or undefined when the store cannot be read. */
+  private async storedPair(): Promise<AuthTokens | null | undefined> {
+    try {
+      return await this.tokenStore.load();
+    } catch (error) {
+      appLog(`Could not read the stored token pair: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private refreshExpired(tokens: AuthTokens): boolean {
+    return this.now() >= tokens.refreshTokenExpiresAt.getTime();
   }
 
   /** The socket's handshake headers, by the same stale rule and single-flight refresh. */
@@ -327,17 +390,6 @@ export class ApiClient implements SocketAuthority {
     this.signalSessionLost();
     return null;
   }
-}
-
-/** The shared refresh goes on for every other waiting request; only this one stops waiting for it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  if (!signal) return work;
-  if (signal.aborted) return Promise.reject(TransportError.cancelled());
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(TransportError.cancelled());
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.finally(() => signal.removeEventListener('abort', onAbort)).then(resolve, reject);
-  });
 }
 
 export const ApiClientKey = serviceKey<ApiClient>('ApiClient');

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { FakeWebSocketConnector } from '../../platform/websocket_connector';
+import { FakeWebSocketConnector, WebSocketConnectError } from '../../platform/websocket_connector';
 import { SocketAccess, type SocketAuthority } from './socket_access';
 import { SocketClient } from './socket_client';
 import type { SocketFrame } from './socket_frame';
@@ -110,7 +110,7 @@ async function delaysAfterGoodConnection(random: () => number, failures: number)
   const { client, connector, timers } = setup({ random });
   client.start();
   await settle();
-  connector.last!.deliver('{"event":"hello"}');
+  connector.last!.deliver('{"event":"pong"}');
   connector.last!.drop();
   await settle();
   const delays: number[] = [];
@@ -133,12 +133,14 @@ describe('SocketClient reconnect back-off', () => {
     expect(await delaysAfterGoodConnection(random, 7)).toEqual(expected);
   });
 
-  test('a proven connection starts the back-off over', async () => {
+  test.each([
+    ['an answered ping proves the channel', ['{"event":"pong"}'], 0],
+    ['a frame that is not a pong proves nothing', ['{"event":"hello"}', '{"event":"table:update"}'], 5000],
+  ])('%s', async (_name, frames, nextDelay) => {
     const { client, connector, timers } = setup();
     client.start();
     await settle();
     connector.plan.push(new Error('a'), new Error('b'));
-    connector.last!.deliver('{"event":"x"}');
     connector.last!.drop();
     await settle();
     timers.advance(0);
@@ -148,10 +150,10 @@ describe('SocketClient reconnect back-off', () => {
     expect(timers.pendingDelays).toEqual([2000]);
     timers.advance(2000);
     await settle();
-    connector.last!.deliver('{"event":"x"}');
+    for (const frame of frames) connector.last!.deliver(frame);
     connector.last!.drop();
     await settle();
-    expect(timers.pendingDelays).toEqual([0]);
+    expect(timers.pendingDelays).toEqual([nextDelay]);
   });
 
   test('a server that accepts and drops at once is retried ever more slowly, not in a zero-delay loop', async () => {
@@ -215,7 +217,7 @@ describe('SocketClient authentication', () => {
     expect(connector.last).toBeDefined();
   });
 
-  test('"auth:expired" refreshes whatever the expiry and reconnects at once; a repeat without a frame waits for the back-off', async () => {
+  test('"auth:expired" refreshes whatever the expiry and reconnects at once; a repeat before the channel proves itself waits for the back-off', async () => {
     const { client, connector, timers, socketHeaders, statuses, frames } = setup();
     client.start();
     await settle();
@@ -237,13 +239,24 @@ describe('SocketClient authentication', () => {
     await settle();
     expect(connector.channels).toHaveLength(3);
 
-    // a frame in between: the next "auth:expired" is again answered by an immediate refresh
+    // a frame in between proves nothing: the refresh waits for the next back-off step
     connector.last!.deliver('{"event":"table:update"}');
     connector.last!.deliver('{"event":"auth:expired"}');
     await settle();
+    expect(connector.channels).toHaveLength(3);
+    expect(timers.pendingDelays).toEqual([2000]);
+    timers.advance(2000);
+    await settle();
     expect(connector.channels).toHaveLength(4);
     expect(socketHeaders).toHaveBeenLastCalledWith({ forceRefresh: true });
-    expect(statuses).toEqual([true, false, true, false, true, false, true]);
+
+    // an answered ping in between: the next "auth:expired" is again answered at once
+    connector.last!.deliver('{"event":"pong"}');
+    connector.last!.deliver('{"event":"auth:expired"}');
+    await settle();
+    expect(connector.channels).toHaveLength(5);
+    expect(socketHeaders).toHaveBeenLastCalledWith({ forceRefresh: true });
+    expect(statuses).toEqual([true, false, true, false, true, false, true, false, true]);
     expect(frames.map((f) => f.event)).toEqual(['welcome', 'table:update']);
   });
 
@@ -281,5 +294,79 @@ describe('SocketClient authentication', () => {
     void client.connect();
     await settle();
     expect(connector.attempts).toHaveLength(1);
+  });
+});
+
+describe('SocketClient liveness and re-joins', () => {
+  test('no frame within two ping intervals after a ping: the channel is closed and replaced', async () => {
+    const { client, connector, timers, statuses } = setup();
+    client.start();
+    await settle();
+    const first = connector.last!;
+    timers.advance(25_000);
+    expect(first.sent).toEqual(['{"event":"ping"}']);
+    timers.advance(49_999);
+    expect(first.closedByClient).toBe(false);
+    timers.advance(1);
+    expect(first.closedByClient).toBe(true);
+    expect(client.isConnected).toBe(false);
+    timers.advance(0);
+    await settle();
+    expect(connector.channels).toHaveLength(2);
+    expect(statuses).toEqual([true, false, true]);
+  });
+
+  test('a peer that answers its pings stays open', async () => {
+    const { client, connector, timers } = setup();
+    client.start();
+    await settle();
+    for (let i = 0; i < 10; i++) {
+      timers.advance(25_000);
+      connector.last!.deliver('{"event":"pong"}');
+      await settle();
+    }
+    expect(connector.channels).toHaveLength(1);
+    expect(connector.last!.closedByClient).toBe(false);
+  });
+
+  test('open hooks write before the queue: a re-join reaches the server ahead of the intents that waited', async () => {
+    const { client, connector } = setup();
+    client.onOpen(() => client.send('game:join', { gameId: 'g1' }));
+    client.send('game:bid', { gameId: 'g1', bid: 3 });
+    client.start();
+    await settle();
+    expect(connector.last!.sent).toEqual([
+      '{"event":"game:join","data":{"gameId":"g1"}}',
+      '{"event":"game:bid","data":{"gameId":"g1","bid":3}}',
+    ]);
+  });
+
+  test('a handshake refused with 401 refreshes once and retries at once; later refusals wait for the back-off', async () => {
+    const { client, connector, timers, socketHeaders } = setup();
+    const refused = () => new WebSocketConnectError('refused', 401);
+    connector.plan.push(refused(), refused(), refused());
+    client.start();
+    await settle();
+    expect(socketHeaders.mock.calls.map((c) => c[0])).toEqual([
+      { forceRefresh: false },
+      { forceRefresh: true },
+    ]);
+    expect(timers.pendingDelays).toEqual([1000]);
+    timers.advance(1000);
+    await settle();
+    expect(timers.pendingDelays).toEqual([2000]);
+    timers.advance(2000);
+    await settle();
+    expect(client.isConnected).toBe(true);
+    expect(socketHeaders.mock.calls.map((c) => c[0]?.forceRefresh)).toEqual([false, true, true, true]);
+  });
+
+  test('any other refused handshake only waits for the back-off', async () => {
+    const { client, connector, timers, socketHeaders } = setup();
+    connector.plan.push(new WebSocketConnectError('refused', 503));
+    client.start();
+    await settle();
+    expect(socketHeaders).toHaveBeenCalledTimes(1);
+    expect(timers.pendingDelays).toEqual([0]);
   });
 });

@@ -1,13 +1,15 @@
-import type {
-  WebSocketChannel,
-  WebSocketConnector,
-  ChannelSubscription,
+import {
+  WebSocketConnectError,
+  type WebSocketChannel,
+  type WebSocketConnector,
+  type ChannelSubscription,
 } from '../../platform/websocket_connector';
 import { BroadcastStream } from '../../base/streams';
 import { socketUrlFor, type SocketAuthority } from './socket_access';
 import { SocketFrame, socketEnvelope, type JsonObject, type SocketEnvelope } from './socket_frame';
 import { systemTimers, type Timers } from '../../base/timers';
 import { CoreWireEvent } from './wire_events';
+import { appLog, errorText } from '../../base/app_log';
 
 /** Base delays of the reconnect back-off, by attempt (the last one repeats). */
 export const RECONNECT_BASE_SECONDS = [0, 1, 2, 5, 10, 15] as const;
@@ -19,8 +21,10 @@ export interface SocketClientOptions {
   /** Uniform in [0, 1); jitters the back-off. */
   readonly random?: () => number;
   readonly pingIntervalMs?: number;
-  /** How long a channel must stay up, without a frame, before it counts as good. */
+  /** How long a channel must stay up before it counts as good (an answered ping proves it sooner). */
   readonly provenAfterMs?: number;
+  /** How long after a ping the channel may stay silent before it is taken for dead (two pings). */
+  readonly silenceLimitMs?: number;
   readonly connectTimeoutMs?: number;
   readonly readyTimeoutMs?: number;
 }
@@ -29,8 +33,9 @@ export interface SocketClientOptions {
  * The one realtime channel to the game server: opened with the player's bearer token, kept alive
  * by a ping, reconnected with a growing jittered delay, with a small queue for sends while it is down.
  *
- * The back-off restarts only once a channel has proved itself (its first frame, or a few seconds up):
- * a server that accepts and drops at once is retried ever more slowly instead of in a tight loop.
+ * The back-off restarts only once a channel has proved itself (an answered ping, or a few seconds
+ * up): a server that accepts, says one thing and drops is retried ever more slowly instead of in a
+ * tight loop. A channel that stays silent after a ping is taken for dead and replaced.
  */
 export class SocketClient {
   readonly frames = new BroadcastStream<SocketFrame>();
@@ -41,6 +46,7 @@ export class SocketClient {
   private readonly random: () => number;
   private readonly pingIntervalMs: number;
   private readonly provenAfterMs: number;
+  private readonly silenceLimitMs: number;
   private readonly connectTimeoutMs: number;
   private readonly readyTimeoutMs: number;
 
@@ -48,15 +54,17 @@ export class SocketClient {
   private subscription: ChannelSubscription | null = null;
   private pingTimer: unknown = null;
   private proofTimer: unknown = null;
+  private silenceTimer: unknown = null;
   private reconnectTimer: unknown = null;
   private attempt = 0;
   private wanted = false;
   private connecting = false;
   private queue: SocketEnvelope[] = [];
-  /** An "auth:expired" came and no other frame since. */
-  private expiredWithoutFrame = false;
+  /** A refresh was forced for a refused token and no channel has proved itself since. */
+  private forcedSinceProof = false;
   /** The next attempt refreshes the token pair whatever its expiry. */
   private refreshFirst = false;
+  private readonly openHooks = new Set<() => void>();
 
   constructor(
     private readonly authority: SocketAuthority,
@@ -67,6 +75,7 @@ export class SocketClient {
     this.random = options.random ?? Math.random;
     this.pingIntervalMs = options.pingIntervalMs ?? 25_000;
     this.provenAfterMs = options.provenAfterMs ?? 5_000;
+    this.silenceLimitMs = options.silenceLimitMs ?? 2 * this.pingIntervalMs;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
     this.readyTimeoutMs = options.readyTimeoutMs ?? 10_000;
   }
@@ -86,6 +95,15 @@ export class SocketClient {
     if (this.channel && this.write(this.channel, envelope)) return;
     if (event === CoreWireEvent.ping) return;
     this.enqueue([envelope]);
+  }
+
+  /**
+   * Runs `hook` each time a channel opens, before the queued sends are written: a session that
+   * must be re-joined sends its join first, so the intents that waited reach a joined session.
+   */
+  onOpen(hook: () => void): { cancel(): void } {
+    this.openHooks.add(hook);
+    return { cancel: () => this.openHooks.delete(hook) };
   }
 
   start(): void {
@@ -123,13 +141,22 @@ export class SocketClient {
         message: (text) => this.onFrame(channel, text),
         closed: () => this.onClosed(channel),
       });
-      this.pingTimer = this.timers.setInterval(() => this.send(CoreWireEvent.ping), this.pingIntervalMs);
+      this.pingTimer = this.timers.setInterval(() => this.ping(channel), this.pingIntervalMs);
       this.proofTimer = this.timers.setTimeout(() => this.markProven(), this.provenAfterMs);
       this.connectionStatus.add(true);
+      for (const hook of [...this.openHooks]) {
+        if (this.channel !== channel) return;
+        try {
+          hook();
+        } catch (error) {
+          appLog(`A socket open hook failed: ${errorText(error)}`);
+        }
+      }
       this.flush();
-    } catch {
+    } catch (error) {
       if (opened && opened !== this.channel) closeQuietly(opened);
-      this.scheduleReconnect();
+      if (error instanceof WebSocketConnectError && error.status === 401) this.tokenRefused();
+      else this.scheduleReconnect();
     } finally {
       this.connecting = false;
     }
@@ -143,7 +170,7 @@ export class SocketClient {
       this.reconnectTimer = null;
     }
     this.queue = [];
-    this.expiredWithoutFrame = false;
+    this.forcedSinceProof = false;
     this.refreshFirst = false;
     this.teardown();
     this.connectionStatus.add(false);
@@ -164,34 +191,54 @@ export class SocketClient {
     if (channel !== this.channel || text === null) return;
     const frame = SocketFrame.decode(text);
     if (!frame) return;
+    // any frame shows the peer is alive, but only an answered ping shows the channel is usable
+    this.clearSilence();
     if (frame.event === CoreWireEvent.authExpired) {
-      this.reauthenticate();
+      this.teardown();
+      this.connectionStatus.add(false);
+      this.tokenRefused();
       return;
     }
-    this.expiredWithoutFrame = false;
-    this.markProven();
-    if (frame.event === CoreWireEvent.pong) return;
+    if (frame.event === CoreWireEvent.pong) {
+      this.markProven();
+      return;
+    }
     this.frames.add(frame);
   }
 
   /**
-   * The server says the token has expired. Reconnecting with the same token would only be told the
-   * same again, so the first time the pair is refreshed whatever its expiry and the reconnect is
-   * immediate; a second "auth:expired" with no frame in between goes through the back-off.
+   * The server refused the token ("auth:expired", or a handshake answered 401). Reconnecting with
+   * the same token would only be refused again, so the pair is refreshed whatever its expiry; the
+   * first time at once, and while no channel has proved itself since, once per back-off step.
    */
-  private reauthenticate(): void {
-    const repeated = this.expiredWithoutFrame;
-    this.expiredWithoutFrame = true;
-    this.teardown();
-    this.connectionStatus.add(false);
-    if (repeated) {
+  private tokenRefused(): void {
+    if (!this.wanted) return;
+    this.refreshFirst = true;
+    if (this.forcedSinceProof) {
       this.scheduleReconnect();
-    } else {
-      // this immediate reconnect is the back-off's zero step
-      if (this.attempt < 5) this.attempt += 1;
-      this.refreshFirst = true;
-      void this.connect();
+      return;
     }
+    this.forcedSinceProof = true;
+    // this immediate reconnect is the back-off's zero step; it runs once the failed attempt has ended
+    if (this.attempt < 5) this.attempt += 1;
+    void Promise.resolve().then(() => this.connect());
+  }
+
+  private ping(channel: WebSocketChannel): void {
+    this.send(CoreWireEvent.ping);
+    if (this.silenceTimer === null)
+      this.silenceTimer = this.timers.setTimeout(() => this.onSilent(channel), this.silenceLimitMs);
+  }
+
+  /** Nothing came back after a ping: the peer or the path is gone though the channel looks open. */
+  private onSilent(channel: WebSocketChannel): void {
+    this.silenceTimer = null;
+    this.onClosed(channel);
+  }
+
+  private clearSilence(): void {
+    if (this.silenceTimer !== null) this.timers.clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
   }
 
   private onClosed(channel: WebSocketChannel): void {
@@ -207,9 +254,11 @@ export class SocketClient {
       this.proofTimer = null;
     }
     this.attempt = 0;
+    this.forcedSinceProof = false;
   }
 
   private teardown(): void {
+    this.clearSilence();
     if (this.pingTimer !== null) this.timers.clearInterval(this.pingTimer);
     if (this.proofTimer !== null) this.timers.clearTimeout(this.proofTimer);
     this.pingTimer = null;

@@ -60,7 +60,7 @@ export const MoneyJsonConverter = Object.freeze({
 export function readMoney(json: JsonObject, key: string): Money | null;
 export function readMoney(json: JsonObject, key: string, fallback: Money): Money;
 export function readMoney(json: JsonObject, key: string, fallback: Money | null = null): Money | null {
-  const value = json[key];
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
   if (value === undefined || value === null) return fallback;
   try {
     return MoneyJsonConverter.fromJson(value);

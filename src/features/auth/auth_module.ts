@@ -5,9 +5,10 @@ import type { ServiceContainer } from '../../core/services/service_container';
 import { appLog, errorText } from '../../base/app_log';
 import { createPreferencesStore } from '../../platform/preferences';
 import { createSecureStore } from '../../platform/secure_store';
+import { createCrossTabChannel } from '../../platform/cross_tab';
 import type { FeatureModule } from '../../router/feature_module';
 import { AuthFlowRoute } from './auth_routes';
-import { AuthRepository, AuthRepositoryKey } from './data/auth_repository';
+import { AuthRepository, AuthRepositoryKey, SESSION_NEWS_CHANNEL } from './data/auth_repository';
 import { SessionCache } from './data/session_cache';
 import { createTokenStore, TokenStoreKey } from './data/token_store';
 import { AuthController, AuthControllerKey } from './session/auth_controller';
@@ -28,7 +29,12 @@ const tokenStore = lazySingleton(TokenStoreKey, () =>
 /** The session cache keeps a preferences handle of its own. */
 const authRepository = lazySingleton(
   AuthRepositoryKey,
-  (s) => new AuthRepository(s.get(ApiClientKey), new SessionCache(createPreferencesStore())),
+  (s) =>
+    new AuthRepository(
+      s.get(ApiClientKey),
+      new SessionCache(createPreferencesStore()),
+      createCrossTabChannel(SESSION_NEWS_CHANNEL),
+    ),
 );
 
 /** Sign-in, sign-up and password reset, and the session the whole app follows. */

@@ -150,8 +150,12 @@ describe('AuthRepository sign-in and sign-up', () => {
     ['no referral code and a bonus of 2500', '', { welcomeBonusCents: 2500 }, undefined, [2500]],
     ['a code of blanks and no bonus key', '   ', {}, undefined, []],
     ['a lower-case code and a bonus of 0', '  abc12 ', { welcomeBonusCents: 0 }, 'ABC12', []],
+    ['a bonus above every safe integer', '', { welcomeBonusCents: 2 ** 60 }, undefined, []],
+    ['a bonus only infinity holds', '', { welcomeBonusCents: '1e400' }, undefined, []],
   ])('sign-up with %s', async (_name, referralCode, extra, sentCode, announced) => {
-    routes['/api/auth/register'] = () => ({ status: 200, body: pairAnswer(tokens, extra) });
+    // a number the answer's text spells, beyond what JSON.stringify would write
+    const answer = JSON.stringify(pairAnswer(tokens, extra)).replace('"1e400"', '1e400');
+    routes['/api/auth/register'] = () => ({ status: 200, body: answer });
     const { repo, sessions, bonuses } = launch();
     const order: string[] = [];
     repo.sessionStream.listen((u) => u && order.push('session'));

@@ -11,8 +11,22 @@ import type { AuthFormRepository, SignUpRequest } from '../state/auth_form_repos
 import { AuthResponse } from './auth_response';
 import { parseSessionUser, type AuthUser } from './auth_user';
 import type { SessionCache } from './session_cache';
+import type { CrossTabChannel } from '../../../platform/cross_tab';
 
 const ignore = (): void => undefined;
+
+/** The channel on which the tabs of one origin tell each other that the shared session changed. */
+export const SESSION_NEWS_CHANNEL = 'vallok.auth.session';
+
+/** What the tabs tell each other. */
+export type SessionNews = { readonly kind: 'signedIn' } | { readonly kind: 'signedOut' };
+
+function readNews(message: unknown): SessionNews | null {
+  const kind = (message as { kind?: unknown } | null)?.kind;
+  return kind === 'signedIn' || kind === 'signedOut' ? { kind } : null;
+}
+
+const noOtherTabs: CrossTabChannel = { post: ignore, listen: () => ({ cancel: ignore }) };
 
 /**
  * The one owner of the signed-in session: publishes it on a stream that replays the current value,
@@ -23,12 +37,21 @@ export class AuthRepository implements SessionRepository, AuthFormRepository {
   readonly sessionStream = new ValueStream<AuthUser | null>(null);
   readonly welcomeBonusStream = new BroadcastStream<Money>();
   private readonly lostSubscription: Subscription;
+  private readonly newsSubscription: { cancel(): void };
 
   constructor(
     private readonly api: ApiClient,
     private readonly cache: SessionCache,
+    /** The other tabs of the origin, which share the stored pair and the cached user. */
+    private readonly tabs: CrossTabChannel = noOtherTabs,
   ) {
-    this.lostSubscription = api.sessionLost.listen(() => void this.clearLocalSession());
+    // a lost session is lost for every tab: the shared pair is gone, and they are told so
+    this.lostSubscription = api.sessionLost.listen(() => {
+      void this.clearLocalSession().then(() => this.tell({ kind: 'signedOut' }));
+    });
+    this.newsSubscription = tabs.listen((message) => {
+      if (readNews(message)) void this.followOtherTab();
+    });
   }
 
   get currentSession(): AuthUser | null {
@@ -82,15 +105,21 @@ export class AuthRepository implements SessionRepository, AuthFormRepository {
     void this.refreshSession(cached);
   }
 
+  /**
+   * The pair is dropped before it is revoked: nothing (the socket told "auth:expired" by the
+   * revocation, a request waiting on a refresh) can refresh with a token the server is forgetting.
+   */
   async signOut(): Promise<void> {
     const tokens = this.api.tokens;
     if (tokens) {
+      await this.quietly('clear the token pair', () => this.api.clearTokens());
       await this.api.post('/auth/logout', ignore, {
         body: { refreshToken: tokens.refreshToken },
         auth: false,
       });
     }
     await this.clearLocalSession();
+    this.tell({ kind: 'signedOut' });
   }
 
   async clearLocalSession(): Promise<void> {
@@ -110,6 +139,36 @@ export class AuthRepository implements SessionRepository, AuthFormRepository {
   /** Stops following the REST client (tests only; the app's repository lives as long as the process). */
   dispose(): void {
     this.lostSubscription.cancel();
+    this.newsSubscription.cancel();
+  }
+
+  /**
+   * Another tab signed in or out: the stored pair says what holds now. None stored: this tab is
+   * signed out too (the store is empty already); a pair: this tab reads the session it belongs to.
+   */
+  private async followOtherTab(): Promise<void> {
+    let tokens;
+    try {
+      tokens = await this.api.loadTokens();
+    } catch (error) {
+      appLog(`Could not follow another tab's session: ${errorText(error)}`);
+      return;
+    }
+    if (!tokens) {
+      if (this.currentSession === null) return;
+      await this.quietly('remove the cached session', () => this.cache.remove());
+      this.publishSession(null);
+      return;
+    }
+    await this.refreshSession(null);
+  }
+
+  private tell(news: SessionNews): void {
+    try {
+      this.tabs.post(news);
+    } catch (error) {
+      appLog(`Could not tell the other tabs: ${errorText(error)}`);
+    }
   }
 
   private async authenticate(path: string, body: JsonObject): Promise<Result<AuthUser>> {
@@ -129,6 +188,7 @@ export class AuthRepository implements SessionRepository, AuthFormRepository {
       return session;
     }
     await this.saveSession(session.value);
+    this.tell({ kind: 'signedIn' });
     if (welcomeBonus) this.welcomeBonusStream.add(welcomeBonus);
     return ok(session.value);
   }

@@ -1,5 +1,6 @@
 import { AuthTokens, AuthTransport } from '../../../core/api/auth_tokens';
-import { isJsonObject, readInt } from '../../../base/json';
+import { isJsonObject, readNumber } from '../../../base/json';
+import { appLog } from '../../../base/app_log';
 import { Money } from '../../../core/values/money';
 
 /** The answer of sign-in and sign-up. */
@@ -14,11 +15,24 @@ export const AuthResponse = {
   /** A body that is not an object reads as empty; a mistyped bonus or token is a `FormatError`. */
   fromJson(raw: unknown, transport: AuthTransport = AuthTransport.bearer): AuthResponse {
     if (!isJsonObject(raw)) return { mfa: false, tokens: null, welcomeBonus: null };
-    const cents = readInt(raw, 'welcomeBonusCents', 0, { cut: true });
+    const own = (key: string): unknown => (Object.hasOwn(raw, key) ? raw[key] : undefined);
     return {
-      mfa: raw.mfaRequired === true || raw.mfaSetupRequired === true,
-      tokens: AuthTokens.fromJson(raw[AuthTransport.wireValue(transport)]),
-      welcomeBonus: cents >= 1 ? Money.of(cents) : null,
+      mfa: own('mfaRequired') === true || own('mfaSetupRequired') === true,
+      tokens: AuthTokens.fromJson(own(AuthTransport.wireValue(transport))),
+      welcomeBonus: welcomeBonus(
+        // JSON's 1e400 reads as Infinity: a number still, only out of range
+        own('welcomeBonusCents') === Infinity ? Infinity : readNumber(raw, 'welcomeBonusCents', 0),
+      ),
     };
   },
 };
+
+/** A bonus no amount can hold must not turn a created account into a failure: it is no bonus. */
+function welcomeBonus(value: number): Money | null {
+  const cents = Math.trunc(value);
+  if (!Number.isSafeInteger(cents)) {
+    appLog('Ignoring a welcome bonus out of range');
+    return null;
+  }
+  return cents >= 1 ? Money.of(cents) : null;
+}

@@ -24,6 +24,23 @@ describe('parseSessionUser', () => {
   });
 
   test.each([
+    ['a negative count', -3, 0],
+    ['a count above every safe integer', 2 ** 60, 999_999],
+    ['a count JSON could only give as infinity', Infinity, 999_999],
+    ['a count below minus infinity', -Infinity, 0],
+    ['a fraction', 4.9, 4],
+  ])('%s of unread notifications is kept to a sane whole number', (_name, unread, expected) => {
+    expect(parseSessionUser({ id: 'u1', unreadNotifications: unread }, env).unreadNotifications).toBe(
+      expected,
+    );
+  });
+
+  test('an absent key named like an inherited member reads as absent', () => {
+    expect(parseSessionUser(JSON.parse('{"id":"u1"}'), env).email).toBe('');
+    expect(() => parseSessionUser({}, env)).toThrow('"id" is missing');
+  });
+
+  test.each([
     ['no "id"', { email: 'e' }],
     ['a numeric e-mail', { id: 'u', email: 5 }],
     ['a text balance', { id: 'u', balance: '12' }],

@@ -1,6 +1,6 @@
 import { AppEnvironment } from '../../../core/environment';
 import { defineModel, field } from '../../../base/model';
-import { asJsonObject, readInt, readString, requireString, type JsonObject } from '../../../base/json';
+import { asJsonObject, readNumber, readString, requireString, type JsonObject } from '../../../base/json';
 import { Money, MoneyJsonConverter, readMoney } from '../../../core/values/money';
 
 /** The signed-in player; holding one means signed in. */
@@ -13,8 +13,15 @@ export interface AuthUser {
   readonly avatarUrl: string | null;
 }
 
-function wholeNumber(json: JsonObject, key: string): number {
-  return readInt(json, key, 0, { cut: true });
+/** More unread notices than this are shown as this many. */
+export const UNREAD_LIMIT = 999_999;
+
+/** A count: a number cut to a whole one, kept between 0 and `UNREAD_LIMIT`. */
+function count(json: JsonObject, key: string): number {
+  const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+  // JSON's 1e400 reads as ±Infinity: a number still, only out of range
+  const value = raw === Infinity || raw === -Infinity ? raw : Math.trunc(readNumber(json, key, 0));
+  return Math.min(Math.max(value, 0), UNREAD_LIMIT) || 0;
 }
 
 const model = defineModel<AuthUser>('AuthUser', {
@@ -56,7 +63,7 @@ export function parseSessionUser(raw: unknown, environment: AppEnvironment): Aut
     email: readString(json, 'email', ''),
     displayName: readString(json, 'displayName', ''),
     balance: readMoney(json, 'balance', Money.zero),
-    unreadNotifications: wholeNumber(json, 'unreadNotifications'),
+    unreadNotifications: count(json, 'unreadNotifications'),
     avatarUrl: AppEnvironment.resolveMediaUrl(environment, readString(json, 'avatarUrl')),
   });
 }
@@ -68,7 +75,7 @@ export function readCachedUser(json: JsonObject): AuthUser {
     email: requireString(json, 'email'),
     displayName: requireString(json, 'displayName'),
     balance: readMoney(json, 'balance', Money.zero),
-    unreadNotifications: wholeNumber(json, 'unreadNotifications'),
+    unreadNotifications: count(json, 'unreadNotifications'),
     avatarUrl: readString(json, 'avatarUrl'),
   });
 }

@@ -7,6 +7,12 @@ export class FakeTableSocket implements TableSocket {
   readonly frames = new BroadcastStream<SocketFrame>();
   readonly connectionStatus = new BroadcastStream<boolean>();
   readonly sent: { event: string; data: JsonObject }[] = [];
+  private readonly openHooks = new Set<() => void>();
+
+  onOpen(hook: () => void): { cancel(): void } {
+    this.openHooks.add(hook);
+    return { cancel: () => this.openHooks.delete(hook) };
+  }
 
   send(event: string, data: JsonObject = {}): void {
     this.sent.push({ event, data });
@@ -16,7 +22,9 @@ export class FakeTableSocket implements TableSocket {
     this.frames.add(SocketFrame.of(event, data, gameId));
   }
 
+  /** A connection opening runs the open hooks at once, as the real client does before its flush. */
   status(connected: boolean): void {
+    if (connected) for (const hook of [...this.openHooks]) hook();
     this.connectionStatus.add(connected);
   }
 

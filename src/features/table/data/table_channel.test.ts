@@ -108,6 +108,29 @@ describe('frame filter', () => {
   });
 });
 
+describe('frames that name no game, with two tables watched', () => {
+  test.each<[string, string, JsonObject, { game: string[]; room: string[] }]>([
+    ['the room’s own state', 'mobile:room_state', roomJson(), { game: [], room: ['room'] }],
+    [
+      'another table’s room that has started its game',
+      'mobile:room_state',
+      roomJson({ id: 't-99', gameId: 'g-7' }),
+      { game: [], room: [] },
+    ],
+    ['the game’s own board', 'mobile:board_state', boardJson({ round: 6 }), { game: ['board'], room: [] }],
+    ['another game’s board', 'mobile:board_state', boardJson({ tableId: 'g-7' }), { game: [], room: [] }],
+  ])('%s reaches only the table it belongs to', async (_name, event, data, expected) => {
+    const game = await gameChannel(f);
+    const room = collect(f.repo.watch('t-88'));
+    f.socket.take();
+    f.socket.push(event, data, '');
+    await flush();
+    expect({ game: game.map((u) => u.kind), room: room.map((u) => u.kind) }).toEqual(expected);
+    // nobody left its table for another one's game
+    expect(f.socket.take().filter((s) => s.event.endsWith(':leave'))).toEqual([]);
+  });
+});
+
 describe('dispatch', () => {
   test.each([
     'game:bid_placed',

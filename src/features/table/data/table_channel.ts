@@ -42,6 +42,7 @@ export class TableChannel {
   private current: TableSession;
   private frameSub: Subscription | null = null;
   private statusSub: Subscription | null = null;
+  private openSub: Subscription | null = null;
   private pendingBoardRequest: unknown = null;
   private readonly stream = new BroadcastStream<TableUpdate>();
 
@@ -88,7 +89,10 @@ export class TableChannel {
     this.statusSub = this.socket.connectionStatus.listen((connected) => {
       if (this.isClosed) return;
       this.emit(TableUpdate.connection(connected));
-      if (connected) this.join();
+    });
+    // every reconnect joins again, ahead of the intents that waited for the connection
+    this.openSub = this.socket.onOpen(() => {
+      if (!this.isClosed) this.join();
     });
     this.join();
   }
@@ -162,8 +166,10 @@ export class TableChannel {
     }
     this.frameSub?.cancel();
     this.statusSub?.cancel();
+    this.openSub?.cancel();
     this.frameSub = null;
     this.statusSub = null;
+    this.openSub = null;
     this.stream.close();
   }
 
@@ -180,7 +186,8 @@ export class TableChannel {
         return;
       case TableWireEvent.roomState: {
         const room = TableRoom.fromJson(data);
-        if (room === null) return;
+        // a room that names no game in its envelope reaches every table: only this table's own counts
+        if (room === null || room.id !== this.tableId) return;
         this.emit(TableUpdate.room(room));
         if (room.gameId) this.switchToGame(room.gameId);
         return;
@@ -229,6 +236,8 @@ export class TableChannel {
       // an unreadable board is dropped: the table keeps the last good one
       return;
     }
+    // another table's board, sent without an envelope id, must not replace this one
+    if (board.tableId !== this.followed) return;
     this.emitBoard(this.keepOpenTables(board));
   }
 

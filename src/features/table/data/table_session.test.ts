@@ -110,8 +110,8 @@ describe('board reader', () => {
   });
 
   test.each<[string, JsonObject, string]>([
-    ['an active seat that names no seat', { activeSeat: 'north' }, '"activeSeat" is not a seat: "north"'],
-    ['a trump suit that names no suit', { trumpSuit: 'stars' }, '"trumpSuit" is not a suit: "stars"'],
+    ['an active seat that names no seat', { activeSeat: 'north' }, '"activeSeat" is not a seat (a text)'],
+    ['a trump suit that names no suit', { trumpSuit: 'stars' }, '"trumpSuit" is not a suit (a text)'],
     ['a hand with an unknown rank', { hand: ['spade_a', 'spade_1'] }, 'Unknown rank'],
     ['a hand element that is no text', { hand: [{ suit: 'spades', rank: 'A' }] }, 'a list of card tokens'],
     [

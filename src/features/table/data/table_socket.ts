@@ -11,4 +11,6 @@ export interface TableSocket {
   send(event: string, data?: JsonObject): void;
   readonly frames: Listenable<SocketFrame>;
   readonly connectionStatus: Listenable<boolean>;
+  /** Runs the hook whenever a connection opens, before the sends that waited for it are written. */
+  onOpen(hook: () => void): Subscription;
 }

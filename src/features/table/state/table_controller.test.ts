@@ -244,8 +244,9 @@ describe('trick collection', () => {
     h.api.answer('GET /mobile/games/t-1/table', { failure: Failure.tableNotStarted() });
     h.api.answer('GET /mobile/tables/t-1/room', { body: roomJson({ id: 't-1' }) });
     await h.controller.add(TableEvent.started('t-1'));
-    await h.push('mobile:board_state', boardJson({ round: 4 }), '');
-    await h.push('mobile:board_state', boardJson({ round: 5 }), '');
+    // the room's channel takes only a board that names the table it follows
+    await h.push('mobile:board_state', boardJson({ tableId: 't-1', round: 4 }), '');
+    await h.push('mobile:board_state', boardJson({ tableId: 't-1', round: 5 }), '');
     expect(h.state()).toMatchObject({ status: 'ready', collectingTo: null, pendingSession: null });
     expect(h.state().session?.currentRound).toBe(5);
     await h.controller.add(TableEvent.cardTapped(Card.of('spades', 'ace')));

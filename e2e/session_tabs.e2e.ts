@@ -90,6 +90,7 @@ test('two tabs at token expiry: both stay signed in, one refresh on the wire', a
   // a sign-out in one tab signs the other out too
   await tabs(first).nth(4).click();
   await first.getByRole('button', { name: 'Sign out' }).click();
+  await first.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(first.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await expect(second.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await context.close();

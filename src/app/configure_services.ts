@@ -9,6 +9,7 @@ import { restoreSession } from '../features/auth/auth_module';
 import { loadAppPreferences, loadLocale } from '../features/settings/settings_module';
 import { coreServices } from './core_services';
 import { featureModules } from './modules';
+import { wirePushDevices } from './wire_push_devices';
 import { wireSocketGate } from './wire_socket_gate';
 
 /** The container's services in their order: the edition and core first, then each feature's. */
@@ -34,9 +35,9 @@ export function startupLoads(): readonly StartupLoad[] {
 /** A listener subscribed once the loads are done. */
 export type SessionWiring = (container: ServiceContainer) => void;
 
-/** The listeners subscribed after the loads: the socket gate follows the session. */
+/** The listeners subscribed after the loads: the socket gate and the push device registration follow the session. */
 export function sessionWiring(): readonly SessionWiring[] {
-  return [wireSocketGate];
+  return [wireSocketGate, wirePushDevices];
 }
 
 export interface ConfigureOptions {

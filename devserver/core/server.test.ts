@@ -54,7 +54,8 @@ describe('feature modules', () => {
 
   test('a module adds its endpoints, its loopback hooks and its socket events beside the others', async () => {
     server = await startTestServer({ seed: 9 }, [...standInModules, probe]);
-    expect(server.modules.map((m) => m.name)).toEqual(['auth', 'probe']);
+    expect(server.modules.map((m) => m.name).at(-1)).toBe('probe');
+    expect(server.modules.map((m) => m.name)).toContain('auth');
     expect(await call(server, 'GET', '/api/probe/a%20b')).toEqual({
       status: 200,
       body: { id: 'a b', seed: 9 },

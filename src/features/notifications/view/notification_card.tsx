@@ -20,7 +20,7 @@ export function NotificationCard(props: {
   const { item } = props;
   const time = l10n.relativeTime(item.createdAt, props.capturedAt);
   return (
-    <DsPanel className={styles.card}>
+    <DsPanel inset={14}>
       <div role="group" aria-label={notificationLabel(item, time, l10n)}>
         <div className={styles.firstLine} aria-hidden="true">
           {PlayerNotification.isUnread(item) ? <span className={styles.dot} data-unread="" /> : null}

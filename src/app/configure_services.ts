@@ -37,7 +37,7 @@ export type SessionWiring = (container: ServiceContainer) => void;
 
 /** The listeners subscribed after the loads: the socket gate and the push device registration follow the session. */
 export function sessionWiring(): readonly SessionWiring[] {
-  return [wireSocketGate, wirePushDevices];
+  return [wireSocketGate, (c) => void wirePushDevices(c)];
 }
 
 export interface ConfigureOptions {

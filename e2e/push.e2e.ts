@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, signUpAndEnter, topPage } from './support/accounts';
 import { buildTestWorker, builtPushKey, deliverPush, ensureWorker, shownNotifications } from './support/push';
 
@@ -47,12 +47,18 @@ test('a push while the app is shown becomes its own notification; one while it i
   const keeper = await context.newPage();
   await page.close();
   const worker = await context.newCDPSession(keeper);
-  await deliverPush(worker, origin, payload);
-  const app = await context.newPage();
-  await app.goto('/');
-  await expect
-    .poll(async () => (await shownNotifications(app)).map((n) => [n.title, n.data.link, n.data.source]))
-    .toEqual([['Your turn', 'trumora://table/T8', 'push']]);
+  let app: Page | null = null;
+  // no page of the app may be open while the worker handles the push, or it would hand it to that page
+  await expect(async () => {
+    await app?.close();
+    await deliverPush(worker, origin, payload);
+    await keeper.waitForTimeout(1000);
+    app = await context.newPage();
+    await app.goto('/');
+    const drawn = (await shownNotifications(app)).map((n) => [n.title, n.data.link, n.data.source]);
+    expect(drawn).toEqual([['Your turn', 'trumora://table/T8', 'push']]);
+  }).toPass({ timeout: 20_000 });
+  app = app!;
   await app.goto(`/app/open?link=${encodeURIComponent('trumora://table/T8')}`);
   await expect(app).toHaveURL(/\/table\/T8$/);
   await expect(topPage(app)).toBeVisible();

@@ -35,21 +35,35 @@ export async function ensureWorker(page: Page): Promise<void> {
   }, TEST_WORKER);
 }
 
-/** Hands a push payload to the worker the way a push service would, through the DevTools protocol. */
-export async function deliverPush(cdp: CDPSession, origin: string, payload: unknown): Promise<void> {
-  const registrationId = await new Promise<string>((resolveId) => {
-    cdp.on(
-      'ServiceWorker.workerRegistrationUpdated',
-      (event: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
+const registrations = new WeakMap<CDPSession, Promise<string>>();
+
+/** The app's worker registration as the DevTools protocol names it; asked once per session. */
+function registrationId(cdp: CDPSession, origin: string): Promise<string> {
+  let id = registrations.get(cdp);
+  if (!id) {
+    id = new Promise<string>((resolveId) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', (event: { registrations: Registration[] }) => {
         const found = event.registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
         if (found) resolveId(found.registrationId);
-      },
-    );
-    void cdp.send('ServiceWorker.enable');
-  });
+      });
+      void cdp.send('ServiceWorker.enable');
+    });
+    registrations.set(cdp, id);
+  }
+  return id;
+}
+
+interface Registration {
+  readonly registrationId: string;
+  readonly scopeURL: string;
+  readonly isDeleted: boolean;
+}
+
+/** Hands a push payload to the worker the way a push service would, through the DevTools protocol. */
+export async function deliverPush(cdp: CDPSession, origin: string, payload: unknown): Promise<void> {
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
-    registrationId,
+    registrationId: await registrationId(cdp, origin),
     data: JSON.stringify(payload),
   });
 }

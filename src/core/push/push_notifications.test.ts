@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setAppLog } from '../../base/app_log';
-import { BroadcastStream } from '../../base/streams';
-import { BrowserLocalNotifications, type TrayPlatform } from './local_notifications';
+import { BrowserLocalNotifications } from './local_notifications';
+import { FakeTray, FakeTrayPlatform } from './testing/fake_push_platforms';
 import {
   handleBackgroundPush,
   handleNotificationClick,
@@ -10,26 +10,12 @@ import {
   type WorkerClient,
 } from './push_notifications';
 import { PushWire } from './push_wire';
-import type { TrayNotification } from './tray_notification';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 afterEach(() => setAppLog(() => {}));
-
-/** A notification tray that keeps what it shows, as the system does. */
-class FakeTray {
-  shown: { title: string; options: NotificationOptions; closed: boolean }[] = [];
-  get open() {
-    return this.shown.filter((n) => !n.closed);
-  }
-  showNotification = (title: string, options: NotificationOptions) => {
-    this.shown.push({ title, options, closed: false });
-    return Promise.resolve();
-  };
-  getNotifications = () => Promise.resolve(this.open.map((n) => ({ close: () => (n.closed = true) })));
-}
 
 class FakeClient implements WorkerClient {
   readonly posted: unknown[] = [];
@@ -132,29 +118,6 @@ describe('the worker', () => {
     },
   );
 });
-
-class FakeTrayPlatform implements TrayPlatform {
-  supported = true;
-  granted = 'granted';
-  readonly tray = new FakeTray();
-  readonly worker = new BroadcastStream<unknown>();
-  readonly told: unknown[] = [];
-  hasWorker = true;
-  pageTaps: (() => void)[] = [];
-  pageShown: TrayNotification[] = [];
-  permission = () => this.granted;
-  registration = () => Promise.resolve(this.hasWorker ? this.tray : null);
-  onWorkerMessage = (fn: (data: unknown) => void) => void this.worker.listen(fn);
-  tellWorker = (message: unknown) => {
-    this.told.push(message);
-    return Promise.resolve(true);
-  };
-  showPageNotification = (n: TrayNotification, onTap: () => void) => {
-    this.pageShown.push(n);
-    this.pageTaps.push(onTap);
-  };
-  now = () => 5;
-}
 
 const en = {
   messages: { name: 'Messages', description: 'm' },

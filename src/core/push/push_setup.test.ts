@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setAppLog } from '../../base/app_log';
-import { BroadcastStream } from '../../base/streams';
-import { BrowserPushMessageSource, BrowserPushService, startPush, type PushPlatform } from './browser_push';
+import { BrowserPushMessageSource, BrowserPushService, startPush } from './browser_push';
+import { FakePushPlatform } from './testing/fake_push_platforms';
 import type { PushMessage } from './push_message';
 import { DeferredPushMessageSource, DeferredPushService, noPushBinding, PushSetup } from './push_service';
 import { PushWire } from './push_wire';
@@ -18,34 +18,8 @@ function logs(): string[] {
 
 afterEach(() => setAppLog(() => {}));
 
-class FakePlatform implements PushPlatform {
-  supported = true;
-  readonly worker = new BroadcastStream<unknown>();
-  subscription: { toJSON(): unknown } | null = null;
-  subscribeError: Error | null = null;
-  permission = 'granted';
-  hasWorker = true;
-  registration = () =>
-    Promise.resolve(
-      this.hasWorker
-        ? {
-            pushManager: {
-              getSubscription: () => Promise.resolve(this.subscription),
-              subscribe: () => {
-                if (this.subscribeError) return Promise.reject(this.subscribeError);
-                this.subscription = { toJSON: () => ({ endpoint: 'https://push.test/1' }) };
-                return Promise.resolve(this.subscription);
-              },
-            },
-          }
-        : null,
-    );
-  onWorkerMessage = (fn: (data: unknown) => void) => void this.worker.listen(fn);
-  requestPermission = () => Promise.resolve(this.permission);
-}
-
 describe('starting push', () => {
-  test.each<[string, (p: FakePlatform) => void, string | null, string]>([
+  test.each<[string, (p: FakePushPlatform) => void, string | null, string]>([
     ['no key in the build', () => {}, null, 'No push key in this build, so it takes no push.'],
     [
       'a browser without push',
@@ -61,7 +35,7 @@ describe('starting push', () => {
     ],
   ])('%s gives the no-op pair and says why', async (_, change, pushKey, line) => {
     const seen = logs();
-    const platform = new FakePlatform();
+    const platform = new FakePushPlatform();
     change(platform);
     expect(await startPush({ pushKey, platform })).toBe(noPushBinding);
     expect(seen).toEqual([line]);
@@ -82,7 +56,7 @@ describe('starting push', () => {
   });
 
   test('listening to a deferred stream starts push; messages flow once the binding is there', async () => {
-    const platform = new FakePlatform();
+    const platform = new FakePushPlatform();
     let starts = 0;
     const setup = new PushSetup(() => {
       starts++;
@@ -111,7 +85,7 @@ describe('starting push', () => {
 
 describe('the browser push service', () => {
   test('the token is the subscription as JSON; a new subscription is a token refresh', async () => {
-    const platform = new FakePlatform();
+    const platform = new FakePushPlatform();
     const registration = (await platform.registration())!;
     const service = new BrowserPushService(platform, registration, 'KEY');
     expect(await service.requestPermission()).toBe(true);
@@ -126,7 +100,7 @@ describe('the browser push service', () => {
 
   test('a refused permission and a failed subscription give false and none, with their log lines', async () => {
     const seen = logs();
-    const platform = new FakePlatform();
+    const platform = new FakePushPlatform();
     platform.permission = 'denied';
     platform.subscribeError = new Error('push service error');
     const service = new BrowserPushService(platform, (await platform.registration())!, 'KEY');
@@ -138,7 +112,7 @@ describe('the browser push service', () => {
   });
 
   test('a worker message that is not ours is ignored', async () => {
-    const platform = new FakePlatform();
+    const platform = new FakePushPlatform();
     const source = new BrowserPushMessageSource(platform);
     const seen: unknown[] = [];
     source.foregroundMessages.listen((m) => seen.push(m));

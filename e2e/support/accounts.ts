@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface Account {
   readonly email: string;
@@ -7,6 +7,7 @@ export interface Account {
 }
 
 let counter = 0;
+
 /** A fresh account's details; every call gives new ones. */
 export function newAccount(): Account {
   counter += 1;
@@ -14,17 +15,28 @@ export function newAccount(): Account {
   return { email: `player${tag}@example.com`, password: 'Table2026x', nickname: `ace${tag}`.slice(0, 16) };
 }
 
+export const freshAccount = newAccount;
+
 /** The page on top of the stack; covered pages stay mounted but hidden. */
 export const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+export const topPage = top;
 
 export const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-screens/${name}.png` });
 }
+export const screenshot = shot;
 
-/** Signs up through the form (from `origin`, "/" of the base URL by default) and closes the bonus notice. */
-export async function signUpAndEnter(page: Page, account: Account, origin = ''): Promise<void> {
+/**
+ * Signs up through the form (from `origin`, "/" of the base URL by default) and closes the bonus
+ * notice; the shell is showing after it.
+ */
+export async function signUpAndEnter(
+  page: Page,
+  account: Account = newAccount(),
+  origin = '',
+): Promise<Account> {
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Create an account' }).click();
   await top(page).getByLabel('First name').fill('Ada');
@@ -37,6 +49,8 @@ export async function signUpAndEnter(page: Page, account: Account, origin = ''):
   await top(page).getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Create account' }).click();
   await page.getByRole('dialog').getByRole('button').first().click();
+  await expect(tabs(page)).toHaveCount(5);
+  return account;
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -56,3 +70,6 @@ export async function signOutFromProfile(page: Page): Promise<void> {
     .getByRole('button', { name: /^(Yes|Sign out)$/ })
     .click();
 }
+
+/** The key under which the app keeps a preference in the page's storage. */
+export const preferenceKey = (key: string) => `trumorapro.prefs.${key}`;

@@ -9,6 +9,7 @@ import { loadBiometricLock, restoreSession, wireBiometricLock } from '../feature
 import { loadAppPreferences, loadLocale } from '../features/settings/settings_module';
 import { coreServices } from './core_services';
 import { featureModules } from './modules';
+import { wirePushDevices } from './wire_push_devices';
 import { wireSocketGate } from './wire_socket_gate';
 
 /** The container's services in their order: the edition and core first, then each feature's. */
@@ -34,9 +35,12 @@ export function startupLoads(): readonly StartupLoad[] {
 /** A listener subscribed once the loads are done. */
 export type SessionWiring = (container: ServiceContainer) => void;
 
-/** The listeners subscribed after the loads: the socket gate and the app lock follow the session. */
+/**
+ * The listeners subscribed after the loads: the socket gate, the app lock and the push device
+ * registration follow the session.
+ */
 export function sessionWiring(): readonly SessionWiring[] {
-  return [wireSocketGate, wireBiometricLock];
+  return [wireSocketGate, wireBiometricLock, (c) => void wirePushDevices(c)];
 }
 
 export interface ConfigureOptions {

@@ -5,6 +5,7 @@ import { AppEditionKey, type AppEdition } from '../core/edition';
 import { AppEnvironment, AppEnvironmentKey } from '../core/environment';
 import { ForegroundClock, ForegroundClockKey } from '../core/foreground_clock';
 import { LinkLauncherKey, PreferencesStoreKey } from '../core/services/platform_keys';
+import { pushServices } from '../core/push/push_registrations';
 import { instance, lazySingleton, type ServiceRegistration } from '../core/services/registration';
 import { SocketClientKey } from '../core/socket/socket_keys';
 import { socketCode } from '../core/socket/socket_loader';
@@ -52,5 +53,6 @@ export function coreServices(edition: AppEdition): readonly ServiceRegistration[
     lazySingleton(LinkLauncherKey, () => createBrowserLinkLauncher()),
     // the platform's app links, idle until first used
     lazySingleton(DeepLinkSourceKey, () => new DeepLinkSource()),
+    ...pushServices(),
   ];
 }

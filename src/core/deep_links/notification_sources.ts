@@ -1,15 +1,9 @@
 import { serviceKey } from '../services/service_container';
 import type { Subscription } from '../../base/streams';
 import type { Listenable } from './deep_link_source';
+import type { PushMessage } from '../push/push_message';
 
-/** A received push reduced to what the app shows and opens. */
-export interface PushMessage {
-  readonly title: string | null;
-  readonly body: string | null;
-  /** A full app link, or null. */
-  readonly link: string | null;
-  readonly isTurn: boolean;
-}
+export type { PushMessage } from '../push/push_message';
 
 /** The localised name and description of one notification channel. */
 export interface NotificationChannelText {

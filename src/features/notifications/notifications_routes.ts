@@ -1,8 +1,12 @@
+import { withCode } from '../../core/services/feature_code';
 import { fixedRoute } from '../../router/route_def';
+import { notificationsCode } from './notifications_code_loader';
 
 export const NotificationsRoute = fixedRoute({
   name: 'NotificationsRoute',
   at: '/notifications',
-  title: { en: 'Notifications', tr: 'Bildirimler', ru: 'Уведомления', de: 'Benachrichtigungen' },
-  page: () => import('./view/notifications_pages').then((m) => ({ default: m.NotificationsPage })),
+  title: { en: 'Notifications', tr: 'Bildirimler', ru: 'Уведомления', de: 'Mitteilungen' },
+  page: withCode(notificationsCode, () =>
+    import('./view/notifications_pages').then((m) => ({ default: m.NotificationsPage })),
+  ),
 });

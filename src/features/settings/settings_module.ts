@@ -1,14 +1,17 @@
+import { WebPushAccountsKey, WebPushBridgeKey } from '../../core/push/push_keys';
+import { WebPushAccounts, WebPushAccountsStore } from '../../core/push/web_push';
 import { lazySingleton } from '../../core/services/registration';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { createPreferencesStore } from '../../platform/preferences';
 import type { FeatureModule } from '../../router/feature_module';
+import { AuthRepositoryKey } from '../auth/data/auth_repository';
 import { AppPreferencesController, AppPreferencesControllerKey } from './app_preferences_controller';
 import { AppPreferencesStore, AppPreferencesStoreKey } from './app_preferences_store';
 import { LocaleController, LocaleControllerKey } from './locale_controller';
 import { LocaleStore, LocaleStoreKey } from './locale_store';
 import { SettingsRoute } from './settings_routes';
 
-/** The language and the app preferences; each store keeps a preferences handle of its own. */
+/** The language, the app preferences and the web-push accounts; each store keeps a preferences handle of its own. */
 export const settingsModule: FeatureModule = {
   name: 'settings',
   services: [
@@ -19,6 +22,17 @@ export const settingsModule: FeatureModule = {
       AppPreferencesControllerKey,
       (s) => new AppPreferencesController(s.get(AppPreferencesStoreKey)),
     ),
+    // no screen asks for it in this edition: the bridge is inert
+    lazySingleton(WebPushAccountsKey, (s) => {
+      const sessions = s.get(AuthRepositoryKey).sessionStream;
+      return new WebPushAccounts(
+        s.get(WebPushBridgeKey),
+        new WebPushAccountsStore(createPreferencesStore()),
+        {
+          listen: (fn) => sessions.listen((user) => fn(user?.id ?? null)),
+        },
+      );
+    }),
   ],
   routes: [SettingsRoute],
 };

@@ -1,5 +1,7 @@
+import { withCode } from '../../core/services/feature_code';
 import { defineRoute, fixedRoute, type RoutePath } from '../../router/route_def';
 import { routeArgs } from '../../router/route_args';
+import { supportCode } from './support_code_loader';
 
 export const SupportRouteArgs = (playerId: string | null = null) =>
   routeArgs('SupportRouteArgs', 'playerId', playerId);
@@ -17,14 +19,14 @@ const pages = () => import('./view/support_pages');
 export const SupportRoute = defineRoute<SupportRouteArgs>({
   name: 'SupportRoute',
   path: supportPath,
-  title: { en: 'Support', tr: 'Destek', ru: 'Поддержка', de: 'Support' },
-  page: () => pages().then((m) => ({ default: m.SupportPage })),
+  title: { en: 'Help & Support', tr: 'Yardım ve Destek', ru: 'Помощь и поддержка', de: 'Hilfe & Support' },
+  page: withCode(supportCode, () => pages().then((m) => ({ default: m.SupportPage }))),
   defaults: () => SupportRouteArgs(),
 });
 
 export const AboutRoute = fixedRoute({
   name: 'AboutRoute',
   at: '/about',
-  title: { en: 'About', tr: 'Hakkında', ru: 'О приложении', de: 'Über' },
+  title: { en: 'About', tr: 'Hakkında', ru: 'О приложении', de: 'Über die App' },
   page: () => pages().then((m) => ({ default: m.AboutPage })),
 });

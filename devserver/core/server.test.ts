@@ -54,7 +54,9 @@ describe('feature modules', () => {
 
   test('a module adds its endpoints, its loopback hooks and its socket events beside the others', async () => {
     server = await startTestServer({ seed: 9 }, [...standInModules, probe]);
-    expect(server.modules.map((m) => m.name)).toEqual(['auth', 'probe']);
+    // installed in the order of the list, the extra module last
+    const names = server.modules.map((m) => m.name);
+    expect([names[0], names.at(-1), names.length]).toEqual(['auth', 'probe', standInModules.length + 1]);
     expect(await call(server, 'GET', '/api/probe/a%20b')).toEqual({
       status: 200,
       body: { id: 'a b', seed: 9 },

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appL10nFor } from '../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../core/l10n/app_locale';
 import { L10nProvider } from '../../core/l10n/l10n_context';
 import type { AppRoute } from '../../router/route_def';
 import type { AppNavigator } from '../../router/navigator';
 import { OverlayHost } from '../../shared/ui/dialogs/overlay_host';
+import { preloadConfirmDialog } from '../../shared/ui/dialogs/dialogs';
 import { OverlayStore } from '../../shared/ui/dialogs/overlay_store';
 import { offerTopUp } from './offer_top_up';
 
@@ -18,6 +19,7 @@ beforeEach(() => {
   pushed = [];
 });
 
+beforeAll(preloadConfirmDialog);
 afterEach(() => vi.useRealTimers());
 
 function ask(language: AppLanguage = 'en') {

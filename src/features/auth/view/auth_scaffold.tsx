@@ -5,7 +5,7 @@ import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { useOptionalService } from '../../../core/services/service_scope';
 import { useControllerState } from '../../../core/state/react';
-import { AppLogoTitle } from '../../../shared/ui/home/home_header';
+import { AppLogoTitle } from '../../../shared/ui/home/app_logo_title';
 import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard';
 import { DsBackArrow } from '../../../shared/ui/layout/bars';
 import { Pressable } from '../../../shared/ui/press/pressable';

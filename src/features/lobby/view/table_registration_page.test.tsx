@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
 import type { AppLanguage } from '../../../core/l10n/app_locale';
 import type { GameTable } from '../data/game_table';
+import { preloadConfirmDialog } from '../../../shared/ui/dialogs/dialogs';
 import { TablePrizesRouteArgs, TableRegistrationRouteArgs } from '../lobby_routes';
 import { lobbyTable } from '../testing/lobby_fakes';
 import { closeDialogs, lobbyHarness } from '../testing/lobby_view_harness';
 import TablePrizesPage from './table_prizes_page';
 import TableRegistrationPage from './table_registration_page';
 
+beforeAll(preloadConfirmDialog);
 afterEach(closeDialogs);
 
 const settle = () => act(async () => {});

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Info } from 'lucide-react';
 import { AppL10nEn, AppL10nRu } from '../../../core/l10n/app_l10n';
 import { L10nProvider } from '../../../core/l10n/l10n_context';
-import { showAppSnackBar, showConfirmDialog, showInfoDialog } from './dialogs';
+import { preloadConfirmDialog, showAppSnackBar, showConfirmDialog, showInfoDialog } from './dialogs';
 import { OverlayHost } from './overlay_host';
 import { OverlayStore } from './overlay_store';
 
@@ -16,6 +16,8 @@ function mount(l10n = new AppL10nEn()) {
     </L10nProvider>,
   );
 }
+
+beforeAll(preloadConfirmDialog);
 
 beforeEach(() => {
   vi.useFakeTimers();

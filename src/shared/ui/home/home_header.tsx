@@ -3,31 +3,16 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import type { Money } from '../../../core/values/money';
 import { BalanceChip } from '../amounts/balance_chip';
 import { CountBadge } from '../amounts/count_badge';
-import { assetUrl } from '../asset_url';
 import { DsPanel } from '../layout/panels';
 import { DsButton } from '../press/ds_button';
 import { Pressable } from '../press/pressable';
 import { CardFan } from '../time/card_fan';
+import { AppLogoTitle } from './app_logo_title';
 import styles from './home.module.css';
 import { palette } from '../palette';
 
-/** The app icon and the edition's title on one line; read as the title alone. */
-export function AppLogoTitle(props: { readonly title: string; readonly iconSize?: number }) {
-  const size = props.iconSize ?? 22;
-  return (
-    <h1 className={styles.logo}>
-      <img
-        className={styles.logoIcon}
-        src={assetUrl('assets/pngicons/app_icon.png')}
-        width={size}
-        height={size}
-        alt=""
-        aria-hidden="true"
-      />
-      {props.title}
-    </h1>
-  );
-}
+// the sign-in page shows the title alone and imports it from its own file
+export { AppLogoTitle };
 
 export function NotificationBell(props: {
   readonly unreadCount: number;

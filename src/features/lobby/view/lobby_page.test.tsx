@@ -9,6 +9,7 @@ import { lobbyAnswer, lobbyTable } from '../testing/lobby_fakes';
 import type { GameTable } from '../data/game_table';
 import { LobbyRepositoryKey } from '../lobby_keys';
 import { LobbyPage } from './lobby_page';
+import { fittedFontSize } from './lobby_table_list';
 
 afterEach(closeDialogs);
 
@@ -152,5 +153,17 @@ describe('LobbyPage', () => {
     const shown = rows().length;
     expect(shown).toBeGreaterThan(5);
     expect(shown).toBeLessThan(40);
+  });
+});
+
+describe('the buy-in cell', () => {
+  test.each([
+    ['$1.00', 12],
+    ['$50.00', 12],
+    ['$1,000.00', 10],
+    ['$100,000.00', 8.1],
+    ['$10,000,000.00', 8],
+  ])('sets %s at %d px so that it fits 54 px', (text, size) => {
+    expect(fittedFontSize(text)).toBe(size);
   });
 });

@@ -11,7 +11,6 @@ import { SeatsTaken } from '../../../shared/ui/avatars/seats_taken';
 import { StatusPill } from '../../../shared/ui/layout/panels';
 import { palette } from '../../../shared/ui/palette';
 import { DsButton } from '../../../shared/ui/press/ds_button';
-import { FitScale } from '../../../shared/ui/press/fit_scale';
 import type { GameTable } from '../data/game_table';
 import styles from './lobby.module.css';
 import { paidPlacesText, playingText, prizePoolLabel, rowAction, rowLabel, speedLabel } from './lobby_texts';
@@ -20,6 +19,19 @@ export const ROW_ITEM_HEIGHT = 78;
 const OVERSCAN = 6;
 /** Before the scroll view has been measured (and where nothing is laid out), a phone's height. */
 const FALLBACK_VIEW_HEIGHT = 844;
+
+/** Width of the buy-in cell, and the average advance of a bold 12 px tabular character in it. */
+const BUY_IN_WIDTH = 54;
+const CHAR_WIDTH_12PX = 7.2;
+
+/**
+ * The buy-in's font size: 12 px, scaled down when its text would not fit the cell. Estimated from the
+ * text's length, not measured: a measure per row would force a layout on every scrolled frame.
+ */
+export function fittedFontSize(text: string): number {
+  const natural = text.length * CHAR_WIDTH_12PX;
+  return natural <= BUY_IN_WIDTH ? 12 : Math.max(8, Math.floor((12 * BUY_IN_WIDTH * 10) / natural) / 10);
+}
 
 export const LobbyTableRow = memo(function LobbyTableRow(props: {
   readonly table: GameTable;
@@ -30,6 +42,7 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: {
   const seats = GameVariant.seats(table.variant);
   const action = rowAction(l10n, table);
   const prizePool = formatAmount(currency, table.prizePool.cents);
+  const buyIn = formatAmount(currency, table.buyIn.cents);
   const amber = table.isLive && !table.isMine;
   return (
     <div
@@ -55,9 +68,9 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: {
         <SeatsTaken taken={table.isLive ? seats : Math.min(table.occupiedSeats, seats)} seats={seats} />
         <span className={styles.places}>{paidPlacesText(table.paidPlaces)}</span>
       </div>
-      <FitScale className={styles.buyIn}>
-        <MoneyText amount={table.buyIn} />
-      </FitScale>
+      <span className={styles.buyIn}>
+        <MoneyText amount={table.buyIn} style={{ fontSize: fittedFontSize(buyIn) }} />
+      </span>
       <div className={styles.prize}>
         <span className={styles.prizeAmount} aria-label={prizePoolLabel(l10n, prizePool)}>
           <Trophy size={12} color={palette.gold} aria-hidden="true" />
@@ -81,23 +94,38 @@ interface Viewport {
   readonly height: number;
 }
 
-/** The scroll view's visible band, kept up to date on scroll and resize (one update a frame). */
+/**
+ * The scroll view's visible band. The offset is read in the scroll event and the height from the resize
+ * observer's entry, never in a frame after rows were added: such a read would force a layout each frame.
+ */
 function useViewport(scroller: RefObject<HTMLElement | null>): Viewport {
   const [view, setView] = useState<Viewport>({ top: 0, height: FALLBACK_VIEW_HEIGHT });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
-    const read = () => {
+    let top = el.scrollTop;
+    let height = el.clientHeight || FALLBACK_VIEW_HEIGHT;
+    const publish = () => {
       frame = 0;
-      setView({ top: el.scrollTop, height: el.clientHeight || FALLBACK_VIEW_HEIGHT });
+      setView((v) => (v.top === top && v.height === height ? v : { top, height }));
+    };
+    const later = () => {
+      frame ||= requestAnimationFrame(publish);
     };
     const onScroll = () => {
-      frame ||= requestAnimationFrame(read);
+      top = el.scrollTop;
+      later();
     };
-    read();
+    publish();
     el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            height = entry?.contentRect.height || FALLBACK_VIEW_HEIGHT;
+            later();
+          });
     observer?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);

@@ -19,7 +19,13 @@ import { AuthUser } from '../../auth/data/auth_user';
 import { AuthController, AuthControllerKey } from '../../auth/session/auth_controller';
 import { FakeSessionRepository } from '../../auth/session/fake_session_repository';
 import { LobbyRepository } from '../data/lobby_repository';
-import { LobbyControllerKey, LobbyRepositoryKey, TableRegistrationControllerKey } from '../lobby_keys';
+import {
+  LobbyControllerKey,
+  LobbyRepositoryKey,
+  PlayAgainControllerKey,
+  TableRegistrationControllerKey,
+} from '../lobby_keys';
+import { PlayAgainController } from '../state/play_again_controller';
 import { LobbyController } from '../state/lobby_controller';
 import { TableRegistrationController } from '../state/table_registration_controller';
 import { FakeLobbyApi, FakeLobbySocket } from './lobby_fakes';
@@ -37,6 +43,8 @@ const edition: AppEdition = {
 export interface NavigationLog {
   readonly pushed: AppRoute[];
   readonly replaced: AppRoute[];
+  /** Routes the stack was reset to. */
+  readonly went: AppRoute[];
   pops: number;
 }
 
@@ -48,6 +56,7 @@ function recordingNavigator(log: NavigationLog): AppNavigator {
       return new Promise(() => {});
     },
     replace: (route: AppRoute) => void log.replaced.push(route),
+    go: (route: AppRoute) => void log.went.push(route),
     pop: () => {
       log.pops += 1;
       return true;
@@ -80,7 +89,11 @@ export function lobbyHarness() {
     TableRegistrationControllerKey,
     (c) => new TableRegistrationController(c.get(LobbyRepositoryKey)),
   );
-  const log: NavigationLog = { pushed: [], replaced: [], pops: 0 };
+  container.registerFactory(
+    PlayAgainControllerKey,
+    (c) => new PlayAgainController(c.get(LobbyRepositoryKey)),
+  );
+  const log: NavigationLog = { pushed: [], replaced: [], went: [], pops: 0 };
   const navigator = recordingNavigator(log);
   const show = (page: ReactNode, language: AppLanguage = 'en') =>
     render(

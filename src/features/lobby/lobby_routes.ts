@@ -1,26 +1,31 @@
+import { withCode } from '../../core/services/feature_code';
 import { defineRoute, objectPath } from '../../router/route_def';
-import { routeArgs, type TableEntryLike } from '../../router/route_args';
+import { routeArgs } from '../../router/route_args';
+import type { GameTable } from './data/game_table';
+import { lobbyCode } from './lobby_code_loader';
 
-export const TableRegistrationRouteArgs = <T extends TableEntryLike>(table: T) =>
+export const TableRegistrationRouteArgs = (table: GameTable) =>
   routeArgs('TableRegistrationRouteArgs', 'table', table);
-export type TableRegistrationRouteArgs = { readonly table: TableEntryLike; readonly key: null };
-export const TablePrizesRouteArgs = <T extends TableEntryLike>(table: T) =>
-  routeArgs('TablePrizesRouteArgs', 'table', table);
-export type TablePrizesRouteArgs = { readonly table: TableEntryLike; readonly key: null };
+export type TableRegistrationRouteArgs = ReturnType<typeof TableRegistrationRouteArgs>;
+export const TablePrizesRouteArgs = (table: GameTable) => routeArgs('TablePrizesRouteArgs', 'table', table);
+export type TablePrizesRouteArgs = ReturnType<typeof TablePrizesRouteArgs>;
 
-/** Registration at a lobby table; the page is handed the table entry. */
+// A route-table walk only needs an id; the pages are always handed a whole table.
+const example = { id: 't1' } as GameTable;
+
+/** Registration at a lobby table; the page is handed the table. */
 export const TableRegistrationRoute = defineRoute<TableRegistrationRouteArgs>({
   name: 'TableRegistrationRoute',
   path: objectPath('/tables/:tableId/join', 'tableId', (a) => a.table.id),
   title: { en: 'Join table', tr: 'Masaya katıl', ru: 'Сесть за стол', de: 'Tisch beitreten' },
-  page: () => import('./view/lobby_pages').then((m) => ({ default: m.TableRegistrationPage })),
-  examples: [TableRegistrationRouteArgs({ id: 't1' })],
+  page: withCode(lobbyCode, () => import('./view/table_registration_page')),
+  examples: [TableRegistrationRouteArgs(example)],
 });
 
 export const TablePrizesRoute = defineRoute<TablePrizesRouteArgs>({
   name: 'TablePrizesRoute',
   path: objectPath('/tables/:tableId/prizes', 'tableId', (a) => a.table.id),
   title: { en: 'Prizes', tr: 'Ödüller', ru: 'Призы', de: 'Preise' },
-  page: () => import('./view/lobby_pages').then((m) => ({ default: m.TablePrizesPage })),
-  examples: [TablePrizesRouteArgs({ id: 't1' })],
+  page: () => import('./view/table_prizes_page'),
+  examples: [TablePrizesRouteArgs(example)],
 });

@@ -57,6 +57,8 @@ const base = {
   // Glows and panel tints
   authGlow: '#1A0E10',
   invitePanelTop: '#1C1A1B',
+  liveRowFill: '#302A1E',
+  liveRowBorder: '#624E21',
   // Button gradients (the other stop is a colour above)
   btnPrimaryTop: '#E03B3B',
   btnAccentTop: '#6D5BD0',

@@ -7,12 +7,11 @@ import { DsPanel } from '../layout/panels';
 import { DsButton } from '../press/ds_button';
 import { Pressable } from '../press/pressable';
 import { CardFan } from '../time/card_fan';
+import { AppLogoTitle } from './app_logo_title';
 import styles from './home.module.css';
 import { palette } from '../palette';
 
-// the sign-in pages show the logo alone; it lives in a file of its own so they load nothing more
-import { AppLogoTitle } from './app_logo_title';
-
+// the sign-in pages show the logo alone and import it from its own file, so they load nothing more
 export { AppLogoTitle };
 
 export function NotificationBell(props: {

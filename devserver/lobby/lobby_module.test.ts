@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { WebSocket } from 'ws';
+import { socketEnvelope } from '../../src/core/socket/socket_frame';
+import { SOCKET_PATH } from '../../src/core/socket/wire_events';
+import { GameTable, readLobbyTables } from '../../src/features/lobby/data/game_table';
+import { LOBBY_TABLES_PATH } from '../../src/features/lobby/data/lobby_wire';
+import { signUp } from '../auth/testing';
+import { call, startTestServer, type TestServer } from '../testing';
+import { BOT_SEAT_MS, LOBBY_MOVE_MS } from './lobby_module';
+
+let server: TestServer;
+const open: WebSocket[] = [];
+
+afterEach(async () => {
+  for (const ws of open.splice(0)) {
+    ws.on('error', () => {});
+    ws.terminate();
+  }
+  await server?.close();
+});
+
+const lobby = async (token: string) => {
+  const reply = await call(server, 'GET', `/api${LOBBY_TABLES_PATH}`, undefined, token);
+  expect(reply.status).toBe(200);
+  return readLobbyTables(reply.body);
+};
+
+const balance = async (token: string) =>
+  (await call(server, 'GET', '/api/mobile/session', undefined, token)).body.balance as number;
+
+function watch(token: string): Promise<{ ws: WebSocket; events: string[] }> {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  open.push(ws);
+  const events: string[] = [];
+  ws.on('message', (raw) =>
+    events.push((JSON.parse((raw as Buffer).toString('utf8')) as { event: string }).event),
+  );
+  return new Promise((resolve) =>
+    ws.once('open', () => {
+      ws.send(JSON.stringify(socketEnvelope('lobby:join')));
+      resolve({ ws, events });
+    }),
+  );
+}
+
+/** Lets the server read what was sent and answer it. */
+const flush = () => new Promise((r) => setTimeout(r, 30));
+
+describe('the stand-in lobby', () => {
+  test('offers every format, speed and buy-in, some full and some live, in a form the client reads', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const tables = await lobby(accessToken);
+    expect(new Set(tables.map((t) => t.variant))).toEqual(new Set(['fourMax', 'threeMax', 'fourMaxFourMin']));
+    expect(new Set(tables.map((t) => t.speed))).toEqual(new Set(['normal', 'fast', 'turbo']));
+    expect(new Set(tables.map((t) => t.buyIn.cents)).size).toBeGreaterThanOrEqual(5);
+    expect(tables.some((t) => t.isLive)).toBe(true);
+    expect(tables.some((t) => GameTable.isFull(t) && !t.isLive)).toBe(true);
+    expect(tables.every((t) => t.prizes.reduce((a, m) => a + m.cents, 0) === t.prizePool.cents)).toBe(true);
+    expect(tables.findIndex((t) => !t.isLive)).toBeGreaterThan(tables.findLastIndex((t) => t.isLive));
+  });
+
+  test('a join charges the buy-in once, lists the table as mine first, and bots fill it until it starts', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const { events } = await watch(accessToken);
+    const before = await balance(accessToken);
+    const table = (await lobby(accessToken)).find(
+      (t) => !t.isLive && !GameTable.isFull(t) && t.buyIn.cents <= before,
+    )!;
+    expect((await call(server, 'POST', `/api/tables/${table.id}/join`, {}, accessToken)).status).toBe(200);
+    expect((await call(server, 'POST', `/api/tables/${table.id}/join`, {}, accessToken)).status).toBe(200);
+    expect(await balance(accessToken)).toBe(before - table.buyIn.cents);
+    expect((await lobby(accessToken))[0]).toMatchObject({ id: table.id, isMine: true });
+    for (let i = 0; i < 4; i++) server.clock.advance(BOT_SEAT_MS);
+    await flush();
+    expect((await lobby(accessToken))[0]).toMatchObject({ id: table.id, isMine: true, isLive: true });
+    expect(events).toContain('lobby:seats_changed');
+    expect(events).toContain('lobby:table_started');
+  });
+
+  test.each([
+    [
+      'a buy-in above the balance',
+      402,
+      'INSUFFICIENT_FUNDS',
+      (t: GameTable) => t.buyIn.cents > 2500 && !GameTable.isFull(t),
+    ],
+    ['a full table', 409, 'TABLE_FULL', (t: GameTable) => GameTable.isFull(t) && !t.isLive],
+  ])('refuses %s and charges nothing', async (_name, status, code, pick) => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const table = (await lobby(accessToken)).find(pick)!;
+    const reply = await call(server, 'POST', `/api/tables/${table.id}/join`, {}, accessToken);
+    expect([reply.status, reply.body.code]).toEqual([status, code]);
+    expect(await balance(accessToken)).toBe(2500);
+  });
+
+  test('moves while someone watches and tells the watchers', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const { events } = await watch(accessToken);
+    await flush();
+    for (let i = 0; i < 5; i++) server.clock.advance(LOBBY_MOVE_MS);
+    await flush();
+    expect(events.filter((e) => e.startsWith('lobby:')).length).toBeGreaterThanOrEqual(5);
+  });
+
+  test('the fail hook refuses one player a number of lobby reads, then answers again', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const other = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    expect(
+      (await call(server, 'POST', '/__dev/lobby/fail', { email: 'ada@example.com', count: 2 })).status,
+    ).toBe(200);
+    const read = (t: string) => call(server, 'GET', `/api${LOBBY_TABLES_PATH}`, undefined, t);
+    expect((await read(other.accessToken)).status).toBe(200);
+    expect((await read(accessToken)).status).toBe(503);
+    expect((await read(accessToken)).status).toBe(503);
+    expect((await read(accessToken)).status).toBe(200);
+  });
+
+  test('the tables hook opens tables up to a count', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    expect((await call(server, 'POST', '/__dev/lobby/tables', { count: 500 })).body).toEqual({ count: 500 });
+    expect(await lobby(accessToken)).toHaveLength(500);
+  });
+});

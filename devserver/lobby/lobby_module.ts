@@ -1,0 +1,147 @@
+import { LobbyWireEvent, LobbyWireIntent } from '../../src/features/lobby/data/lobby_wire';
+import { requireUser } from '../core/access';
+import { answer, ApiError, refuse, type JsonObject } from '../core/http';
+import type { SocketConnection, SocketHub } from '../core/socket_hub';
+import type { StandInModuleFactory } from '../core/stand_in_module';
+import { LobbyTables, isFull, seatsOf, tableJson, type TableRecord } from './lobby_tables';
+
+/** How many tables the lobby opens with. */
+export const LOBBY_SEED_TABLES = 24;
+/** While anyone watches, the lobby moves this often: a seat fills, a match ends, a table opens. */
+export const LOBBY_MOVE_MS = 6000;
+/** A bot sits down at a table with a player this long after the last seat was taken. */
+export const BOT_SEAT_MS = 1500;
+/** A match of the stand-in lasts this long; then its table closes and a new one opens. */
+export const MATCH_MS = 10 * 60_000;
+
+/**
+ * The lobby of Vallok tables: the list, registration that charges the buy-in, bots that fill a table a
+ * player joined until it starts, "lobby:" events while someone watches, and two loopback hooks: one
+ * that makes a player's next lobby reads fail, one that opens many tables.
+ */
+export const createLobbyModule: StandInModuleFactory = (world) => {
+  const tables = new LobbyTables(world.random);
+  tables.seed(LOBBY_SEED_TABLES);
+  const watchers = new Set<SocketConnection>();
+  /** Lobby reads to refuse, per user id. */
+  const failing = new Map<string, number>();
+  let hub: SocketHub | null = null;
+  let mover: unknown = null;
+
+  const tell = (event: string, data: JsonObject) => {
+    const live = new Set(hub ? world.store.allUsers().flatMap((u) => hub!.connectionsOf(u.id)) : []);
+    for (const c of watchers) {
+      if (live.has(c)) c.send(event, data);
+      else watchers.delete(c);
+    }
+    if (watchers.size === 0) stopMoving();
+  };
+
+  const start = (table: TableRecord) => {
+    table.live = true;
+    tell(LobbyWireEvent.tableStarted, { tableId: table.id });
+    world.timers.setTimeout(() => {
+      tables.remove(table.id);
+      const opened = tables.open();
+      tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
+    }, MATCH_MS);
+  };
+
+  const fillWithBots = (table: TableRecord) => {
+    world.timers.setTimeout(() => {
+      if (table.live || !tables.get(table.id)) return;
+      if (!isFull(table)) {
+        table.bots += 1;
+        tell(LobbyWireEvent.seatsChanged, { tableId: table.id });
+      }
+      if (isFull(table)) start(table);
+      else fillWithBots(table);
+    }, BOT_SEAT_MS);
+  };
+
+  const move = () => {
+    const open = tables.all().filter((t) => !t.live && !isFull(t) && t.players.size === 0);
+    const roll = world.random.nextInt(3);
+    if (roll < 2 && open.length > 0) {
+      const table = open[world.random.nextInt(open.length)]!;
+      table.bots += 1;
+      tell(LobbyWireEvent.seatsChanged, { tableId: table.id });
+      if (isFull(table) && roll === 0) start(table);
+      return;
+    }
+    const done = tables.all().filter((t) => (t.live || isFull(t)) && t.players.size === 0);
+    if (done.length > 0) tables.remove(done[world.random.nextInt(done.length)]!.id);
+    const opened = tables.open();
+    tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
+  };
+
+  const startMoving = () => {
+    mover ??= world.timers.setInterval(move, LOBBY_MOVE_MS);
+  };
+  function stopMoving() {
+    if (mover !== null) world.timers.clearInterval(mover);
+    mover = null;
+  }
+
+  return {
+    name: 'lobby',
+    routes(router) {
+      router.get('/api/mobile/lobby/tables', (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const left = failing.get(user.id) ?? 0;
+        if (left > 0) {
+          failing.set(user.id, left - 1);
+          throw new ApiError(503, 'SERVICE_UNAVAILABLE', 'the lobby is resting');
+        }
+        return answer({ data: tables.listFor(user.id).map((t) => tableJson(t, user.id)) });
+      });
+
+      router.post('/api/tables/:id/join', (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const table = tables.get(ctx.params.id ?? '');
+        if (!table) throw refuse.notFound('TABLE_NOT_FOUND');
+        if (table.players.has(user.id)) return answer({ tableId: table.id });
+        if (table.live || isFull(table)) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
+        if (user.balanceCents < table.buyInCents)
+          throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
+        user.balanceCents -= table.buyInCents;
+        table.players.add(user.id);
+        world.log(`[lobby] ${user.displayName} joined ${table.id} (${seatsOf(table)} seats)`);
+        tell(LobbyWireEvent.seatsChanged, { tableId: table.id });
+        if (isFull(table)) start(table);
+        else fillWithBots(table);
+        return answer({ tableId: table.id });
+      });
+
+      // POST /__dev/lobby/fail {"email", "count"}: that player's next `count` lobby reads answer 503.
+      router.post('/__dev/lobby/fail', async (ctx) => {
+        const body = await ctx.body();
+        const user = typeof body.email === 'string' ? world.store.userByEmail(body.email) : undefined;
+        if (!user) throw refuse.notFound('USER_NOT_FOUND');
+        const count = typeof body.count === 'number' ? Math.max(0, Math.floor(body.count)) : 1;
+        failing.set(user.id, count);
+        return answer({ count });
+      });
+
+      // POST /__dev/lobby/tables {"count"}: opens tables until the lobby holds `count` (benchmarks).
+      router.post('/__dev/lobby/tables', async (ctx) => {
+        const body = await ctx.body();
+        const count =
+          typeof body.count === 'number' ? Math.min(5000, Math.floor(body.count)) : LOBBY_SEED_TABLES;
+        for (let i = tables.size; i < count; i++) tables.open(i);
+        return answer({ count: tables.size });
+      });
+    },
+    socket(socketHub) {
+      hub = socketHub;
+      socketHub.on(LobbyWireIntent.join, (connection) => {
+        watchers.add(connection);
+        startMoving();
+      });
+      socketHub.on(LobbyWireIntent.leave, (connection) => {
+        watchers.delete(connection);
+        if (watchers.size === 0) stopMoving();
+      });
+    },
+  };
+};

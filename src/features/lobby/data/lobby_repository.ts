@@ -1,0 +1,171 @@
+import { Failure } from '../../../base/failure';
+import { err, ok, type Result } from '../../../base/result';
+import { BroadcastStream, type Subscription } from '../../../base/streams';
+import { systemTimers, type Timers } from '../../../base/timers';
+import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
+import { inBackground } from '../../../core/process_values';
+import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import { readLobbyTables, type GameTable } from './game_table';
+import { LOBBY_EVENT_PREFIX, LOBBY_TABLES_PATH, LobbyWireIntent, joinTablePath } from './lobby_wire';
+
+export const LOBBY_TICK_MS = 30_000;
+export const LOBBY_DEBOUNCE_MS = 250;
+
+/** What the lobby needs of the REST client. */
+export interface LobbyApi {
+  get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
+  post<T>(
+    path: string,
+    parse: (body: unknown) => T,
+    options?: { readonly body?: JsonObject },
+  ): Promise<Result<T>>;
+}
+
+interface Listenable<T> {
+  listen(fn: (value: T) => void): Subscription;
+}
+
+/** What the lobby needs of the socket client; the real client satisfies it as it is. */
+export interface LobbySocket {
+  send(event: string, data?: JsonObject): void;
+  readonly frames: Listenable<SocketFrame>;
+  readonly connectionStatus: Listenable<boolean>;
+}
+
+export interface LobbyRepositoryOptions {
+  readonly timers?: Timers;
+  readonly isInBackground?: () => boolean;
+}
+
+/** A stream whose first listener starts the feed and whose last one leaving stops it. */
+export interface TableFeed {
+  listen(fn: (tables: readonly GameTable[]) => void): Subscription;
+}
+
+/**
+ * The lobby's door to the server: the table list, one live feed shared by every screen that watches it,
+ * and registration at a table. Fetches are numbered: an answer older than one already applied is dropped,
+ * so a slow request can never put back a list that a newer one replaced.
+ */
+export class LobbyRepository {
+  private readonly timers: Timers;
+  private readonly isInBackground: () => boolean;
+  private stream: BroadcastStream<readonly GameTable[]> | null = null;
+  private listeners = 0;
+  private frameSub: Subscription | null = null;
+  private statusSub: Subscription | null = null;
+  private tick: unknown = null;
+  private debounce: unknown = null;
+  private issued = 0;
+  private applied = 0;
+  private latest: readonly GameTable[] | null = null;
+  private readonly failed = new BroadcastStream<Failure>();
+
+  constructor(
+    private readonly api: LobbyApi,
+    private readonly socket: LobbySocket,
+    options: LobbyRepositoryOptions = {},
+  ) {
+    this.timers = options.timers ?? systemTimers;
+    this.isInBackground = options.isInBackground ?? (() => inBackground);
+  }
+
+  /** The tables in the server's order, the player's first, then the live ones. */
+  fetchTables(): Promise<Result<readonly GameTable[]>> {
+    return this.api.get(LOBBY_TABLES_PATH, readLobbyTables);
+  }
+
+  /** The live list; the feed runs while anyone listens. */
+  watchTables(): TableFeed {
+    const stream = (this.stream ??= new BroadcastStream());
+    return {
+      listen: (fn) => {
+        const sub = stream.listen(fn);
+        if (++this.listeners === 1) this.startFeed();
+        let live = true;
+        return {
+          cancel: () => {
+            if (!live) return;
+            live = false;
+            sub.cancel();
+            if (--this.listeners === 0) this.stopFeed();
+          },
+        };
+      },
+    };
+  }
+
+  /** Failed fetches of the feed, for a screen that has nothing to show yet. */
+  watchFailures(): Listenable<Failure> {
+    return this.failed;
+  }
+
+  /** Fetches and hands a newer list to the feed; a failure adds nothing to it. */
+  async refresh(): Promise<void> {
+    await this.refreshNow();
+  }
+
+  /**
+   * Like `refresh`, and answers the newest list known once this fetch is back: its own, or the one a
+   * later request already applied.
+   */
+  async refreshNow(): Promise<Result<readonly GameTable[]>> {
+    const number = ++this.issued;
+    const result = await this.fetchTables();
+    if (result.kind === 'err') {
+      if (this.stream?.hasListeners) this.failed.add(result.failure);
+      return result;
+    }
+    if (number < this.applied && this.latest) return ok(this.latest);
+    this.applied = number;
+    this.latest = result.value;
+    this.stream?.add(result.value);
+    return result;
+  }
+
+  /** Registers the player at a table; the feed is refreshed after a success. */
+  async joinTable(tableId: string): Promise<Result<void>> {
+    // the id reaches a path: only a well-formed one, percent-encoded
+    if (!TABLE_ID_PATTERN.test(tableId)) return err(Failure.notFound());
+    const result = await this.api.post(joinTablePath(encodeURIComponent(tableId)), () => undefined, {
+      body: {},
+    });
+    if (result.kind === 'err') return result;
+    void this.refresh();
+    return ok();
+  }
+
+  private startFeed(): void {
+    this.socket.send(LobbyWireIntent.join);
+    this.frameSub = this.socket.frames.listen((frame) => {
+      if (frame.event.startsWith(LOBBY_EVENT_PREFIX)) this.scheduleRefresh();
+    });
+    this.statusSub = this.socket.connectionStatus.listen((connected) => {
+      if (!connected) return;
+      this.socket.send(LobbyWireIntent.join);
+      this.scheduleRefresh();
+    });
+    this.tick = this.timers.setInterval(() => {
+      if (!this.isInBackground()) void this.refresh();
+    }, LOBBY_TICK_MS);
+    void this.refresh();
+  }
+
+  private stopFeed(): void {
+    this.socket.send(LobbyWireIntent.leave);
+    this.frameSub?.cancel();
+    this.statusSub?.cancel();
+    this.frameSub = this.statusSub = null;
+    if (this.tick !== null) this.timers.clearInterval(this.tick);
+    if (this.debounce !== null) this.timers.clearTimeout(this.debounce);
+    this.tick = this.debounce = null;
+  }
+
+  private scheduleRefresh(): void {
+    if (this.debounce !== null) this.timers.clearTimeout(this.debounce);
+    this.debounce = this.timers.setTimeout(() => {
+      this.debounce = null;
+      void this.refresh();
+    }, LOBBY_DEBOUNCE_MS);
+  }
+}

@@ -155,11 +155,13 @@ export class TableGame<P> {
 
   private relayout(instant: boolean): void {
     if (this.removed) return;
+    if (this.layout.isUsable) {
+      // the trick first, so a card just played is taken from the hand into the trick
+      this.layoutTrick(instant);
+      this.layoutHand(instant);
+    }
+    // after the poses are set, so a picture drawn at once already shows them
     this.stage.resume();
-    if (!this.layout.isUsable) return;
-    // the trick first, so a card just played is taken from the hand into the trick
-    this.layoutTrick(instant);
-    this.layoutHand(instant);
   }
 
   private create(card: Card, placement: CardPlacement, size: CardSize): CardComponent | null {

@@ -1,13 +1,22 @@
 import type { CardGestures } from './card_gestures';
 
 /**
- * Feeds one surface's pointer input to the card gestures. The canvas takes no pointer events, so a
- * press where no card lies reaches the page below untouched; a press on a card (inside the surface's
- * parent, the table area, so dialogs and bars above keep theirs) is taken: the page below gets
- * neither it nor its click.
+ * Feeds one surface's pointer input to the card gestures. The canvas and its wrappers take no pointer
+ * events, so a press where no card lies reaches the page below untouched. A press on a card is taken
+ * (the page gets neither it nor its click) when the element under it lies below the scene: an
+ * ancestor of the surface or an element before it in document order (the felt, the seat plates).
+ * Elements after it (overlays, dialogs, bars drawn above the table) keep their presses.
  */
 export function bindPointer(surface: HTMLElement, gestures: CardGestures): () => void {
-  const area = surface.parentElement ?? surface;
+  // the first ancestor that takes touches holds the table: no browser panning starts there
+  let area: HTMLElement = surface;
+  const view = surface.ownerDocument.defaultView;
+  while (area.parentElement && view?.getComputedStyle(area).pointerEvents === 'none')
+    area = area.parentElement;
+  const belowScene = (target: EventTarget | null): boolean =>
+    target instanceof Node &&
+    (target.contains(surface) ||
+      (surface.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_PRECEDING) !== 0);
   const doc = surface.ownerDocument;
   const win = doc.defaultView ?? window;
   let active: number | null = null;
@@ -23,7 +32,7 @@ export function bindPointer(surface: HTMLElement, gestures: CardGestures): () =>
   };
 
   const onDown = (e: PointerEvent) => {
-    if (!(e.target instanceof Node) || !area.contains(e.target)) return;
+    if (!belowScene(e.target)) return;
     if (active !== null && e.pointerId !== active) {
       gestures.down(e.pointerId, local(e));
       active = null;

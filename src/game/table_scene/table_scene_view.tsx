@@ -39,21 +39,22 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
         onCardDropped: (c) => latest.current.onCardDropped(c),
         onHandLowered: () => latest.current.onHandLowered(),
       });
-      const dispose = scene.dispose.bind(scene);
+      // reported once mounted: a scene made for a host that went first is dropped unmounted
       const tracked: TableScene = {
         ...scene,
-        game: scene.game,
-        setInput: (i) => scene.setInput(i),
+        mount(...args) {
+          scene.mount(...args);
+          sceneRef.current = tracked;
+          latest.current.onScene?.(tracked);
+        },
         dispose() {
-          dispose();
+          scene.dispose();
           if (sceneRef.current === tracked) {
             sceneRef.current = null;
             latest.current.onScene?.(null);
           }
         },
       };
-      sceneRef.current = tracked;
-      latest.current.onScene?.(tracked);
       return tracked;
     },
     [],

@@ -92,6 +92,9 @@ test('deal, lift a suit, tap to play, drag to play, a drop outside, and tricks c
   await page.mouse.click(raised.x, raised.y - 30);
   await settled(page);
   expect(find(await poses(page), 'spades/ten').onTable).toBe(true);
+  // the card played sounds: the audio context was unlocked by the first tap
+  await page.waitForFunction(() => window.sceneLab!.soundStarts.length > 0);
+  expect(await page.evaluate(() => window.sceneLab!.soundStarts)).toEqual(['sounds/card_play.mp3 running']);
   await press(page, 'Opponents');
   await settled(page);
   await page.screenshot({ path: `${shots}/3_trick.png` });

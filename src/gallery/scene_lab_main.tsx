@@ -9,11 +9,36 @@ import { SceneHost } from '../game/scene_host/scene_host';
 import type { TableScene } from '../game/table_scene/table_scene';
 import { TableSceneLayout } from '../game/table_scene/table_scene_layout';
 import { TableSceneView } from '../game/table_scene/table_scene_view';
+import { createSoundService, webAudioPlatform } from '../game/sounds/create_sound_service';
+import type { AudioPlatform } from '../game/sounds/sound_player';
+import { createWebAudio } from '../platform/web_audio';
 import { LabTable, emptyTable } from './scene_lab_script';
 import styles from './scene_lab.module.css';
 
+// The game sounds as the table plays them, counted so a browser test can tell a cue really started.
+const audio = createWebAudio();
+const soundStarts: string[] = [];
+const counted = (platform: AudioPlatform): AudioPlatform => ({
+  createPool: async (key, keep) => {
+    const pool = await platform.createPool(key, keep);
+    return {
+      start: () => {
+        const stop = pool.start();
+        soundStarts.push(`${key} ${audio.contextState}`);
+        return stop;
+      },
+    };
+  },
+});
+const sounds = createSoundService(
+  { soundEnabled: () => true, inBackground: () => document.hidden, justResumed: () => false },
+  counted(webAudioPlatform(audio)),
+);
+void sounds.preload('cardPlayed');
+
 /** What a browser test or the benchmark reads and drives on this page. */
 interface LabHandle {
+  readonly soundStarts: string[];
   table: LabTable;
   scene: TableScene | null;
   readonly log: string[];
@@ -73,6 +98,9 @@ function Lab(props: { readonly floor: boolean }): ReactNode {
     setLines((l) => [...l.slice(-3), line]);
   };
   const update = (next: LabTable) => {
+    if (next.trick.get('bottom') !== tableRef.current.trick.get('bottom') && next.trick.has('bottom')) {
+      void sounds.play('cardPlayed');
+    }
     tableRef.current = next;
     if (window.sceneLab) window.sceneLab.table = next;
     setTable(next);
@@ -90,6 +118,7 @@ function Lab(props: { readonly floor: boolean }): ReactNode {
 
   useEffect(() => {
     const handle: LabHandle = {
+      soundStarts,
       table: tableRef.current,
       scene: null,
       log: [],

@@ -7,6 +7,8 @@ export interface AudioClipPool {
 export interface WebAudio {
   /** Fetches and decodes the clip at `url`; at most `keep` copies sound at once (the oldest stops). */
   createPool(url: string, keep: number): Promise<AudioClipPool>;
+  /** The context's state ("suspended", "running"), or "none" before it is made. */
+  readonly contextState: string;
 }
 
 type ContextMaker = () => AudioContext;
@@ -39,6 +41,9 @@ export function createWebAudio(
   for (const type of GESTURES) target?.addEventListener(type, unlock, true);
 
   return {
+    get contextState() {
+      return context?.state ?? 'none';
+    },
     async createPool(url, keep) {
       const bytes = await load(url);
       const buffer = await ctx().decodeAudioData(bytes);

@@ -39,6 +39,8 @@ void sounds.preload('cardPlayed');
 /** What a browser test or the benchmark reads and drives on this page. */
 interface LabHandle {
   readonly soundStarts: string[];
+  /** The scripted table's moves, for scripts that play a game. */
+  readonly script: typeof LabTable;
   table: LabTable;
   scene: TableScene | null;
   readonly log: string[];
@@ -119,6 +121,7 @@ function Lab(props: { readonly floor: boolean }): ReactNode {
   useEffect(() => {
     const handle: LabHandle = {
       soundStarts,
+      script: LabTable,
       table: tableRef.current,
       scene: null,
       log: [],

@@ -1,7 +1,7 @@
 import { Assets, Container, Sprite, type Texture } from 'pixi.js';
 import { assetUrl } from '../../shared/ui/asset_url';
 import type { CardComponent } from './card_component';
-import { LOOK_HEIGHT, LOOK_PAD, LOOK_WIDTH, createCardLook, type CardLook } from './card_look';
+import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Padded } from './card_look';
 import type { CardStage } from './table_game';
 
 interface CardNode {
@@ -32,19 +32,17 @@ export class PixiCardStage implements CardStage<Texture> {
     this.look ??= createCardLook();
     const look = this.look;
     const root = new Container();
-    const around = (texture: Texture) => {
-      const s = new Sprite(texture);
-      s.position.set(-LOOK_PAD, -LOOK_PAD);
+    const around = (p: Padded) => {
+      const s = new Sprite(p.texture);
+      s.position.set(-p.offset, -p.offset);
       return s;
     };
     const glow = around(look.glow);
     const shadow = around(look.shadowInHand);
-    const face = new Sprite(look.face);
-    face.position.set(-1, -1);
-    const art = new Sprite(picture);
-    art.width = LOOK_WIDTH;
-    art.height = LOOK_HEIGHT;
-    root.addChild(glow, shadow, face, art);
+    const face = new Sprite(look.cardTexture(picture));
+    face.width = LOOK_WIDTH;
+    face.height = LOOK_HEIGHT;
+    root.addChild(glow, shadow, face);
     root.pivot.set(LOOK_WIDTH / 2, LOOK_HEIGHT / 2);
     this.root.addChild(root);
     const node = { root, glow, shadow };
@@ -80,7 +78,11 @@ export class PixiCardStage implements CardStage<Texture> {
     node.root.scale.set(c.size.width / LOOK_WIDTH, c.size.height / LOOK_HEIGHT);
     node.root.zIndex = c.priority;
     node.glow.visible = c.glowing;
-    node.shadow.texture = c.onTable ? look.shadowOnTable : look.shadowInHand;
+    const shadow = c.onTable ? look.shadowOnTable : look.shadowInHand;
+    if (node.shadow.texture !== shadow.texture) {
+      node.shadow.texture = shadow.texture;
+      node.shadow.position.set(-shadow.offset, -shadow.offset);
+    }
   }
 
   /** Takes the cards down, then lets go of the pictures and the look. */

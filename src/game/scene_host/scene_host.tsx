@@ -85,6 +85,8 @@ export interface SceneHostProps {
   readonly name: string;
   readonly className?: string;
   readonly testId?: string;
+  /** Multisampled edges (on unless told); see `SceneEngineOptions`. Read when the engine is made. */
+  readonly antialias?: boolean;
   /** Called once when nothing can be drawn here (no WebGL): the page shows its own fallback. */
   readonly onUnavailable?: () => void;
 }
@@ -98,6 +100,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
   const allowed = props.active && visible;
   const allowedRef = useRef(allowed);
   allowedRef.current = allowed;
+  const antialias = props.antialias ?? true;
   const unavailableRef = useRef(props.onUnavailable);
   unavailableRef.current = props.onUnavailable;
 
@@ -108,7 +111,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
     let runner: SceneRunner | null = null;
     let observer: ResizeObserver | null = null;
     const initial = sizeOf(host);
-    const engineLoad = loadEngine(host, initial, (dt) => runner?.frame(dt));
+    const engineLoad = loadEngine(host, initial, (dt) => runner?.frame(dt), { antialias });
     const sceneLoad = loadScene(requested);
     void Promise.allSettled([engineLoad, sceneLoad]).then(([engineResult, sceneResult]) => {
       const engine = engineResult.status === 'fulfilled' ? engineResult.value : null;
@@ -143,7 +146,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
       runner = null;
       runnerRef.current = null;
     };
-  }, [loadEngine, loadScene, requested, name]);
+  }, [loadEngine, loadScene, requested, name, antialias]);
 
   useEffect(() => {
     runnerRef.current?.setAllowed(allowed);

@@ -80,6 +80,7 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
         name="table scene"
         className={styles.host}
         testId="table-scene-host"
+        antialias={false}
         onUnavailable={onUnavailable}
       />
       {unavailable && <PlainCards {...props} />}

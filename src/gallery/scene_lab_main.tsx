@@ -178,6 +178,7 @@ function Lab(props: { readonly floor: boolean }): ReactNode {
           <SceneHost
             scene={emptyScene}
             active
+            antialias={false}
             name="empty stage"
             className={styles.table}
             testId="lab-floor"

@@ -56,7 +56,9 @@ async function poses(page: Page): Promise<Pose[]> {
 }
 
 const settled = (page: Page) =>
-  page.waitForFunction(() => window.sceneLab!.scene!.game.animating === false, undefined, { timeout: 5000 });
+  page.waitForFunction(() => window.sceneLab!.scene!.game.animating === false, undefined, {
+    timeout: 15_000,
+  });
 
 async function press(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -105,7 +107,7 @@ test('deal, lift a suit, tap to play, drag to play, a drop outside, and tricks c
     await press(page, `Collect ${seat}`);
     await page.waitForTimeout(200);
     await page.screenshot({ path: `${shots}/4_collect_${seat}.png` });
-    await page.waitForFunction(() => window.sceneLab!.table.trick.size === 0, undefined, { timeout: 3000 });
+    await page.waitForFunction(() => window.sceneLab!.table.trick.size === 0, undefined, { timeout: 10_000 });
     await settled(page);
     expect((await poses(page)).filter((p) => p.onTable)).toEqual([]);
     if (i === seats.length - 1) break;

@@ -1,4 +1,4 @@
-import { Rank, Suit, type Card } from '../../core/games/cards';
+import { Card, type Suit } from '../../core/games/cards';
 import type { SeatPosition } from '../../core/games/seat_position';
 
 /**
@@ -32,8 +32,8 @@ export const TableSceneInput = Object.freeze({
     }),
 });
 
-/** The card's key in maps: "spade_a". */
-export const cardKey = (c: Card): string => `${Suit.tokenWord(c.suit)}_${Rank.tokenCode(c.rank)}`;
+/** The card's key in maps: its token, "spade_a". */
+export const cardKey = (c: Card): string => Card.token(c);
 
 /** The folder of the card pictures. */
 export const CARD_ASSET_DIR = 'assets/pngicons/cards';

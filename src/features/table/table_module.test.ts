@@ -22,3 +22,20 @@ test('the table services are built from its code once loaded: one repository, a 
   expect(first.state.status).toBe('initial');
   first.close();
 });
+
+test('the sound, screen-awake and reaction services are one each for the app, built from the table code', async () => {
+  const { ReactionServiceKey, ScreenAwakeServiceKey, SoundServiceKey } =
+    await import('../../game/game_service_keys');
+  const { AppPreferencesControllerKey } = await import('../settings/app_preferences_controller');
+  const { ForegroundClock, ForegroundClockKey } = await import('../../core/foreground_clock');
+  const c = new ServiceContainer();
+  const socket = new FakeTableSocket();
+  c.registerInstance(SocketClientKey, socket as unknown as SocketClient);
+  c.registerInstance(ForegroundClockKey, new ForegroundClock());
+  c.registerInstance(AppPreferencesControllerKey, { state: { soundEnabled: false } } as never);
+  registerAll(c, tableModule.services ?? []);
+  await tableCode.load();
+  for (const key of [SoundServiceKey, ScreenAwakeServiceKey, ReactionServiceKey] as const) {
+    expect(c.get<unknown>(key)).toBe(c.get<unknown>(key));
+  }
+});

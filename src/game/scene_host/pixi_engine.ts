@@ -3,20 +3,21 @@
 import 'pixi.js/unsafe-eval';
 import { Application } from 'pixi.js';
 import type { SceneSize } from './scene';
-import type { SceneEngine } from './scene_engine';
+import type { SceneEngine, SceneEngineOptions } from './scene_engine';
 
 /** A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. */
 export async function createPixiEngine(
   host: HTMLElement,
   size: SceneSize,
   onFrame: (dtSeconds: number) => void,
+  options: SceneEngineOptions = {},
 ): Promise<SceneEngine> {
   const app = new Application();
   await app.init({
     // WebGL only: no WebGPU and no fallback to it.
     preference: ['webgl'],
     backgroundAlpha: 0,
-    antialias: true,
+    antialias: options.antialias ?? true,
     autoDensity: true,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     width: size.width,

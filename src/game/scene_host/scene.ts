@@ -13,6 +13,11 @@ export interface SceneLink {
    * may run and the scene needs them, otherwise one picture is drawn.
    */
   wake(): void;
+  /**
+   * The host element, for a scene that reads pointer input itself (the canvas takes no pointer
+   * events, so touches where the scene draws nothing reach the page below); null in tests.
+   */
+  readonly surface: HTMLElement | null;
 }
 
 /**

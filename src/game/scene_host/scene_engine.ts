@@ -15,6 +15,14 @@ export interface SceneEngine {
   destroy(): void;
 }
 
+export interface SceneEngineOptions {
+  /**
+   * Multisampled edges, for scenes of drawn shapes; a scene of textured sprites (whose pictures
+   * carry soft edges of their own) turns it off and saves most of its fill cost.
+   */
+  readonly antialias?: boolean;
+}
+
 /**
  * Makes an engine whose canvas sits inside `host`, or answers null where nothing can be drawn
  * (no WebGL, a DOM without a renderer).
@@ -23,6 +31,7 @@ export type SceneEngineLoader = (
   host: HTMLElement,
   size: SceneSize,
   onFrame: (dtSeconds: number) => void,
+  options?: SceneEngineOptions,
 ) => Promise<SceneEngine | null>;
 
 function canRender(): boolean {
@@ -32,8 +41,8 @@ function canRender(): boolean {
 }
 
 /** The real loader: PixiJS arrives in its own chunk the first time a scene is shown. */
-export const loadPixiEngine: SceneEngineLoader = async (host, size, onFrame) => {
+export const loadPixiEngine: SceneEngineLoader = async (host, size, onFrame, options) => {
   if (!canRender()) return null;
   const { createPixiEngine } = await import('./pixi_engine');
-  return createPixiEngine(host, size, onFrame);
+  return createPixiEngine(host, size, onFrame, options);
 };

@@ -12,8 +12,8 @@
  *   the canvas; textures a scene loaded are its own to destroy in `dispose` (the host leaves textures
  *   alone, since the shared white one fills every plain shape). StrictMode's mount/unmount/mount leaves exactly one live scene; an engine that
  *   arrives after its host has gone is destroyed at once.
- * - Where nothing can be drawn (no WebGL, jsdom) the host stays an empty element: the page's own CSS
- *   behind it is the fallback. Tests put a fake engine and scene in place with `SceneHostScope`.
+ * - Where nothing can be drawn (no WebGL, jsdom) the host stays an empty element and calls
+ *   `onUnavailable` once: the page's own fallback (or its CSS behind it) stands in. Tests put a fake engine and scene in place with `SceneHostScope`.
  *
  * A scene (see `scene.ts`) is a plain object: `mount(stage, size, link)`, `resize(size)`,
  * `update(dt)`, `needsFrames()`, `dispose()`. It gets new input from its page through methods of its
@@ -85,6 +85,10 @@ export interface SceneHostProps {
   readonly name: string;
   readonly className?: string;
   readonly testId?: string;
+  /** Multisampled edges (on unless told); see `SceneEngineOptions`. Read when the engine is made. */
+  readonly antialias?: boolean;
+  /** Called once when nothing can be drawn here (no WebGL): the page shows its own fallback. */
+  readonly onUnavailable?: () => void;
 }
 
 export function SceneHost(props: SceneHostProps): ReactNode {
@@ -96,6 +100,9 @@ export function SceneHost(props: SceneHostProps): ReactNode {
   const allowed = props.active && visible;
   const allowedRef = useRef(allowed);
   allowedRef.current = allowed;
+  const antialias = props.antialias ?? true;
+  const unavailableRef = useRef(props.onUnavailable);
+  unavailableRef.current = props.onUnavailable;
 
   useEffect(() => {
     const host = hostRef.current;
@@ -104,19 +111,22 @@ export function SceneHost(props: SceneHostProps): ReactNode {
     let runner: SceneRunner | null = null;
     let observer: ResizeObserver | null = null;
     const initial = sizeOf(host);
-    const engineLoad = loadEngine(host, initial, (dt) => runner?.frame(dt));
+    const engineLoad = loadEngine(host, initial, (dt) => runner?.frame(dt), { antialias });
     const sceneLoad = loadScene(requested);
     void Promise.allSettled([engineLoad, sceneLoad]).then(([engineResult, sceneResult]) => {
       const engine = engineResult.status === 'fulfilled' ? engineResult.value : null;
       try {
         if (engineResult.status === 'rejected') throw engineResult.reason;
-        if (!engine) return;
+        if (!engine) {
+          if (!gone) unavailableRef.current?.();
+          return;
+        }
         if (sceneResult.status === 'rejected') throw sceneResult.reason;
         if (gone) {
           engine.destroy();
           return;
         }
-        runner = new SceneRunner(engine, sceneResult.value, initial);
+        runner = new SceneRunner(engine, sceneResult.value, initial, host);
         runnerRef.current = runner;
         runner.resize(sizeOf(host));
         runner.setAllowed(allowedRef.current);
@@ -136,7 +146,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
       runner = null;
       runnerRef.current = null;
     };
-  }, [loadEngine, loadScene, requested, name]);
+  }, [loadEngine, loadScene, requested, name, antialias]);
 
   useEffect(() => {
     runnerRef.current?.setAllowed(allowed);

@@ -15,9 +15,10 @@ export class SceneRunner {
     private readonly engine: SceneEngine,
     private readonly scene: Scene,
     size: SceneSize,
+    surface: HTMLElement | null = null,
   ) {
     this.size = size;
-    scene.mount(engine.stage, size, { wake: () => this.wake() });
+    scene.mount(engine.stage, size, { wake: () => this.wake(), surface });
     engine.render();
   }
 

@@ -73,6 +73,7 @@ const base = {
 export const palette = {
   ...base,
   tablePage: base.black,
+  cardFace: base.bubble,
 
   // Colour scheme roles
   primary: base.brandRed,

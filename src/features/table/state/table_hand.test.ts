@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../base/json';
 import { Card } from '../../../core/games/cards';
 import { trickHolds } from '../data/played_card';
-import { expireTurn, lowerHand, playableSet, playCard, tapCard } from './table_hand';
+import { expireTurn, lowerHand, playableCardsOf, playCard, tapCard } from './table_hand';
 import { board, FULL_TRICK, shownState } from './table_state_fixtures';
 import { TableState } from './table_state';
 
@@ -14,7 +14,7 @@ describe('taps', () => {
     ['a trick being collected', shownState({ collectingTo: 'left' }), []],
     ['the board’s playable cards', shownState(), ['spade_a', 'spade_10']],
   ])('the playable set with %s', (_, state, tokens) => {
-    expect(playableSet(state).map(Card.token)).toEqual(tokens);
+    expect(playableCardsOf(state).map(Card.token)).toEqual(tokens);
   });
 
   test.each<[string, Partial<TableState>, string, string]>([

@@ -11,14 +11,14 @@ export type CardTap =
   | { readonly kind: 'lift'; readonly state: TableState };
 
 /** The cards a tap may pick: none without a board or while a trick is collected. */
-export function playableSet(state: TableState): readonly Card[] {
+export function playableCardsOf(state: TableState): readonly Card[] {
   const shown = state.session;
   return shown === null || state.collectingTo !== null ? [] : shown.playableCards;
 }
 
 /** The first tap lifts all playable cards of a suit; a second tap on one of them plays it. */
 export function tapCard(state: TableState, card: Card): CardTap {
-  if (!containsCard(playableSet(state), card)) return { kind: 'ignored' };
+  if (!containsCard(playableCardsOf(state), card)) return { kind: 'ignored' };
   if (card.suit === state.liftedSuit) return { kind: 'play' };
   return { kind: 'lift', state: { ...state, liftedSuit: card.suit } };
 }

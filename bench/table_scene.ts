@@ -1,0 +1,260 @@
+/**
+ * The table scene in Chromium while cards fly, beside a floor measured in the same run.
+ *
+ *   npm run bench:scene [-- seconds]
+ *
+ * Builds the scene lab page for production, serves it, and drives it in Debian's Chromium at 390×844
+ * and device scale 3 through a scripted game (a suit lifted, a card played, three cards in, the trick
+ * collected to each seat in turn). It reports frame times (p50/p95 of the intervals between animation
+ * frames while a card moves) with and without 4× CPU throttling, draw calls per frame, frames drawn
+ * while nothing moves and while the page is hidden, and the JS heap across 20 mount/unmount cycles.
+ * The floor is the same canvas with an empty stage drawing every frame: headless Chromium renders
+ * WebGL in software here, so the ratio to the floor is the figure that carries over to a phone.
+ */
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path';
+
+const seconds = Number(process.argv[2] ?? 6);
+const outDir = join(import.meta.dirname, '..', '.tmp', 'scene_bench');
+
+interface Frames {
+  /** Main-thread JavaScript per sampled frame. */
+  readonly scriptPerFrame: number;
+  readonly p50: number;
+  readonly p95: number;
+  readonly count: number;
+  readonly drawsPerFrame: number;
+  readonly maxDraws: number;
+}
+
+async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  // the script runner names functions with a helper the page does not have
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return { page, cdp };
+}
+
+/** Counts GL draws; installed on the page's one canvas once it exists. */
+async function countDraws(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('canvas') !== null);
+  await page.evaluate(() => {
+    const canvas = document.querySelector('canvas')!;
+    const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGL2RenderingContext;
+    const w = window as unknown as { draws: number };
+    w.draws = 0;
+    for (const name of [
+      'drawElements',
+      'drawArrays',
+      'drawElementsInstanced',
+      'drawArraysInstanced',
+    ] as const) {
+      const original = (gl[name] as (...a: unknown[]) => void).bind(gl);
+      (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        w.draws++;
+        original(...args);
+      };
+    }
+  });
+}
+
+/** Frame intervals and draws per frame for `ms`, sampled only while `busy()` holds in the page. */
+async function sampleFrames(page: Page, cdp: CDPSession, ms: number, play: boolean): Promise<Frames> {
+  await cdp.send('Performance.enable');
+  const scriptTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const script0 = await scriptTime();
+  const raw = await page.evaluate(
+    async ({ ms, play }) => {
+      const w = window as unknown as { draws: number };
+      const lab = window.sceneLab;
+      const busy = () => (play ? lab!.scene!.game.animating : true);
+      const gaps: number[] = [];
+      const draws: number[] = [];
+      let stop = false;
+      if (play && lab) {
+        const s = lab.script;
+        const seats = ['bottom', 'left', 'top', 'right'] as const;
+        const wait = (t: number) => new Promise((r) => setTimeout(r, t));
+        void (async () => {
+          for (let round = 0; !stop; round++) {
+            if (lab.table.hand.length < 2) lab.set(s.deal(lab.table));
+            await wait(60);
+            const first = lab.table.hand[0]!;
+            lab.set(s.lift(lab.table, first.suit));
+            await wait(140);
+            lab.set(s.play(lab.table, first));
+            await wait(140);
+            lab.set(s.opponentsPlay(lab.table, round));
+            await wait(360);
+            lab.set(s.collect(lab.table, seats[round % 4]!));
+            await wait(440);
+            lab.set(s.cleared(lab.table));
+          }
+        })();
+      }
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        let drawsAt = w.draws;
+        const end = last + ms;
+        const tick = (now: number) => {
+          if (busy()) {
+            gaps.push(now - last);
+            draws.push(w.draws - drawsAt);
+          }
+          last = now;
+          drawsAt = w.draws;
+          if (now < end) requestAnimationFrame(tick);
+          else resolve();
+        };
+        requestAnimationFrame(tick);
+      });
+      stop = true;
+      return { gaps, draws };
+    },
+    { ms, play },
+  );
+  const script = (await scriptTime()) - script0;
+  // the first gap after a pause spans the pause
+  const gaps = raw.gaps.filter((g) => g < 1000).sort((a, b) => a - b);
+  const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
+  const drawn = raw.draws.filter((d) => d > 0);
+  return {
+    scriptPerFrame: raw.gaps.length ? (script * 1000) / raw.gaps.length : 0,
+    p50: at(0.5),
+    p95: at(0.95),
+    count: gaps.length,
+    drawsPerFrame: drawn.length ? drawn.reduce((a, b) => a + b, 0) / drawn.length : 0,
+    maxDraws: Math.max(0, ...raw.draws),
+  };
+}
+
+async function idleDraws(page: Page, ms: number): Promise<number> {
+  return page.evaluate(async (ms) => {
+    const w = window as unknown as { draws: number };
+    const before = w.draws;
+    await new Promise((r) => setTimeout(r, ms));
+    return w.draws - before;
+  }, ms);
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  await build({
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: 'scene_lab.html' } },
+  });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // software WebGL in the GPU process, as a phone draws beside its main thread
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const rows: string[] = [];
+    const results: Record<string, Frames> = {};
+    for (const throttle of [1, 4]) {
+      const floor = await openPage(browser, `${origin}/scene_lab.html?floor`);
+      await countDraws(floor.page);
+      await floor.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      results[`floor ${throttle}x`] = await sampleFrames(floor.page, floor.cdp, seconds * 1000, false);
+      await floor.page.context().close();
+
+      const lab = await openPage(browser, `${origin}/scene_lab.html`);
+      await lab.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
+      await countDraws(lab.page);
+      await lab.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      results[`scene ${throttle}x`] = await sampleFrames(lab.page, lab.cdp, seconds * 1000, true);
+      await lab.page.context().close();
+    }
+    for (const [name, f] of Object.entries(results)) {
+      rows.push(
+        `${name.padEnd(10)} p50 ${ms(f.p50).padStart(9)}  p95 ${ms(f.p95).padStart(9)}  frames ${String(f.count).padStart(4)}  JS/frame ${ms(f.scriptPerFrame)}  draw calls/frame ${f.drawsPerFrame.toFixed(1)} (max ${f.maxDraws})`,
+      );
+    }
+    const ratio = (t: number) => results[`scene ${t}x`]!.p95 / results[`floor ${t}x`]!.p95;
+    rows.push(
+      `p95 against the floor: ${ratio(1).toFixed(2)}× unthrottled, ${ratio(4).toFixed(2)}× at 4× throttle`,
+    );
+
+    // idle, hidden, and mount/unmount cycles
+    const lab = await openPage(browser, `${origin}/scene_lab.html`);
+    const warnings: string[] = [];
+    lab.page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    await lab.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
+    await countDraws(lab.page);
+    await lab.page.evaluate(() => window.sceneLab!.set(window.sceneLab!.script.deal(window.sceneLab!.table)));
+    await lab.page.waitForFunction(() => window.sceneLab!.scene!.game.components.length === 13);
+    await lab.page.waitForFunction(() => !window.sceneLab!.scene!.game.animating);
+    const idle = await idleDraws(lab.page, 1000);
+    await lab.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const hiddenBefore = await idleDraws(lab.page, 50);
+    await lab.page.evaluate(() => {
+      const l = window.sceneLab!;
+      l.set(l.script.lift(l.table, 'spades'));
+    });
+    const hidden = (await idleDraws(lab.page, 1000)) + hiddenBefore;
+    rows.push(
+      `draw calls in 1 s with nothing moving: ${idle}; in 1 s hidden while cards are told to move: ${hidden}`,
+    );
+    await lab.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+    const cycle = async () => {
+      await lab.page.evaluate(async () => {
+        await window.sceneLab!.remount();
+      });
+      await lab.page.waitForFunction(() => window.sceneLab?.scene?.game.components.length === 13);
+    };
+    await cycle();
+    const heap0 = await heapMb(lab.cdp);
+    for (let i = 0; i < 10; i++) await cycle();
+    const heap10 = await heapMb(lab.cdp);
+    for (let i = 0; i < 10; i++) await cycle();
+    const heap20 = await heapMb(lab.cdp);
+    const contextWarnings = warnings.filter((w) => /WebGL/i.test(w)).length;
+    rows.push(
+      `JS heap after 1 mount: ${heap0.toFixed(2)} MB; after 10 more mount/unmount cycles: ${heap10.toFixed(2)} MB; after 20: ${heap20.toFixed(2)} MB (${(heap20 - heap0 >= 0 ? '+' : '') + (heap20 - heap0).toFixed(2)} MB); WebGL warnings: ${contextWarnings}`,
+    );
+    console.log(`Table scene, 390×844 at device scale 3, ${seconds} s per run, software WebGL`);
+    for (const row of rows) console.log(row);
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

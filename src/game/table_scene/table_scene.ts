@@ -1,0 +1,56 @@
+import type { Texture } from 'pixi.js';
+import type { Scene, SceneLink } from '../scene_host/scene';
+import { CardGestures } from './card_gestures';
+import { PixiCardStage } from './pixi_card_stage';
+import { bindPointer } from './pointer_binding';
+import { TableGame, type TableGameCallbacks } from './table_game';
+import type { TableSceneInput } from './table_scene_input';
+
+/** The table game on the scene host: frames only while a card is held or moving. */
+export interface TableScene extends Scene {
+  setInput(input: TableSceneInput): void;
+  /** The game, for the lab page and the benchmark. */
+  readonly game: TableGame<Texture>;
+}
+
+export function createTableScene(initial: TableSceneInput, callbacks: TableGameCallbacks): TableScene {
+  let link: SceneLink | null = null;
+  const stage = new PixiCardStage(() => link?.wake());
+  const game = new TableGame<Texture>(initial, callbacks, stage);
+  const gestures = new CardGestures(() => game.components);
+  let unbind: (() => void) | null = null;
+  let gone = false;
+
+  return {
+    game,
+    setInput(input) {
+      game.setInput(input);
+    },
+    mount(parent, size, hostLink) {
+      link = hostLink;
+      parent.addChild(stage.root);
+      game.resize(size);
+      if (hostLink.surface) unbind = bindPointer(hostLink.surface, gestures);
+      void game.load().then(() => {
+        if (!gone) link?.wake();
+      });
+    },
+    resize(size) {
+      game.resize(size);
+      stage.drawAll();
+    },
+    update(dtSeconds) {
+      game.update(dtSeconds);
+      stage.drawAll();
+    },
+    needsFrames: () => game.animating,
+    dispose() {
+      gone = true;
+      unbind?.();
+      unbind = null;
+      game.remove();
+      stage.dispose();
+      link = null;
+    },
+  };
+}

@@ -8,8 +8,8 @@ import { testContainer } from '../../../core/services/testing/test_services';
 import { createLinkLauncher, FakeExternalOpener } from '../../../platform/link_launcher';
 import { LocaleController, LocaleControllerKey } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
-import { SceneHostScope } from '../../../game/scene_host/scene_host';
-import { FakeScene, FakeSceneEngines } from '../../../game/scene_host/testing/fake_scene_engine';
+import { SuitBackdropScope } from '../../../game/suit_backdrop/suit_backdrop';
+import { FakeFrames, RecordingCanvas } from '../../../game/suit_backdrop/testing/fake_frames';
 import { NavigatorScope, PageScope } from '../../../router/navigation';
 import { AppNavigator, type HistoryPort } from '../../../router/navigator';
 import { testRouteTable } from '../../../router/testing/test_route_table';
@@ -48,7 +48,8 @@ describe('AuthLanguageChip', () => {
 });
 
 test('the backdrop stands still while a later page covers the scaffold', async () => {
-  const engines = new FakeSceneEngines();
+  const frames = new FakeFrames();
+  const backdrop = { frames, context: () => new RecordingCanvas(), pixelRatio: () => 1 };
   const history: HistoryPort = {
     currentPath: '/auth',
     currentState: null,
@@ -65,18 +66,18 @@ test('the backdrop stands still while a later page covers the scaffold', async (
   render(
     <NavigatorScope navigator={navigator}>
       <PageScope entry={navigator.stack[0]!}>
-        <SceneHostScope engine={engines.loader} scene={async () => new FakeScene()}>
+        <SuitBackdropScope value={backdrop}>
           <AuthScaffold title="t" subtitle="s" />
-        </SceneHostScope>
+        </SuitBackdropScope>
       </PageScope>
     </NavigatorScope>,
   );
   // the backdrop loads on its own, after the form
-  await waitFor(() => expect(engines.made[0]?.running).toBe(true));
+  await waitFor(() => expect(frames.pending).toBe(1));
   act(() => void navigator.push(SignUpRoute()));
-  expect(engines.made[0]!.running).toBe(false);
+  expect(frames.pending).toBe(0);
   act(() => void navigator.pop());
-  expect(engines.made[0]!.running).toBe(true);
+  expect(frames.pending).toBe(1);
 });
 
 describe('TermsConsentRow', () => {

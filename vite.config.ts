@@ -10,6 +10,8 @@ export default defineConfig({
     sourcemap: false,
     // read by `npm run size` to tell the app's chunks from the scene engine's
     manifest: true,
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

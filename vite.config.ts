@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { shipBuild } from './scripts/build/ship_build';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shipBuild()],
   base: '/',
   build: {
     outDir: 'dist',

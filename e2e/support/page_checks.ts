@@ -1,0 +1,55 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Collects every content-policy violation the page reports, from its first script on. */
+export async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+/** Counts the animation frames the page asks for (every caller, not only the backdrop). */
+export async function countAnimationFrames(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counter = { n: 0 };
+    (window as unknown as { __frames: typeof counter }).__frames = counter;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counter.n += 1;
+      return request(callback);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __frames: { n: number } }).__frames.n);
+}
+
+/** Runs axe over what the page shows now; any violation fails with its rule and nodes. */
+export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const found = result.violations.map(
+    (v) => `${v.id} (${v.impact ?? '?'}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(found, `axe on ${screen}`).toEqual([]);
+}
+
+/** Counts, per canvas, how often the page cleared it to draw a new picture. */
+export async function countCanvasDraws(page: Page): Promise<(selector: string) => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const draws = new WeakMap<HTMLCanvasElement, number>();
+    (window as unknown as { __draws: typeof draws }).__draws = draws;
+    const clear = CanvasRenderingContext2D.prototype.clearRect;
+    CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+      draws.set(this.canvas, (draws.get(this.canvas) ?? 0) + 1);
+      clear.apply(this, args);
+    };
+  });
+  return (selector) =>
+    page.evaluate((css) => {
+      const draws = (window as unknown as { __draws: WeakMap<Element, number> }).__draws;
+      return [...document.querySelectorAll(css)].map((c) => draws.get(c) ?? 0);
+    }, selector);
+}

@@ -29,9 +29,13 @@ export async function countAnimationFrames(page: Page): Promise<() => Promise<nu
 
 /** Runs axe over what the page shows now; any violation fails with its rule and nodes. */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // also the rule that a control's name carries its visible words (off by default in axe)
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const found = result.violations.map(
-    (v) => `${v.id} (${v.impact ?? '?'}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    (v) =>
+      `${v.id} (${v.impact ?? '?'}): ${v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`).join('; ')}`,
   );
   expect(found, `axe on ${screen}`).toEqual([]);
 }

@@ -33,10 +33,11 @@ describe('AuthLanguageChip', () => {
         </ServiceScope>
       </InLanguage>,
     );
-    const chip = screen.getByRole('button', { name: 'Language' });
+    const chip = screen.getByRole('button', { name: 'Language: English' });
     expect(chip.textContent).toBe('English');
     await act(() => controller.select('german'));
     expect(chip.textContent).toBe('Deutsch');
+    expect(chip.getAttribute('aria-label')).toBe('Language: Deutsch');
   });
 
   test('Back shows only with an action', () => {

@@ -1,6 +1,6 @@
 import { chromium, expect, test } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
-import { countAnimationFrames, countCanvasDraws, watchPolicyViolations } from './support/page_checks';
+import { countAnimationFrames, countMoves, watchPolicyViolations } from './support/page_checks';
 
 test('the app runs under its content policy with no violation reported', async ({ page }) => {
   const violations = await watchPolicyViolations(page);
@@ -49,22 +49,21 @@ test('installable: manifest icons, a worker, and a reload without network starts
 
 test('the backdrop asks for no frame while covered or while the page is hidden', async ({ page }) => {
   const frames = await countAnimationFrames(page);
-  const draws = await countCanvasDraws(page);
-  const backdrops = '[data-testid="suit-backdrop"]';
+  const draws = await countMoves(page, '[data-testid="suit-backdrop"]');
   await page.goto('/');
   await expect(page.getByTestId('suit-backdrop')).toBeVisible();
-  const [first = 0] = await draws(backdrops);
+  const [first = 0] = await draws();
   await page.waitForTimeout(300);
-  expect((await draws(backdrops))[0]).toBeGreaterThan(first + 5);
+  expect((await draws())[0]).toBeGreaterThan(first + 5);
 
   // the sign-up page lies over the sign-in page: its own backdrop runs, the one below stands still
   await page.getByRole('button', { name: 'Create an account' }).click();
   await expect(page.getByRole('heading', { name: 'Join the table' })).toBeVisible();
   await page.waitForTimeout(100);
-  const [below = 0, above = 0] = await draws(backdrops);
+  const [below = 0, above = 0] = await draws();
   await page.waitForTimeout(500);
-  const [belowLater, aboveLater = 0] = await draws(backdrops);
-  expect(belowLater, 'draws of the covered backdrop').toBe(below);
+  const [belowLater, aboveLater = 0] = await draws();
+  expect(belowLater, 'moves in the covered backdrop').toBe(below);
   expect(aboveLater).toBeGreaterThan(above + 5);
 
   await page.goBack();

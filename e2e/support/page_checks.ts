@@ -40,20 +40,21 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
   expect(found, `axe on ${screen}`).toEqual([]);
 }
 
-/** Counts, per canvas, how often the page cleared it to draw a new picture. */
-export async function countCanvasDraws(page: Page): Promise<(selector: string) => Promise<number[]>> {
-  await page.addInitScript(() => {
-    const draws = new WeakMap<HTMLCanvasElement, number>();
-    (window as unknown as { __draws: typeof draws }).__draws = draws;
-    const clear = CanvasRenderingContext2D.prototype.clearRect;
-    CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-      draws.set(this.canvas, (draws.get(this.canvas) ?? 0) + 1);
-      clear.apply(this, args);
-    };
-  });
-  return (selector) =>
+/** Counts, per element matching `selector`, how often anything inside it was moved (a style change). */
+export async function countMoves(page: Page, selector: string): Promise<() => Promise<number[]>> {
+  await page.addInitScript((css) => {
+    const moves = new WeakMap<Element, number>();
+    (window as unknown as { __moves: typeof moves }).__moves = moves;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const host = record.target instanceof Element ? record.target.closest(css) : null;
+        if (host) moves.set(host, (moves.get(host) ?? 0) + 1);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  }, selector);
+  return () =>
     page.evaluate((css) => {
-      const draws = (window as unknown as { __draws: WeakMap<Element, number> }).__draws;
-      return [...document.querySelectorAll(css)].map((c) => draws.get(c) ?? 0);
+      const moves = (window as unknown as { __moves: WeakMap<Element, number> }).__moves;
+      return [...document.querySelectorAll(css)].map((host) => moves.get(host) ?? 0);
     }, selector);
 }

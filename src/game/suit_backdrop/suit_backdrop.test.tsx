@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BackdropLoop } from './backdrop_loop';
 import { SuitBackdrop, SuitBackdropScope } from './suit_backdrop';
 import { SUIT_BACKDROP_COUNT, SuitBackdropModel } from './suit_backdrop_model';
-import { paintSuitBackdrop } from './suit_backdrop_painter';
+import { paintSuitSprite, spritePixels, spriteTransform } from './suit_backdrop_painter';
 import { FakeFrames, RecordingCanvas } from './testing/fake_frames';
 
 function setVisibility(state: 'visible' | 'hidden') {
@@ -20,7 +20,13 @@ function reducedMotion(matches: boolean) {
   }));
 }
 
+function phoneSize() {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+}
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   setVisibility('visible');
 });
@@ -64,12 +70,34 @@ describe('SuitBackdrop', () => {
     expect(frames.pending).toBe(0);
   });
 
-  test('with animations turned off it draws one still picture and asks for no frame', () => {
+  test('with animations turned off it asks for no frame', () => {
     reducedMotion(true);
-    const { frames, canvas } = mount(true);
+    const { frames } = mount(true);
     expect(frames.requested).toBe(0);
-    // jsdom lays nothing out, so the symbols wait for a size; the picture is still cleared once
-    expect(canvas.clears).toBe(1);
+  });
+
+  test('at its first size it puts fourteen symbols in place; a frame moves them, nothing is redrawn', () => {
+    phoneSize();
+    const { frames, getByTestId } = mount(true);
+    const sprites = [...getByTestId('suit-backdrop').querySelectorAll('canvas')];
+    expect(sprites).toHaveLength(SUIT_BACKDROP_COUNT);
+    const before = sprites.map((c) => c.style.transform);
+    expect(before.every((t) => t.startsWith('translate('))).toBe(true);
+    frames.play(0);
+    frames.play(100);
+    expect(sprites.map((c) => c.style.transform)).not.toEqual(before);
+    expect(sprites[0]!.width).toBe(Math.ceil(parseFloat(sprites[0]!.style.width) * 2));
+  });
+
+  test('where nothing can be drawn it asks for no frame', () => {
+    phoneSize();
+    const frames = new FakeFrames();
+    render(
+      <SuitBackdropScope value={{ frames, context: () => null, pixelRatio: () => 1 }}>
+        <SuitBackdrop active />
+      </SuitBackdropScope>,
+    );
+    expect(frames.requested).toBe(0);
   });
 });
 
@@ -92,24 +120,26 @@ describe('BackdropLoop', () => {
   });
 });
 
-describe('paintSuitBackdrop', () => {
-  test('fills each symbol at its centre and size, in its colour and alpha, on a cleared canvas', () => {
+describe('suit sprites', () => {
+  test('each symbol is filled once on its own square, in its colour and alpha, at the pixel ratio', () => {
     const model = new SuitBackdropModel();
     model.resize(390, 844);
-    const canvas = new RecordingCanvas();
-    paintSuitBackdrop(canvas, model.particles, { width: 780, height: 1688, scale: 2 });
-    paintSuitBackdrop(canvas, model.particles, { width: 780, height: 1688, scale: 2 });
-    expect(canvas.fills).toHaveLength(SUIT_BACKDROP_COUNT);
-    canvas.fills.forEach((fill, i) => {
-      const p = model.particles[i]!;
-      expect(fill).toEqual({
-        colour: p.colour,
-        alpha: p.alpha,
-        x: p.x * 2,
-        y: p.y * 2,
-        scale: expect.closeTo(p.size * 2, 9) as number,
-      });
-    });
-    expect(canvas.globalAlpha).toBe(1);
+    for (const p of model.particles) {
+      const canvas = new RecordingCanvas();
+      const pixels = spritePixels(p, 2);
+      expect(pixels).toBe(Math.ceil(p.size * 2));
+      paintSuitSprite(canvas, p, pixels);
+      expect(canvas.fills).toEqual([{ colour: p.colour, alpha: p.alpha, x: 0, y: 0, scale: pixels }]);
+      expect(canvas.globalAlpha).toBe(1);
+    }
+  });
+
+  test('a frame moves and turns the square about the symbol centre', () => {
+    const model = new SuitBackdropModel();
+    model.resize(390, 844);
+    const p = model.particles[0]!;
+    expect(spriteTransform(p)).toBe(
+      `translate(${p.x - p.size / 2}px, ${p.y - p.size / 2}px) rotate(${p.rotation}rad)`,
+    );
   });
 });

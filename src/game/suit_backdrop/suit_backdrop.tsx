@@ -2,12 +2,12 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { animationFrames, BackdropLoop, type FrameSource } from './backdrop_loop';
 import { SuitBackdropModel } from './suit_backdrop_model';
-import { paintSuitBackdrop, type BackdropCanvas } from './suit_backdrop_painter';
+import { paintSuitSprite, spritePixels, spriteTransform, type BackdropCanvas } from './suit_backdrop_painter';
 import styles from './suit_backdrop.module.css';
 
 interface BackdropEnvironment {
   readonly frames: FrameSource;
-  /** The canvas's 2-D context, or null where nothing can be drawn (jsdom). */
+  /** A canvas's 2-D context, or null where nothing can be drawn (jsdom). */
   readonly context: (canvas: HTMLCanvasElement) => BackdropCanvas | null;
   readonly pixelRatio: () => number;
 }
@@ -20,10 +20,10 @@ function browserContext(canvas: HTMLCanvasElement): BackdropCanvas | null {
 const EnvironmentContext = createContext<BackdropEnvironment>({
   frames: animationFrames,
   context: browserContext,
-  pixelRatio: () => (typeof devicePixelRatio === 'number' ? Math.min(devicePixelRatio, 2) : 1),
+  pixelRatio: () => (typeof devicePixelRatio === 'number' ? Math.min(devicePixelRatio, 3) : 1),
 });
 
-/** Tests put their own frames and canvas context below it. */
+/** Tests put their own frames and canvas contexts below it. */
 export const SuitBackdropScope = EnvironmentContext;
 
 function subscribeVisibility(onChange: () => void): () => void {
@@ -34,15 +34,18 @@ function subscribeVisibility(onChange: () => void): () => void {
 const pageVisible = (): boolean => document.visibilityState !== 'hidden';
 
 /**
- * The drifting suits behind a page's content, drawn on a plain canvas. The symbols are made once,
- * when the view first mounts, and kept while it lives; frames are asked for only while `active` is
- * true, the browser page is visible and animations are not turned off — otherwise the picture
- * stands still and no frame is pending.
+ * The drifting suits behind a page's content. Each symbol is filled once on a small canvas of its
+ * own; a frame only moves and turns those canvases (the compositor does the rest), so a frame costs
+ * a few style writes, not a repaint of the page. The symbols are made once, at the first size, and
+ * kept while the view lives. Frames are asked for only while `active` is true, the browser page is
+ * visible and animations are not turned off; otherwise the picture stands still and no frame is pending.
  */
 export function SuitBackdrop(props: { readonly active: boolean }): ReactNode {
   const environment = useContext(EnvironmentContext);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
   const loopRef = useRef<BackdropLoop | null>(null);
+  // false where nothing can be drawn: then no frame is ever asked for
+  const drawableRef = useRef(true);
   const visible = useSyncExternalStore(subscribeVisibility, pageVisible, () => true);
   const still = useReducedMotion();
   const allowed = props.active && visible && !still;
@@ -50,46 +53,57 @@ export function SuitBackdrop(props: { readonly active: boolean }): ReactNode {
   allowedRef.current = allowed;
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas ? environment.context(canvas) : null;
-    if (!canvas || !ctx) return;
+    const host = hostRef.current;
+    if (!host) return;
     const model = new SuitBackdropModel();
-    let scale = 1;
-    const draw = () =>
-      paintSuitBackdrop(ctx, model.particles, { width: canvas.width, height: canvas.height, scale });
+    const sprites: HTMLCanvasElement[] = [];
+    const place = () =>
+      model.particles.forEach((p, i) => sprites[i]?.style.setProperty('transform', spriteTransform(p)));
+    const makeSprites = (): boolean => {
+      const scale = environment.pixelRatio();
+      for (const p of model.particles) {
+        const canvas = document.createElement('canvas');
+        const ctx = environment.context(canvas);
+        if (!ctx) return false;
+        const pixels = spritePixels(p, scale);
+        canvas.width = pixels;
+        canvas.height = pixels;
+        canvas.className = styles.symbol ?? '';
+        canvas.style.setProperty('width', `${p.size}px`);
+        canvas.style.setProperty('height', `${p.size}px`);
+        paintSuitSprite(ctx, p, pixels);
+        sprites.push(canvas);
+      }
+      host.append(...sprites);
+      return true;
+    };
+    drawableRef.current = true;
     const fit = () => {
-      scale = environment.pixelRatio();
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
-      const pixelWidth = Math.round(width * scale);
-      const pixelHeight = Math.round(height * scale);
-      // a new canvas size clears it; an unchanged one keeps the picture
-      if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-      if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-      model.resize(width, height);
-      draw();
+      model.resize(host.clientWidth, host.clientHeight);
+      if (drawableRef.current && sprites.length === 0 && model.isSeeded) drawableRef.current = makeSprites();
+      if (!drawableRef.current) loopRef.current?.setAllowed(false);
+      place();
     };
     fit();
     const loop = new BackdropLoop(environment.frames, (dt) => {
       model.update(dt);
-      draw();
+      place();
     });
     loopRef.current = loop;
-    loop.setAllowed(allowedRef.current);
+    loop.setAllowed(allowedRef.current && drawableRef.current);
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
-    observer?.observe(canvas);
+    observer?.observe(host);
     return () => {
       observer?.disconnect();
       loop.dispose();
       loopRef.current = null;
+      for (const sprite of sprites) sprite.remove();
     };
   }, [environment]);
 
   useEffect(() => {
-    loopRef.current?.setAllowed(allowed);
+    loopRef.current?.setAllowed(allowed && drawableRef.current);
   }, [allowed]);
 
-  return (
-    <canvas ref={canvasRef} className={styles.backdrop} aria-hidden="true" data-testid="suit-backdrop" />
-  );
+  return <div ref={hostRef} className={styles.backdrop} aria-hidden="true" data-testid="suit-backdrop" />;
 }

@@ -5,8 +5,9 @@
  *
  * Serves the last build with the stand-in, opens the sign-in page at 390 × 844 and records the time
  * between animation frames for a few seconds. Beside it, in the same run, the floor: the same page size
- * with only an empty frame loop, so the ratio carries over to a phone (headless Chromium draws in
- * software here). Prints the median, p95 and worst frame, and the main thread's busy share.
+ * with nothing on it, so the ratio carries over to a phone (headless Chromium draws in
+ * software here). Prints the median, p95 and worst frame gap, and the main thread's busy share (measured first,
+ * while the bench runs nothing in the page).
  */
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
@@ -46,9 +47,10 @@ async function record(page: Page): Promise<Figures> {
     return metrics.find((m) => m.name === name)?.value ?? 0;
   };
   const taskTime = () => metric('TaskDuration');
+  // the busy share first, with nothing of the bench's own running in the page
   const before = await taskTime();
-  const parts = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
-  const partsBefore = await Promise.all(parts.map(metric));
+  await page.waitForTimeout(seconds * 1000);
+  const busy = ((await taskTime()) - before) / seconds;
   // a plain text: the page gets the loop as written, without the helpers tsx adds to named functions
   const gaps = await page.evaluate<number[]>(`new Promise((done) => {
     const out = [];
@@ -61,16 +63,6 @@ async function record(page: Page): Promise<Figures> {
       else done(out);
     });
   })`);
-  const busy = ((await taskTime()) - before) / seconds;
-  const partsAfter = await Promise.all(parts.map(metric));
-  if (process.env.BENCH_PARTS)
-    console.log(
-      parts
-        .map(
-          (p, i) => `${p} ${((((partsAfter[i] ?? 0) - (partsBefore[i] ?? 0)) / seconds) * 100).toFixed(0)}%`,
-        )
-        .join(' '),
-    );
   const sorted = [...gaps].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   return { median: at(0.5), p95: at(0.95), worst: sorted.at(-1) ?? 0, busy };

@@ -1,6 +1,6 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
-import { countAnimationFrames, countMoves, watchPolicyViolations } from './support/page_checks';
+import { countAnimationFrames, watchPolicyViolations } from './support/page_checks';
 
 test('the app runs under its content policy with no violation reported', async ({ page }) => {
   const violations = await watchPolicyViolations(page);
@@ -47,24 +47,40 @@ test('installable: manifest icons, a worker, and a reload without network starts
   }
 });
 
-test('the backdrop asks for no frame while covered or while the page is hidden', async ({ page }) => {
-  const frames = await countAnimationFrames(page);
-  const draws = await countMoves(page, '[data-testid="suit-backdrop"]');
-  await page.goto('/');
-  await expect(page.getByTestId('suit-backdrop')).toBeVisible();
-  const [first = 0] = await draws();
-  await page.waitForTimeout(300);
-  expect((await draws())[0]).toBeGreaterThan(first + 5);
+/** Per backdrop on the page, how many of its symbols' animations are running and how many paused. */
+const backdropMotion = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="suit-backdrop"]')].map((host) => {
+      const mine = document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && host.contains(target);
+      });
+      return {
+        running: mine.filter((a) => a.playState === 'running').length,
+        paused: mine.filter((a) => a.playState === 'paused').length,
+      };
+    }),
+  );
 
-  // the sign-up page lies over the sign-in page: its own backdrop runs, the one below stands still
+test('the backdrop asks for no frame; covered or hidden, its symbols stand still', async ({ page }) => {
+  const frames = await countAnimationFrames(page);
+  await page.goto('/');
+  await expect(page.getByTestId('suit-backdrop').locator('canvas')).toHaveCount(14);
+  await page.waitForTimeout(300);
+  const settled = await frames();
+  await page.waitForTimeout(500);
+  expect(await frames(), 'frames asked for while the backdrop moves').toBe(settled);
+  expect(await backdropMotion(page)).toEqual([{ running: 14, paused: 0 }]);
+
+  // the sign-up page lies over the sign-in page: its own backdrop moves, the one below stands still
   await page.getByRole('button', { name: 'Create an account' }).click();
   await expect(page.getByRole('heading', { name: 'Join the table' })).toBeVisible();
-  await page.waitForTimeout(100);
-  const [below = 0, above = 0] = await draws();
-  await page.waitForTimeout(500);
-  const [belowLater, aboveLater = 0] = await draws();
-  expect(belowLater, 'moves in the covered backdrop').toBe(below);
-  expect(aboveLater).toBeGreaterThan(above + 5);
+  await expect
+    .poll(() => backdropMotion(page))
+    .toEqual([
+      { running: 0, paused: 14 },
+      { running: 14, paused: 0 },
+    ]);
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
@@ -72,8 +88,6 @@ test('the backdrop asks for no frame while covered or while the page is hidden',
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(100);
-  const hidden = await frames();
-  await page.waitForTimeout(500);
-  expect(await frames(), 'frames requested while hidden').toBe(hidden);
+  await expect.poll(() => backdropMotion(page)).toEqual([{ running: 0, paused: 14 }]);
+  expect(await frames()).toBe(settled);
 });

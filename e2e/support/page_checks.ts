@@ -39,22 +39,3 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
   );
   expect(found, `axe on ${screen}`).toEqual([]);
 }
-
-/** Counts, per element matching `selector`, how often anything inside it was moved (a style change). */
-export async function countMoves(page: Page, selector: string): Promise<() => Promise<number[]>> {
-  await page.addInitScript((css) => {
-    const moves = new WeakMap<Element, number>();
-    (window as unknown as { __moves: typeof moves }).__moves = moves;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        const host = record.target instanceof Element ? record.target.closest(css) : null;
-        if (host) moves.set(host, (moves.get(host) ?? 0) + 1);
-      }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
-  }, selector);
-  return () =>
-    page.evaluate((css) => {
-      const moves = (window as unknown as { __moves: WeakMap<Element, number> }).__moves;
-      return [...document.querySelectorAll(css)].map((host) => moves.get(host) ?? 0);
-    }, selector);
-}

@@ -1,10 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BackdropLoop } from './backdrop_loop';
 import { SuitBackdrop, SuitBackdropScope } from './suit_backdrop';
 import { SUIT_BACKDROP_COUNT, SuitBackdropModel } from './suit_backdrop_model';
 import { paintSuitSprite, spritePixels, spriteTransform } from './suit_backdrop_painter';
-import { FakeFrames, RecordingCanvas } from './testing/fake_frames';
+import { FakeAnimations, RecordingCanvas } from './testing/fake_backdrop';
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -31,92 +30,82 @@ afterEach(() => {
   setVisibility('visible');
 });
 
-function mount(active: boolean) {
-  const frames = new FakeFrames();
-  const canvas = new RecordingCanvas();
-  const environment = { frames, context: () => canvas, pixelRatio: () => 2 };
+function mount(active: boolean, animations = new FakeAnimations()) {
+  phoneSize();
+  const environment = {
+    animate: animations.animate,
+    context: () => new RecordingCanvas(),
+    pixelRatio: () => 2,
+  };
   const view = (on: boolean) => (
     <SuitBackdropScope value={environment}>
       <SuitBackdrop active={on} />
     </SuitBackdropScope>
   );
   const result = render(view(active));
-  return { ...result, frames, canvas, rerender: (on: boolean) => result.rerender(view(on)) };
+  const sprites = () => [...result.getByTestId('suit-backdrop').querySelectorAll('canvas')];
+  return { ...result, animations, sprites, rerender: (on: boolean) => result.rerender(view(on)) };
 }
 
+const states = (a: FakeAnimations) => new Set(a.live.map((m) => m.state));
+
 describe('SuitBackdrop', () => {
-  test('asks for no frame at all while covered or while the browser page is hidden', () => {
-    const { frames, rerender, unmount, getByTestId } = mount(true);
+  test('fourteen symbols, each rising as one animation; covered or hidden they all pause', () => {
+    const { animations, sprites, rerender, unmount, getByTestId } = mount(true);
     expect(getByTestId('suit-backdrop').getAttribute('aria-hidden')).toBe('true');
-    expect(frames.pending).toBe(1);
-    frames.play(0);
-    frames.play(16);
-    expect(frames.pending).toBe(1);
+    expect(sprites()).toHaveLength(SUIT_BACKDROP_COUNT);
+    expect(animations.live).toHaveLength(SUIT_BACKDROP_COUNT);
+    expect(states(animations)).toEqual(new Set(['playing']));
 
     rerender(false);
-    expect(frames.pending).toBe(0);
-    const whileCovered = frames.requested;
-    frames.play(32);
-    expect(frames.requested).toBe(whileCovered);
-
+    expect(states(animations)).toEqual(new Set(['paused']));
     rerender(true);
-    expect(frames.pending).toBe(1);
+    expect(states(animations)).toEqual(new Set(['playing']));
     act(() => setVisibility('hidden'));
-    expect(frames.pending).toBe(0);
+    expect(states(animations)).toEqual(new Set(['paused']));
     act(() => setVisibility('visible'));
-    expect(frames.pending).toBe(1);
+    expect(states(animations)).toEqual(new Set(['playing']));
 
     unmount();
-    expect(frames.pending).toBe(0);
+    expect(animations.live).toHaveLength(0);
   });
 
-  test('with animations turned off it asks for no frame', () => {
+  test('a rise goes straight up at the symbol speed to where it leaves, then it comes back in below', () => {
+    const { animations, sprites } = mount(true);
+    const reference = new SuitBackdropModel();
+    reference.resize(390, 844);
+    const p = reference.particles[0]!;
+    const first = animations.live.find((m) => m.element === sprites()[0])!;
+    const seconds = (p.y + p.size) / p.speed;
+    expect(first.durationMs).toBeCloseTo(seconds * 1000, 6);
+    expect(first.keyframes).toEqual([
+      { transform: spriteTransform(p) },
+      { transform: spriteTransform({ ...p, y: -p.size, rotation: p.rotation + p.spin * seconds }) },
+    ]);
+
+    act(() => first.finish());
+    const next = animations.live.find((m) => m.element === sprites()[0])!;
+    expect(first.state).toBe('cancelled');
+    expect(next.keyframes[0]!.transform).toMatch(new RegExp(`, ${844 + p.size - p.size / 2}px\\)`));
+    expect(next.durationMs).toBeCloseTo(((844 + 2 * p.size) / p.speed) * 1000, 6);
+  });
+
+  test('with animations turned off, or nothing to animate with, the symbols stand still', () => {
     reducedMotion(true);
-    const { frames } = mount(true);
-    expect(frames.requested).toBe(0);
-  });
+    const { animations, sprites } = mount(true);
+    expect(sprites()).toHaveLength(SUIT_BACKDROP_COUNT);
+    expect(animations.live.every((m) => m.state === 'paused')).toBe(true);
+    vi.unstubAllGlobals();
 
-  test('at its first size it puts fourteen symbols in place; a frame moves them, nothing is redrawn', () => {
     phoneSize();
-    const { frames, getByTestId } = mount(true);
-    const sprites = [...getByTestId('suit-backdrop').querySelectorAll('canvas')];
-    expect(sprites).toHaveLength(SUIT_BACKDROP_COUNT);
-    const before = sprites.map((c) => c.style.transform);
-    expect(before.every((t) => t.startsWith('translate('))).toBe(true);
-    frames.play(0);
-    frames.play(100);
-    expect(sprites.map((c) => c.style.transform)).not.toEqual(before);
-    expect(sprites[0]!.width).toBe(Math.ceil(parseFloat(sprites[0]!.style.width) * 2));
-  });
-
-  test('where nothing can be drawn it asks for no frame', () => {
-    phoneSize();
-    const frames = new FakeFrames();
-    render(
-      <SuitBackdropScope value={{ frames, context: () => null, pixelRatio: () => 1 }}>
+    const { getAllByTestId } = render(
+      <SuitBackdropScope value={{ animate: null, context: () => new RecordingCanvas(), pixelRatio: () => 1 }}>
         <SuitBackdrop active />
       </SuitBackdropScope>,
     );
-    expect(frames.requested).toBe(0);
-  });
-});
-
-describe('BackdropLoop', () => {
-  test('the first frame after a pause moves nothing; later ones move by the time between them', () => {
-    const frames = new FakeFrames();
-    const steps: number[] = [];
-    const loop = new BackdropLoop(frames, (dt) => steps.push(dt));
-    loop.setAllowed(true);
-    frames.play(1000);
-    frames.play(1016);
-    loop.setAllowed(false);
-    loop.setAllowed(true);
-    frames.play(5000);
-    frames.play(5020);
-    expect(steps).toEqual([0, 0.016, 0, 0.02]);
-    loop.dispose();
-    loop.setAllowed(true);
-    expect(frames.pending).toBe(0);
+    expect(getAllByTestId('suit-backdrop').at(-1)!.querySelectorAll('canvas')).toHaveLength(
+      SUIT_BACKDROP_COUNT,
+    );
   });
 });
 
@@ -134,7 +123,7 @@ describe('suit sprites', () => {
     }
   });
 
-  test('a frame moves and turns the square about the symbol centre', () => {
+  test('a square sits centred on its symbol, turned by its rotation', () => {
     const model = new SuitBackdropModel();
     model.resize(390, 844);
     const p = model.particles[0]!;

@@ -1,12 +1,13 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
-import { animationFrames, BackdropLoop, type FrameSource } from './backdrop_loop';
 import { SuitBackdropModel } from './suit_backdrop_model';
+import { SuitMotion, webAnimate, type Animate } from './suit_backdrop_motion';
 import { paintSuitSprite, spritePixels, spriteTransform, type BackdropCanvas } from './suit_backdrop_painter';
 import styles from './suit_backdrop.module.css';
 
 interface BackdropEnvironment {
-  readonly frames: FrameSource;
+  /** Null where elements cannot be animated (jsdom): the symbols then stand still. */
+  readonly animate: Animate | null;
   /** A canvas's 2-D context, or null where nothing can be drawn (jsdom). */
   readonly context: (canvas: HTMLCanvasElement) => BackdropCanvas | null;
   readonly pixelRatio: () => number;
@@ -18,12 +19,13 @@ function browserContext(canvas: HTMLCanvasElement): BackdropCanvas | null {
 }
 
 const EnvironmentContext = createContext<BackdropEnvironment>({
-  frames: animationFrames,
+  animate:
+    typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function' ? webAnimate : null,
   context: browserContext,
   pixelRatio: () => (typeof devicePixelRatio === 'number' ? Math.min(devicePixelRatio, 3) : 1),
 });
 
-/** Tests put their own frames and canvas contexts below it. */
+/** Tests put their own animations and canvas contexts below it. */
 export const SuitBackdropScope = EnvironmentContext;
 
 function subscribeVisibility(onChange: () => void): () => void {
@@ -35,17 +37,15 @@ const pageVisible = (): boolean => document.visibilityState !== 'hidden';
 
 /**
  * The drifting suits behind a page's content. Each symbol is filled once on a small canvas of its
- * own; a frame only moves and turns those canvases (the compositor does the rest), so a frame costs
- * a few style writes, not a repaint of the page. The symbols are made once, at the first size, and
- * kept while the view lives. Frames are asked for only while `active` is true, the browser page is
- * visible and animations are not turned off; otherwise the picture stands still and no frame is pending.
+ * own, and rises and turns as an animation the compositor plays: the page is asked for no frame at
+ * all. The symbols are made once, at the first size, and kept while the view lives. They move only
+ * while `active` is true, the browser page is visible and animations are not turned off; otherwise
+ * they stand still where they are.
  */
 export function SuitBackdrop(props: { readonly active: boolean }): ReactNode {
   const environment = useContext(EnvironmentContext);
   const hostRef = useRef<HTMLDivElement>(null);
-  const loopRef = useRef<BackdropLoop | null>(null);
-  // false where nothing can be drawn: then no frame is ever asked for
-  const drawableRef = useRef(true);
+  const motionRef = useRef<SuitMotion | null>(null);
   const visible = useSyncExternalStore(subscribeVisibility, pageVisible, () => true);
   const still = useReducedMotion();
   const allowed = props.active && visible && !still;
@@ -57,8 +57,7 @@ export function SuitBackdrop(props: { readonly active: boolean }): ReactNode {
     if (!host) return;
     const model = new SuitBackdropModel();
     const sprites: HTMLCanvasElement[] = [];
-    const place = () =>
-      model.particles.forEach((p, i) => sprites[i]?.style.setProperty('transform', spriteTransform(p)));
+    let drawable = true;
     const makeSprites = (): boolean => {
       const scale = environment.pixelRatio();
       for (const p of model.particles) {
@@ -71,38 +70,36 @@ export function SuitBackdrop(props: { readonly active: boolean }): ReactNode {
         canvas.className = styles.symbol ?? '';
         canvas.style.setProperty('width', `${p.size}px`);
         canvas.style.setProperty('height', `${p.size}px`);
+        canvas.style.setProperty('transform', spriteTransform(p));
         paintSuitSprite(ctx, p, pixels);
         sprites.push(canvas);
       }
       host.append(...sprites);
       return true;
     };
-    drawableRef.current = true;
+    // The first size places the symbols; later sizes leave them where they are.
     const fit = () => {
       model.resize(host.clientWidth, host.clientHeight);
-      if (drawableRef.current && sprites.length === 0 && model.isSeeded) drawableRef.current = makeSprites();
-      if (!drawableRef.current) loopRef.current?.setAllowed(false);
-      place();
+      if (!drawable || sprites.length > 0 || !model.isSeeded) return;
+      drawable = makeSprites();
+      if (drawable && environment.animate) {
+        motionRef.current = new SuitMotion(model, sprites, environment.animate);
+        motionRef.current.setPlaying(allowedRef.current);
+      }
     };
     fit();
-    const loop = new BackdropLoop(environment.frames, (dt) => {
-      model.update(dt);
-      place();
-    });
-    loopRef.current = loop;
-    loop.setAllowed(allowedRef.current && drawableRef.current);
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
     observer?.observe(host);
     return () => {
       observer?.disconnect();
-      loop.dispose();
-      loopRef.current = null;
+      motionRef.current?.dispose();
+      motionRef.current = null;
       for (const sprite of sprites) sprite.remove();
     };
   }, [environment]);
 
   useEffect(() => {
-    loopRef.current?.setAllowed(allowed && drawableRef.current);
+    motionRef.current?.setPlaying(allowed);
   }, [allowed]);
 
   return <div ref={hostRef} className={styles.backdrop} aria-hidden="true" data-testid="suit-backdrop" />;

@@ -61,11 +61,19 @@ export class SuitBackdropModel {
     for (const p of this.particles) {
       p.y -= p.speed * step;
       p.rotation += p.spin * step;
-      if (p.y < -p.size) {
-        p.x = this.random.nextDouble() * this.width;
-        p.y = this.height + p.size;
-      }
+      if (p.y < -p.size) this.reenter(p);
     }
+  }
+
+  /** A symbol that left at the top comes back in below the bottom edge, at a new x. */
+  reenter(p: SuitParticle): void {
+    p.x = this.random.nextDouble() * this.width;
+    p.y = this.height + p.size;
+  }
+
+  /** Seconds until the symbol's centre is its size above the top edge, where it re-enters. */
+  static secondsToLeave(p: SuitParticle): number {
+    return Math.max(0, (p.y + p.size) / p.speed);
   }
 
   private makeParticle(): SuitParticle {

@@ -9,7 +9,7 @@ import { createLinkLauncher, FakeExternalOpener } from '../../../platform/link_l
 import { LocaleController, LocaleControllerKey } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
 import { SuitBackdropScope } from '../../../game/suit_backdrop/suit_backdrop';
-import { FakeFrames, RecordingCanvas } from '../../../game/suit_backdrop/testing/fake_frames';
+import { FakeAnimations, RecordingCanvas } from '../../../game/suit_backdrop/testing/fake_backdrop';
 import { NavigatorScope, PageScope } from '../../../router/navigation';
 import { AppNavigator, type HistoryPort } from '../../../router/navigator';
 import { testRouteTable } from '../../../router/testing/test_route_table';
@@ -49,8 +49,11 @@ describe('AuthLanguageChip', () => {
 });
 
 test('the backdrop stands still while a later page covers the scaffold', async () => {
-  const frames = new FakeFrames();
-  const backdrop = { frames, context: () => new RecordingCanvas(), pixelRatio: () => 1 };
+  const animations = new FakeAnimations();
+  const backdrop = { animate: animations.animate, context: () => new RecordingCanvas(), pixelRatio: () => 1 };
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+  const playing = () => animations.live.filter((m) => m.state === 'playing').length;
   const history: HistoryPort = {
     currentPath: '/auth',
     currentState: null,
@@ -74,11 +77,12 @@ test('the backdrop stands still while a later page covers the scaffold', async (
     </NavigatorScope>,
   );
   // the backdrop loads on its own, after the form
-  await waitFor(() => expect(frames.pending).toBe(1));
+  await waitFor(() => expect(playing()).toBe(14));
   act(() => void navigator.push(SignUpRoute()));
-  expect(frames.pending).toBe(0);
+  expect(playing()).toBe(0);
   act(() => void navigator.pop());
-  expect(frames.pending).toBe(1);
+  expect(playing()).toBe(14);
+  vi.restoreAllMocks();
 });
 
 describe('TermsConsentRow', () => {

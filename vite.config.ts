@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { shipBuild } from './scripts/build/ship_build';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shipBuild()],
   base: '/',
   build: {
     outDir: 'dist',
@@ -10,6 +11,8 @@ export default defineConfig({
     sourcemap: false,
     // read by `npm run size` to tell the app's chunks from the scene engine's
     manifest: true,
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,8 @@
 // Measures what the sign-in page really fetches before any input: it serves the last build with the
 // stand-in service, opens the page in Chromium signed out, waits until the form shows and the network
-// is quiet, and prints every JavaScript chunk fetched with its gzipped size (KB = 1024 bytes).
+// is quiet, and prints every JavaScript chunk taken from the network with the source it was built
+// from, its gzipped size and the bytes that crossed the wire (KB = 1024 bytes). It fails when the
+// gzipped total is over the budget.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,36 +13,21 @@ import { chromiumPath } from './chromium_path';
 const dist = 'dist';
 const port = Number(process.env.SIZE_PORT ?? 4390);
 const origin = `http://127.0.0.1:${port}`;
+const budgetKb = 110;
+
 interface ManifestChunk {
   readonly file: string;
   readonly src?: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
+  readonly name?: string;
 }
 
-/** Files of the chunks that only the scene engine pulls in (PixiJS and the scenes under src/game). */
-function sceneFiles(): ReadonlySet<string> {
+/** Each built file's source (or, for a shared chunk, its name), from the build's manifest. */
+function chunkNames(): ReadonlyMap<string, string> {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const closure = (keys: readonly string[]): Set<string> => {
-    const seen = new Set<string>();
-    const visit = (key: string) => {
-      if (seen.has(key) || !manifest[key]) return;
-      seen.add(key);
-      for (const next of manifest[key].imports ?? []) visit(next);
-    };
-    keys.forEach(visit);
-    return seen;
-  };
-  // shared chunks have no source of their own: they count where their importers count
-  const source = (key: string) => manifest[key]?.src;
-  const isScene = (key: string) => /^(src\/game\/|node_modules\/pixi\.js\/)/.test(source(key) ?? '');
-  const app = closure(Object.keys(manifest).filter((k) => source(k) !== undefined && !isScene(k)));
-  const scene = closure(Object.keys(manifest).filter(isScene));
-  return new Set([...scene].filter((k) => !app.has(k)).map((k) => `/${manifest[k]!.file}`));
+  return new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.src ?? `shared: ${c.name ?? '?'}`]));
 }
 
 async function waitForServer(): Promise<void> {
@@ -55,41 +42,66 @@ async function waitForServer(): Promise<void> {
   throw new Error('The stand-in service did not start');
 }
 
-const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
+interface Fetched {
+  readonly path: string;
+  readonly gzipKb: number;
+  readonly wireKb: number;
+}
+
+async function measure(): Promise<readonly Fetched[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const fetched: Promise<Fetched>[] = [];
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (url.origin !== origin || !url.pathname.endsWith('.js')) return;
+      fetched.push(
+        (async () => {
+          const response = await request.response();
+          const body = (await response?.body()) ?? Buffer.alloc(0);
+          const sizes = await request.sizes();
+          return {
+            path: url.pathname,
+            gzipKb: gzipSync(body, { level: 9 }).length / 1024,
+            wireKb: sizes.responseBodySize / 1024,
+          };
+        })(),
+      );
+    });
+    await page.goto(`${origin}/auth`);
+    await page.getByRole('textbox').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    return await Promise.all(fetched);
+  } finally {
+    await browser.close();
+  }
+}
 
 async function main(): Promise<void> {
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet'],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit' },
   );
   try {
     await waitForServer();
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin === origin && url.pathname.endsWith('.js')) scripts.push(url.pathname);
-    });
-    await page.goto(`${origin}/auth`);
-    await page.getByRole('textbox').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await browser.close();
-    const deferredScene = sceneFiles();
-    let app = 0;
-    let scene = 0;
-    for (const path of [...new Set(scripts)].sort()) {
-      const kb = gzipKb(join(dist, path));
-      const deferred = deferredScene.has(path);
-      if (deferred) scene += kb;
-      else app += kb;
-      console.log(`${kb.toFixed(1).padStart(8)} KB  ${path}${deferred ? '  (backdrop engine)' : ''}`);
+    const names = chunkNames();
+    const fetched = [...(await measure())].sort((a, b) => a.path.localeCompare(b.path));
+    let gzip = 0;
+    let wire = 0;
+    for (const f of fetched) {
+      gzip += f.gzipKb;
+      wire += f.wireKb;
+      const name = names.get(f.path) ?? '?';
+      console.log(
+        `${f.gzipKb.toFixed(1).padStart(8)} KB gz ${f.wireKb.toFixed(1).padStart(8)} KB wire  ${f.path}  ${name}`,
+      );
     }
-    console.log(`${app.toFixed(1).padStart(8)} KB  the app's JavaScript before any input, gzipped`);
-    console.log(`${scene.toFixed(1).padStart(8)} KB  the backdrop's engine, loaded beside it`);
+    console.log(
+      `${gzip.toFixed(1).padStart(8)} KB gz ${wire.toFixed(1).padStart(8)} KB wire  the JavaScript before any input (budget ${budgetKb} KB gz)`,
+    );
+    if (gzip > budgetKb) process.exitCode = 1;
   } finally {
     server.kill();
   }

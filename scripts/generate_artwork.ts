@@ -13,6 +13,7 @@ import { cardBackSvg, cardFaceSvg, jokerSvg, rankCodes, suitWords } from './artw
 import {
   appIconSvg,
   coinSvg,
+  maskableIconSvg,
   navGamesSvg,
   navProfileSvg,
   navTournamentSvg,
@@ -28,6 +29,8 @@ interface Asset {
   readonly width: number;
   readonly height: number;
   readonly svg: string;
+  /** Device pixels per logical pixel; 3 unless the picture has a fixed pixel size (launcher icons). */
+  readonly scale?: number;
 }
 
 // Cards render at the largest size the tables show them (a hand card on a 390 px wide phone).
@@ -64,6 +67,12 @@ export function allAssets(): Asset[] {
     { path: 'assets/pngicons/nav_games.png', width: ICON, height: ICON, svg: navGamesSvg() },
     { path: 'assets/pngicons/nav_tournament.png', width: ICON, height: ICON, svg: navTournamentSvg() },
     { path: 'assets/pngicons/nav_profile.png', width: ICON, height: ICON, svg: navProfileSvg() },
+    // launcher icons and the favicon, named by the web app manifest and index.html
+    { path: 'icons/icon-192.png', width: 192, height: 192, svg: appIconSvg(), scale: 1 },
+    { path: 'icons/icon-512.png', width: 512, height: 512, svg: appIconSvg(), scale: 1 },
+    { path: 'icons/icon-maskable-512.png', width: 512, height: 512, svg: maskableIconSvg(), scale: 1 },
+    { path: 'icons/apple-touch-icon-180.png', width: 180, height: 180, svg: maskableIconSvg(), scale: 1 },
+    { path: 'favicon.png', width: 48, height: 48, svg: appIconSvg(), scale: 1 },
   );
   return list;
 }
@@ -104,12 +113,21 @@ async function main(): Promise<void> {
   const fontCss = interFontCss();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      deviceScaleFactor: scale,
-      viewport: { width: 200, height: 200 },
-    });
-    const tab = await context.newPage();
+    const tabs = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
+    const tabFor = async (factor: number) => {
+      let tab = tabs.get(factor);
+      if (!tab) {
+        const context = await browser.newContext({
+          deviceScaleFactor: factor,
+          viewport: { width: 200, height: 200 },
+        });
+        tab = await context.newPage();
+        tabs.set(factor, tab);
+      }
+      return tab;
+    };
     for (const asset of assets) {
+      const tab = await tabFor(asset.scale ?? scale);
       await tab.setViewportSize({ width: asset.width, height: asset.height });
       await tab.setContent(page(asset, fontCss));
       await tab.evaluate(async () => {
@@ -120,7 +138,7 @@ async function main(): Promise<void> {
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, png);
     }
-    console.log(`Rendered ${assets.length} pictures at ${scale}× into public/assets/`);
+    console.log(`Rendered ${assets.length} pictures into public/`);
   } finally {
     await browser.close();
   }

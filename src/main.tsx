@@ -9,6 +9,7 @@ import { configureServices } from './app/configure_services';
 import { services } from './core/services/service_container';
 import { RootView } from './app/root_view';
 import { palette } from './shared/ui/palette';
+import { registerAppWorker } from './platform/app_worker';
 
 const barColour = palette.page;
 
@@ -71,6 +72,8 @@ async function main(): Promise<void> {
       <RootView edition={edition} container={services} />
     </StrictMode>,
   );
+  // The app shell is kept for starts without network (the production build has a worker).
+  if (import.meta.env.PROD) registerAppWorker();
 }
 
 void main();

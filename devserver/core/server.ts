@@ -4,6 +4,7 @@ import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ApiError, isLoopbackAddress, Router, sendError } from './http';
 import { SocketHub } from './socket_hub';
 import type { StandInModule, StandInModuleFactory } from './stand_in_module';
+import { setSecurityHeaders } from './security_headers';
 import { serveStatic } from './static_files';
 import { createWorld, defaultSettings, type ServerSettings, type World } from './world';
 
@@ -40,6 +41,7 @@ export async function startServer(
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    setSecurityHeaders(res);
     void (async () => {
       if (isApiPath(url.pathname)) {
         if (!(await router.handle(req, res, url)))

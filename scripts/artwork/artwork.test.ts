@@ -37,10 +37,10 @@ describe('generated artwork', () => {
     expect(cards).toHaveLength(52);
   });
 
-  test.each(allAssets().map((a) => [a.path, a.width, a.height] as const))(
-    '%s is committed at 3× its %s × %s size',
-    (path, width, height) => {
-      expect(pngSize(path)).toEqual({ width: width * 3, height: height * 3 });
+  test.each(allAssets().map((a) => [a.path, a.width, a.height, a.scale ?? 3] as const))(
+    '%s is committed at its %s × %s size times %s',
+    (path, width, height, scale) => {
+      expect(pngSize(path)).toEqual({ width: width * scale, height: height * scale });
     },
   );
 

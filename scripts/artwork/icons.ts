@@ -30,6 +30,19 @@ ${glyph('spades', 50, 49, 40, '#FFFFFF')}`,
   );
 }
 
+/**
+ * The launcher icon for masks the system cuts (circle, squircle): the tile fills the whole square and
+ * the ring and spade stay inside the central safe circle (radius 40 of 100).
+ */
+export function maskableIconSvg(): string {
+  return svg(
+    `<rect x="0" y="0" width="100" height="100" fill="url(#tile)"/>
+<circle cx="50" cy="50" r="26" fill="none" stroke="#F0B429" stroke-width="3.5"/>
+${glyph('spades', 50, 49, 32, '#FFFFFF')}`,
+    `<linearGradient id="tile" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E03B3B"/><stop offset="1" stop-color="#8E1B1B"/></linearGradient>`,
+  );
+}
+
 function miniCard(x: number, y: number, angle: number, inner: string): string {
   return `<g transform="rotate(${angle} ${x + 17} ${y + 46})">
 <rect x="${x}" y="${y}" width="34" height="46" rx="5" fill="#FAFAFA" stroke="#0B0C10" stroke-width="2"/>

@@ -122,6 +122,21 @@ describe('routes', () => {
   });
 });
 
+test('Back on the sign-in flow refuses the link held behind it; the shell never shows signed out', async () => {
+  const h = new FakeHistory('/table/abc');
+  const nav = new AppNavigator(h, { signedIn: false, routes });
+  const opened: string[] = [];
+  nav.subscribe(() => opened.push(...names(nav)));
+  h.go(-1);
+  await tick();
+  expect(names(nav)).toEqual(['AuthFlowRoute']);
+  expect(opened).not.toContain('MainShellRoute');
+  expect(h.currentPath).toBe('/auth');
+  nav.setSignedIn(true);
+  expect(names(nav)).toEqual(['MainShellRoute']);
+  expect(h.currentPath).toBe('/');
+});
+
 test('a page pushed while sign-in is showing waits behind it', () => {
   const nav = new AppNavigator(new FakeHistory('/'), { signedIn: false, routes });
   void nav.push(TableRoute(TableRouteArgs('abc')));

@@ -24,6 +24,8 @@ import type { RouteTable } from '../router/route_table';
 import { ShellTabsScope } from '../router/shell_tabs';
 import { routerStartPath } from '../platform/app_links';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
+import { appOverlay } from '../shared/ui/dialogs/overlay_store';
+import { closeOverlaysOnBack } from './overlay_back';
 import { appRouteTable, shellTabLoaders } from './modules';
 import { buildPageTable, type PageTable } from './page_table';
 import { routeForLink } from './route_for_link';
@@ -73,6 +75,7 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
   router.current ??= startRouter(controllers.auth.state);
   const { history, navigator, pages } = router.current;
   useEffect(() => history.attach(), [history]);
+  useEffect(() => closeOverlaysOnBack(appOverlay, navigator), [navigator]);
   useEffect(() => {
     const follow = followSessionForRouter(controllers.auth, navigator);
     return () => follow.cancel();

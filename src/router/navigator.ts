@@ -22,6 +22,13 @@ export interface HistoryPort {
 
 interface NavState {
   readonly navId: number;
+  /** Set on the entry an open dialog or sheet adds over its page: Back closes it. */
+  readonly layer?: number;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly onBack: () => void;
 }
 
 function navIdOf(state: unknown): number | null {
@@ -43,6 +50,13 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly stopPop: () => void;
   private expectedPops = 0;
+  /** History pushes that wait for a pop of ours to arrive (a pop is asynchronous, a push is not). */
+  private waitingPushes: { path: string; state: NavState }[] = [];
+  /** Where the history stands once that pop has arrived, below the waiting pushes. */
+  private landing: { path: string; state: NavState } | null = null;
+  /** Dialogs and sheets over the pages, the topmost last; each has a history entry of its own. */
+  private layers: Layer[] = [];
+  private nextLayer = 1;
   private signedIn: boolean;
 
   private readonly routes: RouteTable;
@@ -96,8 +110,9 @@ export class AppNavigator {
       this.held = [...this.held, entry];
       return done;
     }
+    const below = this.here();
     this.entries = [...this.entries, entry];
-    this.history.push(entry.path, { navId: entry.id } satisfies NavState);
+    this.historyPush(entry.path, { navId: entry.id }, below);
     this.applyGuard();
     this.changed();
     return done;
@@ -163,9 +178,43 @@ export class AppNavigator {
     this.changed();
   }
 
+  /**
+   * A dialog or sheet opened over the pages: it gets a history entry of its own, so that the browser's
+   * Back (the phone's back gesture) calls `onBack` (which closes it) instead of popping a page. The
+   * returned function is called when it closed by itself; its entry then leaves the history.
+   */
+  openLayer(onBack: () => void): () => void {
+    const layer: Layer = { id: this.nextLayer++, onBack };
+    const below = this.here();
+    this.layers = [...this.layers, layer];
+    this.historyPush(this.top.path, { navId: this.top.id, layer: layer.id }, below);
+    return () => {
+      const at = this.layers.indexOf(layer);
+      if (at < 0) return;
+      const above = this.layers.length - at;
+      this.layers = this.layers.slice(0, at);
+      this.back(above);
+    };
+  }
+
   dispose(): void {
     this.stopPop();
     this.listeners.clear();
+  }
+
+  /** The history entry that stands for what is shown now: the top page, or the topmost layer over it. */
+  private here(): { path: string; state: NavState } {
+    const layer = this.layers[this.layers.length - 1];
+    return { path: this.top.path, state: { navId: this.top.id, ...(layer ? { layer: layer.id } : {}) } };
+  }
+
+  private historyPush(path: string, state: NavState, below: { path: string; state: NavState }): void {
+    if (this.expectedPops === 0) {
+      this.history.push(path, state);
+      return;
+    }
+    if (this.waitingPushes.length === 0) this.landing = below;
+    this.waitingPushes.push({ path, state });
   }
 
   private applyGuard(): void {
@@ -207,7 +256,21 @@ export class AppNavigator {
     if (this.expectedPops > 0) {
       // our own pop arriving; the stack already shows it
       this.expectedPops--;
-      this.history.replace(this.top.path, { navId: this.top.id } satisfies NavState);
+      const landing = this.waitingPushes.length > 0 && this.landing ? this.landing : this.here();
+      this.history.replace(landing.path, landing.state);
+      if (this.expectedPops === 0) {
+        const waiting = this.waitingPushes;
+        this.waitingPushes = [];
+        this.landing = null;
+        for (const { path, state } of waiting) this.history.push(path, state);
+      }
+      return;
+    }
+    const layer = this.layers[this.layers.length - 1];
+    if (layer) {
+      // Back closes the topmost dialog or sheet; the pages stay as they are
+      this.layers = this.layers.slice(0, -1);
+      layer.onBack();
       return;
     }
     const id = navIdOf(state);
@@ -215,6 +278,12 @@ export class AppNavigator {
     if (at >= 0) {
       for (const old of this.entries.slice(at + 1)) this.settle(old.id, undefined);
       this.entries = this.entries.slice(0, at + 1);
+    } else if (this.held && this.entries.every((e) => this.routes.isSignInFlow(e.route))) {
+      // the sign-in flow was closed while a navigation waited behind it: that navigation is refused,
+      // and the guard puts the sign-in flow back over the start page
+      for (const old of [...this.held, ...this.entries]) this.settle(old.id, undefined);
+      this.held = null;
+      this.entries = [this.make(this.routes.homeRoute())];
     } else if (this.entries.length > 1) {
       // back past what we hold: one page down
       const old = this.top;

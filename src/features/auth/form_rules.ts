@@ -1,5 +1,17 @@
 import { enumOf } from '../../base/enum_of';
 import type { AppL10n } from '../../core/l10n/app_l10n';
+import { emailPattern, trimField } from './sign_in_rules';
+
+// The sign-in page's own rules live apart, so that the other forms' rules load with those forms.
+export {
+  EmailError,
+  emailErrorText,
+  PasswordError,
+  passwordErrorText,
+  trimField,
+  validateEmail,
+  validatePassword,
+} from './sign_in_rules';
 
 /*
  * Input rules of the sign-in flow and of the other forms that share them (password change, account
@@ -7,9 +19,8 @@ import type { AppL10n } from '../../core/l10n/app_l10n';
  * answers an error member, or null when the text is acceptable. Sentences are a separate step.
  */
 
-// Patterns are deliberately without the `u` flag: `\w` is [A-Za-z0-9_], `\d` is [0-9].
+// Patterns are without the `u` flag: `\d` is [0-9].
 const patternSources = {
-  email: String.raw`^[\w.!#$%&'*+/=?^${'`'}{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$`,
   resetCode: String.raw`^\d{6}$`,
   referralCode: '^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]{6}$',
   displayName: '^[A-Za-z0-9_]+$',
@@ -30,7 +41,7 @@ function pattern(name: PatternName): RegExp {
 /** The four anchored patterns of the form rules, each built on first use. */
 export const FormPatterns = {
   get email(): RegExp {
-    return pattern('email');
+    return emailPattern();
   },
   get resetCode(): RegExp {
     return pattern('resetCode');
@@ -43,10 +54,6 @@ export const FormPatterns = {
   },
 };
 
-export const EmailError = enumOf('EmailError', ['empty', 'malformed']);
-export type EmailError = (typeof EmailError.values)[number];
-export const PasswordError = enumOf('PasswordError', ['empty', 'tooShort', 'tooWeak']);
-export type PasswordError = (typeof PasswordError.values)[number];
 export const ConfirmPasswordError = enumOf('ConfirmPasswordError', ['empty', 'mismatch']);
 export type ConfirmPasswordError = (typeof ConfirmPasswordError.values)[number];
 export const PersonNameError = enumOf('PersonNameError', ['empty', 'tooLong']);
@@ -59,31 +66,6 @@ export const DisplayNameError = enumOf('DisplayNameError', ['empty', 'tooShort',
 export type DisplayNameError = (typeof DisplayNameError.values)[number];
 export const ReferralCodeError = enumOf('ReferralCodeError', ['malformed']);
 export type ReferralCodeError = (typeof ReferralCodeError.values)[number];
-
-// The Unicode White_Space set and the byte-order mark: JavaScript's own trim lacks only U+0085.
-const edgeSpace = /^[\s\u0085]+|[\s\u0085]+$/g;
-
-/** Removes leading and trailing white space (Unicode White_Space and the byte-order mark). */
-export function trimField(text: string): string {
-  return text.replace(edgeSpace, '');
-}
-
-const asciiLetter = /[A-Za-z]/;
-const asciiDigit = /[0-9]/;
-
-export function validateEmail(text: string): EmailError | null {
-  const t = trimField(text);
-  if (t.length === 0) return 'empty';
-  return FormPatterns.email.test(t) ? null : 'malformed';
-}
-
-/** Never trimmed: spaces count as characters. */
-export function validatePassword(text: string): PasswordError | null {
-  if (text.length === 0) return 'empty';
-  if (text.length < 8) return 'tooShort';
-  if (!asciiLetter.test(text) || !asciiDigit.test(text)) return 'tooWeak';
-  return null;
-}
 
 export function validatePasswordConfirmation(
   password: string,
@@ -135,55 +117,6 @@ export function validateResetCode(text: string): ResetCodeError | null {
 }
 
 // Sentences. Each answers null for no error, so a view can pass a visible error straight through.
-
-export function emailErrorText(error: EmailError | null, l10n: AppL10n): string | null {
-  switch (error) {
-    case null:
-      return null;
-    case 'empty':
-      return l10n.pick({
-        en: 'Email is required.',
-        tr: 'E-posta gerekli.',
-        ru: 'Введите почту.',
-        de: 'E-Mail ist erforderlich.',
-      });
-    case 'malformed':
-      return l10n.pick({
-        en: 'Enter a valid email address.',
-        tr: 'Geçerli bir e-posta adresi girin.',
-        ru: 'Введите корректный адрес почты.',
-        de: 'Gib eine gültige E-Mail-Adresse ein.',
-      });
-  }
-}
-
-export function passwordErrorText(error: PasswordError | null, l10n: AppL10n): string | null {
-  switch (error) {
-    case null:
-      return null;
-    case 'empty':
-      return l10n.pick({
-        en: 'Password is required.',
-        tr: 'Şifre gerekli.',
-        ru: 'Введите пароль.',
-        de: 'Passwort ist erforderlich.',
-      });
-    case 'tooShort':
-      return l10n.pick({
-        en: 'Use at least 8 characters.',
-        tr: 'En az 8 karakter kullanın.',
-        ru: 'Используйте не менее 8 символов.',
-        de: 'Verwende mindestens 8 Zeichen.',
-      });
-    case 'tooWeak':
-      return l10n.pick({
-        en: 'Mix letters and numbers.',
-        tr: 'Harf ve rakamı birlikte kullanın.',
-        ru: 'Смешайте буквы и цифры.',
-        de: 'Misch Buchstaben und Zahlen.',
-      });
-  }
-}
 
 export function confirmPasswordErrorText(error: ConfirmPasswordError | null, l10n: AppL10n): string | null {
   switch (error) {

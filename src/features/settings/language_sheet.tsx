@@ -18,7 +18,8 @@ export function LanguageSheet({ controller }: { readonly controller: LocaleContr
   const title = l10n.pick({ en: 'Language', tr: 'Dil', ru: 'Язык', de: 'Sprache' });
   return (
     <div className={styles.sheet}>
-      <header className={styles.header}>
+      {/* the sheet's title block, not a second banner of the page below */}
+      <div className={styles.header}>
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.subtitle}>
           {l10n.pick({
@@ -28,7 +29,7 @@ export function LanguageSheet({ controller }: { readonly controller: LocaleContr
             de: 'Es wird nichts neu gestartet — die Änderung gilt sofort.',
           })}
         </p>
-      </header>
+      </div>
       <div role="listbox" aria-label={title} className={styles.rows}>
         {APP_LOCALES.map((locale, index) => {
           const selected = locale === current;

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { RandomSource } from '../../base/seeded_random';
 import { seededRandom } from '../../base/seeded_random';
+import { palette } from '../../shared/ui/palette';
 import { SUIT_BACKDROP_COUNT, SuitBackdropModel } from './suit_backdrop_model';
 
 /** A source that answers the given doubles in turn (ints are taken from the same list). */
@@ -21,7 +22,7 @@ describe('SuitBackdropModel', () => {
     for (const p of a.particles) {
       expect(p.size).toBeGreaterThanOrEqual(18);
       expect(p.size).toBeLessThan(64);
-      expect(p.colour).toBe(p.suit === 'hearts' || p.suit === 'diamonds' ? 0xd32f2f : 0xffffff);
+      expect(p.colour).toBe(p.suit === 'hearts' || p.suit === 'diamonds' ? palette.brandRed : palette.text);
       expect(p.alpha).toBeCloseTo(((p.size - 18) / 46) * 0.05 + 0.03, 10);
       expect(p.speed).toBeCloseTo(((p.size - 18) / 46) * 14 + 6, 10);
     }

@@ -1,4 +1,4 @@
-import { colourNumber, palette } from '../../shared/ui/palette';
+import { palette } from '../../shared/ui/palette';
 import type { Suit } from '../../core/games/cards';
 import { seededRandom, type RandomSource } from '../../base/seeded_random';
 
@@ -10,8 +10,8 @@ const MIN_SIZE = 18;
 const SIZE_RANGE = 46;
 /** A long frame moves the symbols no further than this. */
 const MAX_STEP = 1 / 30;
-const RED = colourNumber(palette.brandRed);
-const WHITE = colourNumber(palette.text);
+const RED = palette.brandRed;
+const WHITE = palette.text;
 
 export interface SuitParticle {
   readonly suit: Suit;
@@ -26,7 +26,7 @@ export interface SuitParticle {
   x: number;
   y: number;
   /** Brand red for red suits, white for black ones. */
-  readonly colour: number;
+  readonly colour: string;
   readonly alpha: number;
 }
 
@@ -61,11 +61,19 @@ export class SuitBackdropModel {
     for (const p of this.particles) {
       p.y -= p.speed * step;
       p.rotation += p.spin * step;
-      if (p.y < -p.size) {
-        p.x = this.random.nextDouble() * this.width;
-        p.y = this.height + p.size;
-      }
+      if (p.y < -p.size) this.reenter(p);
     }
+  }
+
+  /** A symbol that left at the top comes back in below the bottom edge, at a new x. */
+  reenter(p: SuitParticle): void {
+    p.x = this.random.nextDouble() * this.width;
+    p.y = this.height + p.size;
+  }
+
+  /** Seconds until the symbol's centre is its size above the top edge, where it re-enters. */
+  static secondsToLeave(p: SuitParticle): number {
+    return Math.max(0, (p.y + p.size) / p.speed);
   }
 
   private makeParticle(): SuitParticle {

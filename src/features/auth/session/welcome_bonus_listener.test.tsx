@@ -10,7 +10,8 @@ import { OverlayHost } from '../../../shared/ui/dialogs/overlay_host';
 import { OverlayStore } from '../../../shared/ui/dialogs/overlay_store';
 import { FakeSessionRepository } from './fake_session_repository';
 import { WelcomeBonusController } from './welcome_bonus_controller';
-import { WelcomeBonusListener, welcomeBonusNotice } from './welcome_bonus_listener';
+import { WelcomeBonusListener } from './welcome_bonus_listener';
+import { welcomeBonusNotice } from './welcome_bonus_notice';
 
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
 

@@ -1,36 +1,11 @@
-import { Gift } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { formatAmountWithUnit } from '../../../core/format/amount';
-import type { AppL10n } from '../../../core/l10n/app_l10n';
+import { appLog, errorText } from '../../../base/app_log';
 import { useL10n } from '../../../core/l10n/l10n_context';
-import { currency } from '../../../core/process_values';
 import type { Money } from '../../../core/values/money';
 import { showInfoDialog } from '../../../shared/ui/dialogs/dialogs';
 import type { InfoDialogArgs } from '../../../shared/ui/dialogs/info_dialog';
 import { useOptionalService } from '../../../core/services/service_scope';
 import { WelcomeBonusControllerKey, type WelcomeBonusController } from './welcome_bonus_controller';
-
-/** The notice's title and text in the view's language. */
-export function welcomeBonusNotice(
-  l10n: AppL10n,
-  amount: Money,
-): { readonly title: string; readonly text: string } {
-  const shown = formatAmountWithUnit(currency, amount.cents);
-  return {
-    title: l10n.pick({
-      en: 'Welcome bonus',
-      tr: 'Hoş geldin bonusu',
-      ru: 'Приветственный бонус',
-      de: 'Willkommensbonus',
-    }),
-    text: l10n.pick({
-      en: `We've added ${shown} to your balance.`,
-      tr: `Bakiyene ${shown} ekledik.`,
-      ru: `Мы начислили ${shown} на ваш баланс.`,
-      de: `Wir haben ${shown} deinem Guthaben gutgeschrieben.`,
-    }),
-  };
-}
 
 // One notice at a time per controller, however many listeners are mounted (pages under the top one stay
 // mounted), so a bonus is never announced twice.
@@ -77,12 +52,18 @@ export function WelcomeBonusListener(props: WelcomeBonusListenerProps): ReactNod
           showing.delete(controller);
           return;
         }
-        const { l10n: current, showNotice } = latest.current;
-        const notice = welcomeBonusNotice(current, amount);
-        void showNotice({ icon: Gift, title: notice.title, text: notice.text }).finally(() => {
-          showing.delete(controller);
-          if (mounted) controller.clear();
-        });
+        // The notice's texts and picture load when a bonus first arrives, not with the first page.
+        import('./welcome_bonus_notice')
+          .then(({ welcomeBonusNotice, WelcomeBonusIcon }) => {
+            if (!mounted) return;
+            const { l10n: current, showNotice } = latest.current;
+            const notice = welcomeBonusNotice(current, amount);
+            return showNotice({ icon: WelcomeBonusIcon, title: notice.title, text: notice.text }).then(() => {
+              if (mounted) controller.clear();
+            });
+          })
+          .catch((error: unknown) => appLog(`Could not show the welcome bonus: ${errorText(error)}`))
+          .finally(() => showing.delete(controller));
       });
     };
     // A bonus kept before this listener was mounted is announced too.

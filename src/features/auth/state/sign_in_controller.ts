@@ -2,7 +2,7 @@ import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
 import { serviceKey } from '../../../core/services/service_container';
 import { EventController } from '../../../core/state/event_controller';
-import { validateEmail, type EmailError, type PasswordError } from '../form_rules';
+import { validateEmail, type EmailError, type PasswordError } from '../sign_in_rules';
 import type { AuthFormRepository } from './auth_form_repository';
 import { FormStatus } from '../../../shared/ui/inputs/form_status';
 import { SECRET_MASK, textForm } from '../../../base/text_form';

@@ -8,8 +8,8 @@ import { testContainer } from '../../../core/services/testing/test_services';
 import { createLinkLauncher, FakeExternalOpener } from '../../../platform/link_launcher';
 import { LocaleController, LocaleControllerKey } from '../../settings/locale_controller';
 import type { LocaleStore } from '../../settings/locale_store';
-import { SceneHostScope } from '../../../game/scene_host/scene_host';
-import { FakeScene, FakeSceneEngines } from '../../../game/scene_host/testing/fake_scene_engine';
+import { SuitBackdropScope } from '../../../game/suit_backdrop/suit_backdrop';
+import { FakeAnimations, RecordingCanvas } from '../../../game/suit_backdrop/testing/fake_backdrop';
 import { NavigatorScope, PageScope } from '../../../router/navigation';
 import { AppNavigator, type HistoryPort } from '../../../router/navigator';
 import { testRouteTable } from '../../../router/testing/test_route_table';
@@ -33,10 +33,11 @@ describe('AuthLanguageChip', () => {
         </ServiceScope>
       </InLanguage>,
     );
-    const chip = screen.getByRole('button', { name: 'Language' });
+    const chip = screen.getByRole('button', { name: 'Language: English' });
     expect(chip.textContent).toBe('English');
     await act(() => controller.select('german'));
     expect(chip.textContent).toBe('Deutsch');
+    expect(chip.getAttribute('aria-label')).toBe('Language: Deutsch');
   });
 
   test('Back shows only with an action', () => {
@@ -48,7 +49,11 @@ describe('AuthLanguageChip', () => {
 });
 
 test('the backdrop stands still while a later page covers the scaffold', async () => {
-  const engines = new FakeSceneEngines();
+  const animations = new FakeAnimations();
+  const backdrop = { animate: animations.animate, context: () => new RecordingCanvas(), pixelRatio: () => 1 };
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+  const playing = () => animations.live.filter((m) => m.state === 'playing').length;
   const history: HistoryPort = {
     currentPath: '/auth',
     currentState: null,
@@ -65,18 +70,19 @@ test('the backdrop stands still while a later page covers the scaffold', async (
   render(
     <NavigatorScope navigator={navigator}>
       <PageScope entry={navigator.stack[0]!}>
-        <SceneHostScope engine={engines.loader} scene={async () => new FakeScene()}>
+        <SuitBackdropScope value={backdrop}>
           <AuthScaffold title="t" subtitle="s" />
-        </SceneHostScope>
+        </SuitBackdropScope>
       </PageScope>
     </NavigatorScope>,
   );
   // the backdrop loads on its own, after the form
-  await waitFor(() => expect(engines.made[0]?.running).toBe(true));
+  await waitFor(() => expect(playing()).toBe(14));
   act(() => void navigator.push(SignUpRoute()));
-  expect(engines.made[0]!.running).toBe(false);
+  expect(playing()).toBe(0);
   act(() => void navigator.pop());
-  expect(engines.made[0]!.running).toBe(true);
+  expect(playing()).toBe(14);
+  vi.restoreAllMocks();
 });
 
 describe('TermsConsentRow', () => {

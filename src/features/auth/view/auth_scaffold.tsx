@@ -89,16 +89,35 @@ function AuthLogoTitle(): ReactNode {
   );
 }
 
-function ChipLabel(props: { readonly controller: LocaleController | undefined }): ReactNode {
-  const l10n = useL10n();
-  const chosen = props.controller ? <ChosenLanguage controller={props.controller} /> : null;
-  return chosen ?? languageDisplayName(effectiveLocale(null, l10n.localeName));
-}
-
-function ChosenLanguage(props: { readonly controller: LocaleController }): ReactNode {
+function ChosenLanguageChip(props: {
+  readonly controller: LocaleController;
+  readonly onTap: (() => void) | undefined;
+}): ReactNode {
   const l10n = useL10n();
   const chosen = useControllerState(props.controller);
-  return languageDisplayName(effectiveLocale(chosen, l10n.localeName));
+  return (
+    <LanguageChip shown={languageDisplayName(effectiveLocale(chosen, l10n.localeName))} onTap={props.onTap} />
+  );
+}
+
+/** Named "Language: English": the spoken name carries the words shown on the chip. */
+function LanguageChip(props: {
+  readonly shown: string;
+  readonly onTap: (() => void) | undefined;
+}): ReactNode {
+  const l10n = useL10n();
+  const what = l10n.pick({ en: 'Language', tr: 'Dil', ru: 'Язык', de: 'Sprache' });
+  return (
+    <Pressable
+      className={styles.chip}
+      pressedScale={0.96}
+      onTap={props.onTap}
+      semanticLabel={`${what}: ${props.shown}`}
+    >
+      <Globe size={16} color="currentColor" aria-hidden="true" />
+      <span aria-hidden="true">{props.shown}</span>
+    </Pressable>
+  );
 }
 
 /** The current language; a tap opens the language sheet. */
@@ -106,17 +125,9 @@ export function AuthLanguageChip(props: { readonly onTap?: (() => void) | undefi
   const l10n = useL10n();
   const controller = useOptionalService(LocaleControllerKey);
   const onTap = props.onTap ?? (controller ? () => openLanguageSheet(controller) : undefined);
-  return (
-    <Pressable
-      className={styles.chip}
-      pressedScale={0.96}
-      onTap={onTap}
-      semanticLabel={l10n.pick({ en: 'Language', tr: 'Dil', ru: 'Язык', de: 'Sprache' })}
-    >
-      <Globe size={16} color="currentColor" aria-hidden="true" />
-      <span aria-hidden="true">
-        <ChipLabel controller={controller} />
-      </span>
-    </Pressable>
+  return controller ? (
+    <ChosenLanguageChip controller={controller} onTap={onTap} />
+  ) : (
+    <LanguageChip shown={languageDisplayName(effectiveLocale(null, l10n.localeName))} onTap={onTap} />
   );
 }

@@ -46,6 +46,16 @@ async function fill(user: ReturnType<typeof userEvent.setup>, texts: Readonly<Re
 }
 
 describe('PasswordResetScreen, code step', () => {
+  test('the new password sits in one form with the account, so a password manager can keep it', async () => {
+    await atCodeStep();
+    const form = field('New password').form;
+    expect(form).not.toBeNull();
+    expect(field('Confirm password').form).toBe(form);
+    const account = form!.querySelector<HTMLInputElement>('input[autocomplete="username"]');
+    expect(account?.value).toBe('ann@example.com');
+    expect(field('New password').getAttribute('autocomplete')).toBe('new-password');
+  });
+
   const good = { Code: '123456', 'New password': 'Passw0rd', 'Confirm password': 'Passw0rd' };
   test.each([
     ['Code', 'The code is 6 digits.', { Code: '12345' }],

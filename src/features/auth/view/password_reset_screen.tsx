@@ -145,53 +145,62 @@ function CodeStep({ controller, state, onClose }: StepProps): ReactNode {
           })}
         />
       ) : null}
-      <DsTextField
-        label={l10n.pick({ en: 'Code', tr: 'Kod', ru: 'Код', de: 'Code' })}
-        leadingIcon={Grid3x3}
-        keyboardType="number"
-        inputAction="next"
-        plainInput
-        autofocus
-        autofillHints={['one-time-code']}
-        name="reset-code"
-        inputFormatters={codeFormatters}
-        value={state.code}
-        errorText={codeError ?? undefined}
-        enabled={!busy}
-        onChanged={(text) => controller.codeChanged(text)}
-        onSubmitted={() => passwordRef.current?.focus()}
-      />
-      <div className={pageStyles.gap16} />
-      <DsTextField
-        label={l10n.pick({ en: 'New password', tr: 'Yeni şifre', ru: 'Новый пароль', de: 'Neues Passwort' })}
-        supportingText={passwordHelpText(l10n)}
-        leadingIcon={RotateCcwKey}
-        obscure
-        inputAction="next"
-        autofillHints={['new-password']}
-        name="reset-password"
-        inputRef={passwordRef}
-        value={state.password}
-        errorText={passwordErrorText(PasswordResetState.passwordError(state), l10n) ?? undefined}
-        enabled={!busy}
-        onChanged={(text) => controller.passwordChanged(text)}
-        onSubmitted={() => confirmRef.current?.focus()}
-      />
-      <div className={pageStyles.gap16} />
-      <DsTextField
-        label={confirmPasswordLabel(l10n)}
-        leadingIcon={RotateCcwKey}
-        obscure
-        inputAction="done"
-        autofillHints={['new-password']}
-        name="reset-confirm"
-        inputRef={confirmRef}
-        value={state.confirm}
-        errorText={confirmPasswordErrorText(PasswordResetState.confirmError(state), l10n) ?? undefined}
-        enabled={!busy}
-        onChanged={(text) => controller.confirmChanged(text)}
-        onSubmitted={submit}
-      />
+      {/* one form with the account's e-mail, so a password manager can keep the new password */}
+      <form className={pageStyles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+        <input type="text" name="username" autoComplete="username" value={email} readOnly hidden />
+        <DsTextField
+          label={l10n.pick({ en: 'Code', tr: 'Kod', ru: 'Код', de: 'Code' })}
+          leadingIcon={Grid3x3}
+          keyboardType="number"
+          inputAction="next"
+          plainInput
+          autofocus
+          autofillHints={['one-time-code']}
+          name="reset-code"
+          inputFormatters={codeFormatters}
+          value={state.code}
+          errorText={codeError ?? undefined}
+          enabled={!busy}
+          onChanged={(text) => controller.codeChanged(text)}
+          onSubmitted={() => passwordRef.current?.focus()}
+        />
+        <div className={pageStyles.gap16} />
+        <DsTextField
+          label={l10n.pick({
+            en: 'New password',
+            tr: 'Yeni şifre',
+            ru: 'Новый пароль',
+            de: 'Neues Passwort',
+          })}
+          supportingText={passwordHelpText(l10n)}
+          leadingIcon={RotateCcwKey}
+          obscure
+          inputAction="next"
+          autofillHints={['new-password']}
+          name="reset-password"
+          inputRef={passwordRef}
+          value={state.password}
+          errorText={passwordErrorText(PasswordResetState.passwordError(state), l10n) ?? undefined}
+          enabled={!busy}
+          onChanged={(text) => controller.passwordChanged(text)}
+          onSubmitted={() => confirmRef.current?.focus()}
+        />
+        <div className={pageStyles.gap16} />
+        <DsTextField
+          label={confirmPasswordLabel(l10n)}
+          leadingIcon={RotateCcwKey}
+          obscure
+          inputAction="done"
+          autofillHints={['new-password']}
+          name="reset-confirm"
+          inputRef={confirmRef}
+          value={state.confirm}
+          errorText={confirmPasswordErrorText(PasswordResetState.confirmError(state), l10n) ?? undefined}
+          enabled={!busy}
+          onChanged={(text) => controller.confirmChanged(text)}
+          onSubmitted={submit}
+        />
+      </form>
       <div className={pageStyles.gap24} />
       <AuthErrorBanner failure={PasswordResetState.bannerFailure(state)} />
       <DsButton

@@ -16,13 +16,13 @@ export function PasswordResetStepLayout(props: {
   return (
     <>
       <DsTopBar title={props.title} onBack={props.onBack} />
-      <div className={styles.scroll}>
+      <main className={styles.scroll}>
         <div className={styles.column}>
           <p className={styles.subtitle}>{props.subtitle}</p>
           <div className={pageStyles.gap16} />
           {props.children}
         </div>
-      </div>
+      </main>
     </>
   );
 }

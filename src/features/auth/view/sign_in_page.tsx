@@ -8,7 +8,7 @@ import { useOptionalNavigator } from '../../../router/navigation';
 import { SignUpRoute } from '../auth_routes';
 import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
 import { DsButton } from '../../../shared/ui/press/ds_button';
-import { emailErrorText, passwordErrorText } from '../form_rules';
+import { emailErrorText, passwordErrorText } from '../sign_in_rules';
 import { PasswordResetControllerKey } from '../auth_keys';
 import type { PasswordResetController, PasswordResetState } from '../state/password_reset_controller';
 import {

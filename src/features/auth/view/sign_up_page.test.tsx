@@ -50,6 +50,16 @@ async function fillAll(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('SignUpPage', () => {
+  test('a refused submit puts the focus on the first field in error, the next one once that is right', async () => {
+    const { user } = setup();
+    await user.click(submit());
+    expect(document.activeElement).toBe(field('First name'));
+    await user.type(field('First name'), 'Ann');
+    await user.type(field('Last name'), 'Lee');
+    await user.click(submit());
+    expect(document.activeElement).toBe(field('Nickname'));
+  });
+
   test('the first press on the empty form shows every error at once and sends nothing', async () => {
     const { repo, user } = setup();
     const sentences = [

@@ -1,5 +1,5 @@
 import { AtSign, IdCard, Lock, Phone, User, UserPlus } from 'lucide-react';
-import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import type { AppL10n } from '../../../core/l10n/app_l10n';
@@ -216,10 +216,19 @@ export function SignUpView(props: {
   const busy = SignUpState.isSubmitting(state);
   useFailureHaptic(state.failure);
 
+  // After a refused submit the first field in error takes the focus, which scrolls it into view.
+  const focusFirstError = useRef(false);
   const submit = () => {
     clearKeyboardFocus();
+    focusFirstError.current = true;
     void controller.add(SignUpEvent.submitted());
   };
+  useEffect(() => {
+    if (!focusFirstError.current || busy || !state.submitAttempted) return;
+    focusFirstError.current = false;
+    const first = FIELDS.findIndex((field) => fieldError(field, state, l10n) !== null);
+    refs.current[first]?.current?.focus();
+  }, [state, busy, l10n]);
 
   return (
     <AuthScaffold

@@ -19,7 +19,8 @@ const keyboardInput: Record<
   { type: string; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] }
 > = {
   text: { type: 'text', inputMode: 'text' },
-  email: { type: 'email', inputMode: 'email' },
+  // a text input with the e-mail keyboard: an e-mail input would strip the white space typed around it
+  email: { type: 'text', inputMode: 'email' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
   url: { type: 'url', inputMode: 'url' },
@@ -117,8 +118,8 @@ export function DsTextField(props: DsTextFieldProps) {
           autoCapitalize={props.capitalization ?? 'none'}
           autoFocus={props.autofocus}
           autoComplete={props.autofillHints?.join(' ') ?? (plain ? 'off' : undefined)}
-          autoCorrect={plain ? 'off' : undefined}
-          spellCheck={plain ? false : undefined}
+          autoCorrect={plain || props.keyboardType === 'email' ? 'off' : undefined}
+          spellCheck={plain || props.keyboardType === 'email' ? false : undefined}
           aria-invalid={hasError || undefined}
           aria-describedby={below !== undefined ? belowId : undefined}
           onFocus={() => setHasFocus(true)}

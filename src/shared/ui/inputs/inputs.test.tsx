@@ -28,6 +28,19 @@ describe('DsTextField', () => {
     expect(screen.getByRole('textbox', { name: 'E-mail' }).getAttribute('aria-invalid')).toBe('true');
   });
 
+  test('an e-mail field keeps exactly what was typed, white space too, with the e-mail keyboard', async () => {
+    function Email() {
+      const [value, setValue] = useState('');
+      return <DsTextField label="Email" value={value} keyboardType="email" onChanged={setValue} />;
+    }
+    render(<Email />);
+    const input = screen.getByRole('textbox', { name: 'Email' });
+    await userEvent.type(input, ' ada@example.com ');
+    expect((input as HTMLInputElement).value).toBe(' ada@example.com ');
+    expect(input.getAttribute('inputmode')).toBe('email');
+    expect(input.getAttribute('spellcheck')).toBe('false');
+  });
+
   test('a disabled field is filled page-black and cannot be typed into', async () => {
     const onChanged = vi.fn();
     render(<DsTextField label="Name" value="x" enabled={false} onChanged={onChanged} />);

@@ -22,7 +22,7 @@ export function BiometricLockToggle(props: { readonly controller: BiometricLockC
     return (
       <section style={{ display: 'grid', gap: 8 }}>
         {caption}
-        <p style={{ margin: 0, color: 'var(--ds-text-muted)', fontSize: 13 }}>
+        <p style={{ margin: 0, color: 'var(--ds-text-secondary)', fontSize: 13 }}>
           {l10n.pick({
             en: 'This phone offers no lock that the app can use.',
             tr: 'Bu telefon uygulamanın kullanabileceği bir kilit sunmuyor.',

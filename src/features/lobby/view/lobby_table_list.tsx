@@ -72,9 +72,10 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: {
         <MoneyText amount={table.buyIn} style={{ fontSize: fittedFontSize(buyIn) }} />
       </span>
       <div className={styles.prize}>
-        <span className={styles.prizeAmount} aria-label={prizePoolLabel(l10n, prizePool)}>
+        <span className={styles.prizeAmount}>
           <Trophy size={12} color={palette.gold} aria-hidden="true" />
           <span aria-hidden="true">{prizePool}</span>
+          <span className={styles.hiddenHeading}>{prizePoolLabel(l10n, prizePool)}</span>
         </span>
         <span onClick={(e) => e.stopPropagation()}>
           <DsButton

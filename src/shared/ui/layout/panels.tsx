@@ -64,6 +64,7 @@ export function MenuRow(props: MenuRowProps) {
       <span className={`${styles.menuLabel} ${styles.clamp2}`} aria-hidden="true">
         {props.label}
       </span>
+      {/* keeps the shown words apart, so they read as they are spoken */}{' '}
       {props.value !== undefined ? (
         <span className={`${styles.menuValue} ${styles.clamp2}`} aria-hidden="true">
           {props.value}

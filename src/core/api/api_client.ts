@@ -12,7 +12,7 @@ import { Signal } from '../../base/streams';
 import { isJsonObject, type JsonObject } from '../../base/json';
 import { err, ok, type Result } from '../../base/result';
 import { AuthTokens, AuthTransport, type TokenStore } from './auth_tokens';
-import { mapApiError } from './error_mapping';
+import { Failure } from '../../base/failure';
 import { TransportError, type TransportFault } from '../../base/transport_error';
 import { createCrossTabLock, type CrossTabLock } from '../../platform/cross_tab';
 import { systemTimers, type Timers } from '../../base/timers';
@@ -87,6 +87,18 @@ export interface ApiClientOptions {
  * the access token shortly before it expires (one refresh at a time, shared by every waiting
  * request), re-sends a request once after a 401, and turns every answer into a `Result`.
  */
+/**
+ * The mapping of every server code loads with the first failure, not with the first page. Its code
+ * not arriving either means the network is gone.
+ */
+async function mapFailure(error: unknown): Promise<Failure> {
+  try {
+    return (await import('./error_mapping')).mapApiError(error);
+  } catch {
+    return Failure.network();
+  }
+}
+
 export class ApiClient implements SocketAuthority {
   /** Fires when a request ends in `Failure.sessionExpired` or a refresh is refused. */
   readonly sessionLost = new Signal();
@@ -138,7 +150,7 @@ export class ApiClient implements SocketAuthority {
       return ok(parse(response.body));
     } catch (error) {
       // whatever a cancelled call ran into on its way out, the caller asked for it to end
-      const failure = mapApiError(signal?.aborted ? TransportError.cancelled() : error);
+      const failure = await mapFailure(signal?.aborted ? TransportError.cancelled() : error);
       if (failure.kind === 'sessionExpired') this.signalSessionLost();
       return err(failure);
     }

@@ -39,7 +39,8 @@ describe('PLAY AGAIN', () => {
   test('puts the registration of a like table in place of the table', async () => {
     const h = await tapPlayAgain(finished);
     await waitFor(() => expect(h.api.pending).toHaveLength(1));
-    expect(screen.getByRole('button').getAttribute('aria-busy')).toBe('true');
+    // the searching state may render a moment after the request went out
+    await waitFor(() => expect(screen.getByRole('button').getAttribute('aria-busy')).toBe('true'));
     const settings = { variant: 'threeMax', speed: 'turbo', buyIn: 500, maxRounds: 8 } as const;
     h.api.answer(lobbyAnswer([lobbyTable('done', settings), lobbyTable('like', settings)]));
     await waitFor(() => expect(h.log.replaced).toHaveLength(1));

@@ -1,53 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { startDevServer, type DevServer } from './support/vite_dev_server';
 
 // The gallery is a dev-server page only; this file starts its own dev server.
-let server: ChildProcess | null = null;
+let server: DevServer | null = null;
 let origin = '';
 // Outside Playwright's output folder, which every run empties.
 const shots = '.tmp/gallery';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`dev server did not answer at ${url}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 test.beforeAll(async () => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  await waitFor(`${origin}/gallery.html`, 60_000);
+  server = await startDevServer('gallery.html');
+  origin = server.origin;
   mkdirSync(shots, { recursive: true });
 });
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  server?.stop();
   server = null;
 });
 

@@ -1,5 +1,5 @@
 import { WebPushAccountsKey, WebPushBridgeKey } from '../../core/push/push_keys';
-import { WebPushAccounts, WebPushAccountsStore } from '../../core/push/web_push';
+import { pushCodeLoader } from '../../core/push/push_loader';
 import { lazySingleton } from '../../core/services/registration';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { createPreferencesStore } from '../../platform/preferences';
@@ -22,19 +22,17 @@ export const settingsModule: FeatureModule = {
       AppPreferencesControllerKey,
       (s) => new AppPreferencesController(s.get(AppPreferencesStoreKey)),
     ),
-    // no screen asks for it in this edition: the bridge is inert
+    // no screen asks for it in this edition: the bridge is inert; it is built from the push code,
+    // so a page that asks for it loads `pushCodeLoader` first (`withCode`)
     lazySingleton(WebPushAccountsKey, (s) => {
       const sessions = s.get(AuthRepositoryKey).sessionStream;
-      return new WebPushAccounts(
-        s.get(WebPushBridgeKey),
-        new WebPushAccountsStore(createPreferencesStore()),
-        {
-          listen: (fn) => sessions.listen((user) => fn(user?.id ?? null)),
-        },
-      );
+      return pushCodeLoader.code.createWebPushAccounts(s.get(WebPushBridgeKey), createPreferencesStore(), {
+        listen: (fn) => sessions.listen((user) => fn(user?.id ?? null)),
+      });
     }),
   ],
   routes: [SettingsRoute],
+  code: [pushCodeLoader],
 };
 
 /** Start-up loads, awaited before the first frame: the saved language, then the preferences. */

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, signUpAndEnter, topPage } from './support/accounts';
-import { buildTestWorker, builtPushKey, deliverPush, ensureWorker, shownNotifications } from './support/push';
+import { builtPushKey, deliverPush, ensureWorker, shownNotifications } from './support/push';
 
 // Push is a build setting: without a push key the app takes no push, and there is nothing to test here.
 test.skip(builtPushKey === null, 'the app was built without VITE_PUSH_PUBLIC_KEY, so it takes no push');
-
-test.beforeAll(async () => {
-  await buildTestWorker();
-});
 
 test('a push while the app is shown becomes its own notification; one while it is closed is drawn by the worker', async ({
   page,

@@ -1,38 +1,13 @@
-import { build } from 'vite';
-import { resolve } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 
 /** The push key the app under test was built with (`VITE_PUSH_PUBLIC_KEY`); none: push is off in it. */
 export const builtPushKey = process.env.VITE_PUSH_PUBLIC_KEY?.trim() || null;
 
-export const TEST_WORKER = 'push_test_worker.js';
-
-/** Builds the push handlers into a worker script beside the app's build, where the stand-in serves it. */
-export async function buildTestWorker(): Promise<void> {
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      outDir: resolve('dist'),
-      emptyOutDir: false,
-      copyPublicDir: false,
-      lib: {
-        entry: resolve('e2e/support/push_test_worker.ts'),
-        formats: ['iife'],
-        name: 'pushTestWorker',
-        fileName: () => TEST_WORKER,
-      },
-    },
-  });
-}
-
-/** The app's worker registration; the test worker is registered when the app has none of its own. */
+/** Waits until the app's own worker (sw.js, which carries the push handlers) is active for the page. */
 export async function ensureWorker(page: Page): Promise<void> {
-  await page.evaluate(async (script) => {
-    const existing = await navigator.serviceWorker.getRegistration();
-    if (!existing) await navigator.serviceWorker.register(`/${script}`, { scope: '/' });
+  await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-  }, TEST_WORKER);
+  });
 }
 
 const registrations = new WeakMap<CDPSession, Promise<string>>();

@@ -9,8 +9,11 @@
  *   shows its own "no connection" state, never the browser's error page.
  * - Kept files come from the cache; other same-origin files from the network, kept for later use. The
  *   API, the stand-in's hooks and other origins are not touched.
+ * - The push handlers (a self-contained script bundled from `src/core/push/push_worker_entry.ts`) run
+ *   at the top level, after the offline listeners, in their own function scope; they add listeners
+ *   for push, notification taps, subscription changes and page messages only.
  */
-export function appWorkerSource(precache: readonly string[], version: string): string {
+export function appWorkerSource(precache: readonly string[], version: string, pushHandlers: string): string {
   return `// Generated at build time.
 'use strict';
 const SHELL = 'trumora-shell-${version}';
@@ -65,5 +68,8 @@ self.addEventListener('fetch', (event) => {
     caches.match(request, { cacheName: SHELL, ignoreSearch: true }).then((kept) => kept || fromNetworkKept(request)),
   );
 });
+
+// Push handlers.
+${pushHandlers.trim()}
 `;
 }

@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { appWorkerSource } from './app_worker_source';
+import { pushWorkerBundle } from './push_worker_bundle';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -48,8 +49,8 @@ export function precompress(root: string): void {
 }
 
 /**
- * After a production build: the service worker (sw.js, with the list of files it keeps and a version
- * made from their contents), then the compressed twins of every text file, the worker's too.
+ * After a production build: the service worker (sw.js, with the list of files it keeps, the push
+ * handlers, and a version made from both), then the compressed twins of every text file, the worker's too.
  */
 export function shipBuild(): Plugin {
   let root = 'dist';
@@ -62,12 +63,13 @@ export function shipBuild(): Plugin {
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler() {
+      async handler() {
         const files = filesUnder(root);
         const precache = precacheList(files.map((f) => urlOf(root, f)));
-        const hash = createHash('sha256');
+        const push = await pushWorkerBundle();
+        const hash = createHash('sha256').update(push);
         for (const url of precache) hash.update(url).update(readFileSync(join(root, url)));
-        writeFileSync(join(root, 'sw.js'), appWorkerSource(precache, hash.digest('hex').slice(0, 16)));
+        writeFileSync(join(root, 'sw.js'), appWorkerSource(precache, hash.digest('hex').slice(0, 16), push));
         precompress(root);
       },
     },

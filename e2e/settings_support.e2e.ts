@@ -33,7 +33,7 @@ test('the settings switches take effect at once and are kept across a reload', a
   await expect(page.getByText('Your password is changed')).toHaveCount(0);
 });
 
-test('notifications: unread ones are marked, and the session count falls once the page is left by Back', async ({
+test('notifications: the bell opens them, unread ones are marked, and its count falls once the page is left by Back', async ({
   page,
   request,
 }) => {
@@ -46,7 +46,11 @@ test('notifications: unread ones are marked, and the session count falls once th
       (await request.post('/__dev/notifications', { data: { email: account.email, ...event } })).status(),
     ).toBe(201);
   }
-  await page.goto('/notifications');
+  // the lobby's bell shows the count once the session is read again, and opens the list
+  await page.reload();
+  const bell = page.getByRole('button', { name: 'Notifications, 2 unread' });
+  await expect(bell).toBeVisible();
+  await bell.click();
   const top = topPage(page);
   await expect(
     top.getByRole('group', { name: /^Unread: Money received, bo_b sent you \$12\.50\., / }),
@@ -61,6 +65,7 @@ test('notifications: unread ones are marked, and the session count falls once th
   await page.goBack();
   const body = (await (await session).json()) as { unreadNotifications: number };
   expect(body.unreadNotifications).toBe(0);
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 
   await page.goto('/notifications');
   await expect(topPage(page).getByRole('group', { name: /^Money received, / })).toBeVisible();

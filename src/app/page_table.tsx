@@ -9,6 +9,7 @@ import type { RouteTable } from '../router/route_table';
 import type { ShellTabName } from '../router/shell_routes';
 import type { ShellTabPages } from '../router/shell_tabs';
 import { DsButton } from '../shared/ui/press/ds_button';
+import { tryAgainTexts } from '../shared/ui/screen_kit/screen_texts';
 
 type LoadState = { readonly failed: boolean };
 
@@ -23,11 +24,7 @@ function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
         de: 'Diese Seite konnte nicht geladen werden',
       }}
     >
-      <DsButton
-        label={l10n.pick({ en: 'Try again', tr: 'Tekrar dene', ru: 'Повторить', de: 'Erneut versuchen' })}
-        variant="secondary"
-        onPressed={props.onRetry}
-      />
+      <DsButton label={l10n.pick(tryAgainTexts)} variant="secondary" onPressed={props.onRetry} />
     </PlaceholderPage>
   );
 }

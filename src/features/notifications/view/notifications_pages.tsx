@@ -11,6 +11,7 @@ import { LoadingView } from '../../../shared/ui/screen_kit/load_views';
 import { NotificationsControllerKey } from '../notifications_keys';
 import { NotificationCard } from './notification_card';
 import styles from './notifications_page.module.css';
+import { tryAgainTexts } from '../../../shared/ui/screen_kit/screen_texts';
 
 export function NotificationsPage(): ReactNode {
   const l10n = useL10n();
@@ -39,12 +40,7 @@ export function NotificationsPage(): ReactNode {
         <WifiOff size={40} aria-hidden="true" />
         <p className={styles.message}>{state.failure ? failureMessage(state.failure, l10n) : emptyText}</p>
         <DsButton
-          label={l10n.pick({
-            en: 'Try again',
-            tr: 'Tekrar dene',
-            ru: 'Попробовать снова',
-            de: 'Erneut versuchen',
-          })}
+          label={l10n.pick(tryAgainTexts)}
           variant="primary"
           size="medium"
           onPressed={() => void controller.load()}

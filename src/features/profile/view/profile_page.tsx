@@ -25,6 +25,7 @@ import { ProfileHeaderCard } from './profile_header_card';
 import { ProfileMenu } from './profile_menu';
 import { ProfileStatsCard } from './profile_stats_card';
 import styles from './profile_page.module.css';
+import { tryAgainTexts } from '../../../shared/ui/screen_kit/screen_texts';
 
 /** Resolves once the controller shows a state after `since` that is not refreshing. */
 function refreshEnded(controller: ProfileController): Promise<void> {
@@ -56,12 +57,7 @@ function LoadFailure(props: { readonly controller: ProfileController }): ReactNo
             })}
       </p>
       <DsButton
-        label={l10n.pick({
-          en: 'Try again',
-          tr: 'Tekrar dene',
-          ru: 'Попробовать снова',
-          de: 'Erneut versuchen',
-        })}
+        label={l10n.pick(tryAgainTexts)}
         variant="secondary"
         size="medium"
         onPressed={() => void props.controller.add(ProfileEvent.started())}

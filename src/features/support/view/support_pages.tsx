@@ -22,6 +22,7 @@ import { SupportControllerKey } from '../support_keys';
 import type { SupportRouteArgs } from '../support_routes';
 import { VersionLabel } from '../version_lines';
 import styles from './support_pages.module.css';
+import { tryAgainTexts } from '../../../shared/ui/screen_kit/screen_texts';
 
 const KIND_ICONS: Readonly<Record<SupportChannelKind, DsIcon>> = {
   email: Mail,
@@ -115,12 +116,7 @@ export function SupportPage({ args }: PageProps<SupportRouteArgs>): ReactNode {
               </p>
               {state.status === 'failure' ? (
                 <DsButton
-                  label={l10n.pick({
-                    en: 'Try again',
-                    tr: 'Tekrar dene',
-                    ru: 'Попробовать снова',
-                    de: 'Erneut versuchen',
-                  })}
+                  label={l10n.pick(tryAgainTexts)}
                   variant="secondary"
                   size="medium"
                   onPressed={() => void controller.load()}

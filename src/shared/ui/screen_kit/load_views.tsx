@@ -4,6 +4,7 @@ import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { DsButton } from '../press/ds_button';
 import styles from './screen_kit.module.css';
+import { tryAgainTexts } from './screen_texts';
 
 /** The first load is running: a spinner, spoken as an indeterminate progress bar. */
 export function LoadingView(): ReactNode {
@@ -34,17 +35,7 @@ export function FailedView(props: { readonly failure: Failure; readonly onRetry:
   return (
     <div className={styles.centred} role="alert">
       <p className={styles.message}>{failureMessage(props.failure, l10n)}</p>
-      <DsButton
-        label={l10n.pick({
-          en: 'Try again',
-          tr: 'Tekrar dene',
-          ru: 'Попробовать снова',
-          de: 'Erneut versuchen',
-        })}
-        variant="primary"
-        size="medium"
-        onPressed={props.onRetry}
-      />
+      <DsButton label={l10n.pick(tryAgainTexts)} variant="primary" size="medium" onPressed={props.onRetry} />
     </div>
   );
 }

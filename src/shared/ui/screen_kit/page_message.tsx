@@ -5,6 +5,7 @@ import { palette } from '../palette';
 import { DsButton } from '../press/ds_button';
 import { LoadingView } from './load_views';
 import styles from './page_message.module.css';
+import { tryAgainTexts } from './screen_texts';
 
 /** A centred icon and sentence, with "Try again" when a retry is given (a failed load, an empty list). */
 export function PageMessage(props: {
@@ -21,12 +22,7 @@ export function PageMessage(props: {
         <p className={styles.text}>{props.message}</p>
         {props.onRetry ? (
           <DsButton
-            label={l10n.pick({
-              en: 'Try again',
-              tr: 'Tekrar dene',
-              ru: 'Попробовать снова',
-              de: 'Erneut versuchen',
-            })}
+            label={l10n.pick(tryAgainTexts)}
             variant="secondary"
             size="medium"
             onPressed={props.onRetry}

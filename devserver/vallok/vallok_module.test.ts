@@ -107,6 +107,26 @@ describe('the dealer over REST', () => {
     expect([reply.status, reply.body.code]).toEqual([status, code]);
   });
 
+  test('a fast table keeps the turn of a person long; the away hook marks the player and coming back clears it', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const tableId = await open({ email: 'ada@example.com', pace: 0.01, turnPace: 1, speed: 'fast' });
+    const board = async () =>
+      TableSession.fromJson(
+        (await call(server, 'GET', `/api/mobile/games/${tableId}/table`, undefined, accessToken)).body,
+      );
+    server.clock.advance(1000);
+    expect((await board()).turnSecondsLeft).toBe(10);
+    server.clock.advance(9000);
+    expect((await board()).afk).toBe(false);
+    expect(
+      (await call(server, 'POST', '/__dev/vallok/away', { email: 'ada@example.com', tableId })).status,
+    ).toBe(200);
+    expect(TableSession.isAway(await board())).toBe(true);
+    const back = await call(server, 'POST', `/api/mobile/games/${tableId}/back`, undefined, accessToken);
+    expect(TableSession.fromJson(back.body).afk).toBe(false);
+  });
+
   test('the socket-drop hook answers loopback callers only', async () => {
     const outside = Object.values(networkInterfaces())
       .flat()

@@ -119,11 +119,11 @@ export class WalletLedger {
     return payment;
   }
 
-  /** A user's payments, newest first. */
+  /** A user's payments, newest first (the order they were made in, reversed). */
   paymentsOf(userId: string): readonly StandInPayment[] {
     const own = [...this.payments.values()].filter((p) => p.userId === userId);
     for (const p of own) this.expireIfDue(p);
-    return own.sort((a, b) => b.createdAt - a.createdAt);
+    return own.reverse();
   }
 
   private expireIfDue(p: StandInPayment): void {

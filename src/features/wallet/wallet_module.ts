@@ -1,7 +1,12 @@
 import { factory, lazySingleton } from '../../core/services/registration';
 import type { FeatureModule } from '../../router/feature_module';
 import { walletCode } from './wallet_code_loader';
-import { DepositAddressControllerKey, WalletControllerKey, WalletRepositoryKey } from './wallet_keys';
+import {
+  DepositAddressControllerKey,
+  PaymentWindowsKey,
+  WalletControllerKey,
+  WalletRepositoryKey,
+} from './wallet_keys';
 import { AddFundsRoute, WalletRoute } from './wallet_routes';
 
 /** The wallet: one repository, a controller per wallet page and per deposit-address page. */
@@ -11,6 +16,7 @@ export const walletModule: FeatureModule = {
     lazySingleton(WalletRepositoryKey, (s) => walletCode.code.createWalletRepository(s)),
     factory(WalletControllerKey, (s) => walletCode.code.createWalletController(s)),
     factory(DepositAddressControllerKey, (s) => walletCode.code.createDepositAddressController(s)),
+    lazySingleton(PaymentWindowsKey, () => walletCode.code.createPaymentWindows()),
   ],
   routes: [WalletRoute, AddFundsRoute],
   code: [walletCode],

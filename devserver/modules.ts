@@ -4,6 +4,7 @@ import { createNotificationsModule } from './notifications/notifications_module'
 import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
 import { createVallokModule } from './vallok/vallok_module';
+import { createWalletModule } from './wallet/wallet_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
 /** The stand-in's features, one module each, installed in this order. A new feature adds one line. */
@@ -14,4 +15,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createNotificationsModule,
   createSupportModule,
   createVallokModule,
+  createWalletModule,
 ];

@@ -75,6 +75,11 @@ const base = {
   woodDark: '#2E1810',
   feltDeep: '#064F2C',
   seatPlateCore: '#3A0E12',
+  // Wallet bucket gradients (the other stops are colours above)
+  walletGoldBottom: '#B07A0C',
+  walletBlueTop: '#3B82F6',
+  walletBlueBottom: '#1D3F8A',
+  walletVioletTop: '#8B5CF6',
 } as const;
 
 export const palette = {

@@ -1,6 +1,7 @@
 import { currency } from '../process_values';
 import { formatAmount } from '../format/amount';
 import { FormatError, type JsonObject } from '../../base/json';
+import type { Currency } from './currency';
 
 /** An amount in whole minor units of the edition's currency (cents, or coins). */
 export interface Money {
@@ -14,6 +15,26 @@ function checkCents(cents: number): number {
 }
 
 const ZERO: Money = Object.freeze({ cents: 0 });
+
+/** Integer digits a typed amount may have; with two decimals the largest amount stays a safe integer. */
+export const AMOUNT_INTEGER_DIGITS = 13;
+const TYPED_AMOUNT = /^(\d*)(?:[.,](\d*))?$/;
+
+// Digits, then optionally one point or comma and digits; leading zeros do not count toward the limit.
+function tryParseAmount(text: string, under: Currency): Money | null {
+  const m = TYPED_AMOUNT.exec(text.trim());
+  if (!m) return null;
+  const whole = m[1] ?? '';
+  const fraction = m[2];
+  const decimals = under === 'money' ? 2 : 0;
+  if (fraction !== undefined && (decimals === 0 || fraction.length > decimals)) return null;
+  if (whole === '' && (fraction ?? '') === '') return null;
+  const digits = whole.replace(/^0+(?=\d)/, '');
+  if (digits.length > AMOUNT_INTEGER_DIGITS) return null;
+  const units = digits === '' ? 0 : Number(digits);
+  const part = fraction ? Number(fraction.padEnd(decimals, '0')) : 0;
+  return Money.of(units * 10 ** decimals + part);
+}
 
 export const Money = Object.freeze({
   /** Refuses a fraction, NaN, an infinity or an amount beyond 2^53. */
@@ -34,6 +55,10 @@ export const Money = Object.freeze({
   },
   subtract(a: Money, b: Money): Money {
     return Money.of(a.cents - b.cents);
+  },
+  /** A typed amount under `under` (the process-wide currency by default), or none when it is no amount. */
+  tryParse(text: string, under: Currency = currency): Money | null {
+    return tryParseAmount(text, under);
   },
   /** "Money($12.50)" under the money currency. */
   text(m: Money): string {

@@ -2,23 +2,17 @@ import { describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
 import { err, ok, type Result } from '../../../base/result';
 import { ManualTimers } from '../../../base/testing/manual_timers';
+import { resolveMediaUrl } from '../../../core/values/media_url';
 import { Money } from '../../../core/values/money';
-import type {
+import {
   SentTransfer,
-  TransferOptions,
   TransferRecipient,
-  TransferRequest,
+  type TransferOptions,
+  type TransferRequest,
 } from '../withdraw/wallet_values';
 import { SendMoneyController } from './send_money_controller';
 import { SendMoneyState, transferAmountError } from './send_state';
-import {
-  mapTransferFailure,
-  parseSentTransfer,
-  parseTransferRecipients,
-  recipientsPath,
-  transferBody,
-  type TransferRequests,
-} from './transfer_requests';
+import { mapTransferFailure, recipientsPath, transferBody, type TransferRequests } from './transfer_requests';
 
 const m = Money.of;
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -131,7 +125,7 @@ describe('the recipient search', () => {
   });
 
   test('recipients without a text id or nickname are skipped; a picture resolves against the API', () => {
-    const list = parseTransferRecipients(
+    const list = TransferRecipient.parseList(
       {
         recipients: [
           { id: 7, nickname: 'Num' },
@@ -140,7 +134,7 @@ describe('the recipient search', () => {
           { id: 'u3', nickname: 'Cem', avatarUrl: 'javascript:alert(1)' },
         ],
       },
-      'http://127.0.0.1:4300/api',
+      (raw) => resolveMediaUrl('http://127.0.0.1:4300/api', raw),
     );
     expect(list).toEqual([
       { id: 'u2', nickname: '<b>Bea</b>', avatarUrl: 'http://127.0.0.1:4300/api/media/avatars/u2.png' },
@@ -196,7 +190,7 @@ describe('sending', () => {
     void c.send();
     expect(sends).toHaveLength(1);
     expect(sends[0]!.arg).toEqual({ recipient: bea, amount: m(2000), password: '   ' });
-    const sent = parseSentTransfer({}, sends[0]!.arg as TransferRequest);
+    const sent = SentTransfer.parse({}, sends[0]!.arg as TransferRequest);
     await sends[0]!.answer(ok(sent));
     expect(c.state).toMatchObject({ step: 'done', sent });
     void c.send();
@@ -269,7 +263,7 @@ describe('the transfer call', () => {
 
   test('a sparse answer falls back to what was sent', () => {
     const request = { recipient: bea, amount: m(300), password: 'x' };
-    expect(parseSentTransfer({ transfer: 'odd', balanceCents: 700 }, request)).toMatchObject({
+    expect(SentTransfer.parse({ transfer: 'odd', balanceCents: 700 }, request)).toMatchObject({
       id: '',
       amount: m(300),
       recipientId: 'u2',

@@ -1,7 +1,6 @@
 import { systemTimers, type Timers } from '../../../base/timers';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';
-import type { Money } from '../../../core/values/money';
-import { tryParseMoney } from '../withdraw/amount_parse';
+import { Money } from '../../../core/values/money';
 import type { TransferOptions, TransferRecipient } from '../withdraw/wallet_values';
 import { isSearchableQuery, SendMoneyState } from './send_state';
 import type { TransferRequests } from './transfer_requests';
@@ -89,7 +88,7 @@ export class SendMoneyController extends EventController<SendCommand, SendMoneyS
   }
 
   amountChanged(text: string): void {
-    this.put(copy(this.state, { amount: tryParseMoney(text), failure: null }));
+    this.put(copy(this.state, { amount: Money.tryParse(text), failure: null }));
   }
 
   passwordChanged(text: string): void {

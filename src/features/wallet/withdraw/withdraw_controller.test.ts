@@ -3,7 +3,12 @@ import { Failure } from '../../../base/failure';
 import { err, ok, type Result } from '../../../base/result';
 import { Money } from '../../../core/values/money';
 import { WithdrawController } from './withdraw_controller';
-import { disabledCashierOptions, type CashierOptions, type WithdrawalRequest } from './wallet_values';
+import {
+  disabledCashierOptions,
+  Payment,
+  type CashierOptions,
+  type WithdrawalRequest,
+} from './wallet_values';
 import { mapWithdrawalFailure, withdrawalRequestJson, type WithdrawalRequests } from './withdrawal_requests';
 
 interface Call {
@@ -75,10 +80,10 @@ describe('WithdrawController', () => {
     await calls[0]!.answer(ok(quote));
     void c.sendCode();
     void c.sendCode();
-    await calls[1]!.answer(ok({ sentTo: null, expiresIn: 600 }));
+    await calls[1]!.answer(ok({ sentTo: null, expiresInSeconds: 600 }));
     void c.resendCode();
     void c.resendCode();
-    await calls[2]!.answer(ok({ sentTo: null, expiresIn: 300 }));
+    await calls[2]!.answer(ok({ sentTo: null, expiresInSeconds: 300 }));
     expect(c.state).toMatchObject({ codesSent: 2, codeResent: true });
     await c.codeChanged(' 123456 ');
     void c.submit();
@@ -90,7 +95,12 @@ describe('WithdrawController', () => {
       'requestWithdrawal',
     ]);
     expect(calls[3]!.code).toBe('123456');
-    const payment = { id: 'w1', direction: 'withdrawal', status: 'awaitingApproval', amount: Money.of(2500) };
+    const payment = Payment.of({
+      id: 'w1',
+      direction: 'withdrawal',
+      status: 'awaitingApproval',
+      amount: Money.of(2500),
+    });
     await calls[3]!.answer(ok(payment));
     expect(c.state).toMatchObject({ step: 'done', requested: payment, code: '' });
   });

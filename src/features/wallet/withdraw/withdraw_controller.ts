@@ -1,6 +1,6 @@
 import type { Result } from '../../../base/result';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';
-import { tryParseMoney } from './amount_parse';
+import { Money } from '../../../core/values/money';
 import { withdrawTransition, type WithdrawEffect, type WithdrawEvent } from './withdraw_machine';
 import { WithdrawState } from './withdraw_state';
 import type { CashierOptions } from './wallet_values';
@@ -44,7 +44,7 @@ export class WithdrawController extends EventController<WithdrawCommand, Withdra
     return this.edit({ kind: 'start', options });
   }
   amountChanged(text: string): Promise<void> {
-    return this.edit({ kind: 'amountChanged', amount: tryParseMoney(text) });
+    return this.edit({ kind: 'amountChanged', amount: Money.tryParse(text) });
   }
   networkSelected(id: number): Promise<void> {
     return this.edit({ kind: 'networkSelected', id });

@@ -4,7 +4,7 @@ import { err, ok } from '../../../base/result';
 import { Money } from '../../../core/values/money';
 import { withdrawTransition, type WithdrawEvent } from './withdraw_machine';
 import { WithdrawState } from './withdraw_state';
-import { disabledCashierOptions, type CashierOptions } from './wallet_values';
+import { disabledCashierOptions, Payment, type CashierOptions } from './wallet_values';
 import type { WithdrawalRequest } from './wallet_values';
 
 const m = Money.of;
@@ -20,8 +20,13 @@ const options: CashierOptions = {
 };
 const request: WithdrawalRequest = { amount: m(2500), networkId: 2, address: 'rAddr', tag: '77' };
 const quote = { amount: m(2500), fee: m(100), receive: m(2400) };
-const codeSent = { sentTo: 'a•••@example.com', expiresIn: 600 };
-const payment = { id: 'w1', direction: 'withdrawal', status: 'awaitingApproval', amount: m(2500) };
+const codeSent = { sentTo: 'a•••@example.com', expiresInSeconds: 600 };
+const payment = Payment.of({
+  id: 'w1',
+  direction: 'withdrawal',
+  status: 'awaitingApproval',
+  amount: m(2500),
+});
 
 const S = (changes: Partial<WithdrawState> = {}) =>
   WithdrawState.recheck(WithdrawState.of({ options, ...changes }));
@@ -250,9 +255,9 @@ const rows: readonly Row[] = [
   [
     'a resend clears the code and says so',
     { ...atCode, isResending: true, code: '123' },
-    { kind: 'resendAnswered', result: ok({ sentTo: null, expiresIn: 60 }) },
+    { kind: 'resendAnswered', result: ok({ sentTo: null, expiresInSeconds: 60 }) },
     {
-      codeSent: { sentTo: null, expiresIn: 60 },
+      codeSent: { sentTo: null, expiresInSeconds: 60 },
       codesSent: 2,
       code: '',
       isResending: false,

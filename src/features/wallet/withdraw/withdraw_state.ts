@@ -3,20 +3,13 @@ import { failureText, type Failure } from '../../../base/failure';
 import { defineModel, field } from '../../../base/model';
 import { Money } from '../../../core/values/money';
 import {
-  cashierOptionsText,
-  codeSentText,
-  disabledCashierOptions,
-  paymentText,
-  quoteText,
-  withdrawalRequestText,
-} from './wallet_values';
-import type {
-  CashierNetwork,
   CashierOptions,
+  disabledCashierOptions,
   Payment,
   WithdrawalCodeSent,
   WithdrawalQuote,
   WithdrawalRequest,
+  type CashierNetwork,
 } from './wallet_values';
 
 export const WithdrawStep = enumOf('WithdrawStep', [
@@ -64,7 +57,7 @@ export interface WithdrawState {
 }
 
 const model = defineModel<WithdrawState>('WithdrawState', {
-  options: field.of(disabledCashierOptions, cashierOptionsText),
+  options: field.of(disabledCashierOptions, CashierOptions.text),
   amount: field.opt(Money.text),
   networkId: field.opt(String),
   address: field.string(),
@@ -74,16 +67,16 @@ const model = defineModel<WithdrawState>('WithdrawState', {
   networkMissing: field.bool(true),
   addressMissing: field.bool(true),
   step: field.of<WithdrawStep>('editing', WithdrawStep.text),
-  quote: field.opt(quoteText),
-  quoted: field.opt(withdrawalRequestText),
+  quote: field.opt(WithdrawalQuote.text),
+  quoted: field.opt(WithdrawalRequest.text),
   quoteCount: field.number(),
-  codeSent: field.opt(codeSentText),
+  codeSent: field.opt(WithdrawalCodeSent.text),
   codesSent: field.number(),
   code: field.secret(),
   showCodeError: field.bool(),
   isResending: field.bool(),
   codeResent: field.bool(),
-  requested: field.opt(paymentText),
+  requested: field.opt(Payment.text),
   failure: field.opt(failureText),
 });
 
@@ -138,7 +131,7 @@ export const WithdrawState = Object.freeze({
     const network = withdrawNetwork(s.options, s.networkId);
     if (s.amountError !== null || s.networkMissing || s.addressMissing) return null;
     if (s.amount === null || network === null) return null;
-    return Object.freeze({
+    return WithdrawalRequest.of({
       amount: s.amount,
       networkId: network.id,
       address: s.address.trim(),

@@ -2,8 +2,8 @@ import { Failure } from '../../../base/failure';
 import type { Result } from '../../../base/result';
 import { err } from '../../../base/result';
 import type { ApiClient } from '../../../core/api/api_client';
-import { parsePayment, parseWithdrawalCodeSent, parseWithdrawalQuote } from './wallet_readers';
-import type { Payment, WithdrawalCodeSent, WithdrawalQuote, WithdrawalRequest } from './wallet_values';
+import { WalletPath } from '../data/wallet_wire';
+import { Payment, WithdrawalCodeSent, WithdrawalQuote, WithdrawalRequest } from './wallet_values';
 
 /** The three calls of a withdrawal. */
 export interface WithdrawalRequests {
@@ -13,14 +13,7 @@ export interface WithdrawalRequests {
 }
 
 /** The body of every withdrawal call, keys in this order. */
-export function withdrawalRequestJson(request: WithdrawalRequest) {
-  return {
-    amount: request.amount.cents,
-    networkId: request.networkId,
-    address: request.address.trim(),
-    tag: request.tag.trim(),
-  };
-}
+export const withdrawalRequestJson = WithdrawalRequest.toJson;
 
 /** The server's refusals as the withdraw form names them. */
 export function mapWithdrawalFailure<T>(result: Result<T>): Result<T> {
@@ -37,19 +30,19 @@ export function withdrawalRequests(api: ApiClient): WithdrawalRequests {
   return {
     quoteWithdrawal: async (request) =>
       mapWithdrawalFailure(
-        await api.post('/mobile/wallet/withdrawals/quote', parseWithdrawalQuote, {
+        await api.post(WalletPath.withdrawalQuote, WithdrawalQuote.parse, {
           body: withdrawalRequestJson(request),
         }),
       ),
     sendWithdrawalCode: async (request) =>
       mapWithdrawalFailure(
-        await api.post('/mobile/wallet/withdrawals/code', parseWithdrawalCodeSent, {
+        await api.post(WalletPath.withdrawalCode, WithdrawalCodeSent.parse, {
           body: withdrawalRequestJson(request),
         }),
       ),
     requestWithdrawal: async (request, code) =>
       mapWithdrawalFailure(
-        await api.post('/mobile/wallet/withdrawals', parsePayment, {
+        await api.post(WalletPath.withdrawals, Payment.parseAnswer, {
           body: { ...withdrawalRequestJson(request), code: code.trim() },
         }),
       ),

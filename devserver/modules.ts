@@ -1,5 +1,6 @@
 import { createAuthModule } from './auth/auth_module';
 import { createLobbyModule } from './lobby/lobby_module';
+import { createMoneyOutModule } from './money_out/money_out_module';
 import { createNotificationsModule } from './notifications/notifications_module';
 import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
@@ -12,4 +13,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createProfileModule,
   createNotificationsModule,
   createSupportModule,
+  createMoneyOutModule,
 ];

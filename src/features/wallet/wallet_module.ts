@@ -1,4 +1,17 @@
+import { factory, lazySingleton } from '../../core/services/registration';
 import type { FeatureModule } from '../../router/feature_module';
-import { WalletRoute } from './wallet_routes';
+import { walletCode } from './wallet_code_loader';
+import { DepositAddressControllerKey, WalletControllerKey, WalletRepositoryKey } from './wallet_keys';
+import { AddFundsRoute, WalletRoute } from './wallet_routes';
 
-export const walletModule: FeatureModule = { name: 'wallet', routes: [WalletRoute] };
+/** The wallet: one repository, a controller per wallet page and per deposit-address page. */
+export const walletModule: FeatureModule = {
+  name: 'wallet',
+  services: [
+    lazySingleton(WalletRepositoryKey, (s) => walletCode.code.createWalletRepository(s)),
+    factory(WalletControllerKey, (s) => walletCode.code.createWalletController(s)),
+    factory(DepositAddressControllerKey, (s) => walletCode.code.createDepositAddressController(s)),
+  ],
+  routes: [WalletRoute, AddFundsRoute],
+  code: [walletCode],
+};

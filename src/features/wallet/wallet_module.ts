@@ -3,6 +3,9 @@ import type { FeatureModule } from '../../router/feature_module';
 import { walletCode } from './wallet_code_loader';
 import { DepositAddressControllerKey, WalletControllerKey, WalletRepositoryKey } from './wallet_keys';
 import { AddFundsRoute, WalletRoute } from './wallet_routes';
+import { withdrawCode } from './withdraw/withdraw_code_loader';
+import { WithdrawControllerKey } from './withdraw/withdraw_keys';
+import { WithdrawRoute } from './withdraw/withdraw_route';
 
 /** The wallet: one repository, a controller per wallet page and per deposit-address page. */
 export const walletModule: FeatureModule = {
@@ -11,7 +14,8 @@ export const walletModule: FeatureModule = {
     lazySingleton(WalletRepositoryKey, (s) => walletCode.code.createWalletRepository(s)),
     factory(WalletControllerKey, (s) => walletCode.code.createWalletController(s)),
     factory(DepositAddressControllerKey, (s) => walletCode.code.createDepositAddressController(s)),
+    factory(WithdrawControllerKey, (s) => withdrawCode.code.createWithdrawController(s)),
   ],
-  routes: [WalletRoute, AddFundsRoute],
-  code: [walletCode],
+  routes: [WalletRoute, AddFundsRoute, WithdrawRoute],
+  code: [walletCode, withdrawCode],
 };

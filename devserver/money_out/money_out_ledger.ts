@@ -1,17 +1,4 @@
-import type { JsonObject } from '../core/http';
 import type { World } from '../core/world';
-
-/** A withdrawal filed with the cashier. */
-export interface WithdrawalRecord {
-  readonly id: string;
-  readonly userId: string;
-  readonly amountCents: number;
-  readonly feeCents: number;
-  readonly network: string;
-  readonly address: string;
-  readonly tag: string;
-  readonly createdAt: number;
-}
 
 export interface TransferRecord {
   readonly id: string;
@@ -23,9 +10,8 @@ export interface TransferRecord {
 
 const dayMs = 24 * 3600_000;
 
-/** Money that left accounts: withdrawals waiting for an admin, and transfers between players. */
+/** The transfers between players: for the daily allowance and the duplicate check. */
 export class MoneyOutLedger {
-  private readonly withdrawals: WithdrawalRecord[] = [];
   private readonly transfers: TransferRecord[] = [];
   private serial = 0;
 
@@ -34,18 +20,6 @@ export class MoneyOutLedger {
   nextId(prefix: string): string {
     this.serial += 1;
     return `${prefix}${this.now().toString(36)}${this.serial}`;
-  }
-
-  fileWithdrawal(record: WithdrawalRecord): void {
-    this.withdrawals.push(record);
-  }
-
-  withdrawal(id: string): WithdrawalRecord | undefined {
-    return this.withdrawals.find((w) => w.id === id);
-  }
-
-  withdrawalsOf(userId: string): readonly WithdrawalRecord[] {
-    return this.withdrawals.filter((w) => w.userId === userId);
   }
 
   recordTransfer(record: TransferRecord): void {
@@ -80,7 +54,7 @@ export class MoneyOutLedger {
 
 const ledgers = new WeakMap<World, MoneyOutLedger>();
 
-/** The one ledger of a running service, for the wallet's activity and payments too. */
+/** The one transfer ledger of a running service. */
 export function moneyOutLedger(world: World): MoneyOutLedger {
   let ledger = ledgers.get(world);
   if (!ledger) {
@@ -88,22 +62,4 @@ export function moneyOutLedger(world: World): MoneyOutLedger {
     ledgers.set(world, ledger);
   }
   return ledger;
-}
-
-/** A filed withdrawal as the wallet's payments list it. */
-export function withdrawalPaymentJson(w: WithdrawalRecord): JsonObject {
-  const at = new Date(w.createdAt).toISOString();
-  return {
-    id: w.id,
-    direction: 'withdrawal',
-    status: 'awaitingApproval',
-    amount: w.amountCents,
-    credited: w.amountCents - w.feeCents,
-    fee: w.feeCents,
-    network: w.network,
-    address: w.address,
-    txHash: null,
-    createdAt: at,
-    updatedAt: at,
-  };
 }

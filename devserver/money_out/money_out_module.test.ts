@@ -141,6 +141,27 @@ describe('withdrawals', () => {
     expect(await refusal({ networkId: 3, address: ripple })).toBeUndefined();
   });
 
+  test('the cashier offers for withdrawals exactly the networks they are quoted on', async () => {
+    const { ann } = await twoPlayers();
+    const cashier = await call(server, 'GET', api(WalletPath.cashier), undefined, ann);
+    const withdraw = cashier.body.withdraw as {
+      minCents: number;
+      withdrawableCents: number;
+      networks: { id: number }[];
+    };
+    expect(withdraw).toMatchObject({ minCents: 1000, withdrawableCents: 20_000 });
+    const addresses: Record<number, string> = { 1: tron, 2: `0x${'a'.repeat(40)}`, 3: ripple };
+    for (const { id } of withdraw.networks) {
+      const quote = await post(
+        WalletPath.withdrawalQuote,
+        { ...request, networkId: id, address: addresses[id] },
+        ann,
+      );
+      expect(quote.status, `network ${id}`).toBe(200);
+    }
+    expect(withdraw.networks.map((n) => n.id)).toEqual([1, 2, 3]);
+  });
+
   test('the code goes to the outbox; wrong, expired and superseded codes are refused; a good one files once', async () => {
     const { ann, session } = await twoPlayers();
     const sent = await post(WalletPath.withdrawalCode, request, ann);

@@ -8,7 +8,8 @@ import type { UserRecord } from '../core/store';
 import { verifyPassword } from '../auth/passwords';
 import { worldOutbox } from '../auth/outbox';
 import { playerNotices } from '../notifications/player_notices';
-import { moneyOutLedger, withdrawalPaymentJson } from './money_out_ledger';
+import { paymentJson, walletLedger } from '../wallet/wallet_ledger';
+import { moneyOutLedger } from './money_out_ledger';
 import { moneyOutRules, payoutNetworks, type PayoutNetwork } from './money_out_rules';
 import { WithdrawalCodes, withdrawalCodeLifetimeMs } from './withdrawal_codes';
 
@@ -50,12 +51,13 @@ const withdrawalKey = (w: Withdrawal) => JSON.stringify([w.amountCents, w.networ
  */
 export const createMoneyOutModule: StandInModuleFactory = (world) => {
   const ledger = moneyOutLedger(world);
+  const wallet = walletLedger(world);
   const codes = new WithdrawalCodes(world.now);
   const codeRequests = new AttemptLimiter(5, 15 * 60_000, world.now);
   const outbox = worldOutbox(world);
   const notices = playerNotices(world);
   let hub: SocketHub | null = null;
-  const rules = () => moneyOutRules(world);
+  const rules = () => moneyOutRules;
   const walletChanged = (...userIds: string[]) => {
     for (const id of userIds) hub?.sendToUser(id, WalletWireEvent.updated, {});
   };
@@ -113,28 +115,28 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
         const w = readWithdrawal(body);
         const key = withdrawalKey(w);
         const replay = codes.replayOf(user.id, key, code);
-        const filed = replay === null ? undefined : ledger.withdrawal(replay);
-        if (filed) return answer(withdrawalPaymentJson(filed), 201);
+        const filed = replay === null ? undefined : wallet.payment(replay);
+        if (filed) return answer(paymentJson(filed), 201);
         checkWithdrawal(user, body);
         if (!codes.redeem(user.id, key, code))
           throw new ApiError(400, 'WITHDRAWAL_CODE_INVALID', 'the code is wrong or has expired');
-        const id = ledger.nextId('w');
-        const record = {
-          id,
+        // an admin reviews it before it is sent; the money leaves the balance now
+        const payment = wallet.addPayment({
           userId: user.id,
-          amountCents: w.amountCents,
-          feeCents: w.network.feeCents,
+          direction: 'withdrawal',
+          status: 'awaitingApproval',
+          amount: w.amountCents,
+          credited: w.amountCents - w.network.feeCents,
+          fee: w.network.feeCents,
           network: w.network.label,
           address: w.address,
-          tag: w.tag,
-          createdAt: world.now(),
-        };
-        user.balanceCents -= w.amountCents;
-        ledger.fileWithdrawal(record);
-        codes.spend(user.id, key, code, id);
-        world.log(`[money_out] withdrawal ${id} of ${w.amountCents} by ${user.id}`);
+          txHash: null,
+        });
+        wallet.record(user, 'withdrawal', -w.amountCents, w.network.label);
+        codes.spend(user.id, key, code, payment.id);
+        world.log(`[money_out] withdrawal ${payment.id} of ${w.amountCents} by ${user.id}`);
         walletChanged(user.id);
-        return answer(withdrawalPaymentJson(record), 201);
+        return answer(paymentJson(payment), 201);
       });
 
       router.get(api(WalletPath.transfer), (ctx) => {
@@ -194,8 +196,8 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'not enough balance');
         const at = world.now();
         const id = ledger.nextId('t');
-        user.balanceCents -= amountCents;
-        recipient.balanceCents += amountCents;
+        wallet.record(user, 'transferOut', -amountCents, recipient.displayName);
+        wallet.record(recipient, 'transferIn', amountCents, user.displayName);
         ledger.recordTransfer({ id, fromId: user.id, toId: recipient.id, amountCents, at });
         notices.record(recipient.id, { kind: 'transferReceived', fromName: user.displayName, amountCents });
         world.log(`[money_out] transfer ${id} of ${amountCents} from ${user.id} to ${recipient.id}`);

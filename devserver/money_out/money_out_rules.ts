@@ -1,5 +1,4 @@
 import type { UserRecord } from '../core/store';
-import type { World } from '../core/world';
 
 /** A network the cashier pays withdrawals out on. */
 export interface PayoutNetwork {
@@ -15,12 +14,12 @@ const base58 = '1-9A-HJ-NP-Za-km-z';
 export const payoutNetworks: readonly PayoutNetwork[] = [
   {
     id: 1,
-    label: 'USDT · TRC-20',
+    label: 'USDT · TRON',
     needsTag: false,
     feeCents: 100,
     address: new RegExp(`^T[${base58}]{33}$`),
   },
-  { id: 2, label: 'USDT · ERC-20', needsTag: false, feeCents: 500, address: /^0x[0-9a-fA-F]{40}$/ },
+  { id: 2, label: 'USDT · Ethereum', needsTag: false, feeCents: 500, address: /^0x[0-9a-fA-F]{40}$/ },
   { id: 3, label: 'XRP', needsTag: true, feeCents: 25, address: new RegExp(`^r[${base58}]{24,34}$`) },
 ];
 
@@ -37,7 +36,7 @@ export interface MoneyOutRules {
   readonly duplicateWindowMs: number;
 }
 
-export const defaultMoneyOutRules: MoneyOutRules = {
+export const moneyOutRules: MoneyOutRules = {
   withdrawMinCents: 1000,
   withdrawMaxCents: 500_000,
   withdrawableCents: (user) => Math.max(0, user.balanceCents),
@@ -46,13 +45,11 @@ export const defaultMoneyOutRules: MoneyOutRules = {
   duplicateWindowMs: 60_000,
 };
 
-const rulesOf = new WeakMap<World, MoneyOutRules>();
-
-/** The rules of one running service; a test or another module may replace them before use. */
-export function moneyOutRules(world: World): MoneyOutRules {
-  return rulesOf.get(world) ?? defaultMoneyOutRules;
-}
-
-export function setMoneyOutRules(world: World, rules: Partial<MoneyOutRules>): void {
-  rulesOf.set(world, { ...moneyOutRules(world), ...rules });
+/** The withdraw part of the cashier's answer: what the withdrawals here accept. */
+export function payoutTermsJson(user: UserRecord) {
+  return {
+    minCents: moneyOutRules.withdrawMinCents,
+    withdrawableCents: moneyOutRules.withdrawableCents(user),
+    networks: payoutNetworks.map((n) => ({ id: n.id, label: n.label, needsTag: n.needsTag })),
+  };
 }

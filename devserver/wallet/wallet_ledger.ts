@@ -1,0 +1,223 @@
+import type { JsonObject, JsonValue } from '../core/http';
+import type { UserRecord } from '../core/store';
+import type { World } from '../core/world';
+import { payoutTermsJson } from '../money_out/money_out_rules';
+
+export type CashierMode = 'address' | 'invoice' | 'devCredit' | 'none';
+export const cashierModes: readonly CashierMode[] = ['address', 'invoice', 'devCredit', 'none'];
+
+export type PaymentDirection = 'deposit' | 'withdrawal';
+export type PaymentStatus =
+  'pending' | 'completed' | 'expired' | 'failed' | 'awaitingApproval' | 'processing' | 'rejected';
+
+export interface StandInPayment {
+  readonly id: string;
+  readonly userId: string;
+  readonly direction: PaymentDirection;
+  status: PaymentStatus;
+  readonly amount: number;
+  credited: number | null;
+  fee: number | null;
+  readonly network: string | null;
+  /** Set for deposits to an address and for withdrawals; none for a payment-page deposit. */
+  readonly address: string | null;
+  txHash: string | null;
+  readonly createdAt: number;
+  updatedAt: number;
+}
+
+export interface ActivityLine {
+  readonly id: string;
+  readonly type: string;
+  readonly detail: string;
+  /** Signed: negative for money going out. */
+  readonly amount: number;
+  readonly occurredAt: number;
+}
+
+/** A network the cashier takes deposits on, with what the address answer says of it. */
+export interface StandInNetwork {
+  readonly id: number;
+  readonly label: string;
+  readonly network: string;
+  readonly coin: string;
+  readonly needsTag: boolean;
+  readonly minDeposit: string | null;
+}
+
+export const depositNetworks: readonly StandInNetwork[] = [
+  { id: 1, label: 'USDT · TRON', network: 'TRON (TRC-20)', coin: 'USDT', needsTag: false, minDeposit: '5' },
+  {
+    id: 2,
+    label: 'USDT · Ethereum',
+    network: 'Ethereum (ERC-20)',
+    coin: 'USDT',
+    needsTag: false,
+    minDeposit: null,
+  },
+  { id: 3, label: 'TON', network: 'TON', coin: 'TON', needsTag: true, minDeposit: '1' },
+];
+
+/** Payment-page deposits take this much at least and at most, in cents. */
+export const depositLimits = { minCents: 1000, maxCents: 50_000 } as const;
+/** An unpaid payment-page deposit expires after an hour. */
+export const invoiceLifetimeMs = 3600_000;
+const keptActivity = 30;
+
+/**
+ * The stand-in's money besides the main balance (which stays `user.balanceCents`, shared with the
+ * tables' charges and payouts): the tournament and bonus buckets, the activity lines, the payments,
+ * the deposit addresses and the cashier's mode. Other modules record their charges with `record`.
+ */
+export class WalletLedger {
+  mode: CashierMode = 'invoice';
+  private readonly buckets = new Map<string, { tournament: number; bonus: number }>();
+  private readonly activity = new Map<string, ActivityLine[]>();
+  private readonly payments = new Map<string, StandInPayment>();
+  private readonly addresses = new Map<string, { address: string; tag: string | null }>();
+
+  constructor(private readonly world: World) {}
+
+  bucketsOf(userId: string): { tournament: number; bonus: number } {
+    let b = this.buckets.get(userId);
+    if (!b) this.buckets.set(userId, (b = { tournament: 0, bonus: 0 }));
+    return b;
+  }
+
+  /** Moves the main balance by `amount` and writes an activity line for it. */
+  record(user: UserRecord, type: string, amount: number, detail: string): void {
+    user.balanceCents += amount;
+    const lines = this.activity.get(user.id) ?? [];
+    lines.unshift({
+      id: `tx_${this.world.random.text(10)}`,
+      type,
+      detail,
+      amount,
+      occurredAt: this.world.now(),
+    });
+    this.activity.set(user.id, lines.slice(0, keptActivity));
+  }
+
+  activityOf(userId: string): readonly ActivityLine[] {
+    return this.activity.get(userId) ?? [];
+  }
+
+  addPayment(fields: Omit<StandInPayment, 'id' | 'createdAt' | 'updatedAt'>): StandInPayment {
+    const now = this.world.now();
+    const payment: StandInPayment = {
+      ...fields,
+      id: `pay_${this.world.random.text(12)}`,
+      createdAt: now,
+      updatedAt: now,
+    };
+    this.payments.set(payment.id, payment);
+    return payment;
+  }
+
+  payment(id: string): StandInPayment | undefined {
+    const payment = this.payments.get(id);
+    if (payment) this.expireIfDue(payment);
+    return payment;
+  }
+
+  /** A user's payments, newest first (the order they were made in, reversed). */
+  paymentsOf(userId: string): readonly StandInPayment[] {
+    const own = [...this.payments.values()].filter((p) => p.userId === userId);
+    for (const p of own) this.expireIfDue(p);
+    return own.reverse();
+  }
+
+  private expireIfDue(p: StandInPayment): void {
+    if (p.status === 'pending' && p.address === null && this.world.now() - p.createdAt >= invoiceLifetimeMs) {
+      p.status = 'expired';
+      p.updatedAt = this.world.now();
+    }
+  }
+
+  /** Settles a pending deposit: the amount reaches the main balance. False when it is not pending. */
+  completeDeposit(payment: StandInPayment): boolean {
+    const user = this.world.store.user(payment.userId);
+    if (!user || payment.direction !== 'deposit' || payment.status !== 'pending') return false;
+    payment.status = 'completed';
+    payment.credited = payment.amount;
+    payment.updatedAt = this.world.now();
+    this.record(user, 'deposit', payment.amount, payment.network ?? 'Payment page');
+    return true;
+  }
+
+  cancelDeposit(payment: StandInPayment): boolean {
+    if (payment.direction !== 'deposit' || payment.status !== 'pending') return false;
+    payment.status = 'failed';
+    payment.updatedAt = this.world.now();
+    return true;
+  }
+
+  /** The user's address on a network, made once and kept. */
+  addressOf(userId: string, network: StandInNetwork): { address: string; tag: string | null } {
+    const key = `${userId}/${network.id}`;
+    let entry = this.addresses.get(key);
+    if (!entry) {
+      const body = this.world.random.text(30, 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789');
+      const address = network.id === 2 ? `0x${this.world.random.text(40, '0123456789abcdef')}` : `T${body}`;
+      entry = { address, tag: network.needsTag ? this.world.random.text(9, '0123456789') : null };
+      this.addresses.set(key, entry);
+    }
+    return entry;
+  }
+}
+
+const ledgers = new WeakMap<World, WalletLedger>();
+
+/** The one wallet ledger of a running service. */
+export function walletLedger(world: World): WalletLedger {
+  let ledger = ledgers.get(world);
+  if (!ledger) ledgers.set(world, (ledger = new WalletLedger(world)));
+  return ledger;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export function paymentJson(p: StandInPayment): JsonObject {
+  return {
+    id: p.id,
+    direction: p.direction,
+    status: p.status,
+    amount: p.amount,
+    credited: p.credited,
+    fee: p.fee,
+    network: p.network,
+    address: p.address,
+    txHash: p.txHash,
+    createdAt: iso(p.createdAt),
+    updatedAt: iso(p.updatedAt),
+  };
+}
+
+export function walletJson(world: World, user: UserRecord): JsonObject {
+  const ledger = walletLedger(world);
+  const buckets = ledger.bucketsOf(user.id);
+  const activity: JsonValue[] = ledger
+    .activityOf(user.id)
+    .map((a) => ({ ...a, occurredAt: iso(a.occurredAt) }));
+  return {
+    capturedAt: iso(world.now()),
+    balance: { main: user.balanceCents, tournament: buckets.tournament, bonus: buckets.bonus },
+    recentActivity: activity,
+    payments: ledger.paymentsOf(user.id).map(paymentJson),
+  };
+}
+
+export function cashierJson(mode: CashierMode, user: UserRecord): JsonObject {
+  const networks = depositNetworks.map((n) => ({ id: n.id, label: n.label, needsTag: n.needsTag }));
+  return {
+    enabled: mode === 'address' || mode === 'invoice',
+    devTopUp: mode === 'devCredit',
+    deposit: {
+      mode: mode === 'address' ? 'address' : 'invoice',
+      minCents: depositLimits.minCents,
+      maxCents: depositLimits.maxCents,
+      networks: mode === 'address' ? networks : [],
+    },
+    withdraw: payoutTermsJson(user),
+  };
+}

@@ -80,7 +80,7 @@ describe('the send-money page', () => {
     expect(within(screen.getByTestId('send-chosen')).getByText(sly.nickname)).toBeTruthy();
     expect(screen.queryByLabelText('Player')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'CHANGE' }));
-    expect((screen.getByLabelText('Player') as HTMLInputElement).value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('Player').value).toBe('');
   });
 
   test('the daily rule names the allowance; a wrong password stays under its field until an edit', async () => {
@@ -103,7 +103,7 @@ describe('the send-money page', () => {
     sends.push(err(Failure.invalidCredentials()));
     await user.click(within(dialog).getAllByRole('button').at(-1)!);
     expect(await screen.findByText('That password is not right.')).toBeTruthy();
-    expect((screen.getByLabelText('Amount') as HTMLInputElement).value).toBe('1500');
+    expect(screen.getByLabelText<HTMLInputElement>('Amount').value).toBe('1500');
     await user.type(screen.getByLabelText('Password'), 'x');
     expect(screen.queryByText('That password is not right.')).toBeNull();
   });

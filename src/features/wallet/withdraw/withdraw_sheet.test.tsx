@@ -135,7 +135,7 @@ describe('the withdraw page', () => {
     await user.type(code, '111');
     await user.click(screen.getByRole('button', { name: 'Send the code again' }));
     expect(await screen.findByText('A new code is on its way. The last one no longer works.')).toBeTruthy();
-    expect((screen.getByLabelText('Code from the email') as HTMLInputElement).value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('Code from the email').value).toBe('');
     codes.push(err(Failure.rateLimited()));
     await act(() => user.click(screen.getByRole('button', { name: 'Send the code again' })));
     expect(screen.getByText('Check your email')).toBeTruthy();

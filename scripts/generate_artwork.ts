@@ -17,6 +17,7 @@ import {
   navGamesSvg,
   navProfileSvg,
   navTournamentSvg,
+  navWalletSvg,
   navZellanSvg,
 } from './artwork/icons';
 
@@ -67,6 +68,7 @@ export function allAssets(): Asset[] {
     { path: 'assets/pngicons/nav_games.png', width: ICON, height: ICON, svg: navGamesSvg() },
     { path: 'assets/pngicons/nav_tournament.png', width: ICON, height: ICON, svg: navTournamentSvg() },
     { path: 'assets/pngicons/nav_profile.png', width: ICON, height: ICON, svg: navProfileSvg() },
+    { path: 'assets/pngicons/nav_wallet.png', width: ICON, height: ICON, svg: navWalletSvg() },
     // launcher icons and the favicon, named by the web app manifest and index.html
     { path: 'icons/icon-192.png', width: 192, height: 192, svg: appIconSvg(), scale: 1 },
     { path: 'icons/icon-512.png', width: 512, height: 512, svg: appIconSvg(), scale: 1 },

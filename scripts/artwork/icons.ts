@@ -96,3 +96,17 @@ export function navProfileSvg(): string {
 </g>`,
   );
 }
+
+/** The wallet: a gold-trimmed wallet with a card peeking out and a coin on its clasp. */
+export function navWalletSvg(): string {
+  return svg(
+    `<g transform="rotate(-8 50 30)"><rect x="26" y="14" width="46" height="30" rx="4" fill="#D32F2F"/><rect x="26" y="21" width="46" height="5" fill="#7F1D1D"/></g>
+<rect x="12" y="28" width="76" height="56" rx="10" fill="url(#leather)" stroke="#8A5A12" stroke-width="2"/>
+<rect x="12" y="28" width="76" height="12" rx="6" fill="#000000" fill-opacity="0.18"/>
+<path d="M60 46 H88 V70 H60 Q52 70 52 58 Q52 46 60 46 Z" fill="#2A1C0E" stroke="url(#gold)" stroke-width="2.5"/>
+<circle cx="64" cy="58" r="7" fill="url(#gold)" stroke="#8A5A12" stroke-width="1.5"/>
+<circle cx="64" cy="58" r="3" fill="#FFF3C4" fill-opacity="0.8"/>`,
+    `<linearGradient id="leather" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7A4A31"/><stop offset="1" stop-color="#3E2415"/></linearGradient>
+<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">${goldStops}</linearGradient>`,
+  );
+}

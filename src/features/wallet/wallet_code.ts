@@ -1,6 +1,7 @@
 import { ApiClientKey } from '../../core/api/api_client';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { SocketClientKey } from '../../core/socket/socket_keys';
+import { createBrowserPaymentWindows, type PaymentWindows } from '../../platform/payment_window';
 import { buildPaymentDomain } from './data/payment_page';
 import { ApiWalletRepository, type WalletRepository } from './data/wallet_repository';
 import { DepositAddressController } from './state/deposit_address_controller';
@@ -18,3 +19,5 @@ export const createWalletController = (s: ServiceContainer): WalletController =>
 
 export const createDepositAddressController = (s: ServiceContainer): DepositAddressController =>
   new DepositAddressController(s.get(WalletRepositoryKey));
+
+export const createPaymentWindows = (): PaymentWindows => createBrowserPaymentWindows();

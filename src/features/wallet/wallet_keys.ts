@@ -1,4 +1,5 @@
 import { serviceKey } from '../../core/services/service_container';
+import type { PaymentWindows } from '../../platform/payment_window';
 import type { WalletRepository } from './data/wallet_repository';
 import type { DepositAddressController } from './state/deposit_address_controller';
 import type { WalletController } from './state/wallet_controller';
@@ -7,3 +8,4 @@ import type { WalletController } from './state/wallet_controller';
 export const WalletRepositoryKey = serviceKey<WalletRepository>('WalletRepository');
 export const WalletControllerKey = serviceKey<WalletController>('WalletController');
 export const DepositAddressControllerKey = serviceKey<DepositAddressController>('DepositAddressController');
+export const PaymentWindowsKey = serviceKey<PaymentWindows>('PaymentWindows');

@@ -1,7 +1,12 @@
 import { factory, lazySingleton } from '../../core/services/registration';
 import type { FeatureModule } from '../../router/feature_module';
 import { walletCode } from './wallet_code_loader';
-import { DepositAddressControllerKey, WalletControllerKey, WalletRepositoryKey } from './wallet_keys';
+import {
+  DepositAddressControllerKey,
+  PaymentWindowsKey,
+  WalletControllerKey,
+  WalletRepositoryKey,
+} from './wallet_keys';
 import { AddFundsRoute, WalletRoute } from './wallet_routes';
 import { sendCode } from './send/send_code_loader';
 import { SendMoneyControllerKey } from './send/send_keys';
@@ -17,6 +22,7 @@ export const walletModule: FeatureModule = {
     lazySingleton(WalletRepositoryKey, (s) => walletCode.code.createWalletRepository(s)),
     factory(WalletControllerKey, (s) => walletCode.code.createWalletController(s)),
     factory(DepositAddressControllerKey, (s) => walletCode.code.createDepositAddressController(s)),
+    lazySingleton(PaymentWindowsKey, () => walletCode.code.createPaymentWindows()),
     factory(WithdrawControllerKey, (s) => withdrawCode.code.createWithdrawController(s)),
     factory(SendMoneyControllerKey, (s) => sendCode.code.createSendMoneyController(s)),
   ],

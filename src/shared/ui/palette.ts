@@ -68,6 +68,11 @@ const base = {
   btnGreenTop: '#4FE89E',
   btnGreenBottom: '#18DE80',
   btnGreenBorder: '#7CF0B6',
+  // Wallet bucket gradients (the other stops are colours above)
+  walletGoldBottom: '#B07A0C',
+  walletBlueTop: '#3B82F6',
+  walletBlueBottom: '#1D3F8A',
+  walletVioletTop: '#8B5CF6',
 } as const;
 
 export const palette = {

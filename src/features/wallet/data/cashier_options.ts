@@ -1,7 +1,7 @@
 import { FormatError, isJsonObject, type JsonObject } from '../../../base/json';
 import { defineModel, field } from '../../../base/model';
 import { Money } from '../../../core/values/money';
-import { DepositMode } from './wallet_enums';
+import { DepositMode, type DepositAmountError, type WayIn } from './wallet_enums';
 import { clampUnits, jsonInt, jsonMoney, jsonText, jsonTrimmedText } from './wallet_json';
 import { isTrustedPaymentPage } from './payment_page';
 import { Payment } from './wallet_snapshot';
@@ -160,3 +160,19 @@ export const DepositAddress = Object.freeze({
     });
   },
 });
+
+/** How money comes in under a cashier: the first rule that holds. */
+export function chooseWayIn(c: CashierOptions): WayIn {
+  if (CashierOptions.canDepositToAddress(c)) return 'address';
+  if (c.enabled && c.depositMode === 'invoice') return 'invoice';
+  if (c.devTopUp) return 'devCredit';
+  return 'none';
+}
+
+/** A payment-page amount outside the cashier's limits (both bounds accepted); none for credits. */
+export function depositAmountError(amount: Money | null, c: CashierOptions): DepositAmountError | null {
+  if (amount === null || amount.cents <= 0 || !c.enabled || c.depositMode !== 'invoice') return null;
+  if (amount.cents < c.depositMin.cents) return 'belowMinimum';
+  if (c.depositMax !== null && amount.cents > c.depositMax.cents) return 'aboveMaximum';
+  return null;
+}

@@ -21,6 +21,8 @@ export interface TickStream {
 
 /** The wallet's one door to the server: one method per call, each a `Result`, nothing cached. */
 export interface WalletRepository {
+  /** The payment provider's domain every checkout page is checked against; none trusts none. */
+  readonly paymentDomain: string | null;
   snapshot(): Promise<Result<WalletSnapshot>>;
   cashier(): Promise<Result<CashierOptions>>;
   topUp(amount: Money): Promise<Result<WalletSnapshot>>;
@@ -49,8 +51,7 @@ export class ApiWalletRepository implements WalletRepository {
   constructor(
     protected readonly api: ApiClient,
     protected readonly socket: WalletFrameSource,
-    /** The payment provider's domain; none trusts no checkout page. */
-    private readonly paymentDomain: string | null,
+    readonly paymentDomain: string | null,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

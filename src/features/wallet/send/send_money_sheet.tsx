@@ -21,7 +21,8 @@ import { amountInputFormatter } from '../data/amount_input';
 import type { WalletController } from '../state/wallet_controller';
 import type { WalletState } from '../state/wallet_state';
 import type { WalletSheetRouteArgs } from '../wallet_routes';
-import { MoneyOutFrame, MoneyOutNotice } from '../withdraw/money_out_frame';
+import { WalletSheetBody } from '../view/sheet_parts';
+import { MoneyOutNotice } from '../withdraw/money_out_notice';
 import { TransferOptions, type TransferRecipient } from '../withdraw/wallet_values';
 import type { SendMoneyController } from './send_money_controller';
 import { SendMoneyControllerKey } from './send_keys';
@@ -104,9 +105,9 @@ function SendMoneyForm(props: {
   }, [state.sent, navigator]);
 
   const frame = (children: ReactNode) => (
-    <MoneyOutFrame title={t.title} subtitle={t.subtitle} onBack={() => navigator.pop()}>
+    <WalletSheetBody title={t.title} subtitle={t.subtitle}>
       {children}
-    </MoneyOutFrame>
+    </WalletSheetBody>
   );
   const { options } = state;
   if (!options.enabled) return frame(<MoneyOutNotice tone="amber" text={t.transfersOff} />);

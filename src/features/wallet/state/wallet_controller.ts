@@ -181,6 +181,11 @@ export class WalletController extends EventController<WalletEvent, WalletState> 
     this.pollTimer = null;
   }
 
+  /** The payment provider's domain the wallet's checkout pages are checked against. */
+  get repositoryPaymentDomain(): string | null {
+    return this.repository.paymentDomain;
+  }
+
   get isPolling(): boolean {
     return this.pollTimer !== null;
   }

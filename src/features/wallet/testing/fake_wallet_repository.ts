@@ -38,6 +38,7 @@ type Answer<T> = () => Result<T> | Promise<Result<T>>;
 /** A wallet repository whose answers a test sets; it counts every call. */
 export class FakeWalletRepository implements WalletRepository {
   readonly calls: string[] = [];
+  paymentDomain: string | null = 'pay.test';
   readonly updates = new Signal();
   snapshotAnswer: Answer<WalletSnapshot> = () => ok(walletSnapshot());
   cashierAnswer: Answer<CashierOptions> = () => ok(invoiceCashier);

@@ -16,13 +16,13 @@ import { DsTextField } from '../../../shared/ui/inputs/ds_text_field';
 import { FormErrorBanner } from '../../../shared/ui/inputs/form_error_banner';
 import type { InputFormatter } from '../../../shared/ui/inputs/text_value';
 import { DsButton } from '../../../shared/ui/press/ds_button';
-import { LoadingView, FailedView } from '../../../shared/ui/screen_kit/load_views';
 import { resetCodeErrorText, validateResetCode } from '../../auth/form_rules';
 import { amountInputFormatter } from '../data/amount_input';
 import type { WalletController } from '../state/wallet_controller';
 import { WalletEvent, type WalletState } from '../state/wallet_state';
 import type { WalletSheetRouteArgs } from '../wallet_routes';
-import { MoneyOutFrame, MoneyOutNotice } from './money_out_frame';
+import { SheetLoadingView, WalletSheetBody } from '../view/sheet_parts';
+import { MoneyOutNotice } from './money_out_notice';
 import { WithdrawControllerKey } from './withdraw_keys';
 import type { WithdrawController } from './withdraw_controller';
 import { canWithdraw, nothingToWithdraw, withdrawNetwork, WithdrawState } from './withdraw_state';
@@ -46,38 +46,32 @@ const blurActive = () => {
  */
 export function WithdrawSheet({ args }: PageProps<WalletSheetRouteArgs>): ReactNode {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const wallet = args.controller;
   const walletState = useControllerState(wallet);
   const t = withdrawTexts(l10n);
-  const back = () => navigator.pop();
   const cashier = walletState.cashier;
   if (cashier === null) {
     return (
-      <MoneyOutFrame title={t.title} onBack={back}>
-        {walletState.cashierFailure !== null && !walletState.isLoadingCashier ? (
-          <FailedView
-            failure={walletState.cashierFailure}
-            onRetry={() => void wallet.add(WalletEvent.cashierRequested())}
-          />
-        ) : (
-          <LoadingView />
-        )}
-      </MoneyOutFrame>
+      <WalletSheetBody title={t.title}>
+        <SheetLoadingView
+          failure={walletState.isLoadingCashier ? null : walletState.cashierFailure}
+          onRetry={() => void wallet.add(WalletEvent.cashierRequested())}
+        />
+      </WalletSheetBody>
     );
   }
   if (canWithdraw(cashier) && nothingToWithdraw(cashier)) {
     return (
-      <MoneyOutFrame title={t.title} subtitle={t.subtitle} onBack={back}>
+      <WalletSheetBody title={t.title} subtitle={t.subtitle}>
         <MoneyOutNotice tone="amber" text={t.nothingToWithdraw} />
-      </MoneyOutFrame>
+      </WalletSheetBody>
     );
   }
   if (!canWithdraw(cashier)) {
     return (
-      <MoneyOutFrame title={t.title} onBack={back}>
+      <WalletSheetBody title={t.title}>
         <MoneyOutNotice tone="amber" text={t.withdrawalsOff} />
-      </MoneyOutFrame>
+      </WalletSheetBody>
     );
   }
   return <WithdrawFormHost wallet={wallet} walletState={walletState} cashier={cashier} />;
@@ -180,7 +174,6 @@ function FormStep(props: {
 }): ReactNode {
   const { controller, state } = props;
   const l10n = useL10n();
-  const navigator = useNavigator();
   const t = withdrawTexts(l10n);
   const locked = WithdrawState.isLocked(state);
   const busy = WithdrawState.isBusy(state) || state.isResending;
@@ -199,7 +192,7 @@ function FormStep(props: {
         ? failureMessage(state.failure, l10n)
         : undefined;
   return (
-    <MoneyOutFrame title={t.title} subtitle={t.subtitle} onBack={() => navigator.pop()}>
+    <WalletSheetBody title={t.title} subtitle={t.subtitle}>
       <form
         className={styles.form}
         onSubmit={(e) => {
@@ -272,7 +265,7 @@ function FormStep(props: {
           onPressed={locked ? undefined : () => void controller.quote()}
         />
       </form>
-    </MoneyOutFrame>
+    </WalletSheetBody>
   );
 }
 
@@ -282,7 +275,6 @@ function CodeStep(props: {
 }): ReactNode {
   const { controller, state } = props;
   const l10n = useL10n();
-  const navigator = useNavigator();
   const t = withdrawTexts(l10n);
   const busy = WithdrawState.isBusy(state) || state.isResending;
   const wrongCode = state.failure?.kind === 'withdrawalCodeInvalid';
@@ -294,11 +286,7 @@ function CodeStep(props: {
     void controller.submit();
   };
   return (
-    <MoneyOutFrame
-      title={t.codeTitle}
-      subtitle={t.codeSubtitle(state.codeSent?.sentTo ?? null)}
-      onBack={() => navigator.pop()}
-    >
+    <WalletSheetBody title={t.codeTitle} subtitle={t.codeSubtitle(state.codeSent?.sentTo ?? null)}>
       {state.codeResent ? <MoneyOutNotice tone="green" icon={CircleCheck} text={t.codeResent} /> : null}
       <DsTextField
         label={t.codeLabel}
@@ -336,6 +324,6 @@ function CodeStep(props: {
           onPressed={busy ? undefined : () => void controller.resendCode()}
         />
       </div>
-    </MoneyOutFrame>
+    </WalletSheetBody>
   );
 }

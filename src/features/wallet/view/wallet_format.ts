@@ -1,0 +1,32 @@
+import type { AppL10n } from '../../../core/l10n/app_l10n';
+import { formatAmountDigits } from '../../../core/format/amount';
+import type { Currency } from '../../../core/values/currency';
+
+/** "12.50 USD", or "150 Vallok Coins". */
+export function formatAmountWithCode(currency: Currency, cents: number): string {
+  return currency === 'money'
+    ? `${formatAmountDigits(currency, cents)} USD`
+    : `${formatAmountDigits(currency, cents)} Vallok Coins`;
+}
+
+/** A text of 12 characters or more as its first 6, "…" and its last 4. */
+export function shortenMiddle(text: string): string {
+  const chars = [...text];
+  return chars.length < 12 ? text : `${chars.slice(0, 6).join('')}…${chars.slice(-4).join('')}`;
+}
+
+const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+
+/** "Today" (also for a later date), "Yesterday", "N days ago" up to 6, then the short date. */
+export function relativeDayLabel(l10n: AppL10n, date: Date, reference: Date): string {
+  // calendar days between the local dates; counting on UTC midnights keeps days of a clock change whole
+  const days = dayNumber(reference) - dayNumber(date);
+  if (days < 1) return l10n.todayLabel;
+  if (days === 1) return l10n.yesterdayLabel;
+  if (days > 6) return l10n.shortDate(date);
+  return l10n.daysAgo(days);
+}
+
+export function activityDateText(l10n: AppL10n, date: Date, reference: Date): string {
+  return `${relativeDayLabel(l10n, date, reference)}, ${l10n.time(date)}`;
+}

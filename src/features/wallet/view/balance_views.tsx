@@ -106,6 +106,7 @@ export function TotalBalanceCard(props: {
           variant="primary"
           size="large"
           icon={Plus}
+          className={styles.actionButton}
           onPressed={actions.onAddFunds}
         />
         <DsButton
@@ -113,6 +114,7 @@ export function TotalBalanceCard(props: {
           variant="secondary"
           size="large"
           icon={ArrowUpRight}
+          className={styles.actionButton}
           onPressed={actions.onWithdraw}
         />
       </div>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newAccount, preferenceKey, shot, signUpAndEnter, top } from './support/accounts';
+import { expectNoAxeViolations } from './support/page_checks';
 
 // The stand-in's cashier mode is one setting for the whole service; both modes used here take withdrawals.
 const openCashier = async (page: Page) => {
@@ -54,6 +55,7 @@ test('A sends money to B, found by nickname: a wrong password is refused under i
   await expect(top(page).getByText('That password is not right.')).toBeVisible();
   await expect(top(page).getByLabel('Amount')).toHaveValue('5');
   await shot(page, 'send_money_wrong_password_en');
+  await expectNoAxeViolations(page, 'send money with a refused password');
 
   await top(page).getByLabel('Password', { exact: true }).fill(a.password);
   await expect(top(page).getByText('That password is not right.')).toHaveCount(0);
@@ -89,6 +91,7 @@ test('A withdraws with the code from the outbox; wrong and expired codes are ref
   const address = `T${'Q'.repeat(33)}`;
   await top(page).getByLabel('Wallet address').fill(address);
   await shot(page, 'withdraw_form_en');
+  await expectNoAxeViolations(page, 'withdraw form');
   await top(page).getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByRole('dialog')).toContainText(
     `$11.00 arrives at ${address} on USDT · TRON, after a $1.00 fee.`,
@@ -122,6 +125,7 @@ test('A withdraws with the code from the outbox; wrong and expired codes are ref
   await expect(top(page).getByText('A new code is on its way. The last one no longer works.')).toBeVisible();
   await expect(code).toHaveValue('');
   await shot(page, 'withdraw_code_resent_en');
+  await expectNoAxeViolations(page, 'withdrawal code step');
   await code.fill(await lastCode(page, a.email));
   await top(page).getByRole('button', { name: 'CONFIRM WITHDRAWAL' }).click();
 

@@ -5,7 +5,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import type { AppL10n } from '../../../core/l10n/app_l10n';
 import { currency } from '../../../core/process_values';
 import { useServiceContainer } from '../../../core/services/service_scope';
-import { useControllerState, useScreenController } from '../../../core/state/react';
+import { useControllerSelector, useControllerState, useScreenController } from '../../../core/state/react';
 import { formatAmountWithUnit } from '../../../core/format/amount';
 import type { Money } from '../../../core/values/money';
 import type { PageProps } from '../../../router/route_def';
@@ -18,7 +18,6 @@ import type { InputFormatter } from '../../../shared/ui/inputs/text_value';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import { resetCodeErrorText, validateResetCode } from '../../auth/form_rules';
 import { amountInputFormatter } from '../data/amount_input';
-import type { WalletController } from '../state/wallet_controller';
 import { WalletEvent, type WalletState } from '../state/wallet_state';
 import type { WalletSheetRouteArgs } from '../wallet_routes';
 import { SheetLoadingView, WalletSheetBody } from '../view/sheet_parts';
@@ -29,6 +28,16 @@ import { canWithdraw, nothingToWithdraw, withdrawNetwork, WithdrawState } from '
 import { validityMinutes, withdrawTexts } from './withdraw_texts';
 import type { CashierOptions } from './wallet_values';
 import styles from './money_out.module.css';
+
+const cashierPart = (s: WalletState) => ({
+  cashier: s.cashier,
+  isLoadingCashier: s.isLoadingCashier,
+  cashierFailure: s.cashierFailure,
+});
+const shallowEqual = (a: ReturnType<typeof cashierPart>, b: ReturnType<typeof cashierPart>) =>
+  a.cashier === b.cashier &&
+  a.isLoadingCashier === b.isLoadingCashier &&
+  a.cashierFailure === b.cashierFailure;
 
 const amountText = (m: Money) => formatAmountWithUnit(currency, m.cents);
 
@@ -47,7 +56,8 @@ const blurActive = () => {
 export function WithdrawSheet({ args }: PageProps<WalletSheetRouteArgs>): ReactNode {
   const l10n = useL10n();
   const wallet = args.controller;
-  const walletState = useControllerState(wallet);
+  // only the cashier's part of the wallet decides what this page shows
+  const walletState = useControllerSelector(wallet, cashierPart, shallowEqual);
   const t = withdrawTexts(l10n);
   const cashier = walletState.cashier;
   if (cashier === null) {
@@ -74,14 +84,10 @@ export function WithdrawSheet({ args }: PageProps<WalletSheetRouteArgs>): ReactN
       </WalletSheetBody>
     );
   }
-  return <WithdrawFormHost wallet={wallet} walletState={walletState} cashier={cashier} />;
+  return <WithdrawFormHost cashier={cashier} />;
 }
 
-function WithdrawFormHost(props: {
-  readonly wallet: WalletController;
-  readonly walletState: WalletState;
-  readonly cashier: CashierOptions;
-}): ReactNode {
+function WithdrawFormHost(props: { readonly cashier: CashierOptions }): ReactNode {
   const container = useServiceContainer();
   const controller = useScreenController(() => {
     const created = container.get(WithdrawControllerKey);

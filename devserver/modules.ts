@@ -1,5 +1,6 @@
 import { createAuthModule } from './auth/auth_module';
 import { createLobbyModule } from './lobby/lobby_module';
+import { createMoneyOutModule } from './money_out/money_out_module';
 import { createNotificationsModule } from './notifications/notifications_module';
 import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
@@ -16,4 +17,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createSupportModule,
   createVallokModule,
   createWalletModule,
+  createMoneyOutModule,
 ];

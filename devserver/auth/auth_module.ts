@@ -2,7 +2,7 @@ import { answer } from '../core/http';
 import { AttemptLimiter, BackoffLimiter } from '../core/limits';
 import type { StandInModuleFactory } from '../core/stand_in_module';
 import { accountRoutes } from './account_routes';
-import { Outbox } from './outbox';
+import { worldOutbox, type Outbox } from './outbox';
 import { ResetCodes } from './reset_codes';
 import { resetRoutes } from './reset_routes';
 
@@ -33,7 +33,7 @@ export interface AuthState {
  */
 export const createAuthModule: StandInModuleFactory = (world) => {
   const state: AuthState = {
-    outbox: new Outbox(world.now, world.log),
+    outbox: worldOutbox(world),
     loginFailures: new BackoffLimiter(5, 1000, limitWindowMs, world.now),
     clientLoginFailures: new AttemptLimiter(100, limitWindowMs, world.now),
     signUps: new AttemptLimiter(200, 3_600_000, world.now),

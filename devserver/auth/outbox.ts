@@ -1,3 +1,5 @@
+import type { World } from '../core/world';
+
 /** One e-mail the stand-in "sent". */
 export interface MailMessage {
   readonly to: string;
@@ -33,4 +35,16 @@ export class Outbox {
     const key = to.trim().toLowerCase();
     return this.messages.filter((m) => m.to.toLowerCase() === key);
   }
+}
+
+const outboxes = new WeakMap<World, Outbox>();
+
+/** The one outbox of a running service: every module that sends mail puts it here. */
+export function worldOutbox(world: World): Outbox {
+  let outbox = outboxes.get(world);
+  if (!outbox) {
+    outbox = new Outbox(world.now, world.log);
+    outboxes.set(world, outbox);
+  }
+  return outbox;
 }

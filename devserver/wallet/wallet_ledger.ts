@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../core/http';
 import type { UserRecord } from '../core/store';
 import type { World } from '../core/world';
+import { payoutTermsJson } from '../money_out/money_out_rules';
 
 export type CashierMode = 'address' | 'invoice' | 'devCredit' | 'none';
 export const cashierModes: readonly CashierMode[] = ['address', 'invoice', 'devCredit', 'none'];
@@ -217,10 +218,6 @@ export function cashierJson(mode: CashierMode, user: UserRecord): JsonObject {
       maxCents: depositLimits.maxCents,
       networks: mode === 'address' ? networks : [],
     },
-    withdraw: {
-      minCents: 1000,
-      withdrawableCents: Math.max(0, user.balanceCents),
-      networks: networks.slice(0, 2),
-    },
+    withdraw: payoutTermsJson(user),
   };
 }

@@ -23,13 +23,15 @@ export function WalletSheetBody(props: {
   const navigator = useNavigator();
   return (
     <DsDismissKeyboard className={styles.page}>
-      <DsTopBar title={props.title} onBack={() => navigator.pop()} />
-      <div className={styles.scroll}>
-        <div className={styles.sheetColumn}>
-          {props.subtitle !== undefined ? <p className={styles.subtitle}>{props.subtitle}</p> : null}
-          {props.children}
+      <section aria-label={props.title} style={{ display: 'contents' }}>
+        <DsTopBar title={props.title} onBack={() => navigator.pop()} />
+        <div className={styles.scroll}>
+          <div className={styles.sheetColumn}>
+            {props.subtitle !== undefined ? <p className={styles.subtitle}>{props.subtitle}</p> : null}
+            {props.children}
+          </div>
         </div>
-      </div>
+      </section>
     </DsDismissKeyboard>
   );
 }

@@ -18,7 +18,7 @@ export const zellanModule: FeatureModule = {
   routes: [ZellanTableRoute, ZellanRegistrationRoute],
   tabs: {
     ZellanRoute: () =>
-      Promise.all([zellanCode.load(), import('./view/zellan_pages')]).then(([, m]) => ({
+      Promise.all([zellanCode.load(), import('./view/zellan_lobby_page')]).then(([, m]) => ({
         default: m.ZellanLobbyPage,
       })),
   },

@@ -198,9 +198,23 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         return answer({ paused, count: tables.size });
       });
 
-      // POST /__dev/zellan/tables {"count"}: opens waiting tables until the list holds `count` (benchmarks).
+      // POST /__dev/zellan/tables {"count"}: opens waiting tables until the list holds `count` (benchmarks);
+      // {"size", "buyIn", "late"?}: opens one waiting table of that kind and answers its id.
       router.post('/__dev/zellan/tables', async (ctx) => {
         const body = await ctx.body();
+        if (typeof body.size === 'number' && typeof body.buyIn === 'number') {
+          const size = Math.min(6, Math.max(2, Math.floor(body.size)));
+          const late = body.late === true;
+          const table = tables.open({
+            size,
+            late,
+            lateMaxSeats: late ? 6 : 0,
+            buyInCents: Math.max(1, Math.floor(body.buyIn)),
+            turnSeconds: 20,
+          });
+          pushList();
+          return answer({ tableId: table.id });
+        }
         const count = typeof body.count === 'number' ? Math.min(2000, Math.floor(body.count)) : 0;
         for (let i = tables.size; i < count; i++) {
           const kind = ZELLAN_CATALOGUE[i % ZELLAN_CATALOGUE.length]!;

@@ -15,3 +15,6 @@ export const createZellanLobbyController = (s: ServiceContainer): ZellanLobbyCon
 
 export const createZellanRegistrationController = (s: ServiceContainer): ZellanRegistrationController =>
   new ZellanRegistrationController(s.get(ZellanRepositoryKey));
+
+// The pages come with the code: one chunk, fetched once, for the tab, the registration and the table.
+export { ZellanLobbyPage, ZellanRegistrationPage, ZellanTablePage } from './view/zellan_pages';

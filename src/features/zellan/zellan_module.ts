@@ -17,10 +17,7 @@ export const zellanModule: FeatureModule = {
   ],
   routes: [ZellanTableRoute, ZellanRegistrationRoute],
   tabs: {
-    ZellanRoute: () =>
-      Promise.all([zellanCode.load(), import('./view/zellan_lobby_page')]).then(([, m]) => ({
-        default: m.ZellanLobbyPage,
-      })),
+    ZellanRoute: () => zellanCode.load().then((c) => ({ default: c.ZellanLobbyPage })),
   },
   code: [zellanCode],
 };

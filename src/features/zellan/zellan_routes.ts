@@ -1,4 +1,3 @@
-import { withCode } from '../../core/services/feature_code';
 import { defineRoute, objectPath, paramPath } from '../../router/route_def';
 import { routeArgs, type TableEntryLike } from '../../router/route_args';
 import type { ZellanTableSummary } from './data/zellan_table_summary';
@@ -17,7 +16,7 @@ export const ZellanTableRoute = defineRoute<ZellanTableRouteArgs>({
   name: 'ZellanTableRoute',
   path: paramPath('/zellan/:tableId', 'tableId', ZellanTableRouteArgs, (a) => a.tableId),
   title: { en: 'Zellan table', tr: 'Zellan masası', ru: 'Стол Zellan', de: 'Zellan-Tisch' },
-  page: withCode(zellanCode, () => import('./view/zellan_table_page')),
+  page: () => zellanCode.load().then((c) => ({ default: c.ZellanTablePage })),
 });
 
 /** Registration at a Zellan table; the page is handed the table's row of the list. */
@@ -25,6 +24,6 @@ export const ZellanRegistrationRoute = defineRoute<ZellanRegistrationRouteArgs>(
   name: 'ZellanRegistrationRoute',
   path: objectPath('/zellan/:tableId/join', 'tableId', (a) => a.table.id),
   title: joinTitle,
-  page: withCode(zellanCode, () => import('./view/zellan_registration_page')),
+  page: () => zellanCode.load().then((c) => ({ default: c.ZellanRegistrationPage })),
   examples: [ZellanRegistrationRouteArgs({ id: 'z1' } as ZellanTableSummary)],
 });

@@ -5,7 +5,6 @@ import { useService } from '../../../core/services/service_scope';
 import { useNavigator } from '../../../router/navigation';
 import type { PageProps } from '../../../router/route_def';
 import { DsTopBar } from '../../../shared/ui/layout/bars';
-import { ObserverBadge } from '../../../shared/ui/layout/panels';
 import { ZellanRoute } from '../../../router/shell_routes';
 import { zellanTableLabel } from '../data/game_titles';
 import type { ZellanBoard } from '../data/zellan_board';
@@ -57,7 +56,16 @@ export default function ZellanTablePage({ args }: PageProps<ZellanTableRouteArgs
         onBack={back}
       />
       <div className={styles.regScroll}>
-        {board.isSpectator ? <ObserverBadge /> : null}
+        {board.isSpectator ? (
+          <p className={styles.messageText}>
+            {l10n.pick({
+              en: 'Observer mode',
+              tr: 'İzleyici modu',
+              ru: 'Режим наблюдателя',
+              de: 'Zuschauermodus',
+            })}
+          </p>
+        ) : null}
         <ul
           className={styles.rows}
           aria-label={l10n.pick({ en: 'Players', tr: 'Oyuncular', ru: 'Игроки', de: 'Spieler' })}

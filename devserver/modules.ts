@@ -6,6 +6,7 @@ import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
 import { createVallokModule } from './vallok/vallok_module';
 import { createWalletModule } from './wallet/wallet_module';
+import { createZellanModule } from './zellan/zellan_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
 /** The stand-in's features, one module each, installed in this order. A new feature adds one line. */
@@ -18,4 +19,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createVallokModule,
   createWalletModule,
   createMoneyOutModule,
+  createZellanModule,
 ];

@@ -4,6 +4,7 @@ import { createNotificationsModule } from './notifications/notifications_module'
 import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
 import { createTournamentsModule } from './tournaments/tournaments_module';
+import { createVallokModule } from './vallok/vallok_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
 /** The stand-in's features, one module each, installed in this order. A new feature adds one line. */
@@ -13,5 +14,6 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createProfileModule,
   createNotificationsModule,
   createSupportModule,
+  createVallokModule,
   createTournamentsModule,
 ];

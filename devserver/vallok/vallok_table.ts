@@ -1,3 +1,5 @@
+// Past 400 lines on purpose: one table's life, from its waiting room through its rounds to its end,
+// is one state machine whose every step reads the same seats, turn and timers.
 import { Card, type Suit } from '../../src/core/games/cards';
 import { GameVariant } from '../../src/core/games/game_variant';
 import { TableSpeed } from '../../src/core/games/table_speed';

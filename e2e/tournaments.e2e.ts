@@ -100,12 +100,11 @@ test('a running bracket, MY TABLE, and back to the tournament from the table’s
   await top.getByRole('button', { name: 'MY TABLE' }).click();
   await expect(page).toHaveURL(/\/table\/vt\d+$/);
 
-  const back = page.getByRole('button', { name: /^(Back to the tournament|BACK TO THE TOURNAMENT)$/i });
-  if ((await back.count()) > 0 || (await back.isVisible({ timeout: 45_000 }).catch(() => false))) {
-    await back.click();
-  } else {
-    await page.goBack();
-  }
+  // the player's turns run out and play themselves; the game ends in seconds at this pace
+  const back = page.getByRole('button', { name: 'BACK TO THE TOURNAMENT' });
+  await expect(back).toBeVisible({ timeout: 45_000 });
+  await screenshot(page, 'tournament_table_end');
+  await back.click();
   await expect(page).toHaveURL(`/tournaments/${encodeURIComponent(id)}`);
   await expect(topPage(page).getByText(/^You finished #\d$/)).toBeVisible({ timeout: 30_000 });
   await screenshot(page, 'tournament_result');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preferenceKey } from './support/accounts';
+import { expectNoAxeViolations } from './support/page_checks';
 import { screenshot, signUpNewPlayer, topPage } from './support/player_account';
 
 let made = 0;
@@ -29,6 +30,7 @@ test('the tab, the game filter, a confirmed charge and a withdrawal with its ref
   await expect(card(page, name)).toBeVisible();
   await expect(card(page, 'Weekend Masters')).toBeVisible();
   await screenshot(page, 'tournaments_list_en');
+  await expectNoAxeViolations(page, 'tournaments list');
 
   await page.getByRole('button', { name: 'Zellan', exact: true }).click();
   await expect(card(page, 'Zellan Derby')).toBeVisible();
@@ -50,6 +52,7 @@ test('the tab, the game filter, a confirmed charge and a withdrawal with its ref
   ).toBeVisible();
   await expect(top.getByRole('heading', { name: 'Players · 2/4' })).toBeVisible();
   await screenshot(page, 'tournament_registered');
+  await expectNoAxeViolations(page, 'tournament page');
 
   await top.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Balance $20.00' })).toBeVisible();
@@ -96,6 +99,7 @@ test('a running bracket, MY TABLE, and back to the tournament from the table’s
   await top.getByRole('heading', { name: 'Bracket' }).scrollIntoViewIfNeeded();
   await expect(top.getByRole('button', { name: 'Open your table' })).toBeVisible();
   await screenshot(page, 'tournament_bracket_en');
+  await expectNoAxeViolations(page, 'tournament bracket');
 
   await top.getByRole('button', { name: 'MY TABLE' }).click();
   await expect(page).toHaveURL(/\/table\/vt\d+$/);

@@ -19,17 +19,12 @@ export function TournamentBracket(props: {
   const texts = detailTexts(useL10n());
   const last = props.bracket.length - 1;
   return (
-    <div className={styles.bracket} role="list">
+    <ul className={styles.bracket}>
       {props.bracket.map((round, i) => {
         const heading = i === last ? texts.final : texts.roundN(round.round);
         return (
-          <section
-            key={`${round.round}-${i}`}
-            className={styles.bracketColumn}
-            role="listitem"
-            aria-label={heading}
-          >
-            <h4 className={styles.columnHeading}>{heading}</h4>
+          <li key={`${round.round}-${i}`} className={styles.bracketColumn}>
+            <h3 className={styles.columnHeading}>{heading}</h3>
             {round.tables.map((table, j) => (
               <BracketTableCard
                 key={`${table.slot}-${j}`}
@@ -38,10 +33,10 @@ export function TournamentBracket(props: {
                 onOpenTable={props.onOpenTable}
               />
             ))}
-          </section>
+          </li>
         );
       })}
-    </div>
+    </ul>
   );
 }
 
@@ -66,19 +61,20 @@ function BracketTableCard(props: {
   );
   const className = mine ? `${styles.tableCard} ${styles.tableCardMine}` : styles.tableCard;
   const id = table.id;
-  if (live && mine && id !== null) {
-    return (
-      <Pressable
-        className={`${className} ${styles.tableCardPress}`}
-        pressedScale={0.99}
-        onTap={() => props.onOpenTable(id)}
-        semanticLabel={texts.openYourTable}
-      >
-        {body}
-      </Pressable>
-    );
-  }
-  return <div className={className}>{body}</div>;
+  // the tap target lies under the seats, so each seat keeps its own spoken label
+  return (
+    <div className={className}>
+      {live && mine && id !== null ? (
+        <Pressable
+          className={styles.tableCardPress}
+          pressedScale={0.99}
+          onTap={() => props.onOpenTable(id)}
+          semanticLabel={texts.openYourTable}
+        />
+      ) : null}
+      <div className={styles.tableCardBody}>{body}</div>
+    </div>
+  );
 }
 
 /** The parts a seat is read aloud by, in order. */

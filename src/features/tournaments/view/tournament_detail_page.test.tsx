@@ -183,7 +183,7 @@ describe('TournamentDetailPage content', () => {
         }),
       ),
     );
-    expect(screen.getAllByRole('heading', { level: 4 }).map((e) => e.textContent)).toEqual([
+    expect(screen.getAllByRole('heading', { level: 3 }).map((e) => e.textContent)).toEqual([
       'Round 1',
       'Round 2',
       'Final',
@@ -204,7 +204,7 @@ describe('TournamentDetailPage content', () => {
     await showDetail(
       ok(runningDetailJson('t1', { bracket: [(runningDetailJson().bracket as JsonObject[])[0]!] })),
     );
-    expect(screen.getAllByRole('heading', { level: 4 }).map((e) => e.textContent)).toEqual(['Final']);
+    expect(screen.getAllByRole('heading', { level: 3 }).map((e) => e.textContent)).toEqual(['Final']);
   });
 
   test.each<[string, Failure, boolean]>([

@@ -61,7 +61,11 @@ export default function TournamentDetailPage({ args }: PageProps<TournamentDetai
   let body: ReactNode;
   if (detail) {
     body = (
-      <PullToRefresh onRefresh={() => controller.load()} className={styles.scroll}>
+      <PullToRefresh
+        onRefresh={() => controller.load()}
+        className={styles.scroll}
+        regionLabel={texts.subtitle(gameKindLabel(detail.tournament.game))}
+      >
         <DetailView detail={detail} onOpenTable={(id) => openTable(detail.tournament.game, id)} />
       </PullToRefresh>
     );
@@ -118,21 +122,21 @@ function DetailView(props: {
       <TournamentInfoPanel detail={detail} />
       {t.prizes.length > 0 ? (
         <>
-          <h3 className={styles.heading}>{texts.prizes}</h3>
+          <h2 className={styles.heading}>{texts.prizes}</h2>
           <PrizesPanel detail={detail} />
         </>
       ) : null}
       {detail.bracket.length > 0 ? (
         <>
-          <h3 className={styles.heading}>{texts.bracket}</h3>
+          <h2 className={styles.heading}>{texts.bracket}</h2>
           <TournamentBracket bracket={detail.bracket} onOpenTable={props.onOpenTable} />
         </>
       ) : null}
       {detail.players.length > 0 ? (
         <>
-          <h3 className={styles.heading}>
+          <h2 className={styles.heading}>
             {texts.players} · {t.registeredPlayers}/{t.maxPlayers}
-          </h3>
+          </h2>
           <PlayersPanel players={detail.players} />
         </>
       ) : null}

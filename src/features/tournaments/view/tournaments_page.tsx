@@ -57,7 +57,9 @@ export function TournamentsPage(): ReactNode {
   useEffect(() => {
     if (!reselected) return;
     const sub = reselected.listen((name) => {
-      if (name === 'TournamentsRoute' && scroller.current) scrollToTop(scroller.current, !reduceMotion());
+      // the pull area inside is what scrolls
+      const area = scroller.current?.firstElementChild;
+      if (name === 'TournamentsRoute' && area instanceof HTMLElement) scrollToTop(area, !reduceMotion());
     });
     return () => sub.cancel();
   }, [reselected]);

@@ -5,9 +5,11 @@ import type { AppLanguage } from '../../../../core/l10n/app_locale';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
 import { TableAuction } from '../../data/table_records';
 
-/** Renders a view in one of the app's languages. */
+/** Renders a view in one of the app's languages; `rerender` keeps the language. */
 export function renderIn(language: AppLanguage, view: ReactNode) {
-  return render(<L10nProvider l10n={appL10nFor(language)}>{view}</L10nProvider>);
+  const wrap = (ui: ReactNode) => <L10nProvider l10n={appL10nFor(language)}>{ui}</L10nProvider>;
+  const result = render(wrap(view));
+  return { ...result, rerender: (ui: ReactNode) => result.rerender(wrap(ui)) };
 }
 
 /** An auction with every bound 0 and nothing allowed, with the given fields replaced. */

@@ -48,7 +48,7 @@ function TournamentEnd(props: {
     <GameEndCard
       icon={ICONS[props.content.icon]}
       title={props.content.title}
-      message={props.content.message}
+      message={props.content.message ?? undefined}
       primaryLabel={t.backToTournament}
       onPrimary={back}
       primaryBusy={false}
@@ -69,7 +69,7 @@ function PlayAgainEnd(props: {
     <GameEndCard
       icon={ICONS[props.content.icon]}
       title={props.content.title}
-      message={props.content.message}
+      message={props.content.message ?? undefined}
       primaryLabel={t.playAgain}
       onPrimary={() => playAgain(props.session.result)}
       primaryBusy={isSearching}

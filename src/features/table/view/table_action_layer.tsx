@@ -4,6 +4,7 @@ import type { Rect } from '../../../game/table_scene/table_scene_layout';
 import type { TableSession } from '../data/table_session';
 import { TableEvent } from '../state/table_event';
 import { GameEndOverlay } from './game_end_overlay';
+import { ReconnectingNotice } from './room_seats_grid';
 import { useTableController } from './table_controller_scope';
 import { BidPanel, TrumpPicker } from './table_parts_slot';
 import { showsGameEnd, tableActionOf } from './table_screen_model';
@@ -17,6 +18,8 @@ export const TableActionLayer = memo(function TableActionLayer(props: {
   readonly session: TableSession;
   /** Where the panels stand, in the layer's coordinates; the whole layer without it. */
   readonly panelBox: Rect | null;
+  /** While false, the lost connection is told above everything but the end of the game. */
+  readonly isConnected: boolean;
   readonly children: ReactNode;
 }): ReactNode {
   const controller = useTableController();
@@ -51,11 +54,13 @@ export const TableActionLayer = memo(function TableActionLayer(props: {
           </div>
         </div>
       ) : null}
-      {showsGameEnd(props.session) ? (
-        <div className={styles.layer} style={{ pointerEvents: 'auto' }}>
-          <GameEndOverlay session={props.session} />
+      {props.isConnected ? null : (
+        <div className={styles.notice}>
+          <ReconnectingNotice />
         </div>
-      ) : null}
+      )}
+      {/* the card's veil covers the screen itself; dismissed, it leaves nothing in the way */}
+      {showsGameEnd(props.session) ? <GameEndOverlay session={props.session} /> : null}
     </div>
   );
 });

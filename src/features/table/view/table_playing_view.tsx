@@ -42,7 +42,7 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
     };
   }, [size, players]);
   return (
-    <TableActionLayer session={session} panelBox={panelBox}>
+    <TableActionLayer session={session} panelBox={panelBox} isConnected={state.isConnected}>
       <TableTopBar
         tableId={session.tableId}
         homeLabel={tableTexts(l10n).homeLabel}

@@ -1,12 +1,11 @@
 import { memo, useCallback, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import type { Card } from '../../../core/games/cards';
+import { Card } from '../../../core/games/cards';
 import { useService } from '../../../core/services/service_scope';
 import { ReactionServiceKey, SoundServiceKey } from '../../../game/game_service_keys';
 import { TABLE_REACTIONS, type TableReaction } from '../../../game/reactions/table_reaction';
 import { TableSceneView } from '../../../game/table_scene/table_scene_view';
 import { useIsTopPage } from '../../../router/navigation';
 import { ObserverBadge } from '../../../shared/ui/layout/panels';
-import type { SeatedPlayer } from '../data/table_records';
 import type { TableSession } from '../data/table_session';
 import { TableEvent } from '../state/table_event';
 import type { TableState } from '../state/table_state';
@@ -32,6 +31,7 @@ import {
   type TableScreenGeometry,
 } from './table_screen_geometry';
 import {
+  makeSeatKeys,
   reactionSeatsOf,
   reactionUserIdOf,
   seatBadgeInputsOf,
@@ -94,10 +94,11 @@ export const TableScreen = memo(function TableScreen(props: TableScreenProps): R
     (reaction: TableReaction, target: string) => void reactions.send(tableId, reaction, target),
     [reactions, tableId],
   );
-  const seats = useMemo(() => reactionSeatsOf(session), [session]);
+  const keys = useMemo(makeSeatKeys, []);
+  const seats = useMemo(() => reactionSeatsOf(session, keys), [session, keys]);
   const Layer = props.reactionLayer ?? NoReactionLayer;
 
-  const badges = session.players.map((p) => seatBadgeInputsOf(state, session, p));
+  const badges = session.players.map((p) => seatBadgeInputsOf(state, session, p, keys));
   const local = badges.find((b) => b.player.seat === 'bottom') ?? null;
   const others = badges.filter((b) => b.player.seat !== 'bottom');
 
@@ -108,7 +109,13 @@ export const TableScreen = memo(function TableScreen(props: TableScreenProps): R
   };
 
   const gameArea = (throwButton: ReactNode | null): ReactNode => (
-    <div className={styles.stack} onClick={onStackClick} data-testid="table-screen">
+    <div
+      className={styles.stack}
+      onClick={onStackClick}
+      data-testid="table-screen"
+      data-hand={input.hand.map(Card.token).join(' ')}
+      data-playable={input.playable.length}
+    >
       {geometry.width > 0 ? (
         <>
           <div className={styles.box} style={rectStyle(geometry.scene)}>
@@ -217,52 +224,20 @@ function LocalGroup(props: {
   );
 }
 
-/** A seat badge that renders again only when what it shows changes. */
-const Badge = memo(
-  function Badge(props: {
-    readonly inputs: SeatBadgeInputs;
-    readonly onRunningOut: (() => void) | undefined;
-  }) {
-    const b = props.inputs;
-    return (
-      <SeatBadge
-        player={b.player}
-        plateKey={b.plateKey}
-        faceKey={b.faceKey}
-        onRunningOut={props.onRunningOut}
-        chatMessage={b.chatMessage}
-        isActive={b.isActive}
-        announcement={b.announcement}
-        turnSeconds={b.turnSeconds}
-      />
-    );
-  },
-  (a, b) => a.onRunningOut === b.onRunningOut && sameBadge(a.inputs, b.inputs),
-);
-
-function sameBadge(a: SeatBadgeInputs, b: SeatBadgeInputs): boolean {
+function Badge(props: { readonly inputs: SeatBadgeInputs; readonly onRunningOut: (() => void) | undefined }) {
+  const b = props.inputs;
+  // the badge itself renders again only when what it shows changes
   return (
-    samePlayer(a.player, b.player) &&
-    a.chatMessage?.text === b.chatMessage?.text &&
-    a.isActive === b.isActive &&
-    a.announcement === b.announcement &&
-    a.turnSeconds === b.turnSeconds &&
-    a.plateKey === b.plateKey
-  );
-}
-
-function samePlayer(a: SeatedPlayer, b: SeatedPlayer): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.displayName === b.displayName &&
-      a.seat === b.seat &&
-      a.chips === b.chips &&
-      a.score === b.score &&
-      a.bid === b.bid &&
-      a.isDeclarer === b.isDeclarer &&
-      a.hasPassed === b.hasPassed &&
-      a.isConnected === b.isConnected)
+    <SeatBadge
+      player={b.player}
+      plateKey={b.plateKey}
+      faceKey={b.faceKey}
+      onRunningOut={props.onRunningOut}
+      chatMessage={b.chatMessage}
+      isActive={b.isActive}
+      announcement={b.announcement}
+      turnSeconds={b.turnSeconds}
+    />
   );
 }
 

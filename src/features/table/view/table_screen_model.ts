@@ -1,3 +1,4 @@
+import { createRef, type RefObject } from 'react';
 import type { SeatPosition } from '../../../core/games/seat_position';
 import type { SeatedPlayer, TableAuction, TableChatMessage } from '../data/table_records';
 import type { TableSession } from '../data/table_session';
@@ -26,22 +27,24 @@ export function showsAwayOverlay(session: TableSession): boolean {
   return session.afk && !session.isSpectator && session.phase !== 'gameEnd';
 }
 
-/** The keys by which each seat's plate and face are found on screen ("plate left", "face left"). */
+/** The handles by which each seat's plate and face are found on screen, one pair per seat. */
 export interface SeatKeys {
-  readonly plate: { readonly [S in SeatPosition]: string };
-  readonly face: { readonly [S in SeatPosition]: string };
+  readonly plate: { readonly [S in SeatPosition]: RefObject<HTMLDivElement | null> };
+  readonly face: { readonly [S in SeatPosition]: RefObject<HTMLSpanElement | null> };
 }
 
-export const SEAT_KEYS: SeatKeys = Object.freeze({
-  plate: { bottom: 'plate bottom', left: 'plate left', top: 'plate top', right: 'plate right' },
-  face: { bottom: 'face bottom', left: 'face left', top: 'face top', right: 'face right' },
-});
+/** Made once per table screen: the badges carry them, the reactions layer finds the seats by them. */
+export function makeSeatKeys(): SeatKeys {
+  const plate = { bottom: createRef(), left: createRef(), top: createRef(), right: createRef() };
+  const face = { bottom: createRef(), left: createRef(), top: createRef(), right: createRef() };
+  return Object.freeze({ plate, face }) as SeatKeys;
+}
 
 /** What one seat's badge is given, apart from the running-out action. */
 export interface SeatBadgeInputs {
   readonly player: SeatedPlayer;
-  readonly plateKey: string;
-  readonly faceKey: string;
+  readonly plateKey: RefObject<HTMLDivElement | null>;
+  readonly faceKey: RefObject<HTMLSpanElement | null>;
   readonly chatMessage: TableChatMessage | null;
   readonly isActive: boolean;
   readonly announcement: number | null;
@@ -54,13 +57,14 @@ export function seatBadgeInputsOf(
   state: TableState,
   session: TableSession,
   player: SeatedPlayer,
+  keys: SeatKeys,
 ): SeatBadgeInputs {
   const seat = player.seat;
   const isActive = session.activeSeat === seat;
   return {
     player,
-    plateKey: SEAT_KEYS.plate[seat],
-    faceKey: SEAT_KEYS.face[seat],
+    plateKey: keys.plate[seat],
+    faceKey: keys.face[seat],
     chatMessage: session.chat.find((m) => m.seat === seat) ?? null,
     isActive,
     announcement: state.announcing[seat] ?? null,
@@ -72,17 +76,17 @@ export function seatBadgeInputsOf(
 /** One seat as the reactions layer sees it. */
 export interface ReactionSeat {
   readonly userId: string;
-  readonly faceKey: string;
-  readonly plateKey: string;
+  readonly faceKey: RefObject<HTMLSpanElement | null>;
+  readonly plateKey: RefObject<HTMLDivElement | null>;
   readonly displayName: string;
   readonly targetable: boolean;
 }
 
-export function reactionSeatsOf(session: TableSession): readonly ReactionSeat[] {
+export function reactionSeatsOf(session: TableSession, keys: SeatKeys): readonly ReactionSeat[] {
   return session.players.map((p) => ({
     userId: p.id,
-    faceKey: SEAT_KEYS.face[p.seat],
-    plateKey: SEAT_KEYS.plate[p.seat],
+    faceKey: keys.face[p.seat],
+    plateKey: keys.plate[p.seat],
     displayName: p.displayName,
     targetable: true,
   }));

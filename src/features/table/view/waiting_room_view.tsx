@@ -46,26 +46,30 @@ export const WaitingRoomView = memo(function WaitingRoomView(props: WaitingRoomV
           <div className={styles.g12} />
         </>
       )}
-      <DsButton
-        label={room.fillsWithBots ? t.quickPlay : t.startGame}
-        variant="primary"
-        size="large"
-        expand
-        onPressed={room.canStart ? props.onStart : undefined}
-      />
+      <div className={styles.action}>
+        <DsButton
+          label={room.fillsWithBots ? t.quickPlay : t.startGame}
+          variant="primary"
+          size="large"
+          expand
+          onPressed={room.canStart ? props.onStart : undefined}
+        />
+      </div>
       {hint !== null ? <p className={styles.hint}>{hint}</p> : null}
       {room.fillsWithBots ? <p className={styles.hint}>{t.botsFill(room.seats.length - seated)}</p> : null}
       {props.onCancel ? (
         <>
           <div className={styles.g12} />
-          <DsButton
-            label={t.cancelRegistration}
-            variant="secondary"
-            size="large"
-            expand
-            busy={props.isCancelling}
-            onPressed={props.onCancel}
-          />
+          <div className={styles.action}>
+            <DsButton
+              label={t.cancelRegistration}
+              variant="secondary"
+              size="large"
+              expand
+              busy={props.isCancelling}
+              onPressed={props.onCancel}
+            />
+          </div>
           {props.failure ? <p className={styles.error}>{failureMessage(props.failure, l10n)}</p> : null}
         </>
       ) : null}

@@ -68,6 +68,13 @@ const base = {
   btnGreenTop: '#4FE89E',
   btnGreenBottom: '#18DE80',
   btnGreenBorder: '#7CF0B6',
+  // The Vallok table: bid buttons, the wooden rim, the felt, the seat plates
+  bidHotBottom: '#A31F1F',
+  bidGoldBottom: '#B07A0C',
+  woodMid: '#5A3220',
+  woodDark: '#2E1810',
+  feltDeep: '#064F2C',
+  seatPlateCore: '#3A0E12',
 } as const;
 
 export const palette = {
@@ -108,6 +115,8 @@ export const palette = {
   switchOutlineSelected: base.brandRed,
   btnPrimaryBorder: base.brightRed,
   btnGoldBorder: base.goldLight,
+  woodTop: base.reactionBorder,
+  feltCentre: base.btnGreenBottom,
 } as const;
 
 export type PaletteName = keyof typeof palette;

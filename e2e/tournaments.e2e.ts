@@ -79,7 +79,7 @@ test('the tab, the game filter, a confirmed charge and a withdrawal with its ref
   await screenshot(page, 'tournaments_list_tr');
 });
 
-test('a running bracket, MY TABLE, and the result once the table’s game has ended', async ({ page }) => {
+test('a running bracket, MY TABLE, and back to the tournament from the table’s end', async ({ page }) => {
   await signUpNewPlayer(page);
   const name = `Lantern Cup ${Date.now().toString(36)}`;
   const id = await openTournament(page, name, 2);
@@ -105,7 +105,10 @@ test('a running bracket, MY TABLE, and the result once the table’s game has en
   await expect(page).toHaveURL(/\/table\/vt\d+$/);
 
   // the player's turns run out and play themselves: at this pace the game ends in seconds
-  await page.goBack();
+  const back = page.getByRole('button', { name: 'BACK TO THE TOURNAMENT' });
+  await expect(back).toBeVisible({ timeout: 45_000 });
+  await screenshot(page, 'tournament_table_end');
+  await back.click();
   await expect(page).toHaveURL(`/tournaments/${encodeURIComponent(id)}`);
   await expect(topPage(page).getByText(/^You finished #\d$/)).toBeVisible({ timeout: 30_000 });
   await screenshot(page, 'tournament_result');

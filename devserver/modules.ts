@@ -4,6 +4,7 @@ import { createMoneyOutModule } from './money_out/money_out_module';
 import { createNotificationsModule } from './notifications/notifications_module';
 import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
+import { createTournamentsModule } from './tournaments/tournaments_module';
 import { createVallokModule } from './vallok/vallok_module';
 import { createWalletModule } from './wallet/wallet_module';
 import { createZellanModule } from './zellan/zellan_module';
@@ -20,4 +21,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createWalletModule,
   createMoneyOutModule,
   createZellanModule,
+  createTournamentsModule,
 ];

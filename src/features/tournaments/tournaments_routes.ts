@@ -1,10 +1,13 @@
-import { defineRoute, paramPath } from '../../router/route_def';
+import { withCode } from '../../core/services/feature_code';
+import { defineRoute, paramPath, type AppRoute } from '../../router/route_def';
 import { routeArgs } from '../../router/route_args';
+import { tournamentsCode } from './tournaments_code_loader';
 
 export const TournamentDetailRouteArgs = (tournamentId: string) =>
   routeArgs('TournamentDetailRouteArgs', 'tournamentId', tournamentId);
 export type TournamentDetailRouteArgs = ReturnType<typeof TournamentDetailRouteArgs>;
 
+/** One tournament's page, opened by its id. */
 export const TournamentDetailRoute = defineRoute<TournamentDetailRouteArgs>({
   name: 'TournamentDetailRoute',
   path: paramPath(
@@ -14,5 +17,10 @@ export const TournamentDetailRoute = defineRoute<TournamentDetailRouteArgs>({
     (a) => a.tournamentId,
   ),
   title: { en: 'Tournament', tr: 'Turnuva', ru: 'Турнир', de: 'Turnier' },
-  page: () => import('./view/tournaments_pages').then((m) => ({ default: m.TournamentDetailPage })),
+  page: withCode(tournamentsCode, () => import('./view/tournament_detail_page')),
 });
+
+/** The page of a tournament: from its card, and back from the end of a game at one of its tables. */
+export function tournamentDetailRouteFor(tournamentId: string): AppRoute {
+  return TournamentDetailRoute(TournamentDetailRouteArgs(tournamentId));
+}

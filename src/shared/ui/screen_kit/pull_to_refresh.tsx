@@ -12,6 +12,8 @@ export function PullToRefresh(props: {
   readonly onRefresh: () => Promise<unknown>;
   readonly children?: ReactNode;
   readonly className?: string;
+  /** Names the area and lets the keyboard scroll it, for content that may hold nothing focusable. */
+  readonly regionLabel?: string;
 }): ReactNode {
   const l10n = useL10n();
   const area = useRef<HTMLDivElement>(null);
@@ -40,6 +42,9 @@ export function PullToRefresh(props: {
         setPull(0);
       }}
       aria-busy={busy || undefined}
+      {...(props.regionLabel !== undefined
+        ? { role: 'region', 'aria-label': props.regionLabel, tabIndex: 0 }
+        : {})}
     >
       {busy || pull > 0 ? (
         <div className={styles.indicator} style={{ height: busy ? 48 : pull / 1.5 }}>

@@ -2,6 +2,7 @@ import { createAuthModule } from './auth/auth_module';
 import { createLobbyModule } from './lobby/lobby_module';
 import { createNotificationsModule } from './notifications/notifications_module';
 import { createProfileModule } from './profile/profile_module';
+import { createRoomsModule } from './rooms/rooms_module';
 import { createSupportModule } from './support/support_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
@@ -10,6 +11,7 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createAuthModule,
   createLobbyModule,
   createProfileModule,
+  createRoomsModule,
   createNotificationsModule,
   createSupportModule,
 ];

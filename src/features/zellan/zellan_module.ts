@@ -1,8 +1,18 @@
+import { lazySingleton } from '../../core/services/registration';
 import type { FeatureModule } from '../../router/feature_module';
+import { zellanCode } from './zellan_code_loader';
+import { ZellanRepositoryKey } from './zellan_keys';
 import { ZellanRegistrationRoute, ZellanTableRoute } from './zellan_routes';
 
 export const zellanModule: FeatureModule = {
   name: 'zellan',
+  services: [lazySingleton(ZellanRepositoryKey, (s) => zellanCode.code.createZellanRepository(s))],
   routes: [ZellanTableRoute, ZellanRegistrationRoute],
-  tabs: { ZellanRoute: () => import('./view/zellan_pages').then((m) => ({ default: m.ZellanLobbyPage })) },
+  tabs: {
+    ZellanRoute: () =>
+      Promise.all([zellanCode.load(), import('./view/zellan_pages')]).then(([, m]) => ({
+        default: m.ZellanLobbyPage,
+      })),
+  },
+  code: [zellanCode],
 };

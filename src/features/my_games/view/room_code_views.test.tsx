@@ -26,7 +26,7 @@ describe('the room code card', () => {
     expect(screen.getByRole('img', { name: 'Room code K 7 Q 2' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'COPY CODE' }));
     expect(writeText).toHaveBeenCalledWith('K7Q2');
-    const copied = screen.getByRole('button', { name: 'COPIED' }) as HTMLButtonElement;
+    const copied = screen.getByRole<HTMLButtonElement>('button', { name: 'COPIED' });
     expect(copied.disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'GO TO ROOM' }));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -57,7 +57,7 @@ describe('the join code field', () => {
     return {
       onSubmit,
       input: screen.getByPlaceholderText('Enter code'),
-      join: () => screen.getByRole('button', { name: 'JOIN' }) as HTMLButtonElement,
+      join: () => screen.getByRole<HTMLButtonElement>('button', { name: 'JOIN' }),
     };
   };
 

@@ -55,6 +55,8 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
   /** The players each player sat with last, newest first. */
   const recent = new Map<string, string[]>();
   let hub: SocketHub | null = null;
+  /** The dealer's pace for rooms made from now on; none: the service's own. */
+  let roomPace: number | null = null;
 
   const nameOf = (userId: string) => {
     const user = world.store.user(userId);
@@ -121,6 +123,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
             hostUserId: user.id,
             isAuto: false,
             botJoinMs: null,
+            ...(roomPace === null ? {} : { pace: roomPace }),
           });
           dealer.seat(id, user.id);
         } else {
@@ -182,6 +185,13 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
             return other ? [{ id, ...other }] : [];
           }),
         });
+      });
+
+      // POST /__dev/rooms/pace {"pace"}: the dealer's pace for rooms made from now on (tests).
+      router.post('/__dev/rooms/pace', async (ctx) => {
+        const pace = (await ctx.body()).pace;
+        roomPace = typeof pace === 'number' && pace > 0 && pace <= 10 ? pace : null;
+        return answer({ pace: roomPace });
       });
 
       // POST /__dev/rooms/start {"code"}: fills the room's table with bots and starts it.

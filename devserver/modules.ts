@@ -4,6 +4,7 @@ import { createNotificationsModule } from './notifications/notifications_module'
 import { createProfileModule } from './profile/profile_module';
 import { createRoomsModule } from './rooms/rooms_module';
 import { createSupportModule } from './support/support_module';
+import { createZellanModule } from './zellan/zellan_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
 /** The stand-in's features, one module each, installed in this order. A new feature adds one line. */
@@ -14,4 +15,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createRoomsModule,
   createNotificationsModule,
   createSupportModule,
+  createZellanModule,
 ];

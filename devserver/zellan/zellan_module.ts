@@ -1,0 +1,239 @@
+import {
+  ZellanWireEvent,
+  ZellanWireIntent,
+  ZELLAN_TABLES_ROUTE,
+} from '../../src/features/zellan/data/zellan_wire';
+import { requireUser } from '../core/access';
+import { answer, ApiError, refuse } from '../core/http';
+import type { SocketConnection, SocketHub } from '../core/socket_hub';
+import type { StandInModuleFactory } from '../core/stand_in_module';
+import type { UserRecord } from '../core/store';
+import {
+  ZELLAN_CATALOGUE,
+  ZellanTables,
+  isFull,
+  limitOf,
+  sameKind,
+  seatedOf,
+  type ZellanTableRecord,
+} from './zellan_tables';
+import { boardJson, summaryJson } from './zellan_views';
+
+/** List pushes go out at most this often. */
+export const ZELLAN_LIST_PUSH_MS = 250;
+/** A full table that takes no late players starts this long after its last registration. */
+export const ZELLAN_START_MS = 2000;
+/** A late table counts down this long once its base size has registered. */
+export const ZELLAN_LATE_COUNTDOWN_MS = 20_000;
+
+const BOTS_TABLES = [
+  { size: 4, late: false, lateMaxSeats: 0, buyInCents: 100, turnSeconds: 20 },
+  { size: 4, late: true, lateMaxSeats: 6, buyInCents: 500, turnSeconds: 20 },
+] as const;
+
+const api = (suffix: string) => `/api${ZELLAN_TABLES_ROUTE}${suffix}`;
+const conflict = (code: string, message: string) => new ApiError(409, code, message);
+
+/**
+ * The Zellan tables: the list (always one waiting table of each kind, plus bots-only matches to watch),
+ * joining with the buy-in charged from the balance, leaving with a refund while the table waits,
+ * starting with bots, the waiting board, the "mobile:zellan_tables" list pushes and "zellan:board" pushes
+ * to a table's watchers, and loopback hooks for tests and benchmarks.
+ */
+export const createZellanModule: StandInModuleFactory = (world) => {
+  const tables = new ZellanTables(world.random);
+  const listWatchers = new Set<SocketConnection>();
+  const boardWatchers = new Map<string, Set<SocketConnection>>();
+  let hub: SocketHub | null = null;
+  let paused = false;
+  let listPush: unknown = null;
+
+  const live = (c: SocketConnection) => hub?.connectionsOf(c.userId).includes(c) ?? false;
+
+  const pushList = () => {
+    listPush ??= world.timers.setTimeout(() => {
+      listPush = null;
+      for (const c of listWatchers) {
+        if (live(c)) c.send(ZellanWireEvent.tablesChanged);
+        else listWatchers.delete(c);
+      }
+    }, ZELLAN_LIST_PUSH_MS);
+  };
+
+  /** A change of the table: a new version, its watchers' boards and a list push. */
+  const changed = (table: ZellanTableRecord) => {
+    table.version += 1;
+    for (const c of boardWatchers.get(table.id) ?? []) {
+      if (live(c)) c.send(ZellanWireEvent.board, boardJson(table, c.userId, world.now()), table.id);
+    }
+    refill();
+    pushList();
+  };
+
+  /** Keeps one waiting, joinable table of every kind of the catalogue. */
+  function refill() {
+    if (paused) return;
+    for (const kind of ZELLAN_CATALOGUE) {
+      const open = tables
+        .all()
+        .some((t) => !t.botsOnly && t.status === 'waiting' && !isFull(t) && sameKind(t, kind));
+      if (!open) tables.open(kind);
+    }
+  }
+
+  const start = (table: ZellanTableRecord) => {
+    if (table.status !== 'waiting') return;
+    table.status = 'playing';
+    table.startsAt = null;
+    table.lateOpen = table.late && seatedOf(table) < limitOf(table);
+    for (const s of table.seats)
+      if (!s.bot)
+        hub?.sendToUser(s.playerId, 'mobile:table_started', { tableId: table.id, game: 'zellan' }, table.id);
+    world.log(`[zellan] ${table.id} started with ${seatedOf(table)} players`);
+    changed(table);
+  };
+
+  /** After a registration: a full plain table starts soon; a late one counts down, or starts when full. */
+  const scheduleStart = (table: ZellanTableRecord) => {
+    const seated = seatedOf(table);
+    if (table.late) {
+      if (seated >= limitOf(table)) return start(table);
+      if (seated >= table.size && table.startsAt === null) {
+        table.startsAt = world.now() + ZELLAN_LATE_COUNTDOWN_MS;
+        world.timers.setTimeout(() => start(table), ZELLAN_LATE_COUNTDOWN_MS);
+      }
+    } else if (seated >= table.size) {
+      world.timers.setTimeout(() => start(table), ZELLAN_START_MS);
+    }
+  };
+
+  const tableOf = (id: string | undefined): ZellanTableRecord => {
+    const table = tables.get(id ?? '');
+    if (!table) throw refuse.notFound('TABLE_NOT_FOUND');
+    return table;
+  };
+  const ownSeat = (table: ZellanTableRecord, user: UserRecord) =>
+    table.seats.find((s) => s.playerId === user.id && !s.left);
+
+  const listFor = (viewer: string) => {
+    const byBuyIn = (a: ZellanTableRecord, b: ZellanTableRecord) =>
+      a.buyInCents - b.buyInCents || a.size - b.size;
+    const all = tables.all();
+    const playing = all.filter((t) => t.status !== 'waiting');
+    const waiting = all.filter((t) => t.status === 'waiting').sort(byBuyIn);
+    return [...playing, ...waiting].map((t) => summaryJson(t, viewer, world.now()));
+  };
+
+  for (const kind of BOTS_TABLES) tables.openBotsTable(kind);
+  refill();
+
+  return {
+    name: 'zellan',
+    routes(router) {
+      router.get(api(''), (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        return answer({ tables: listFor(user.id) });
+      });
+
+      router.get(api('/:id/board'), (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        return answer(boardJson(tableOf(ctx.params.id), user.id, world.now()));
+      });
+
+      router.post(api('/:id/join'), (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const table = tableOf(ctx.params.id);
+        if (ownSeat(table, user)) throw conflict('ALREADY_SEATED', 'already seated here');
+        if (table.status === 'finished') throw conflict('GAME_FINISHED', 'the match is over');
+        if (table.status === 'playing') throw conflict('TABLE_STARTED', 'the match has started');
+        if (isFull(table)) throw conflict('TABLE_FULL', 'every seat is taken');
+        if (user.balanceCents < table.buyInCents)
+          throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
+        user.balanceCents -= table.buyInCents;
+        table.seats.push({
+          playerId: user.id,
+          name: user.displayName,
+          bot: false,
+          score: 0,
+          burned: false,
+          left: false,
+        });
+        world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
+        changed(table);
+        scheduleStart(table);
+        return answer(boardJson(table, user.id, world.now()));
+      });
+
+      router.post(api('/:id/leave'), (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const table = tableOf(ctx.params.id);
+        const seat = ownSeat(table, user);
+        if (!seat) throw conflict('NOT_SEATED', 'not seated here');
+        if (table.status !== 'waiting') throw conflict('TABLE_STARTED', 'the match has started');
+        user.balanceCents += table.buyInCents;
+        table.seats.splice(table.seats.indexOf(seat), 1);
+        if (seatedOf(table) < table.size) table.startsAt = null;
+        changed(table);
+        return answer(boardJson(table, user.id, world.now()));
+      });
+
+      router.post(api('/:id/start'), (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const table = tableOf(ctx.params.id);
+        if (!ownSeat(table, user)) throw conflict('NOT_SEATED', 'not seated here');
+        if (table.status !== 'waiting' || table.startsAt !== null)
+          throw conflict('NOT_PLAYING', 'cannot start now');
+        while (seatedOf(table) < table.size) table.seats.push(tables.bot(table));
+        start(table);
+        return answer(boardJson(table, user.id, world.now()));
+      });
+
+      // POST /__dev/zellan/catalogue {"paused", "clear"?}: stop or resume refilling; "clear" removes every table.
+      router.post('/__dev/zellan/catalogue', async (ctx) => {
+        const body = await ctx.body();
+        paused = body.paused === true;
+        if (body.clear === true) tables.clear();
+        refill();
+        pushList();
+        return answer({ paused, count: tables.size });
+      });
+
+      // POST /__dev/zellan/tables {"count"}: opens waiting tables until the list holds `count` (benchmarks).
+      router.post('/__dev/zellan/tables', async (ctx) => {
+        const body = await ctx.body();
+        const count = typeof body.count === 'number' ? Math.min(2000, Math.floor(body.count)) : 0;
+        for (let i = tables.size; i < count; i++) {
+          const kind = ZELLAN_CATALOGUE[i % ZELLAN_CATALOGUE.length]!;
+          tables.open({ ...kind, buyInCents: kind.buyInCents * (1 + (i % 3)) });
+        }
+        pushList();
+        return answer({ count: tables.size });
+      });
+
+      // POST /__dev/zellan/tables/:id/bot: a bot sits down at a waiting table that has room.
+      router.post('/__dev/zellan/tables/:id/bot', (ctx) => {
+        const table = tableOf(ctx.params.id);
+        if (table.status !== 'waiting' || isFull(table)) throw conflict('TABLE_FULL', 'no room');
+        table.seats.push(tables.bot(table));
+        changed(table);
+        return answer({ seated: seatedOf(table) });
+      });
+    },
+    socket(socketHub) {
+      hub = socketHub;
+      socketHub.on(ZellanWireIntent.listJoin, (c) => void listWatchers.add(c));
+      socketHub.on(ZellanWireIntent.listLeave, (c) => void listWatchers.delete(c));
+      socketHub.on(ZellanWireIntent.watch, (c, frame) => {
+        const id = typeof frame.data.tableId === 'string' ? frame.data.tableId : '';
+        if (!tables.get(id)) return;
+        let set = boardWatchers.get(id);
+        if (!set) boardWatchers.set(id, (set = new Set()));
+        set.add(c);
+      });
+      socketHub.on(ZellanWireIntent.unwatch, (c, frame) => {
+        const id = typeof frame.data.tableId === 'string' ? frame.data.tableId : '';
+        boardWatchers.get(id)?.delete(c);
+      });
+    },
+  };
+};

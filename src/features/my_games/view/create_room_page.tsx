@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { failureMessage } from '../../../core/l10n/failure_message';
 import { useL10n } from '../../../core/l10n/l10n_context';
-import { useServiceContainer } from '../../../core/services/service_scope';
+import { useService, useServiceContainer } from '../../../core/services/service_scope';
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { useNavigator } from '../../../router/navigation';
 import type { PageProps } from '../../../router/route_def';
@@ -10,6 +10,8 @@ import { DsDismissKeyboard } from '../../../shared/ui/inputs/ds_dismiss_keyboard
 import { DsTopBar } from '../../../shared/ui/layout/bars';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import { tableRouteOf } from '../../active_tables/state/table_route_of';
+import { AuthControllerKey } from '../../auth/session/auth_controller';
+import { AuthEvent } from '../../auth/session/auth_state';
 import { offerTopUp } from '../../wallet/offer_top_up';
 import { CreateRoomControllerKey } from '../my_games_keys';
 import type { CreateRoomRouteArgs } from '../my_games_routes';
@@ -31,6 +33,13 @@ export default function CreateRoomPage({ args }: PageProps<CreateRoomRouteArgs>)
     return made;
   });
   const state = useControllerState(controller);
+  const auth = useService(AuthControllerKey);
+
+  // the room's buy-in was charged: the balance shown everywhere is read again
+  const room = state.room;
+  useEffect(() => {
+    if (room) void auth.add(AuthEvent.sessionRefreshRequested());
+  }, [room, auth]);
 
   // the top-up question once each time the failure turns to a short balance
   const failure = useRef(state.failure);
@@ -41,7 +50,6 @@ export default function CreateRoomPage({ args }: PageProps<CreateRoomRouteArgs>)
       void offerTopUp({ navigator, l10n });
   }, [state.failure, navigator, l10n]);
 
-  const room = state.room;
   const submitting = state.status === 'submitting';
   const open = () => {
     if (!room) return;

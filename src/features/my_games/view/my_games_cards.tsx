@@ -28,7 +28,9 @@ export function CreateRoomCard(props: { readonly onCreate: () => void }): ReactN
     <DsPanel inset={16}>
       <div className={styles.createCard} role="group" aria-label={`${t.createLabel}${t.createText}`}>
         <DashedBox size={56} colour={palette.borderFocus} radius={12}>
-          <Plus size={24} color={palette.textSecondary} aria-hidden="true" />
+          <span className={styles.centre}>
+            <Plus size={24} color={palette.textSecondary} aria-hidden="true" />
+          </span>
         </DashedBox>
         <div className={styles.createTexts}>
           <span className={styles.cardTitle}>{t.createTitle}</span>

@@ -5,6 +5,7 @@ import { createProfileModule } from './profile/profile_module';
 import { createRoomsModule } from './rooms/rooms_module';
 import { createSupportModule } from './support/support_module';
 import { createZellanModule } from './zellan/zellan_module';
+import { createVallokModule } from './vallok/vallok_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
 /** The stand-in's features, one module each, installed in this order. A new feature adds one line. */
@@ -16,4 +17,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createNotificationsModule,
   createSupportModule,
   createZellanModule,
+  createVallokModule,
 ];

@@ -73,6 +73,13 @@ const base = {
   roomViolet: '#8B5CF6',
   joinBlueTop: '#3B82F6',
   joinBlueBottom: '#1E3A8A',
+  // The Vallok table: bid buttons, the wooden rim, the felt, the seat plates
+  bidHotBottom: '#A31F1F',
+  bidGoldBottom: '#B07A0C',
+  woodMid: '#5A3220',
+  woodDark: '#2E1810',
+  feltDeep: '#064F2C',
+  seatPlateCore: '#3A0E12',
 } as const;
 
 export const palette = {
@@ -113,6 +120,8 @@ export const palette = {
   switchOutlineSelected: base.brandRed,
   btnPrimaryBorder: base.brightRed,
   btnGoldBorder: base.goldLight,
+  woodTop: base.reactionBorder,
+  feltCentre: base.btnGreenBottom,
 } as const;
 
 export type PaletteName = keyof typeof palette;

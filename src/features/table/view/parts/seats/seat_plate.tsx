@@ -1,0 +1,62 @@
+import { dequal } from 'dequal';
+import { memo, type Ref } from 'react';
+import { formatCompactCount } from '../../../../../core/format/compact_count';
+import { SeatPlateAvatar } from '../../../../../shared/ui/avatars/seat_plate_avatar';
+import type { SeatedPlayer } from '../../../data/table_records';
+import { TrickCountChip } from './trick_count_chip';
+import styles from './seats.module.css';
+
+export interface SeatPlateProps {
+  readonly player: SeatedPlayer;
+  readonly isActive: boolean;
+  readonly turnSeconds: number;
+  readonly onRunningOut?: (() => void) | undefined;
+  /** Where the avatar is on screen (the reactions fly to it). */
+  readonly faceKey?: Ref<HTMLSpanElement> | undefined;
+  /** Where the plate is on screen. */
+  readonly plateKey?: Ref<HTMLDivElement> | undefined;
+}
+
+function SeatPlateView(props: SeatPlateProps) {
+  const { player } = props;
+  return (
+    <div className={styles.plate} ref={props.plateKey} data-active={props.isActive}>
+      <span className={styles.plateFace} ref={props.faceKey}>
+        <SeatPlateAvatar
+          name={player.displayName}
+          colourKey={player.id}
+          size={54}
+          active={props.isActive}
+          turnSeconds={props.turnSeconds}
+          onRunningOut={props.onRunningOut}
+        />
+      </span>
+      <span className={props.isActive ? `${styles.plateRim} ${styles.plateRimActive}` : styles.plateRim}>
+        <span className={styles.plateInside}>
+          <span className={styles.plateText}>
+            <span className={styles.plateName}>{player.displayName}</span>
+            <span className={styles.plateChips}>
+              <span aria-hidden="true">Σ </span>
+              {formatCompactCount(player.chips)}
+            </span>
+          </span>
+          <TrickCountChip player={player} />
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function sameInputs(a: SeatPlateProps, b: SeatPlateProps): boolean {
+  return (
+    a.isActive === b.isActive &&
+    a.turnSeconds === b.turnSeconds &&
+    a.onRunningOut === b.onRunningOut &&
+    a.faceKey === b.faceKey &&
+    a.plateKey === b.plateKey &&
+    dequal(a.player, b.player)
+  );
+}
+
+/** A seat's avatar with its turn ring at the left end of a gold-rimmed plate: name, chips, tricks. */
+export const SeatPlate = memo(SeatPlateView, sameInputs);

@@ -1,0 +1,7 @@
+import { memo } from 'react';
+import { TrianglePainter } from '../../../../../shared/ui/time/triangle';
+
+/** The white triangle that points at the seat in turn from its table side. */
+export const TurnPointer = memo(function TurnPointer(props: { readonly pointsUp: boolean }) {
+  return <TrianglePainter pointingUp={props.pointsUp} width={18} height={11} />;
+});

@@ -5,12 +5,12 @@ const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 const strip = (page: Page) => page.getByRole('navigation', { name: 'Your tables' });
 
 /** A signed-in player in a browser context of their own, able to use the clipboard. */
-async function player(browser: Browser, origin: string): Promise<Page> {
+async function player(browser: Browser, origin: string): Promise<{ page: Page; nickname: string }> {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   const page = await context.newPage();
-  await signUpNewPlayer(page);
-  return page;
+  const { nickname } = await signUpNewPlayer(page);
+  return { page, nickname };
 }
 
 async function openMyGames(page: Page): Promise<void> {
@@ -26,8 +26,8 @@ test('a room made by one player, joined by code by another: charge, table, strip
   test.setTimeout(120_000);
   // the dealer plays these rooms at five times its pace: a turn lasts 4 s
   await request.post('/__dev/rooms/pace', { data: { pace: 0.2 } });
-  const host = await player(browser, baseURL!);
-  const friend = await player(browser, baseURL!);
+  const { page: host, nickname: hostName } = await player(browser, baseURL!);
+  const { page: friend, nickname: friendName } = await player(browser, baseURL!);
 
   // the host makes a room and copies its code
   await openMyGames(host);
@@ -68,7 +68,11 @@ test('a room made by one player, joined by code by another: charge, table, strip
   await screenshot(friend, 'join_charge_question');
   await charge.getByRole('button', { name: 'Yes' }).click();
   await expect(friend).toHaveURL(new RegExp(`/table/${tableId}$`));
-  await screenshot(friend, 'joined_room_table');
+  // the friend sits in the waiting room with the host
+  const seats = friend.getByTestId('waiting-room').getByTestId('room-seats');
+  await expect(seats).toContainText(hostName);
+  await expect(seats).toContainText(friendName);
+  await screenshot(friend, 'joined_room_waiting_room');
 
   // back over the shell, the friend sees the table in the strip too
   await friend.goBack();
@@ -80,6 +84,13 @@ test('a room made by one player, joined by code by another: charge, table, strip
   expect(started.ok()).toBe(true);
   await expect(host).toHaveURL(new RegExp(`/table/${tableId}$`));
   await expect(friend).toHaveURL(new RegExp(`/table/${tableId}$`));
+  await expect(
+    topPage(host)
+      .locator(
+        '[data-testid="table-top-bar"], [data-testid="start-countdown"], [data-testid="seating-countdown"]',
+      )
+      .first(),
+  ).toBeVisible({ timeout: 20_000 });
   await screenshot(host, 'started_table_opened');
 
   // over the shell again, the friend's chip pulses while the turn is theirs

@@ -7,6 +7,7 @@ import styles from './active_tables.module.css';
 import type { ActiveTable } from './data/active_table';
 import { activeTableShortLabel, activeTableSpokenLabel } from './state/active_table_labels';
 import { tableRouteOf } from './state/table_route_of';
+import { useActiveTablesTopBar } from './state/use_active_tables';
 
 // Shared with the table screens' top bar, so it lives outside view/.
 
@@ -54,4 +55,10 @@ export function ActiveTablesBar(props: ActiveTablesBarProps): ReactNode {
       })}
     </div>
   );
+}
+
+/** The bar with its holder, for a table screen's top bar: one line to place it. */
+export function ActiveTablesBarFor(props: { readonly currentTableId: string }): ReactNode {
+  const bar = useActiveTablesTopBar(props.currentTableId);
+  return <ActiveTablesBar currentTableId={props.currentTableId} tables={bar.tables} pulsing={bar.pulsing} />;
 }

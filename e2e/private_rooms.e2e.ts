@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/page_checks';
 import { screenshot, signUpNewPlayer, topPage } from './support/player_account';
 
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
@@ -38,6 +39,7 @@ test('a room made by one player, joined by code by another: charge, table, strip
   await expect(form.getByRole('button', { name: 'CREATE ROOM' })).toBeDisabled();
   await form.getByLabel('Room name').fill('Friday Friends');
   await screenshot(host, 'create_room_form');
+  await expectNoAxeViolations(host, 'create room form');
   await form.getByRole('button', { name: 'CREATE ROOM' }).click();
   await expect(form.getByRole('heading', { name: 'ROOM CREATED' })).toBeVisible();
   const code = (await form.getByTestId('room-code').innerText()).trim();
@@ -46,16 +48,18 @@ test('a room made by one player, joined by code by another: charge, table, strip
   await expect(form.getByRole('button', { name: 'COPIED' })).toBeDisabled();
   expect(await host.evaluate(() => navigator.clipboard.readText())).toBe(code);
   await screenshot(host, 'room_created');
+  await expectNoAxeViolations(host, 'room created');
 
   // back in My games: the hosted room, and its table in the strip
   await form.getByRole('button', { name: 'Back' }).click();
-  await expect(host.getByText('Friday Friends')).toBeVisible();
+  await expect(host.getByRole('button', { name: 'Friday Friends, Created by you' })).toBeVisible();
   await expect(strip(host).getByRole('button', { name: /^Vallok \d+, buy-in \$5\.00$/ })).toBeVisible();
   const tableId = (await strip(host).getByRole('button').first().getAttribute('data-testid'))!.replace(
     'active-table-',
     '',
   );
   await screenshot(host, 'my_games_with_room');
+  await expectNoAxeViolations(host, 'my games with a room and the strip');
 
   // the friend joins by the code and confirms the charge
   await openMyGames(friend);
@@ -112,7 +116,7 @@ test('a table found by its number from My games; an unknown number is told', asy
 
   const chip = strip(page).getByRole('button').first();
   await expect(chip).toBeVisible();
-  const [, number] = /^Vallok (\d+),/.exec((await chip.getAttribute('aria-label')) ?? '') ?? [];
+  const [, number] = /^Vallok (\d+),/.exec((await chip.textContent()) ?? '') ?? [];
   const tableId = (await chip.getAttribute('data-testid'))!.replace('active-table-', '');
   expect(number).toBeTruthy();
 

@@ -39,9 +39,9 @@ export function ActiveTablesBar(props: ActiveTablesBarProps): ReactNode {
             className={`${styles.tile} ${isCurrent ? styles.current : ''}`}
             pressedScale={0.96}
             selected={isCurrent}
-            semanticLabel={activeTableSpokenLabel(t, l10n, currency)}
             onTap={route ? () => navigator.replace(route) : undefined}
           >
+            <span className={styles.srOnly}>{activeTableSpokenLabel(t, l10n, currency)}</span>
             <span aria-hidden="true">{activeTableShortLabel(t, currency)}</span>
             {waiting ? (
               <span

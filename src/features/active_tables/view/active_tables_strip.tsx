@@ -52,9 +52,9 @@ export function ActiveTablesStrip(): ReactNode {
               testId={`active-table-${t.id}`}
               className={styles.chip}
               pressedScale={0.97}
-              semanticLabel={activeTableSpokenLabel(t, l10n, currency)}
               onTap={route ? () => void navigator.push(route) : undefined}
             >
+              <span className={styles.srOnly}>{activeTableSpokenLabel(t, l10n, currency)}</span>
               <span aria-hidden="true">{activeTableShortLabel(t, currency)}</span>
               {t.isMyTurn ? (
                 <span className={styles.chipWaiting} data-testid="active-table-waiting" aria-hidden="true" />

@@ -57,40 +57,42 @@ export default function CreateRoomPage({ args }: PageProps<CreateRoomRouteArgs>)
     if (route) navigator.replace(route);
   };
   return (
-    <DsDismissKeyboard className={styles.page}>
-      <DsTopBar
-        title={room ? t.createdTitle : t.createTitle}
-        onBack={submitting ? undefined : () => navigator.pop(room)}
-      />
-      <DsDivider />
-      <div className={styles.formScroll}>
-        {room ? (
-          <RoomCodeCard room={room} onOpen={open} />
-        ) : (
-          <CreateRoomForm state={state} controller={controller} />
-        )}
-      </div>
-      {room ? null : (
-        <div className={styles.submitBar}>
-          {state.failure ? (
-            <p className={styles.failure} role="alert">
-              {failureMessage(state.failure, l10n)}
-            </p>
-          ) : null}
-          <DsButton
-            label={t.createRoom}
-            variant="primary"
-            size="large"
-            expand
-            busy={submitting}
-            onPressed={
-              CreateRoomState.canSubmit(state)
-                ? () => void controller.add(CreateRoomEvent.submitted())
-                : undefined
-            }
-          />
+    <DsDismissKeyboard className={styles.fill}>
+      <section className={styles.page} aria-label={room ? t.createdTitle : t.createTitle}>
+        <DsTopBar
+          title={room ? t.createdTitle : t.createTitle}
+          onBack={submitting ? undefined : () => navigator.pop(room)}
+        />
+        <DsDivider />
+        <div className={styles.formScroll}>
+          {room ? (
+            <RoomCodeCard room={room} onOpen={open} />
+          ) : (
+            <CreateRoomForm state={state} controller={controller} />
+          )}
         </div>
-      )}
+        {room ? null : (
+          <div className={styles.submitBar}>
+            {state.failure ? (
+              <p className={styles.failure} role="alert">
+                {failureMessage(state.failure, l10n)}
+              </p>
+            ) : null}
+            <DsButton
+              label={t.createRoom}
+              variant="primary"
+              size="large"
+              expand
+              busy={submitting}
+              onPressed={
+                CreateRoomState.canSubmit(state)
+                  ? () => void controller.add(CreateRoomEvent.submitted())
+                  : undefined
+              }
+            />
+          </div>
+        )}
+      </section>
     </DsDismissKeyboard>
   );
 }

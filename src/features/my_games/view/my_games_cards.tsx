@@ -73,14 +73,10 @@ export function PrivateRoomCard(props: {
   return (
     <DsPanel inset={12}>
       <div className={styles.roomCard} data-testid={`private-room-${room.id}`}>
-        <Pressable
-          className={styles.roomHead}
-          pressedScale={0.99}
-          semanticLabel={`${room.name}, ${origin}`}
-          onTap={ended ? undefined : props.onOpen}
-        >
+        <Pressable className={styles.roomHead} pressedScale={0.99} onTap={ended ? undefined : props.onOpen}>
+          <span className={styles.srOnly}>{`${room.name}, ${origin}`}</span>
           <IconBadge icon={Lock} iconColour={palette.text} background={palette.raised} size={36} />
-          <span className={styles.roomTexts}>
+          <span className={styles.roomTexts} aria-hidden="true">
             <span className={`${styles.roomName} ${styles.clamp2}`}>{room.name}</span>
             <span className={styles.smallGrey}>
               {origin}
@@ -88,7 +84,7 @@ export function PrivateRoomCard(props: {
               {l10n.relativeTime(room.createdAt, props.capturedAt)}
             </span>
           </span>
-          <span className={styles.roomSeats}>
+          <span className={styles.roomSeats} aria-hidden="true">
             <span className={styles.roomSeatCount}>
               {room.members.length} / {PrivateRoom.seatCount(room)}
             </span>
@@ -135,9 +131,10 @@ export function QuickCreateRow(props: { readonly onCreate: (variant: GameVariant
             key={variant}
             className={styles.quickTile}
             pressedScale={0.97}
-            semanticLabel={t.quickLabel(label, seats)}
             onTap={() => props.onCreate(variant)}
           >
+            {/* the tile is named by this sentence; the shown words below are its picture */}
+            <span className={styles.srOnly}>{t.quickLabel(label, seats)}</span>
             <span className={styles.quickFan} aria-hidden="true">
               <CardFan assets={ACES} cardWidth={18} />
             </span>

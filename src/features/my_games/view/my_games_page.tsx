@@ -214,6 +214,7 @@ export function MyGamesPage(): ReactNode {
         onBalanceTap={() => void navigator.push(WalletRoute())}
         onBellTap={() => void navigator.push(NotificationsRoute())}
       />
+      <h2 className={styles.srOnly}>{t.myGames}</h2>
       <PullToRefresh className={styles.scroll} onRefresh={refresh}>
         <div className={styles.scrollContent}>{body}</div>
       </PullToRefresh>

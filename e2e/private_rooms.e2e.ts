@@ -61,6 +61,15 @@ test('a room made by one player, joined by code by another: charge, table, strip
   await screenshot(host, 'my_games_with_room');
   await expectNoAxeViolations(host, 'my games with a room and the strip');
 
+  // the host's own code opens the room at once: no question, no second charge
+  await expect(host.getByRole('button', { name: 'Balance $20.00' })).toBeVisible();
+  await host.getByTestId('join-by-code').getByPlaceholder('Enter code').fill(code);
+  await host.getByTestId('join-by-code').getByRole('button', { name: 'JOIN' }).click();
+  await expect(host).toHaveURL(new RegExp(`/table/${tableId}$`));
+  await expect(host.getByRole('dialog')).toHaveCount(0);
+  await host.goBack();
+  await expect(host.getByRole('button', { name: 'Balance $20.00' })).toBeVisible();
+
   // the friend joins by the code and confirms the charge
   await openMyGames(friend);
   const byCode = friend.getByTestId('join-by-code');

@@ -223,8 +223,9 @@ export function MyGamesPage(): ReactNode {
 }
 
 /**
- * The join-by-code flow: a found room is confirmed (a seated player pays nothing and is not asked), a
- * joined room opens, and a failure of the flow is told once. A failed load is told apart, so it never
+ * The join-by-code flow: a found room is confirmed and joined, or opened at once when the player
+ * already sits in it (no join is sent, so nothing can be charged twice); a joined room opens, and a
+ * failure of the flow is told once. A failed load is told apart, so it never
  * dismisses a code whose question is open.
  */
 function useCodeFlow(controller: MyGamesController, state: MyGamesState): void {
@@ -267,7 +268,13 @@ function useCodeFlow(controller: MyGamesController, state: MyGamesState): void {
     } else if (state.codeRoom) {
       const room = state.codeRoom;
       if (room.isSeated) {
-        void controller.add(MyGamesEvent.codeConfirmed());
+        // already seated: the room opens as it is, with no join and so no second charge
+        void controller.add(MyGamesEvent.codeDismissed());
+        const route = tableRouteOf(room.game, room.id);
+        if (route)
+          void navigator.push(route).then(() => {
+            if (shown.current) void controller.add(MyGamesEvent.refreshRequested());
+          });
         return;
       }
       void showConfirmDialog({

@@ -3,6 +3,7 @@ import { createLobbyModule } from './lobby/lobby_module';
 import { createMoneyOutModule } from './money_out/money_out_module';
 import { createNotificationsModule } from './notifications/notifications_module';
 import { createProfileModule } from './profile/profile_module';
+import { createRoomsModule } from './rooms/rooms_module';
 import { createSupportModule } from './support/support_module';
 import { createTournamentsModule } from './tournaments/tournaments_module';
 import { createVallokModule } from './vallok/vallok_module';
@@ -15,6 +16,7 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createAuthModule,
   createLobbyModule,
   createProfileModule,
+  createRoomsModule,
   createNotificationsModule,
   createSupportModule,
   createVallokModule,

@@ -1,4 +1,5 @@
 import { accountModule } from '../features/account/account_module';
+import { activeTablesModule } from '../features/active_tables/active_tables_module';
 import { AuthFlowRoute } from '../features/auth/auth_routes';
 import { authModule } from '../features/auth/auth_module';
 import { lobbyModule } from '../features/lobby/lobby_module';
@@ -21,6 +22,7 @@ export const featureModules: readonly FeatureModule[] = [
   tableModule,
   lobbyModule,
   myGamesModule,
+  activeTablesModule,
   tournamentsModule,
   zellanModule,
   walletModule,
@@ -36,6 +38,13 @@ export function appRouteTable(modules: readonly FeatureModule[] = featureModules
     modules.flatMap((m) => m.routes ?? []),
     { home: MainShellRoute.record, signIn: AuthFlowRoute },
   );
+}
+
+/** The strip above the shell's tab bar, from the module that fills it (none: no strip). */
+export function shellStripLoader(modules: readonly FeatureModule[] = featureModules): TabPageLoader | null {
+  const strips = modules.flatMap((m) => (m.shellStrip ? [m.shellStrip] : []));
+  if (strips.length > 1) throw new Error('Two modules fill the shell strip');
+  return strips[0] ?? null;
 }
 
 /** The page of each shell tab, from the module that fills it. */

@@ -79,11 +79,14 @@ class LazyPages {
 export interface PageTable {
   renderPage(entry: PageEntry): ReactNode;
   readonly tabPages: ShellTabPages;
+  /** The shell's strip above the tab bar; none without a module that fills it. */
+  readonly strip: (() => ReactNode) | null;
 }
 
 export function buildPageTable(
   routes: RouteTable,
   tabs: Partial<Record<ShellTabName, TabPageLoader>>,
+  strip: TabPageLoader | null = null,
 ): PageTable {
   const pages = new LazyPages();
   const show = (
@@ -114,6 +117,9 @@ export function buildPageTable(
   };
   return {
     tabPages,
+    strip: strip
+      ? () => show('ShellStrip', strip as () => Promise<{ default: ComponentType<PageProps<object>> }>, {})
+      : null,
     renderPage(entry) {
       const route = entry.route;
       if (!route) return <MissingObjectPage />;

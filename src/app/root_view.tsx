@@ -15,6 +15,7 @@ import { AuthControllerKey } from '../features/auth/session/auth_controller';
 import { followSessionForRouter } from '../features/auth/session/auth_guard';
 import { AuthState } from '../features/auth/session/auth_state';
 import { WelcomeBonusListener } from '../features/auth/session/welcome_bonus_listener';
+import { JoinCodeInboxKey } from '../features/my_games/my_games_keys';
 import { LocaleControllerKey, type LocaleController } from '../features/settings/locale_controller';
 import { attachableHistory, type AttachableHistory } from '../router/attachable_history';
 import { AppNavigator, browserHistory } from '../router/navigator';
@@ -26,7 +27,7 @@ import { routerStartPath } from '../platform/app_links';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { appOverlay } from '../shared/ui/dialogs/overlay_store';
 import { closeOverlaysOnBack } from './overlay_back';
-import { appRouteTable, shellTabLoaders } from './modules';
+import { appRouteTable, shellStripLoader, shellTabLoaders } from './modules';
 import { buildPageTable, type PageTable } from './page_table';
 import { routeForLink } from './route_for_link';
 
@@ -58,7 +59,7 @@ function startRouter(session: AuthState): Router {
     initialPath: routerStartPath(),
     routes,
   });
-  return { history, navigator, pages: buildPageTable(routes, shellTabLoaders()) };
+  return { history, navigator, pages: buildPageTable(routes, shellTabLoaders(), shellStripLoader()) };
 }
 
 /** The root of the app: the edition and the app-wide controllers for the whole tree, then the routed pages. */
@@ -85,6 +86,8 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
     return () => lifecycle.cancel();
   }, []);
   const openLink = (link: DeepLink) => {
+    // the code waits for the My games tab's code field; nothing is joined or charged from a link
+    if (link.kind === 'joinCode') container.get(JoinCodeInboxKey).put(link.code);
     const route = routeForLink(link);
     if (route) void navigator.push(route);
   };
@@ -97,7 +100,7 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
             <DeepLinkHost onLink={openLink}>
               <WelcomeBonusListener>
                 <AppLockGate>
-                  <ShellTabsScope pages={pages.tabPages}>
+                  <ShellTabsScope pages={pages.tabPages} strip={pages.strip}>
                     <AppRouterView renderPage={pages.renderPage} />
                   </ShellTabsScope>
                 </AppLockGate>

@@ -16,6 +16,8 @@ export interface FeatureModule {
   readonly services?: readonly ServiceRegistration[];
   readonly routes?: readonly AnyRouteDef[];
   readonly tabs?: Partial<Readonly<Record<ShellTabName, TabPageLoader>>>;
+  /** The strip the main shell shows above its tab bar (one module at most fills it). */
+  readonly shellStrip?: TabPageLoader;
   /** Code that loads with the feature's pages and builds some of its services. */
   readonly code?: readonly FeatureCode<unknown>[];
 }

@@ -5,7 +5,7 @@ import { navTabs } from './nav_tabs';
 import { useNavigator, usePageEntry } from './navigation';
 import { MainShellRoute, type MainShellRouteArgs, type ShellTabName } from './shell_routes';
 import type { PageProps } from './route_def';
-import { useShellTabPages } from './shell_tabs';
+import { useShellStrip, useShellTabPages } from './shell_tabs';
 import { SegmentedTabs } from '../shared/ui/layout/bars';
 import { ShellTabPage, TabReselectScope } from './tab_reselect';
 import styles from './main_shell_page.module.css';
@@ -65,5 +65,6 @@ export function MainShellPage(props: MainShellPageProps): ReactNode {
 
 /** The shell as the page of its route, with the tab pages the app provides. */
 export default function MainShellRoutePage(props: PageProps<MainShellRouteArgs>): ReactNode {
-  return <MainShellPage initialTab={props.args.tab} pages={useShellTabPages()} />;
+  const strip = useShellStrip();
+  return <MainShellPage initialTab={props.args.tab} pages={useShellTabPages()} strip={strip?.()} />;
 }

@@ -1,7 +1,10 @@
+import type { GameVariant } from '../../core/games/game_variant';
+import { withCode } from '../../core/services/feature_code';
 import { defineRoute, type RoutePath } from '../../router/route_def';
 import { routeArgs } from '../../router/route_args';
+import { myGamesCode } from './my_games_code_loader';
 
-export const CreateRoomRouteArgs = (variant: string | null = null) =>
+export const CreateRoomRouteArgs = (variant: GameVariant | null = null) =>
   routeArgs('CreateRoomRouteArgs', 'variant', variant);
 export type CreateRoomRouteArgs = ReturnType<typeof CreateRoomRouteArgs>;
 
@@ -16,6 +19,6 @@ export const CreateRoomRoute = defineRoute<CreateRoomRouteArgs>({
   name: 'CreateRoomRoute',
   path: createRoomPath,
   title: { en: 'Create room', tr: 'Oda oluştur', ru: 'Создать комнату', de: 'Raum erstellen' },
-  page: () => import('./view/my_games_pages').then((m) => ({ default: m.CreateRoomPage })),
+  page: withCode(myGamesCode, () => import('./view/create_room_page')),
   defaults: () => CreateRoomRouteArgs(),
 });

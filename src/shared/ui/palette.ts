@@ -68,6 +68,11 @@ const base = {
   btnGreenTop: '#4FE89E',
   btnGreenBottom: '#18DE80',
   btnGreenBorder: '#7CF0B6',
+  // Running-tables chips and the room cards' badges
+  tableChipBorder: '#064F2C',
+  roomViolet: '#8B5CF6',
+  joinBlueTop: '#3B82F6',
+  joinBlueBottom: '#1E3A8A',
   // The Vallok table: bid buttons, the wooden rim, the felt, the seat plates
   bidHotBottom: '#A31F1F',
   bidGoldBottom: '#B07A0C',

@@ -16,7 +16,6 @@ import {
 } from '../data/new_private_room';
 import { PrivateRoom } from '../data/private_room';
 import type { RoomsRepository } from '../data/rooms_repository';
-import { parseAmountText } from './amount_text';
 
 export interface CreateRoomState {
   /** Exactly as typed. */
@@ -171,7 +170,7 @@ export class CreateRoomController extends EventController<CreateRoomEvent, Creat
     this.on(
       'customBuyInChanged',
       (e, ctx) =>
-        ctx.emit(edit({ customBuyIn: parseAmountText(e.amount, this.currencyOf()) ?? Money.zero }, true)),
+        ctx.emit(edit({ customBuyIn: Money.tryParse(e.amount, this.currencyOf()) ?? Money.zero }, true)),
       'concurrent',
     );
     this.on('lengthSelected', (e, ctx) => ctx.emit(edit({ length: e.length })), 'concurrent');

@@ -4,7 +4,6 @@ import { err, ok, type Result } from '../../../base/result';
 import { Money } from '../../../core/values/money';
 import { MyGamesSnapshot } from '../data/my_games_snapshot';
 import { PrivateRoom } from '../data/private_room';
-import { parseAmountText } from './amount_text';
 import { CreateRoomController, CreateRoomEvent, CreateRoomState } from './create_room_controller';
 import { MyGamesController, MyGamesEvent } from './my_games_controller';
 
@@ -29,7 +28,7 @@ describe('typed amounts', () => {
     ['250', 'coin', 250],
     ['2.5', 'coin', null],
   ])('%j in %s reads as %j', (text, currency, cents) => {
-    expect(parseAmountText(text, currency)?.cents ?? null).toBe(cents);
+    expect(Money.tryParse(text, currency)?.cents ?? null).toBe(cents);
   });
 });
 

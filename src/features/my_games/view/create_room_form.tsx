@@ -14,7 +14,7 @@ import { OptionTile } from '../../../shared/ui/press/option_tile';
 import { StepSlider } from '../../../shared/ui/time/step_slider';
 import { GAME_KINDS } from '../../table/data/table_enums';
 import { MATCH_LENGTHS, PRIZE_STRUCTURES, ROOM_NAME_MAX, TIE_BREAKS } from '../data/new_private_room';
-import { amountFormatter } from '../state/amount_text';
+import { amountInputFormatter } from '../../wallet/data/amount_input';
 import {
   BUY_IN_PRESETS,
   CreateRoomEvent,
@@ -207,7 +207,7 @@ function CustomAmountField(props: {
       keyboardType="number"
       inputAction="done"
       autofocus
-      inputFormatters={[amountFormatter(currency)]}
+      inputFormatters={[amountInputFormatter]}
       onChanged={(next) => {
         setText(next);
         props.onChanged(next);

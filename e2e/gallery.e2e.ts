@@ -51,6 +51,8 @@ test('the gallery shows every component without errors, screenshotted at 390×84
     'players',
     'time',
     'panels',
+    'table-en',
+    'table-ru',
   ]) {
     await page
       .locator(`[data-gallery-section="${id}"]`)

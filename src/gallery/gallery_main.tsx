@@ -8,6 +8,7 @@ import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { ControlsSections } from './gallery_controls';
 import { DisplaySections } from './gallery_display';
 import { ScreenSections } from './gallery_screens';
+import { TableSections } from './gallery_table';
 import styles from './gallery.module.css';
 
 // The edition's values, as start-up sets them.
@@ -21,6 +22,7 @@ function Gallery() {
         <ControlsSections />
         <DisplaySections />
         <ScreenSections />
+        <TableSections />
       </main>
       <OverlayHost />
     </L10nProvider>

@@ -1,5 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { stubReducedMotion } from '../../../../../shared/ui/test/reduced_motion_stub';
 import type { AppLanguage } from '../../../../../core/l10n/app_locale';
 import { appL10nFor } from '../../../../../core/l10n/app_l10n';
 import type { SeatedPlayer } from '../../../data/table_records';
@@ -37,6 +39,7 @@ function badge(patch: Partial<SeatBadgeProps> = {}, language: AppLanguage = 'en'
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('SeatBadge', () => {
@@ -103,8 +106,8 @@ describe('SeatBadge', () => {
   });
 
   test('the keys reach the plate and the face', () => {
-    const plateKey = { current: null as HTMLDivElement | null };
-    const faceKey = { current: null as HTMLSpanElement | null };
+    const plateKey = createRef<HTMLElement>();
+    const faceKey = createRef<HTMLElement>();
     badge({ plateKey, faceKey });
     expect(plateKey.current?.textContent).toContain('Oren');
     expect(within(faceKey.current!).getByRole('img', { name: 'Oren' })).toBeTruthy();
@@ -130,6 +133,14 @@ describe('SeatBubble', () => {
       vi.advanceTimersByTime(BUBBLE_EXIT_MS);
     });
     expect(screen.queryByText('5')).toBeNull();
+  });
+
+  test('without animations the old text goes at once', () => {
+    stubReducedMotion(true);
+    const { rerender } = renderIn('en', <SeatBubble message={{ seat: 'left', text: 'hi' }} below={false} />);
+    rerender(<SeatBubble message={{ seat: 'left', text: '5' }} below={false} />);
+    expect(screen.queryByText('hi')).toBeNull();
+    expect(screen.getByText('5')).toBeTruthy();
   });
 
   test('without a message nothing is shown', () => {

@@ -12,8 +12,10 @@ import styles from './seats.module.css';
 
 export interface SeatBadgeProps {
   readonly player: SeatedPlayer;
-  readonly plateKey?: Ref<HTMLDivElement> | undefined;
-  readonly faceKey?: Ref<HTMLSpanElement> | undefined;
+  /** Finds the plate on screen. */
+  readonly plateKey?: Ref<HTMLElement> | undefined;
+  /** Finds the avatar on screen. */
+  readonly faceKey?: Ref<HTMLElement> | undefined;
   /** For the turn ring; only the local player's badge gets one. */
   readonly onRunningOut?: (() => void) | undefined;
   /** This seat's chat message, or none. */

@@ -11,16 +11,17 @@ export interface SeatPlateProps {
   readonly isActive: boolean;
   readonly turnSeconds: number;
   readonly onRunningOut?: (() => void) | undefined;
-  /** Where the avatar is on screen (the reactions fly to it). */
-  readonly faceKey?: Ref<HTMLSpanElement> | undefined;
-  /** Where the plate is on screen. */
-  readonly plateKey?: Ref<HTMLDivElement> | undefined;
+  /** Finds the avatar on screen (the reactions fly to it). */
+  readonly faceKey?: Ref<HTMLElement> | undefined;
+  /** Finds the plate on screen. */
+  readonly plateKey?: Ref<HTMLElement> | undefined;
 }
 
+// The keys are typed as any element so that one ref type serves every seat; they land on a div and a span.
 function SeatPlateView(props: SeatPlateProps) {
   const { player } = props;
   return (
-    <div className={styles.plate} ref={props.plateKey} data-active={props.isActive}>
+    <div className={styles.plate} ref={props.plateKey as Ref<HTMLDivElement>} data-active={props.isActive}>
       <span className={styles.plateFace} ref={props.faceKey}>
         <SeatPlateAvatar
           name={player.displayName}

@@ -57,6 +57,8 @@ export interface TableOptions {
   readonly tournamentId?: string | null;
   /** Multiplies every wait of this table (bots, countdowns, turn timers); default the service's pace. */
   readonly pace?: number;
+  /** Multiplies the turn timers alone, so a fast table can still give a person time; default `pace`. */
+  readonly turnPace?: number;
 }
 
 export type DealerTableStatus = 'waiting' | 'starting' | 'playing' | 'ended';

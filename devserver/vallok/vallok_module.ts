@@ -82,7 +82,16 @@ export const createVallokModule: StandInModuleFactory = (world) => {
         return answer({ dropped: sockets?.dropAll(user?.id) ?? 0 });
       });
 
-      // POST /__dev/vallok/tables {variant, speed, buyIn, rounds, handSize, pace, paidPlaces,
+      // POST /__dev/vallok/away {"email", "tableId"}: marks that player away, as a run-out turn would.
+      router.post('/__dev/vallok/away', async (ctx) => {
+        const body = await ctx.body();
+        const user = typeof body.email === 'string' ? world.store.userByEmail(body.email) : undefined;
+        if (!user) throw refuse.notFound('USER_NOT_FOUND');
+        dealer.required(typeof body.tableId === 'string' ? body.tableId : '').markAway(user.id);
+        return answer({});
+      });
+
+      // POST /__dev/vallok/tables {variant, speed, buyIn, rounds, handSize, pace, turnPace, paidPlaces,
       // fillsWithBots, botJoinMs, spectators, email, host}: opens a table (and seats that player,
       // who starts it by hand when host is true).
       router.post('/__dev/vallok/tables', async (ctx) => {
@@ -98,6 +107,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
           rounds: num('rounds'),
           handSize: num('handSize'),
           pace: num('pace'),
+          turnPace: num('turnPace'),
           paidPlaces: num('paidPlaces'),
           fillsWithBots: flag('fillsWithBots'),
           botJoinMs: body.botJoinMs === null ? null : num('botJoinMs'),

@@ -1,3 +1,5 @@
+// Past 400 lines on purpose: one table's life, from its waiting room through its rounds to its end,
+// is one state machine whose every step reads the same seats, turn and timers.
 import { Card, type Suit } from '../../src/core/games/cards';
 import { GameVariant } from '../../src/core/games/game_variant';
 import { TableSpeed } from '../../src/core/games/table_speed';
@@ -117,6 +119,7 @@ export class VallokTable {
   startedAt = 0;
 
   private readonly pace: number;
+  private readonly turnPace: number;
   private readonly botJoinMs: number | null;
   private readonly askedHandSize: number | null;
   private stepTimer: unknown = null;
@@ -146,6 +149,7 @@ export class VallokTable {
     this.spectators = options.spectators ?? true;
     this.tournamentId = options.tournamentId ?? null;
     this.pace = options.pace ?? world.settings.pace;
+    this.turnPace = options.turnPace ?? this.pace;
     this.botJoinMs = options.botJoinMs === undefined ? 1500 : options.botJoinMs;
     this.askedHandSize = options.handSize ?? null;
     this.handSize = handSizeFor(GameVariant.seats(this.variant), this.askedHandSize);
@@ -327,6 +331,16 @@ export class VallokTable {
     this.toGame(TableWireEvent.stateSync, {});
   }
 
+  /** Marks the player away as a run-out turn would (a test hook); in turn, a bot plays for them. */
+  markAway(userId: string): void {
+    const p = this.playerOf(userId);
+    if (p < 0) throw new ApiError(409, 'NOT_SEATED', 'not a player of this game');
+    if (this.players[p]!.afk) return;
+    this.players[p]!.afk = true;
+    if (this.turn === p && this.turnLive) this.beginTurn(p);
+    this.toGame(TableWireEvent.stateSync, {});
+  }
+
   /** A watcher of the game went or came; a player with no socket left shows as disconnected. */
   connectionChanged(userId: string): void {
     const player = this.players[this.playerOf(userId)];
@@ -372,7 +386,7 @@ export class VallokTable {
     this.clearTurn();
     const player = this.players[p]!;
     const seconds = TableSpeed.turnSeconds(this.speed);
-    const ms = seconds * 1000 * this.pace;
+    const ms = seconds * 1000 * this.turnPace;
     this.turn = p;
     this.turnLive = true;
     this.turnEndsAt = this.host.world.now() + ms;

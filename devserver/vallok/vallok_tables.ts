@@ -22,7 +22,8 @@ class Listeners<T> {
 export class VallokDealer {
   private readonly tables = new Map<string, VallokTable>();
   private readonly byGame = new Map<string, VallokTable>();
-  private nextNumber = 501;
+  // numbered apart from the lobby's tables, which count up from 101
+  private nextNumber = 7001;
   private hub: SocketHub | null = null;
   private readonly seatsListeners = new Listeners<DealerTable>();
   private readonly startListeners = new Listeners<DealerTable>();

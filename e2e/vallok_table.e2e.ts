@@ -12,7 +12,7 @@ import {
 } from './support/vallok_table';
 
 // Whole games against the stand-in dealer's bots, its waits shortened by the table's pace.
-const QUICK = { rounds: 2, handSize: 3, pace: 0.5, botJoinMs: null } as const;
+const QUICK = { rounds: 2, handSize: 3, pace: 0.3, turnPace: 1, botJoinMs: null } as const;
 
 const screen = (page: Page) => tablePage(page).getByTestId('table-screen');
 

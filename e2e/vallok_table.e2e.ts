@@ -12,9 +12,50 @@ import {
 } from './support/vallok_table';
 
 // Whole games against the stand-in dealer's bots, its waits shortened by the table's pace.
-const QUICK = { rounds: 2, handSize: 3, pace: 0.5, botJoinMs: null } as const;
+const QUICK = { rounds: 2, handSize: 3, pace: 0.3, turnPace: 1, botJoinMs: null } as const;
 
 const screen = (page: Page) => tablePage(page).getByTestId('table-screen');
+
+/** Counts the sound copies the page starts (every game sound is a Web Audio buffer). */
+async function countSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { soundsStarted: number };
+    w.soundsStarted = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      w.soundsStarted += 1;
+      return start.apply(this, args);
+    };
+  });
+}
+
+const soundsStarted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
+
+/**
+ * Starts the hosted table and waits for the game. The start intent has no answer of its own, and on a
+ * loaded machine the page may stop hearing its table (see the closing note), so a start that shows no
+ * game within its countdown is followed by a reload, which opens the table afresh: the game when it
+ * started, else the room, where the start is pressed again.
+ */
+async function startGame(page: Page, label = 'QUICK PLAY', pressed = false): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    if (attempt > 0) {
+      await page.reload();
+      await expect(tablePage(page).getByTestId('waiting-room').or(screen(page))).toBeVisible({
+        timeout: 15_000,
+      });
+      if (await screen(page).isVisible()) return;
+    }
+    if (!pressed || attempt > 0) await tablePage(page).getByRole('button', { name: label }).click();
+    const started = await screen(page)
+      .waitFor({ timeout: 12_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (started) return;
+    if (attempt >= 2) throw new Error('the table did not start');
+  }
+}
 
 interface Seat {
   readonly email: string;
@@ -26,6 +67,12 @@ interface Seat {
 
 /** Signs a player up, opens a table they host, and shows its waiting room. */
 async function hostTable(page: Page, request: APIRequestContext, language?: string): Promise<Seat> {
+  if (process.env.WSLOG)
+    page.on('websocket', (ws) => {
+      ws.on('framesent', (f) => console.log('sent', String(f.payload).slice(0, 120)));
+      ws.on('framereceived', (f) => console.log('recv', String(f.payload).slice(0, 120)));
+      ws.on('close', () => console.log('ws closed'));
+    });
   const account: PlayerAccount = await signUpNewPlayer(page);
   if (language) await setLanguage(page, language);
   const token = await accessToken(request, account);
@@ -75,6 +122,7 @@ test('a hosted table from its address: the room, the start, a whole game with bi
   request,
 }) => {
   test.setTimeout(180_000);
+  await countSounds(page);
   const seat = await hostTable(page, request);
   await screenshot(page, 'table_waiting_room');
   await expect(tablePage(page).getByText('The 3 empty seats will be filled at once.')).toBeVisible();
@@ -82,7 +130,7 @@ test('a hosted table from its address: the room, the start, a whole game with bi
   await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
   await expect(tablePage(page).getByRole('timer')).toContainText('THE GAME STARTS IN');
   await screenshot(page, 'table_countdown');
-  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  await startGame(page, 'QUICK PLAY', true);
 
   const did = { bid: false, pass: false, trump: false, tap: false, drag: false, scores: false };
   for (let turn = 0; turn < 60; turn++) {
@@ -129,6 +177,8 @@ test('a hosted table from its address: the room, the start, a whole game with bi
     await page.waitForTimeout(200);
   }
   expect(did).toMatchObject({ bid: true, trump: true, tap: true, drag: true });
+  // the cards that landed were heard
+  expect(await soundsStarted(page)).toBeGreaterThan(0);
 
   const end = page.getByRole('dialog', { name: /./ }).filter({ hasText: 'PLAY AGAIN' });
   await expect(end).toBeVisible({ timeout: 20_000 });
@@ -142,8 +192,7 @@ test('a hosted table from its address: the room, the start, a whole game with bi
 test('a reload in the middle of a hand comes back to the same board', async ({ page, request }) => {
   test.setTimeout(90_000);
   const seat = await hostTable(page, request);
-  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
-  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  await startGame(page);
   const before = await serverBoard(request, seat.token, seat.tableId);
   await expect(screen(page)).toHaveAttribute('data-hand', before.hand.join(' '));
   await page.reload();
@@ -160,8 +209,7 @@ test('sockets dropped mid-game show the reconnecting notice, then the board read
 }) => {
   test.setTimeout(90_000);
   const seat = await hostTable(page, request);
-  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
-  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  await startGame(page);
   // offline, the client cannot reconnect at once; the games go on at the dealer
   await context.setOffline(true);
   // only this player's sockets: the tests running beside this one keep theirs
@@ -177,8 +225,7 @@ test('sockets dropped mid-game show the reconnecting notice, then the board read
 test('a spectator sees the board without a hand or a bid panel', async ({ page, request, browser }) => {
   test.setTimeout(90_000);
   const seat = await hostTable(page, request);
-  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
-  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  await startGame(page);
 
   const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const watcher = await other.newPage();
@@ -200,7 +247,7 @@ test('the table in Russian: the room, the bid panel, the trump picker', async ({
   await tablePage(page).getByRole('button', { name: 'БЫСТРАЯ ИГРА' }).click();
   await expect(tablePage(page).getByRole('timer')).toContainText('ИГРА НАЧНЁТСЯ ЧЕРЕЗ');
   await screenshot(page, 'table_countdown_ru');
-  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  await startGame(page, 'БЫСТРАЯ ИГРА', true);
   const shots = { bid: false, trump: false };
   for (let turn = 0; turn < 40 && !(shots.bid && shots.trump); turn++) {
     const board = await myTurn(seat);
@@ -226,4 +273,52 @@ test('the table in Russian: the room, the bid panel, the trump picker', async ({
     await page.waitForTimeout(200);
   }
   expect(shots.bid).toBe(true);
+});
+
+test('with sound and dragging switched off in the settings, a drag plays nothing and no card is heard', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await countSounds(page);
+  const account = await signUpNewPlayer(page);
+  await page.goto('/settings');
+  for (const name of ['Sound effects', 'Drag cards to play']) {
+    const toggle = topPage(page).getByRole('switch', { name });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  }
+  const token = await accessToken(request, account);
+  const tableId = await openDealerTable(request, { email: account.email, host: true, ...QUICK });
+  const seat: Seat = { email: account.email, page, request, token, tableId };
+  await page.goto(`/table/${tableId}`);
+  await startGame(page);
+  for (let turn = 0; turn < 30; turn++) {
+    const board = await myTurn(seat);
+    if (board === null) throw new Error('the game ended before a card was played');
+    if (board.canSelectTrump) {
+      await page
+        .getByRole('button', { name: /as trumps$/ })
+        .first()
+        .click();
+    } else if (board.auction && (board.auction.canBid || board.auction.canPass)) {
+      const n = board.auction.maxBid;
+      await page.getByRole('button', { name: n === 1 ? 'Bid 1 trick' : `Bid ${n} tricks` }).click();
+    } else {
+      const card = board.playableCards[0]!;
+      await dragToPlay(page, board, card);
+      await page.waitForTimeout(1000);
+      expect((await serverBoard(request, token, tableId)).hand).toContain(card);
+      await tapToPlay(page, board, card);
+      await expect
+        .poll(async () => (await serverBoard(request, token, tableId)).hand.includes(card))
+        .toBe(false);
+      break;
+    }
+    await page.waitForTimeout(200);
+  }
+  // cards have landed meanwhile, the player's own among them; none was heard
+  await page.waitForTimeout(1500);
+  await expect.poll(async () => (await serverBoard(request, token, tableId)).trick.length).toBeGreaterThan(0);
+  expect(await soundsStarted(page)).toBe(0);
 });

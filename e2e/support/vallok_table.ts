@@ -11,6 +11,8 @@ export interface DealerTableOptions {
   readonly handSize?: number;
   /** Multiplies every wait of the table: bots, countdowns, turn timers. */
   readonly pace?: number;
+  /** Multiplies the turn timers alone. */
+  readonly turnPace?: number;
   readonly fillsWithBots?: boolean;
   readonly botJoinMs?: number | null;
   readonly spectators?: boolean;

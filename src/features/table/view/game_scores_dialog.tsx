@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_context';
-import { useControllerState } from '../../../core/state/react';
 import { appOverlay, type OverlayStore } from '../../../shared/ui/dialogs/overlay_store';
 import { ModalLayer } from '../../../shared/ui/dialogs/modal_layer';
 import type { TableController } from '../state/table_controller';
@@ -19,7 +18,6 @@ function GameScoresDialog(props: {
   readonly controller: TableController;
   readonly onClose: () => void;
 }): ReactNode {
-  const state = useControllerState(props.controller);
   const label = useL10n().pick({
     en: 'Game scores',
     tr: 'Oyun skorları',
@@ -28,7 +26,7 @@ function GameScoresDialog(props: {
   });
   return (
     <ModalLayer kind="dialog" panelClassName={styles.panel} label={label} onDismiss={props.onClose}>
-      <GameScoresSheet state={state} />
+      <GameScoresSheet controller={props.controller} />
     </ModalLayer>
   );
 }

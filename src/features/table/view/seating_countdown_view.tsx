@@ -21,38 +21,36 @@ export const SeatingCountdownView = memo(function SeatingCountdownView(props: {
   const inset = (scene.right - scene.left) * 0.05;
   return (
     <div ref={ref} className={styles.area} data-testid="seating-countdown">
-      {layout.isUsable ? (
-        <>
-          <div className={styles.blurred} aria-hidden="true">
-            <div
-              className={styles.felt}
-              style={{
-                left: scene.left,
-                top: scene.top,
-                width: scene.right - scene.left,
-                height: scene.bottom - scene.top,
-              }}
-            >
-              <TableFelt inset={inset} />
-            </div>
-            {seatingMapOf(props.players, props.shufflingSeats).map(([seat, player]) => {
-              const at = layout.seatEdgePoint(seat);
-              return <SeatingPlayerTile key={player.id} player={player} x={at.x} y={at.y} />;
-            })}
-          </div>
+      <>
+        <div className={styles.blurred} aria-hidden="true">
           <div
-            className={styles.countdownBox}
+            className={styles.felt}
             style={{
-              left: table.left,
-              top: table.top,
-              width: table.right - table.left,
-              height: table.bottom - table.top,
+              left: scene.left,
+              top: scene.top,
+              width: scene.right - scene.left,
+              height: scene.bottom - scene.top,
             }}
           >
-            <StartCountdown seconds={props.secondsLeft} />
+            <TableFelt inset={inset} />
           </div>
-        </>
-      ) : null}
+          {seatingMapOf(props.players, props.shufflingSeats).map(([seat, player]) => {
+            const at = layout.seatEdgePoint(seat);
+            return <SeatingPlayerTile key={player.id} player={player} x={at.x} y={at.y} />;
+          })}
+        </div>
+        <div
+          className={styles.countdownBox}
+          style={{
+            left: table.left,
+            top: table.top,
+            width: table.right - table.left,
+            height: table.bottom - table.top,
+          }}
+        >
+          <StartCountdown seconds={props.secondsLeft} />
+        </div>
+      </>
     </div>
   );
 });

@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import type { TableState } from '../state/table_state';
-
-// The table screen takes its leaf views from here; one not landed yet stands in plainly.
+// The table screen takes its leaf views from here, in one place.
 
 export { BidPanel } from './parts/bidding/bid_panel';
 export { TrumpPicker } from './parts/trump/trump_picker';
@@ -12,7 +9,4 @@ export { GameEndCard } from './parts/table_views/game_end_card';
 export { TrumpIndicator } from './parts/indicators/trump_indicator';
 export { RoundIndicator } from './parts/indicators/round_indicator';
 export { ScoresButton } from './parts/indicators/scores_button';
-
-export function GameScoresSheet(props: { readonly state: TableState }): ReactNode {
-  return <div style={{ color: 'var(--ds-text)' }}>{props.state.session?.roundScores.length ?? 0}</div>;
-}
+export { GameScoresSheet } from './parts/scores/game_scores_sheet';

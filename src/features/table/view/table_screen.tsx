@@ -116,45 +116,43 @@ export const TableScreen = memo(function TableScreen(props: TableScreenProps): R
       data-hand={input.hand.map(Card.token).join(' ')}
       data-playable={input.playable.length}
     >
-      {geometry.width > 0 ? (
-        <>
-          <div className={styles.box} style={rectStyle(geometry.scene)}>
-            <TableFelt inset={geometry.feltInset} />
+      <>
+        <div className={styles.box} style={rectStyle(geometry.scene)}>
+          <TableFelt inset={geometry.feltInset} />
+        </div>
+        {local ? <LocalGroup badge={local} geometry={geometry} throwButton={throwButton} /> : null}
+        <div
+          className={styles.box}
+          style={{ top: geometry.scene.top + geometry.feltInset, right: geometry.feltInset }}
+        >
+          <TrumpIndicator suit={session.trumpSuit} onTap={actions.openScores} />
+        </div>
+        <div
+          className={styles.box}
+          style={{
+            left: geometry.feltInset,
+            top: geometry.scene.bottom - geometry.feltInset,
+            transform: 'translateY(-100%)',
+          }}
+        >
+          <RoundIndicator round={session.currentRound} totalRounds={session.totalRounds} />
+        </div>
+        <div
+          className={styles.box}
+          style={{
+            right: geometry.feltInset,
+            top: geometry.scene.bottom - geometry.feltInset,
+            transform: 'translateY(-100%)',
+          }}
+        >
+          <ScoresButton onTap={actions.openScores} />
+        </div>
+        {session.isSpectator ? (
+          <div className={styles.observer} style={{ height: geometry.handAreaHeight }}>
+            <ObserverBadge />
           </div>
-          {local ? <LocalGroup badge={local} geometry={geometry} throwButton={throwButton} /> : null}
-          <div
-            className={styles.box}
-            style={{ top: geometry.scene.top + geometry.feltInset, right: geometry.feltInset }}
-          >
-            <TrumpIndicator suit={session.trumpSuit} onTap={actions.openScores} />
-          </div>
-          <div
-            className={styles.box}
-            style={{
-              left: geometry.feltInset,
-              top: geometry.scene.bottom - geometry.feltInset,
-              transform: 'translateY(-100%)',
-            }}
-          >
-            <RoundIndicator round={session.currentRound} totalRounds={session.totalRounds} />
-          </div>
-          <div
-            className={styles.box}
-            style={{
-              right: geometry.feltInset,
-              top: geometry.scene.bottom - geometry.feltInset,
-              transform: 'translateY(-100%)',
-            }}
-          >
-            <ScoresButton onTap={actions.openScores} />
-          </div>
-          {session.isSpectator ? (
-            <div className={styles.observer} style={{ height: geometry.handAreaHeight }}>
-              <ObserverBadge />
-            </div>
-          ) : null}
-        </>
-      ) : null}
+        ) : null}
+      </>
       <TableSceneView
         className={styles.scene}
         input={input}
@@ -163,22 +161,20 @@ export const TableScreen = memo(function TableScreen(props: TableScreenProps): R
         onCardDropped={actions.playCard}
         onHandLowered={actions.lowerHand}
       />
-      {geometry.width > 0 ? (
-        <>
-          {showsAwayOverlay(session) ? (
-            <AwayLayer geometry={geometry} onPlay={actions.comeBack} busy={state.isComingBack} />
-          ) : null}
-          {others.map((b) => (
-            <div
-              key={b.player.seat}
-              className={styles.box}
-              style={anchoredStyle(opponentBadgeAnchor(b.player.seat as 'left' | 'top' | 'right', geometry))}
-            >
-              <Badge inputs={b} onRunningOut={undefined} />
-            </div>
-          ))}
-        </>
-      ) : null}
+      <>
+        {showsAwayOverlay(session) ? (
+          <AwayLayer geometry={geometry} onPlay={actions.comeBack} busy={state.isComingBack} />
+        ) : null}
+        {others.map((b) => (
+          <div
+            key={b.player.seat}
+            className={styles.box}
+            style={anchoredStyle(opponentBadgeAnchor(b.player.seat as 'left' | 'top' | 'right', geometry))}
+          >
+            <Badge inputs={b} onRunningOut={undefined} />
+          </div>
+        ))}
+      </>
     </div>
   );
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ServiceContainer } from '../../../core/services/service_container';
 import { useServiceContainer } from '../../../core/services/service_scope';
 import { useIsTopPage, useNavigator } from '../../../router/navigation';
 import { activeTablesCode } from '../active_tables_code_loader';
@@ -89,4 +90,9 @@ export function useActiveTablesTopBar(currentTableId: string): {
     if (route) open(() => navigator.replace(route));
   });
   return { tables, pulsing: tables.some((t) => t.isMyTurn && t.id !== currentTableId) };
+}
+
+/** Asks the app's tracker to read the running tables again, loading its code first; nobody waits for it. */
+export function reloadActiveTables(container: ServiceContainer): void {
+  void activeTablesCode.load().then(() => container.get(ActiveTablesControllerKey).reload());
 }

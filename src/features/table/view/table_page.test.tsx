@@ -171,7 +171,7 @@ describe('the playing view', () => {
   test('the board’s views, the home button, and the scores opened from the trump indicator', async () => {
     const h = tableViewHarness();
     await openOnBoard(h);
-    expect(screen.getByRole('heading', { name: 'Table #1042' })).toBeTruthy();
+    expect(screen.getByTestId('active-tables-bar')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Trumps are Hearts' })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Round 3/12' })).toBeTruthy();
     expect(screen.queryByTestId('bid-panel')).toBeNull();

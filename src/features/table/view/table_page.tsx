@@ -5,6 +5,7 @@ import { useControllerState, useScreenController } from '../../../core/state/rea
 import { SoundServiceKey } from '../../../game/game_service_keys';
 import { KeepScreenAwake } from '../../../game/screen_awake/keep_screen_awake';
 import { useNavigator } from '../../../router/navigation';
+import { reloadActiveTables } from '../../active_tables/state/use_active_tables';
 import type { PageProps } from '../../../router/route_def';
 import { DsTopBar } from '../../../shared/ui/layout/bars';
 import type { TableController } from '../state/table_controller';
@@ -55,6 +56,7 @@ function TablePageContent(props: { readonly tableId: string }): ReactNode {
 function useTableListeners(controller: TableController): void {
   const sounds = useService(SoundServiceKey);
   const navigator = useNavigator();
+  const container = useServiceContainer();
   useEffect(() => {
     let before: TableState = controller.state;
     return controller.subscribe(() => {
@@ -62,10 +64,12 @@ function useTableListeners(controller: TableController): void {
       const previous = before;
       before = after;
       if (playsCardSound(previous, after)) void sounds.play('cardPlayed');
-      // the app-wide tracker of running tables reloads here once it exists
-      if (hasJustLeft(previous, after)) leaveTableScreen(navigator);
+      if (hasJustLeft(previous, after)) {
+        reloadActiveTables(container);
+        leaveTableScreen(navigator);
+      }
     });
-  }, [controller, sounds, navigator]);
+  }, [controller, sounds, navigator, container]);
 }
 
 function TableBody(props: {

@@ -10,6 +10,7 @@ import { TableActionLayer } from './table_action_layer';
 import { TableScreen } from './table_screen';
 import { tableScreenGeometry } from './table_screen_geometry';
 import { tableTexts } from './table_texts';
+import { ActiveTablesBarFor } from '../../active_tables/active_tables_bar';
 import { TableTopBar } from './table_top_bar';
 import { useElementSize } from './use_element_size';
 import styles from './table_playing.module.css';
@@ -48,6 +49,7 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
         homeLabel={tableTexts(l10n).homeLabel}
         onHome={props.onHome}
         title={`${l10n.pick(TableRoute.title)} #${session.tableNumber}`}
+        activeTablesBar={<ActiveTablesBarFor currentTableId={session.tableId} />}
       />
       <div className={styles.gap} />
       <div ref={ref} className={styles.column} style={{ overflow: 'hidden' }}>

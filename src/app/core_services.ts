@@ -14,7 +14,7 @@ import { socketCode } from '../core/socket/socket_loader';
 import { appLog, errorText } from '../base/app_log';
 import { SocketConnectionGate, SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 import { TokenStoreKey } from '../features/auth/data/token_store';
-import { createTrustedHttpClient } from '../platform/http';
+import { createDeferredHttpClient } from '../platform/deferred_http';
 import { createBrowserLinkLauncher } from '../platform/link_launcher';
 import { createPreferencesStore } from '../platform/preferences';
 
@@ -30,7 +30,7 @@ export function coreServices(edition: AppEdition): readonly ServiceRegistration[
       ApiClientKey,
       (s) =>
         new ApiClient(s.get(TokenStoreKey), s.get(AppEnvironmentKey), {
-          http: createTrustedHttpClient(),
+          http: createDeferredHttpClient(),
           authTransport: AuthTransport.bearer,
         }),
     ),

@@ -1,9 +1,5 @@
-import {
-  createTrustedHttpClient,
-  type HttpClient,
-  type HttpMethod,
-  type HttpResponse,
-} from '../../platform/http';
+import type { HttpClient, HttpMethod, HttpResponse } from '../../platform/http';
+import { createDeferredHttpClient } from '../../platform/deferred_http';
 import { appLog, errorText } from '../../base/app_log';
 import type { AppEnvironment } from '../environment';
 import { serviceKey } from '../services/service_container';
@@ -119,7 +115,7 @@ export class ApiClient implements SocketAuthority {
     options: ApiClientOptions = {},
   ) {
     this.authTransport = options.authTransport ?? AuthTransport.bearer;
-    this.http = options.http ?? createTrustedHttpClient();
+    this.http = options.http ?? createDeferredHttpClient();
     this.now = options.now ?? Date.now;
     this.lock = options.lock ?? createCrossTabLock();
     this.timers = options.timers ?? systemTimers;

@@ -14,6 +14,11 @@ export default defineConfig({
     // every browser the app supports preloads modules itself
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Every chunk's name travels in the first page's preload table and in each import, so chunks and
+      // assets are named by their hash alone (the manifest still names their sources).
+      output: { chunkFileNames: 'assets/c-[hash].js', assetFileNames: 'assets/a-[hash][extname]' },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -14,7 +14,7 @@ import { AuthRepositoryKey } from '../features/auth/data/auth_repository';
 import { AuthControllerKey } from '../features/auth/session/auth_controller';
 import { followSessionForRouter } from '../features/auth/session/auth_guard';
 import { AuthState } from '../features/auth/session/auth_state';
-import { WelcomeBonusListener } from '../features/auth/session/welcome_bonus_listener';
+import { DeferredWelcomeBonus } from '../features/auth/session/deferred_welcome_bonus';
 import { LocaleControllerKey, type LocaleController } from '../features/settings/locale_controller';
 import { attachableHistory, type AttachableHistory } from '../router/attachable_history';
 import { AppNavigator, browserHistory } from '../router/navigator';
@@ -107,14 +107,13 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
         <LocaleScope controller={controllers.locale}>
           <NavigatorScope navigator={navigator}>
             <DeferredDeepLinkHost onLink={openLink} triggers={triggers}>
-              <WelcomeBonusListener>
-                <AppLockGate>
-                  <ShellTabsScope pages={pages.tabPages}>
-                    <AppRouterView renderPage={pages.renderPage} />
-                  </ShellTabsScope>
-                </AppLockGate>
-                <OverlayHost />
-              </WelcomeBonusListener>
+              <DeferredWelcomeBonus />
+              <AppLockGate>
+                <ShellTabsScope pages={pages.tabPages}>
+                  <AppRouterView renderPage={pages.renderPage} />
+                </ShellTabsScope>
+              </AppLockGate>
+              <OverlayHost />
             </DeferredDeepLinkHost>
           </NavigatorScope>
         </LocaleScope>

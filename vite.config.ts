@@ -27,7 +27,7 @@ export default defineConfig({
             import.meta.dirname,
             'src/features/auth/view/auth_flow_page.tsx',
             /src[\\/]features[\\/]auth[\\/](view[\\/]|auth_forms_code)/,
-            /src[\\/]features[\\/](lobby[\\/]view|auth[\\/]lock)[\\/]/,
+            [/src[\\/]features[\\/]lobby[\\/]view[\\/]/, /src[\\/]features[\\/]auth[\\/]lock[\\/]/],
           ),
         },
       },

@@ -63,61 +63,53 @@ function dynamicEntries(ctx: ChunkingContext, from: string): Set<string> {
 
 /**
  * The chunk groups for an app whose entry is `root/index.html` and whose first page is `page`; `flow`
- * names the flow's other lazily loaded modules, `home` those a signed-in start loads.
+ * names the flow's other lazily loaded modules, `homes` the pages a signed-in start loads. What the
+ * page shares with one home page goes in a chunk with that page (which loads all of it anyway); what
+ * it shares with two stays apart.
  */
 export function firstPageChunkGroups(
   root: string,
   page: string,
   flow: RegExp,
-  home: RegExp,
+  homes: readonly RegExp[],
 ): CodeSplittingGroup[] {
   const entryId = resolve(root, 'index.html');
   const pageId = resolve(root, page);
-  let sets: {
-    readonly entry: Set<string>;
-    readonly page: Set<string>;
-    readonly shared: Set<string>;
-    readonly icons: Set<string>;
-  } | null = null;
-  const setsOf = (ctx: ChunkingContext) => {
-    if (!sets) {
+  let groups: { readonly entry: Set<string>; readonly byModule: Map<string, string> } | null = null;
+  const groupsOf = (ctx: ChunkingContext) => {
+    if (!groups) {
       const entry = staticallyReached(ctx, entryId);
-      // what pages outside the sign-in flow load too stays in chunks of its own
       const elsewhere = new Set<string>();
-      const byHome = new Set<string>();
+      const byHome = homes.map(() => new Set<string>());
       for (const id of dynamicEntries(ctx, entryId)) {
         if (flow.test(id)) continue;
-        for (const reached of staticallyReached(ctx, id)) {
-          elsewhere.add(reached);
-          if (home.test(id)) byHome.add(reached);
-        }
+        const reached = staticallyReached(ctx, id);
+        for (const module of reached) elsewhere.add(module);
+        homes.forEach((home, i) => {
+          if (home.test(id)) for (const module of reached) byHome[i]?.add(module);
+        });
       }
+      const homeIcons = byHome.map((modules) => namedIcons(ctx, [...modules]));
+      const byModule = new Map<string, string>();
+      const place = (key: string, reachedBy: (i: number) => boolean, shared: boolean) => {
+        const at = homes.map((_, i) => i).filter(reachedBy);
+        if (at.length === 0) byModule.set(key, shared ? 'first_page_shared' : 'first_page');
+        else if (at.length === 1) byModule.set(key, `first_page_home${at[0]}`);
+      };
       const reached = [...staticallyReached(ctx, pageId)].filter((id) => !entry.has(id));
-      const alone = reached.filter((id) => !elsewhere.has(id));
-      const shared = reached.filter((id) => elsewhere.has(id) && !byHome.has(id));
-      const homeIcons = namedIcons(ctx, [...byHome]);
-      const icons = new Set([...namedIcons(ctx, reached)].filter((icon) => !homeIcons.has(icon)));
-      sets = { entry, page: new Set(alone), shared: new Set(shared), icons };
+      for (const id of reached) place(id, (i) => byHome[i]?.has(id) ?? false, elsewhere.has(id));
+      for (const icon of namedIcons(ctx, reached)) place(icon, (i) => homeIcons[i]?.has(icon) ?? false, true);
+      groups = { entry, byModule };
     }
-    return sets;
+    return groups;
+  };
+  const groupOf = (id: string, ctx: ChunkingContext): string | null => {
+    const { byModule } = groupsOf(ctx);
+    const icon = iconFile.exec(id)?.[1];
+    return byModule.get(id) ?? (icon === undefined ? null : (byModule.get(icon) ?? null));
   };
   return [
-    { debugName: 'index', name: (id, ctx) => (setsOf(ctx).entry.has(id) ? 'index' : null), priority: 2 },
-    {
-      debugName: 'first_page',
-      name: (id, ctx) => (setsOf(ctx).page.has(id) ? 'first_page' : null),
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
-    {
-      debugName: 'first_page_shared',
-      name: (id, ctx) => {
-        const { shared, icons } = setsOf(ctx);
-        const icon = iconFile.exec(id)?.[1];
-        return shared.has(id) || (icon !== undefined && icons.has(icon)) ? 'first_page_shared' : null;
-      },
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
+    { debugName: 'index', name: (id, ctx) => (groupsOf(ctx).entry.has(id) ? 'index' : null), priority: 2 },
+    { debugName: 'first_page', name: groupOf, priority: 1, includeDependenciesRecursively: false },
   ];
 }

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstPageChunkGroups } from './scripts/build/first_page_chunk';
 import { shipBuild } from './scripts/build/ship_build';
 
 export default defineConfig({
@@ -14,6 +15,23 @@ export default defineConfig({
     // every browser the app supports preloads modules itself
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Every chunk's name travels in the first page's preload table and in each import, so chunks and
+      // assets are named by their hash alone (the manifest still names their sources).
+      output: {
+        chunkFileNames: 'assets/c-[hash].js',
+        assetFileNames: 'assets/a-[hash][extname]',
+        // the sign-in page in one chunk of its own
+        codeSplitting: {
+          groups: firstPageChunkGroups(
+            import.meta.dirname,
+            'src/features/auth/view/auth_flow_page.tsx',
+            /src[\\/]features[\\/]auth[\\/](view[\\/]|auth_forms_code)/,
+            [/src[\\/]features[\\/]lobby[\\/]view[\\/]/, /src[\\/]features[\\/]auth[\\/]lock[\\/]/],
+          ),
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

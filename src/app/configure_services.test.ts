@@ -6,6 +6,7 @@ import { onAppLifecycle, setLifecycleGate } from '../core/lifecycle';
 import { SocketConnectionGate, SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 import * as values from '../core/process_values';
 import { appRegistrations, configureServices } from './configure_services';
+import { coreCode } from './core_services';
 import { featureModules } from './modules';
 import { ServiceContainer } from '../core/services/service_container';
 
@@ -31,7 +32,9 @@ describe('configureServices', () => {
     const names = list.map((r) => r.key.name);
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect(container.registeredNames).toEqual(names);
-    await Promise.all(featureModules.flatMap((m) => m.code ?? []).map((code) => code.load()));
+    await Promise.all(
+      [...coreCode, ...featureModules.flatMap((m) => m.code ?? [])].map((code) => code.load()),
+    );
     for (const entry of list) {
       const built = container.get(entry.key);
       expect(built, entry.key.name).toBeDefined();

@@ -3,7 +3,7 @@ import { appLog, errorText } from '../base/app_log';
 import { useL10n } from '../core/l10n/l10n_context';
 import type { TabPageLoader } from '../router/feature_module';
 import type { PageEntry } from '../router/navigator';
-import { MissingObjectPage, PlaceholderPage } from '../router/placeholder_page';
+import { PlaceholderPage } from '../router/placeholder_page';
 import type { AnyRouteDef, PageProps } from '../router/route_def';
 import type { RouteTable } from '../router/route_table';
 import type { ShellTabName } from '../router/shell_routes';
@@ -12,6 +12,9 @@ import { DsButton } from '../shared/ui/press/ds_button';
 import { tryAgainTexts } from '../shared/ui/screen_kit/screen_texts';
 
 type LoadState = { readonly failed: boolean };
+
+/** Loaded like any page, when a location alone cannot open its page. */
+const loadMissingObjectPage = () => import('../router/missing_object_page');
 
 function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
   const l10n = useL10n();
@@ -122,9 +125,8 @@ export function buildPageTable(
       : null,
     renderPage(entry) {
       const route = entry.route;
-      if (!route) return <MissingObjectPage />;
-      const def: AnyRouteDef | undefined = routes.def(route.name);
-      if (!def) return <MissingObjectPage />;
+      const def: AnyRouteDef | undefined = route ? routes.def(route.name) : undefined;
+      if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {});
       return show(route.name, def.page, route.args);
     },
   };

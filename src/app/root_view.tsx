@@ -9,12 +9,12 @@ import { useControllerState } from '../core/state/react';
 import type { ServiceContainer } from '../core/services/service_container';
 import { ServiceScope } from '../core/services/service_scope';
 import type { DeepLink } from '../core/deep_links/deep_link';
-import { DeepLinkHost } from '../core/deep_links/deep_link_host';
 import { AppLockGate } from '../features/auth/lock/app_lock_gate';
+import { AuthRepositoryKey } from '../features/auth/data/auth_repository';
 import { AuthControllerKey } from '../features/auth/session/auth_controller';
 import { followSessionForRouter } from '../features/auth/session/auth_guard';
 import { AuthState } from '../features/auth/session/auth_state';
-import { WelcomeBonusListener } from '../features/auth/session/welcome_bonus_listener';
+import { DeferredWelcomeBonus } from '../features/auth/session/deferred_welcome_bonus';
 import { JoinCodeInboxKey } from '../features/my_games/my_games_keys';
 import { LocaleControllerKey, type LocaleController } from '../features/settings/locale_controller';
 import { attachableHistory, type AttachableHistory } from '../router/attachable_history';
@@ -23,9 +23,10 @@ import { NavigatorScope } from '../router/navigation';
 import { AppRouterView } from '../router/app_router_view';
 import type { RouteTable } from '../router/route_table';
 import { ShellTabsScope } from '../router/shell_tabs';
-import { routerStartPath } from '../platform/app_links';
+import { launchedByAppLink, routerStartPath } from '../platform/app_link_paths';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { appOverlay } from '../shared/ui/dialogs/overlay_store';
+import { DeferredDeepLinkHost, type LinkSourceTriggers } from './deferred_link_host';
 import { closeOverlaysOnBack } from './overlay_back';
 import { appRouteTable, shellStripLoader, shellTabLoaders } from './modules';
 import { buildPageTable, type PageTable } from './page_table';
@@ -43,6 +44,16 @@ function LocaleScope(props: { controller: LocaleController; children?: ReactNode
     document.documentElement.lang = language;
   }, [language]);
   return <L10nProvider l10n={appL10nFor(language)}>{props.children}</L10nProvider>;
+}
+
+/** The link sources load at the first input or signed-in session, or at once for a start by a link. */
+function linkSourceTriggers(container: ServiceContainer): LinkSourceTriggers {
+  const sessions = container.get(AuthRepositoryKey).sessionStream;
+  return {
+    launchedByLink: launchedByAppLink(),
+    signedIn: { listen: (fn) => sessions.listen((user) => fn(user !== null)) },
+    target: window,
+  };
 }
 
 interface Router {
@@ -65,6 +76,7 @@ function startRouter(session: AuthState): Router {
 /** The root of the app: the edition and the app-wide controllers for the whole tree, then the routed pages. */
 export function RootView(props: { edition: AppEdition; container: ServiceContainer }): ReactNode {
   const { container } = props;
+  const [triggers] = useState(() => () => linkSourceTriggers(container));
   const [controllers] = useState(() => ({
     auth: container.get(AuthControllerKey),
     locale: container.get(LocaleControllerKey),
@@ -97,16 +109,15 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
       <ServiceScope container={container}>
         <LocaleScope controller={controllers.locale}>
           <NavigatorScope navigator={navigator}>
-            <DeepLinkHost onLink={openLink}>
-              <WelcomeBonusListener>
-                <AppLockGate>
-                  <ShellTabsScope pages={pages.tabPages} strip={pages.strip}>
-                    <AppRouterView renderPage={pages.renderPage} />
-                  </ShellTabsScope>
-                </AppLockGate>
-                <OverlayHost />
-              </WelcomeBonusListener>
-            </DeepLinkHost>
+            <DeferredDeepLinkHost onLink={openLink} triggers={triggers}>
+              <DeferredWelcomeBonus />
+              <AppLockGate>
+                <ShellTabsScope pages={pages.tabPages} strip={pages.strip}>
+                  <AppRouterView renderPage={pages.renderPage} />
+                </ShellTabsScope>
+              </AppLockGate>
+              <OverlayHost />
+            </DeferredDeepLinkHost>
           </NavigatorScope>
         </LocaleScope>
       </ServiceScope>

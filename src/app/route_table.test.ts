@@ -74,10 +74,10 @@ describe('the route table', () => {
     expect(routes.match(path).kind).toBe('unknown');
   });
 
-  test('only the sign-in flow is outside the guard; every title speaks four languages', () => {
+  test('only the sign-in flow is outside the guard; every title a route carries speaks four languages', () => {
     expect(routes.defs.filter((d) => !d.guarded).map((d) => d.name)).toEqual(['AuthFlowRoute']);
     for (const def of routes.defs) {
-      expect(Object.keys(def.title).sort(), def.name).toEqual(['de', 'en', 'ru', 'tr']);
+      if (def.title) expect(Object.keys(def.title).sort(), def.name).toEqual(['de', 'en', 'ru', 'tr']);
     }
   });
 

@@ -1,5 +1,6 @@
 import { appLog, errorText } from '../base/app_log';
 import type { Listenable } from '../core/deep_links/deep_link_source';
+import { linkSourcesLoader } from '../core/deep_links/link_sources_loader';
 import { buildPushKey } from '../core/push/push_key';
 import type { ServiceContainer } from '../core/services/service_container';
 import { AuthRepositoryKey } from '../features/auth/data/auth_repository';
@@ -19,8 +20,9 @@ export function wirePushDevices(
   pushKey: string | null = buildPushKey(),
 ): Promise<void> {
   if (pushKey === null || !container.isRegistered(AuthRepositoryKey)) return Promise.resolve();
-  return import('../core/push/device_registration').then(
-    ({ wirePushDeviceRegistration }) => void wirePushDeviceRegistration(container, sessionUserIds(container)),
+  return Promise.all([linkSourcesLoader.load(), import('../core/push/device_registration')]).then(
+    ([, { wirePushDeviceRegistration }]) =>
+      void wirePushDeviceRegistration(container, sessionUserIds(container)),
     (error: unknown) => appLog(`Could not load the push registration: ${errorText(error)}`),
   );
 }

@@ -1,4 +1,7 @@
 import { BroadcastStream, type Subscription } from '../base/streams';
+import { HANDLER_PATH, isAppLinkPath, launchHref, WEB_SCHEME } from './app_link_paths';
+
+export { HANDLER_PATH, isAppLinkPath, routerStartPath, WEB_SCHEME } from './app_link_paths';
 
 /**
  * The app-link service: the link that opened the app, and links handed to the running app later.
@@ -15,18 +18,6 @@ export interface AppLinksService {
   initialLink(): Promise<string | null>;
   /** Every link handed to the running app. */
   listen(fn: (uri: string) => void): Subscription;
-}
-
-/** The protocol browsers register for the app's scheme ("web+" is required for custom schemes). */
-export const WEB_SCHEME = 'web+trumora';
-/** Where a registered protocol handler lands; the link travels in the "link" parameter. */
-export const HANDLER_PATH = '/app/open';
-
-const APP_LINK_PATH = /^\/(?:app\/)?(?:table|zellan|join)\/[^/]+\/?$/;
-
-/** Whether a path of our own origin is an app link rather than one of the router's pages. */
-export function isAppLinkPath(pathname: string): boolean {
-  return pathname === HANDLER_PATH || APP_LINK_PATH.test(pathname);
 }
 
 /**
@@ -124,19 +115,6 @@ export class BrowserAppLinks implements AppLinksService {
       // Refused by the browser (not a secure context, or a policy): links of the scheme stay unhandled.
     }
   }
-}
-
-/** The page's address before the router replaced it. Taken when the module is first loaded. */
-const launchHref: string | null = typeof window !== 'undefined' ? window.location.href : null;
-
-/**
- * Where the router should start: the shell when the app was opened by an app link (the link's page is then
- * pushed over the shell once the session allows it), else the page's own path.
- */
-export function routerStartPath(): string {
-  if (!launchHref) return '/';
-  const url = new URL(launchHref);
-  return isAppLinkPath(url.pathname) ? '/' : url.pathname;
 }
 
 export function createBrowserAppLinks(): AppLinksService {

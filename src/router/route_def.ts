@@ -29,11 +29,14 @@ export interface RoutePath<A extends object> {
   read(params: PathParams, pattern: string): A | null;
 }
 
-/** One route: its name, where it lives, its title and its page, loaded when first shown. */
+/**
+ * One route: its name, where it lives and its page, loaded when first shown. A title only where
+ * another view shows it: every record is in the first page's code.
+ */
 export interface RouteSpec<A extends object> {
   readonly name: string;
   readonly path: RoutePath<A>;
-  readonly title: LanguageTexts<string>;
+  readonly title?: LanguageTexts<string>;
   readonly page: () => Promise<PageModule<A>>;
   /** Routes outside the sign-in flow pass through the guard. */
   readonly guarded?: boolean;
@@ -54,6 +57,11 @@ export interface RouteDef<A extends object> extends RouteSpec<A> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records of every argument type share one table
 export type AnyRouteDef = RouteDef<any>;
 
+/** A record given a title keeps it in its type. */
+export type Titled = { readonly title: LanguageTexts<string> };
+
+export function defineRoute<A extends object>(spec: RouteSpec<A> & Titled): RouteDef<A> & Titled;
+export function defineRoute<A extends object>(spec: RouteSpec<A>): RouteDef<A>;
 export function defineRoute<A extends object>(spec: RouteSpec<A>): RouteDef<A> {
   const make = (args?: A): AppRoute => {
     const value = args ?? spec.defaults?.();
@@ -113,6 +121,12 @@ export function objectPath<A extends object>(
 }
 
 /** A route without arguments at one fixed location. */
+export function fixedRoute(
+  spec: Omit<RouteSpec<NoArgs>, 'path' | 'defaults'> & { readonly at: string } & Titled,
+): RouteDef<NoArgs> & Titled;
+export function fixedRoute(
+  spec: Omit<RouteSpec<NoArgs>, 'path' | 'defaults'> & { readonly at: string },
+): RouteDef<NoArgs>;
 export function fixedRoute(
   spec: Omit<RouteSpec<NoArgs>, 'path' | 'defaults'> & { readonly at: string },
 ): RouteDef<NoArgs> {

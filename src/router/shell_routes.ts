@@ -25,7 +25,6 @@ const shellPath: RoutePath<MainShellRouteArgs> = {
 const shellRoute = defineRoute<MainShellRouteArgs>({
   name: 'MainShellRoute',
   path: shellPath,
-  title: { en: 'TrumoraPro', tr: 'TrumoraPro', ru: 'TrumoraPro', de: 'TrumoraPro' },
   page: () => import('./main_shell_page'),
   defaults: () => ({ tab: 'LobbyRoute' }),
   examples: tabPaths.map(([, tab]) => ({ tab })),

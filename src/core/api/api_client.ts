@@ -1,22 +1,17 @@
-import {
-  createTrustedHttpClient,
-  type HttpClient,
-  type HttpMethod,
-  type HttpResponse,
-} from '../../platform/http';
-import { appLog, errorText } from '../../base/app_log';
+import type { HttpClient, HttpMethod, HttpResponse } from '../../platform/http';
+import type { RestPipeline } from './api_pipeline';
+import { createDeferredHttpClient } from '../../platform/deferred_http';
 import type { AppEnvironment } from '../environment';
 import { serviceKey } from '../services/service_container';
 import { SocketAccess, type SocketAuthority } from '../socket/socket_access';
 import { Signal } from '../../base/streams';
-import { isJsonObject, type JsonObject } from '../../base/json';
-import { err, ok, type Result } from '../../base/result';
+import type { JsonObject } from '../../base/json';
+import { err, type Result } from '../../base/result';
 import { AuthTokens, AuthTransport, type TokenStore } from './auth_tokens';
 import { Failure } from '../../base/failure';
 import { TransportError, type TransportFault } from '../../base/transport_error';
 import { createCrossTabLock, type CrossTabLock } from '../../platform/cross_tab';
 import { systemTimers, type Timers } from '../../base/timers';
-import { untilAborted, withDeadline } from './deadlines';
 
 /** Per-request option: no bearer, no refresh, no retry. */
 export const SKIP_AUTH = 'vallok.skipAuth';
@@ -30,27 +25,12 @@ export const REFRESH_TIMEOUT_MS = 10_000;
 /** The cross-tab lock every tab's refresh of the shared pair runs under. */
 export const REFRESH_LOCK = 'vallok.auth.refresh';
 
-const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'X-Client-App': 'mobile',
-  Accept: 'application/json',
-});
-
 /** The error a request fails with when it needed a refresh that failed without dropping the session. */
 export class TokenRefreshError extends TransportError {
   constructor(fault: TransportFault) {
     super(fault);
     this.message = 'the token could not be refreshed';
   }
-}
-
-/** One request on its way through the pipeline; a re-sent request keeps its options and its signal. */
-interface PipelineRequest {
-  readonly method: HttpMethod;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: JsonObject | FormData | undefined;
-  readonly options: Map<string, unknown>;
-  readonly signal: AbortSignal | undefined;
 }
 
 /** What every verb operation takes besides its own arguments. */
@@ -71,6 +51,23 @@ export interface UploadFile {
   readonly data: Blob;
 }
 
+/** The state and settings of a client that its requests' code works on. */
+export interface PipelineHost {
+  readonly http: HttpClient;
+  readonly now: () => number;
+  readonly lock: CrossTabLock;
+  readonly timers: Timers;
+  readonly refreshTimeoutMs: number;
+  readonly authTransport: AuthTransport;
+  readonly tokenStore: TokenStore;
+  readonly baseUrl: string;
+  held: AuthTokens | null;
+  setTokens(tokens: AuthTokens | null): Promise<void>;
+  clearTokens(): Promise<void>;
+  signalSessionLost(): void;
+  isStale(tokens: AuthTokens): boolean;
+}
+
 export interface ApiClientOptions {
   readonly http?: HttpClient;
   /** The current time in milliseconds. */
@@ -87,18 +84,6 @@ export interface ApiClientOptions {
  * the access token shortly before it expires (one refresh at a time, shared by every waiting
  * request), re-sends a request once after a 401, and turns every answer into a `Result`.
  */
-/**
- * The mapping of every server code loads with the first failure, not with the first page. Its code
- * not arriving either means the network is gone.
- */
-async function mapFailure(error: unknown): Promise<Failure> {
-  try {
-    return (await import('./error_mapping')).mapApiError(error);
-  } catch {
-    return Failure.network();
-  }
-}
-
 export class ApiClient implements SocketAuthority {
   /** Fires when a request ends in `Failure.sessionExpired` or a refresh is refused. */
   readonly sessionLost = new Signal();
@@ -110,8 +95,9 @@ export class ApiClient implements SocketAuthority {
   private readonly timers: Timers;
   private readonly refreshTimeoutMs: number;
   private held: AuthTokens | null = null;
-  private pendingRefresh: Promise<AuthTokens | null> | null = null;
-  private lastRefreshError: TransportError | null = null;
+  private pipelineLoad: Promise<RestPipeline> | null = null;
+  /** What the requests' code works on: the client's settings and its token pair. */
+  private readonly host: PipelineHost;
 
   constructor(
     private readonly tokenStore: TokenStore,
@@ -119,11 +105,32 @@ export class ApiClient implements SocketAuthority {
     options: ApiClientOptions = {},
   ) {
     this.authTransport = options.authTransport ?? AuthTransport.bearer;
-    this.http = options.http ?? createTrustedHttpClient();
+    this.http = options.http ?? createDeferredHttpClient();
     this.now = options.now ?? Date.now;
     this.lock = options.lock ?? createCrossTabLock();
     this.timers = options.timers ?? systemTimers;
     this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+    const readHeld = () => this.held;
+    const writeHeld = (tokens: AuthTokens | null) => {
+      this.held = tokens;
+    };
+    this.host = {
+      http: this.http,
+      now: this.now,
+      lock: this.lock,
+      timers: this.timers,
+      refreshTimeoutMs: this.refreshTimeoutMs,
+      authTransport: this.authTransport,
+      tokenStore,
+      baseUrl: this.baseUrl,
+      held: null,
+      setTokens: (tokens) => this.setTokens(tokens),
+      clearTokens: () => this.clearTokens(),
+      signalSessionLost: () => this.signalSessionLost(),
+      isStale: (tokens) => this.isStale(tokens),
+    };
+    // the pair stays the client's own: the requests' code reads and writes it through the host
+    Object.defineProperty(this.host, 'held', { get: readHeld, set: writeHeld });
   }
 
   get tokens(): AuthTokens | null {
@@ -138,60 +145,44 @@ export class ApiClient implements SocketAuthority {
     return `${this.environment.apiBaseUrl.replace(/\/+$/, '')}/api`;
   }
 
-  // ---- verb operations: each completes with a Result and never throws
+  // ---- verb operations: each completes with a Result and never throws; the requests' code loads with
+  // the first of them (`api_pipeline.ts`)
 
-  async call<T>(
+  call<T>(
     send: () => Promise<HttpResponse>,
     parse: (body: unknown) => T,
     signal?: AbortSignal,
   ): Promise<Result<T>> {
-    try {
-      const response = await send();
-      return ok(parse(response.body));
-    } catch (error) {
-      // whatever a cancelled call ran into on its way out, the caller asked for it to end
-      const failure = await mapFailure(signal?.aborted ? TransportError.cancelled() : error);
-      if (failure.kind === 'sessionExpired') this.signalSessionLost();
-      return err(failure);
-    }
+    return this.pipeline().then(
+      (p) => p.call(send, parse, signal),
+      () => err(Failure.network()),
+    );
   }
 
-  get<T>(path: string, parse: (body: unknown) => T, { signal }: RequestOptions = {}): Promise<Result<T>> {
-    return this.call(() => this.send('GET', path, undefined, {}, signal), parse, signal);
+  get<T>(path: string, parse: (body: unknown) => T, options: RequestOptions = {}): Promise<Result<T>> {
+    return this.request((p) => p.get(path, parse, options));
   }
 
-  post<T>(
-    path: string,
-    parse: (body: unknown) => T,
-    { body, auth = true, signal }: PostOptions = {},
-  ): Promise<Result<T>> {
-    return this.call(() => this.send('POST', path, body, { [SKIP_AUTH]: !auth }, signal), parse, signal);
+  post<T>(path: string, parse: (body: unknown) => T, options: PostOptions = {}): Promise<Result<T>> {
+    return this.request((p) => p.post(path, parse, options));
   }
 
-  delete<T>(path: string, parse: (body: unknown) => T, { signal }: RequestOptions = {}): Promise<Result<T>> {
-    return this.call(() => this.send('DELETE', path, undefined, {}, signal), parse, signal);
+  delete<T>(path: string, parse: (body: unknown) => T, options: RequestOptions = {}): Promise<Result<T>> {
+    return this.request((p) => p.delete(path, parse, options));
   }
 
   /** The only PATCH the client sends. */
   patchAccount<T>(
     body: JsonObject,
     parse: (body: unknown) => T,
-    { signal }: RequestOptions = {},
+    options: RequestOptions = {},
   ): Promise<Result<T>> {
-    return this.call(() => this.send('PATCH', '/mobile/account', body, {}, signal), parse, signal);
+    return this.request((p) => p.patchAccount(body, parse, options));
   }
 
   /** The only multipart request: one part named "file"; the answer is ignored. */
-  upload(file: UploadFile, { signal }: RequestOptions = {}): Promise<Result<void>> {
-    return this.call(
-      () => {
-        const form = new FormData();
-        form.append('file', file.data, file.path.split(/[/\\]/).pop() || 'file');
-        return this.send('POST', '/mobile/account/avatar', form, {}, signal);
-      },
-      () => undefined,
-      signal,
-    );
+  upload(file: UploadFile, options: RequestOptions = {}): Promise<Result<void>> {
+    return this.request((p) => p.upload(file, options));
   }
 
   /** The shared sender under the verb operations: yields the answer or throws the transport error. */
@@ -202,9 +193,7 @@ export class ApiClient implements SocketAuthority {
     options: Readonly<Record<string, unknown>> = {},
     signal?: AbortSignal,
   ): Promise<HttpResponse> {
-    const headers: Record<string, string> = { ...DEFAULT_HEADERS };
-    if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-    return this.dispatch({ method, path, headers, body, options: new Map(Object.entries(options)), signal });
+    return this.pipeline().then((p) => p.send(method, path, body, options, signal));
   }
 
   // ---- the token pair
@@ -230,12 +219,10 @@ export class ApiClient implements SocketAuthority {
 
   /** One refresh at a time: every caller that arrives while one runs shares its result. */
   refreshTokens(): Promise<AuthTokens | null> {
-    if (this.pendingRefresh) return this.pendingRefresh;
-    const pending = this.refreshTokensNow().finally(() => {
-      if (this.pendingRefresh === pending) this.pendingRefresh = null;
-    });
-    this.pendingRefresh = pending;
-    return pending;
+    return this.pipeline().then(
+      (p) => p.refreshTokens(),
+      () => null,
+    );
   }
 
   /**
@@ -243,164 +230,39 @@ export class ApiClient implements SocketAuthority {
    * refresh runs under a cross-tab lock, and the stored pair is read again first (another tab may
    * have refreshed or signed out meanwhile) and again before a refused pair is dropped.
    */
-  async refreshTokensNow(): Promise<AuthTokens | null> {
-    const pair = this.held;
-    if (!pair) {
-      await this.clearTokens();
-      this.signalSessionLost();
-      return null;
-    }
-    return this.lock.withLock(REFRESH_LOCK, () => this.refreshUnderLock(pair));
-  }
-
-  private async refreshUnderLock(held: AuthTokens): Promise<AuthTokens | null> {
-    // a sign-out or another sign-in while this refresh waited for the lock wins
-    if (this.held !== held) return this.held;
-    const stored = await this.storedPair();
-    if (stored === null) {
-      // another tab signed out: the store is empty already
-      this.held = null;
-      this.signalSessionLost();
-      return null;
-    }
-    if (stored && stored.refreshToken !== held.refreshToken) {
-      this.held = stored;
-      if (!this.refreshExpired(stored)) return stored;
-    }
-    const pair = this.held;
-    if (this.refreshExpired(pair)) return this.dropSession(pair);
-    let response: HttpResponse;
-    try {
-      response = await this.sendRefresh(pair);
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error;
-      if (error.fault.kind === 'httpStatus' && (error.fault.status === 401 || error.fault.status === 403)) {
-        // refused: unless another tab has stored a newer pair meanwhile, the session is over
-        const now = await this.storedPair();
-        if (now && now.refreshToken !== pair.refreshToken && this.held === pair) {
-          this.held = now;
-          return now;
-        }
-        return this.dropSession(pair);
-      }
-      this.lastRefreshError = error;
-      return null;
-    }
-    const body = response.body;
-    const fresh = AuthTokens.fromJson(
-      isJsonObject(body) ? body[AuthTransport.wireValue(this.authTransport)] : null,
+  refreshTokensNow(): Promise<AuthTokens | null> {
+    return this.pipeline().then(
+      (p) => p.refreshTokensNow(),
+      () => null,
     );
-    if (!fresh) return this.dropSession(pair);
-    // a sign-out or another sign-in while the refresh ran wins: the old session is not brought back
-    if (this.held !== pair) return this.held;
-    this.lastRefreshError = null;
-    try {
-      await this.setTokens(fresh);
-    } catch (error) {
-      // the new pair is held; a store that cannot keep it costs the next start, not the waiting requests
-      appLog(`Could not store the refreshed token pair: ${errorText(error)}`);
-    }
-    return fresh;
-  }
-
-  /** One refresh request, bounded by the refresh time-out. */
-  private sendRefresh(pair: AuthTokens): Promise<HttpResponse> {
-    return withDeadline(this.timers, this.refreshTimeoutMs, (signal) =>
-      this.send('POST', '/auth/refresh', { refreshToken: pair.refreshToken }, { [SKIP_AUTH]: true }, signal),
-    );
-  }
-
-  /** The stored pair (null: none stored), or undefined when the store cannot be read. */
-  private async storedPair(): Promise<AuthTokens | null | undefined> {
-    try {
-      return await this.tokenStore.load();
-    } catch (error) {
-      appLog(`Could not read the stored token pair: ${errorText(error)}`);
-      return undefined;
-    }
-  }
-
-  private refreshExpired(tokens: AuthTokens): boolean {
-    return this.now() >= tokens.refreshTokenExpiresAt.getTime();
   }
 
   /** The socket's handshake headers, by the same stale rule and single-flight refresh. */
-  async socketHeaders(options: { readonly forceRefresh?: boolean } = {}): Promise<SocketAccess> {
-    let pair = this.held;
-    if (!pair) return SocketAccess.signedOut();
-    if (options.forceRefresh || this.isStale(pair)) {
-      try {
-        pair = await this.refreshTokens();
-      } catch {
-        pair = null;
-      }
-    }
-    if (pair) return SocketAccess.ready({ Authorization: `Bearer ${pair.accessToken}` });
-    // still held: the refresh failed for a passing reason (no network, server error), so try again later
-    return this.held ? SocketAccess.unavailable() : SocketAccess.signedOut();
+  socketHeaders(options: { readonly forceRefresh?: boolean } = {}): Promise<SocketAccess> {
+    return this.pipeline().then(
+      (p) => p.socketHeaders(options),
+      () => (this.held ? SocketAccess.unavailable() : SocketAccess.signedOut()),
+    );
   }
 
   isStale(tokens: AuthTokens): boolean {
     return this.now() >= tokens.accessTokenExpiresAt.getTime() - STALE_WINDOW_MS;
   }
 
-  // ---- the pipeline: onRequest, the HTTP client, onError
-
-  private async dispatch(request: PipelineRequest): Promise<HttpResponse> {
-    if (request.signal?.aborted) throw TransportError.cancelled();
-    const prepared = await this.onRequest(request);
-    try {
-      return await this.http.send({
-        method: prepared.method,
-        url: this.baseUrl + prepared.path,
-        headers: prepared.headers,
-        ...(prepared.body === undefined
-          ? {}
-          : { body: prepared.body instanceof FormData ? prepared.body : JSON.stringify(prepared.body) }),
-        ...(prepared.signal ? { signal: prepared.signal } : {}),
-      });
-    } catch (error) {
-      return this.onError(error, prepared);
-    }
+  /** The requests' code, loaded once; a failed fetch is tried again by the next request. */
+  private pipeline(): Promise<RestPipeline> {
+    this.pipelineLoad ??= import('./api_pipeline').then(
+      (m) => new m.RestPipeline(this.host),
+      (error: unknown) => {
+        this.pipelineLoad = null;
+        throw TransportError.noConnection(error);
+      },
+    );
+    return this.pipelineLoad;
   }
 
-  private async onRequest(request: PipelineRequest): Promise<PipelineRequest> {
-    if (request.options.get(SKIP_AUTH) === true) return request;
-    if (!this.held) return request;
-    let pair: AuthTokens | null = this.held;
-    if (this.isStale(pair)) pair = await untilAborted(this.refreshTokens(), request.signal);
-    if (pair) {
-      request.headers.Authorization = `Bearer ${pair.accessToken}`;
-      return request;
-    }
-    if (this.held) throw this.refreshFailureError();
-    return request;
-  }
-
-  private async onError(error: unknown, request: PipelineRequest): Promise<HttpResponse> {
-    if (!(error instanceof TransportError) || error.fault.kind !== 'httpStatus' || error.fault.status !== 401)
-      throw error;
-    if (request.options.get(SKIP_AUTH) === true) throw error;
-    if (request.options.get(RETRIED) === true || !this.held) throw error;
-    const pair = await untilAborted(this.refreshTokens(), request.signal);
-    if (!pair) {
-      if (this.held) throw this.refreshFailureError();
-      throw error;
-    }
-    request.options.set(RETRIED, true);
-    request.headers.Authorization = `Bearer ${pair.accessToken}`;
-    return this.dispatch(request);
-  }
-
-  private refreshFailureError(): TokenRefreshError {
-    return new TokenRefreshError(this.lastRefreshError?.fault ?? { kind: 'noConnection', cause: null });
-  }
-
-  private async dropSession(pair: AuthTokens): Promise<AuthTokens | null> {
-    if (this.held !== pair) return this.held;
-    await this.clearTokens();
-    this.signalSessionLost();
-    return null;
+  private request<T>(run: (pipeline: RestPipeline) => Promise<Result<T>>): Promise<Result<T>> {
+    return this.pipeline().then(run, () => err(Failure.network()));
   }
 }
 

@@ -1,5 +1,4 @@
 import { createBrowserAppLinks, type AppLinksService } from '../../platform/app_links';
-import { serviceKey } from '../services/service_container';
 import type { Subscription } from '../../base/streams';
 
 /** Something that can be listened to; the live link sources all have this shape. */
@@ -30,4 +29,4 @@ export class DeepLinkSource {
   }
 }
 
-export const DeepLinkSourceKey = serviceKey<DeepLinkSource>('DeepLinkSource');
+export { DeepLinkSourceKey } from './deep_link_keys';

@@ -1,6 +1,20 @@
 import { describe, expect, test } from 'vitest';
 import { AppL10n, AppL10nDe, AppL10nEn, AppL10nRu, AppL10nTr, loadAppL10n } from './app_l10n';
 import { isSupportedLanguage, resolveAppLocale, uiLanguageFor } from './app_locale';
+import {
+  codeValidity,
+  daysAgo,
+  emptyChairsFill,
+  emptySeatsFill,
+  gamesCount,
+  handsCount,
+  lateJoinPrompt,
+  pointsShort,
+  prizesCount,
+  rebuysCount,
+  seatsLeftInGame,
+  startsOnceRegistered,
+} from './plural_messages';
 
 /** A language the app does not speak: every inline choice must fall back to German. */
 class AppL10nFr extends AppL10n {
@@ -92,7 +106,7 @@ describe('dates and day labels', () => {
 
 describe('plural messages', () => {
   test('Russian counts take one, few and many by the plural rules', () => {
-    expect([1, 2, 5, 11, 21, 22, 25].map((n) => ru.gamesCount(n))).toEqual([
+    expect([1, 2, 5, 11, 21, 22, 25].map((n) => gamesCount(ru, n))).toEqual([
       '1 гейм',
       '2 гейма',
       '5 геймов',
@@ -104,19 +118,19 @@ describe('plural messages', () => {
   });
 
   test.each<[string, (l: AppL10n) => string, string, string, string, string]>([
-    ['handsCount(1)', (l) => l.handsCount(1), '1 hand', '1 el', '1 раздача', '1 Runde'],
-    ['gamesCount(1)', (l) => l.gamesCount(1), '1 game', '1 oyun', '1 гейм', '1 Spiel'],
-    ['gamesCount(3)', (l) => l.gamesCount(3), '3 games', '3 oyun', '3 гейма', '3 Spiele'],
-    ['prizesCount(1)', (l) => l.prizesCount(1), '1 Prize', '1 Ödül', '1 приз', '1 Preis'],
-    ['handsCount(3)', (l) => l.handsCount(3), '3 hands', '3 el', '3 раздачи', '3 Runden'],
-    ['prizesCount(5)', (l) => l.prizesCount(5), '5 Prizes', '5 Ödül', '5 призов', '5 Preise'],
-    ['daysAgo(1)', (l) => l.daysAgo(1), '1 day ago', '1 gün önce', '1 день назад', 'vor 1 Tag'],
-    ['daysAgo(4)', (l) => l.daysAgo(4), '4 days ago', '4 gün önce', '4 дня назад', 'vor 4 Tagen'],
-    ['pointsShort(1)', (l) => l.pointsShort(1), '1 pt', '1 puan', '1 очко', '1 Pkt.'],
-    ['pointsShort(1000)', (l) => l.pointsShort(1000), '1000 pts', '1000 puan', '1000 очков', '1000 Pkt.'],
+    ['handsCount(1)', (l) => handsCount(l, 1), '1 hand', '1 el', '1 раздача', '1 Runde'],
+    ['gamesCount(1)', (l) => gamesCount(l, 1), '1 game', '1 oyun', '1 гейм', '1 Spiel'],
+    ['gamesCount(3)', (l) => gamesCount(l, 3), '3 games', '3 oyun', '3 гейма', '3 Spiele'],
+    ['prizesCount(1)', (l) => prizesCount(l, 1), '1 Prize', '1 Ödül', '1 приз', '1 Preis'],
+    ['handsCount(3)', (l) => handsCount(l, 3), '3 hands', '3 el', '3 раздачи', '3 Runden'],
+    ['prizesCount(5)', (l) => prizesCount(l, 5), '5 Prizes', '5 Ödül', '5 призов', '5 Preise'],
+    ['daysAgo(1)', (l) => daysAgo(l, 1), '1 day ago', '1 gün önce', '1 день назад', 'vor 1 Tag'],
+    ['daysAgo(4)', (l) => daysAgo(l, 4), '4 days ago', '4 gün önce', '4 дня назад', 'vor 4 Tagen'],
+    ['pointsShort(1)', (l) => pointsShort(l, 1), '1 pt', '1 puan', '1 очко', '1 Pkt.'],
+    ['pointsShort(1000)', (l) => pointsShort(l, 1000), '1000 pts', '1000 puan', '1000 очков', '1000 Pkt.'],
     [
       'codeValidity(1)',
-      (l) => l.codeValidity(1),
+      (l) => codeValidity(l, 1),
       'The code works for 1 minute.',
       'Kod 1 dakika geçerli.',
       'Код действует 1 минуту.',
@@ -124,7 +138,7 @@ describe('plural messages', () => {
     ],
     [
       'codeValidity(10)',
-      (l) => l.codeValidity(10),
+      (l) => codeValidity(l, 10),
       'The code works for 10 minutes.',
       'Kod 10 dakika geçerli.',
       'Код действует 10 минут.',
@@ -132,7 +146,7 @@ describe('plural messages', () => {
     ],
     [
       'emptySeatsFill(1)',
-      (l) => l.emptySeatsFill(1),
+      (l) => emptySeatsFill(l, 1),
       'The empty seat will be filled at once.',
       'Boş koltuk hemen dolacak.',
       'Свободное место заполнится сразу.',
@@ -140,7 +154,7 @@ describe('plural messages', () => {
     ],
     [
       'emptySeatsFill(2)',
-      (l) => l.emptySeatsFill(2),
+      (l) => emptySeatsFill(l, 2),
       'The 2 empty seats will be filled at once.',
       'Boş 2 koltuk hemen dolacak.',
       '2 свободных места заполнятся сразу.',
@@ -148,7 +162,7 @@ describe('plural messages', () => {
     ],
     [
       'emptyChairsFill(21)',
-      (l) => l.emptyChairsFill(21),
+      (l) => emptyChairsFill(l, 21),
       '21 empty chairs will be filled at once.',
       '21 boş sandalye hemen dolacak.',
       '21 свободное место заполнится сразу.',
@@ -156,7 +170,7 @@ describe('plural messages', () => {
     ],
     [
       'seatsLeftInGame(Oak, 1)',
-      (l) => l.seatsLeftInGame('Oak', 1),
+      (l) => seatsLeftInGame(l, 'Oak', 1),
       'Oak, a game in progress you can still join: 1 seat left',
       'Oak, oyun sürüyor, hâlâ katılabilirsin: 1 yer kaldı',
       'Oak, идёт игра, в неё ещё можно войти: осталось 1 место',
@@ -164,7 +178,7 @@ describe('plural messages', () => {
     ],
     [
       'lateJoinPrompt(3, $2.00)',
-      (l) => l.lateJoinPrompt(3, '$2.00'),
+      (l) => lateJoinPrompt(l, 3, '$2.00'),
       'Join on 3 points for $2.00?',
       '3 puanla $2.00 karşılığında oyuna girilsin mi?',
       'Войти в игру с 3 очками за $2.00?',
@@ -172,7 +186,7 @@ describe('plural messages', () => {
     ],
     [
       'rebuysCount(5, …)',
-      (l) => l.rebuysCount(5, 'x'),
+      (l) => rebuysCount(l, 5, 'x'),
       '5 re-buys, x',
       '5 re-buy, x',
       '5 ре-баев, x',
@@ -180,7 +194,7 @@ describe('plural messages', () => {
     ],
     [
       'startsOnceRegistered(1)',
-      (l) => l.startsOnceRegistered(1),
+      (l) => startsOnceRegistered(l, 1),
       'Starts once 1 player has registered',
       '1 oyuncu kaydolunca başlar',
       'Стартует, когда зарегистрируется 1 игрок',
@@ -188,7 +202,7 @@ describe('plural messages', () => {
     ],
     [
       'startsOnceRegistered(25)',
-      (l) => l.startsOnceRegistered(25),
+      (l) => startsOnceRegistered(l, 25),
       'Starts once 25 players have registered',
       '25 oyuncu kaydolunca başlar',
       'Стартует, когда зарегистрируются 25 игроков',
@@ -196,7 +210,7 @@ describe('plural messages', () => {
     ],
     [
       'seatsLeftInGame(Oak, 5)',
-      (l) => l.seatsLeftInGame('Oak', 5),
+      (l) => seatsLeftInGame(l, 'Oak', 5),
       'Oak, a game in progress you can still join: 5 seats left',
       'Oak, oyun sürüyor, hâlâ katılabilirsin: 5 yer kaldı',
       'Oak, идёт игра, в неё ещё можно войти: осталось 5 мест',
@@ -204,7 +218,7 @@ describe('plural messages', () => {
     ],
     [
       'lateJoinPrompt(1, $2.00)',
-      (l) => l.lateJoinPrompt(1, '$2.00'),
+      (l) => lateJoinPrompt(l, 1, '$2.00'),
       'Join on 1 point for $2.00?',
       '1 puanla $2.00 karşılığında oyuna girilsin mi?',
       'Войти в игру с 1 очком за $2.00?',
@@ -212,7 +226,7 @@ describe('plural messages', () => {
     ],
     [
       'emptySeatsFill(5)',
-      (l) => l.emptySeatsFill(5),
+      (l) => emptySeatsFill(l, 5),
       'The 5 empty seats will be filled at once.',
       'Boş 5 koltuk hemen dolacak.',
       '5 свободных мест заполнятся сразу.',
@@ -220,7 +234,7 @@ describe('plural messages', () => {
     ],
     [
       'emptyChairsFill(1)',
-      (l) => l.emptyChairsFill(1),
+      (l) => emptyChairsFill(l, 1),
       '1 empty chair will be filled at once.',
       '1 boş sandalye hemen dolacak.',
       '1 свободное место заполнится сразу.',
@@ -228,7 +242,7 @@ describe('plural messages', () => {
     ],
     [
       'rebuysCount(1, …)',
-      (l) => l.rebuysCount(1, 'x'),
+      (l) => rebuysCount(l, 1, 'x'),
       '1 re-buy, x',
       '1 re-buy, x',
       '1 ре-бай, x',
@@ -236,7 +250,7 @@ describe('plural messages', () => {
     ],
     [
       'startsOnceRegistered(3)',
-      (l) => l.startsOnceRegistered(3),
+      (l) => startsOnceRegistered(l, 3),
       'Starts once 3 players have registered',
       '3 oyuncu kaydolunca başlar',
       'Стартует, когда зарегистрируются 3 игрока',
@@ -247,12 +261,12 @@ describe('plural messages', () => {
   });
 
   test('the Russian other form serves fractions', () => {
-    expect(ru.gamesCount(1.5)).toBe('1.5 гейма');
-    expect(ru.emptyChairsFill(2.5)).toBe('2.5 свободного места заполнятся сразу.');
+    expect(gamesCount(ru, 1.5)).toBe('1.5 гейма');
+    expect(emptyChairsFill(ru, 2.5)).toBe('2.5 свободного места заполнятся сразу.');
   });
 
   test('counts print without grouping', () => {
-    expect(en.gamesCount(1234567)).toBe('1234567 games');
+    expect(gamesCount(en, 1234567)).toBe('1234567 games');
   });
 });
 

@@ -1,6 +1,5 @@
 import type { AppLanguage } from './app_locale';
 import { canonicalLanguage } from './app_locale';
-import * as messages from './plural_messages';
 
 /** One text per language; German stands in for every other language. */
 export interface LanguageTexts<T> {
@@ -134,54 +133,6 @@ export abstract class AppL10n {
 
   secondsShort(n: number): string {
     return `${n}${this.pick({ en: 's', tr: 'sn', ru: 'с', de: 's' })}`;
-  }
-
-  seatsLeftInGame(tableName: string, n: number): string {
-    return messages.seatsLeftInGame(this, tableName, n);
-  }
-
-  lateJoinPrompt(points: number, price: string): string {
-    return messages.lateJoinPrompt(this, points, price);
-  }
-
-  handsCount(n: number): string {
-    return messages.handsCount(this, n);
-  }
-
-  gamesCount(n: number): string {
-    return messages.gamesCount(this, n);
-  }
-
-  prizesCount(n: number): string {
-    return messages.prizesCount(this, n);
-  }
-
-  daysAgo(n: number): string {
-    return messages.daysAgo(this, n);
-  }
-
-  pointsShort(n: number): string {
-    return messages.pointsShort(this, n);
-  }
-
-  codeValidity(minutes: number): string {
-    return messages.codeValidity(this, minutes);
-  }
-
-  emptySeatsFill(n: number): string {
-    return messages.emptySeatsFill(this, n);
-  }
-
-  emptyChairsFill(n: number): string {
-    return messages.emptyChairsFill(this, n);
-  }
-
-  rebuysCount(n: number, rest: string): string {
-    return messages.rebuysCount(this, n, rest);
-  }
-
-  startsOnceRegistered(players: number): string {
-    return messages.startsOnceRegistered(this, players);
   }
 }
 

@@ -1,6 +1,8 @@
 import type { AppL10n } from './app_l10n';
 
-// Counted phrases. Counts print as plain digits without grouping.
+// Counted phrases, each a function of the view's localisation (`gamesCount(l10n, n)`). Views import the
+// ones they show, so each phrase loads with the pages that use it. Counts print as plain digits without
+// grouping.
 
 /** Russian forms that share one beginning: one / few / many / other endings. */
 function ru(start: string, one: string, few: string, many: string, other: string) {

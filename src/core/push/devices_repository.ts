@@ -1,6 +1,5 @@
 import type { Result } from '../../base/result';
 import type { ApiClient } from '../api/api_client';
-import { serviceKey } from '../services/service_container';
 
 /** The platform a push token belongs to; a browser's token is its push subscription. */
 export type DevicePlatform = 'android' | 'web';
@@ -29,4 +28,4 @@ export class ApiDevicesRepository implements DevicesRepository {
   }
 }
 
-export const DevicesRepositoryKey = serviceKey<DevicesRepository>('DevicesRepository');
+export { DevicesRepositoryKey } from './push_keys';

@@ -1,4 +1,4 @@
-import { HANDLER_PATH } from '../../platform/app_links';
+import { HANDLER_PATH } from '../../platform/app_link_paths';
 import type { NotificationChannelText } from '../deep_links/notification_sources';
 import { PushMessage } from './push_message';
 import { PushWire, readNotificationData, wireKind } from './push_wire';

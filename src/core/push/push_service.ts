@@ -6,7 +6,6 @@ import {
   PushMessageSourceKey,
   type PushMessageSource,
 } from '../deep_links/notification_sources';
-import { serviceKey } from '../services/service_container';
 import type { PushMessage } from './push_message';
 
 export { PushMessageSourceKey };
@@ -118,5 +117,4 @@ export function listenable<T>(stream: BroadcastStream<T>): Listenable<T> {
   return { listen: (fn) => stream.listen(fn) };
 }
 
-export const PushSetupKey = serviceKey<PushSetup>('PushSetup');
-export const PushServiceKey = serviceKey<PushService>('PushService');
+export { PushServiceKey, PushSetupKey } from './push_keys';

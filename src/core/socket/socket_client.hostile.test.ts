@@ -100,6 +100,9 @@ async function restClient(refreshStatus: () => number = () => 200) {
     now: () => NOW + timers.now,
   });
   await rest.setTokens(pairAt(NOW, 3_600_000, 'first'));
+  // the client's request code loads at its first use: loaded before the clock runs, so only the
+  // network is waited for between steps
+  await rest.socketHeaders();
   return { api, rest, timers, refreshes: () => api.to('/api/auth/refresh').length };
 }
 

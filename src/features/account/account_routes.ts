@@ -10,14 +10,12 @@ const withAccount =
 export const AccountDetailsRoute = fixedRoute({
   name: 'AccountDetailsRoute',
   at: '/account/details',
-  title: { en: 'Profile Details', tr: 'Profil Bilgileri', ru: 'Данные профиля', de: 'Profildaten' },
   page: withAccount(() => import('./view/account_details_page')),
 });
 
 export const GameHistoryRoute = fixedRoute({
   name: 'GameHistoryRoute',
   at: '/account/history',
-  title: { en: 'Game History', tr: 'Oyun Geçmişi', ru: 'История игр', de: 'Spielverlauf' },
   page: () =>
     Promise.all([profileCode.load(), import('./view/game_history_page')]).then((loaded) => loaded[1]),
 });
@@ -25,13 +23,11 @@ export const GameHistoryRoute = fixedRoute({
 export const ChangePasswordRoute = fixedRoute({
   name: 'ChangePasswordRoute',
   at: '/settings/password',
-  title: { en: 'Change password', tr: 'Şifreyi değiştir', ru: 'Сменить пароль', de: 'Passwort ändern' },
   page: withAccount(() => import('./view/change_password_page')),
 });
 
 export const DeleteAccountRoute = fixedRoute({
   name: 'DeleteAccountRoute',
   at: '/settings/delete-account',
-  title: { en: 'Delete account', tr: 'Hesabı sil', ru: 'Удалить аккаунт', de: 'Konto löschen' },
   page: withAccount(() => import('./view/delete_account_page')),
 });

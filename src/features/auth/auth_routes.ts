@@ -23,7 +23,6 @@ export const AuthFlowRoute = defineRoute<AuthFlowRouteArgs>({
   name: 'AuthFlowRoute',
   path: flowPath,
   guarded: false,
-  title: { en: 'Sign in', tr: 'Giriş yap', ru: 'Вход', de: 'Anmelden' },
   page: () => import('./view/auth_flow_page'),
   defaults: () => ({ page: 'SignInRoute' }),
   examples: flowPaths.map(([, page]) => ({ page })),

@@ -17,7 +17,6 @@ const example = { id: 't1' } as GameTable;
 export const TableRegistrationRoute = defineRoute<TableRegistrationRouteArgs>({
   name: 'TableRegistrationRoute',
   path: objectPath('/tables/:tableId/join', 'tableId', (a) => a.table.id),
-  title: { en: 'Join table', tr: 'Masaya katıl', ru: 'Сесть за стол', de: 'Tisch beitreten' },
   page: withCode(lobbyCode, () => import('./view/table_registration_page')),
   examples: [TableRegistrationRouteArgs(example)],
 });
@@ -25,7 +24,6 @@ export const TableRegistrationRoute = defineRoute<TableRegistrationRouteArgs>({
 export const TablePrizesRoute = defineRoute<TablePrizesRouteArgs>({
   name: 'TablePrizesRoute',
   path: objectPath('/tables/:tableId/prizes', 'tableId', (a) => a.table.id),
-  title: { en: 'Prizes', tr: 'Ödüller', ru: 'Призы', de: 'Preise' },
   page: () => import('./view/table_prizes_page'),
   examples: [TablePrizesRouteArgs(example)],
 });

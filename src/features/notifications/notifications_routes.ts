@@ -5,7 +5,6 @@ import { notificationsCode } from './notifications_code_loader';
 export const NotificationsRoute = fixedRoute({
   name: 'NotificationsRoute',
   at: '/notifications',
-  title: { en: 'Notifications', tr: 'Bildirimler', ru: 'Уведомления', de: 'Mitteilungen' },
   page: withCode(notificationsCode, () =>
     import('./view/notifications_pages').then((m) => ({ default: m.NotificationsPage })),
   ),

@@ -19,7 +19,6 @@ const pages = () => import('./view/support_pages');
 export const SupportRoute = defineRoute<SupportRouteArgs>({
   name: 'SupportRoute',
   path: supportPath,
-  title: { en: 'Help & Support', tr: 'Yardım ve Destek', ru: 'Помощь и поддержка', de: 'Hilfe & Support' },
   page: withCode(supportCode, () => pages().then((m) => ({ default: m.SupportPage }))),
   defaults: () => SupportRouteArgs(),
 });
@@ -27,6 +26,5 @@ export const SupportRoute = defineRoute<SupportRouteArgs>({
 export const AboutRoute = fixedRoute({
   name: 'AboutRoute',
   at: '/about',
-  title: { en: 'About', tr: 'Hakkında', ru: 'О приложении', de: 'Über die App' },
   page: () => pages().then((m) => ({ default: m.AboutPage })),
 });

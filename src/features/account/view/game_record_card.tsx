@@ -9,6 +9,7 @@ import { palette } from '../../../shared/ui/palette';
 import type { GameRecord } from '../../profile/data/game_record';
 import { gameKindLabel, zellanTableLabel } from '../../zellan/data/game_titles';
 import styles from './account_pages.module.css';
+import { pointsShort } from '../../../core/l10n/plural_messages';
 
 export function gameRecordTitle(record: GameRecord): string {
   if (record.game === 'vallok') return GameVariant.label(record.variant);
@@ -36,7 +37,7 @@ export function recordTimeLine(record: GameRecord, l10n: AppL10n): { when: strin
   return { when, line: `${when} · ${minutes}${unit}` };
 }
 
-export const recordPoints = (score: number, l10n: AppL10n): string => l10n.pointsShort(score);
+export const recordPoints = (score: number, l10n: AppL10n): string => pointsShort(l10n, score);
 
 export function recordSummary(record: GameRecord, l10n: AppL10n): string {
   const title = gameRecordTitle(record);

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { appLog, errorText } from '../../../base/app_log';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import type { Money } from '../../../core/values/money';
-import { showInfoDialog } from '../../../shared/ui/dialogs/dialogs';
 import type { InfoDialogArgs } from '../../../shared/ui/dialogs/info_dialog';
 import { useOptionalService } from '../../../core/services/service_scope';
 import { WelcomeBonusControllerKey, type WelcomeBonusController } from './welcome_bonus_controller';
@@ -10,6 +9,10 @@ import { WelcomeBonusControllerKey, type WelcomeBonusController } from './welcom
 // One notice at a time per controller, however many listeners are mounted (pages under the top one stay
 // mounted), so a bonus is never announced twice.
 const showing = new WeakSet<WelcomeBonusController>();
+
+/** The app's notice dialog, whose code loads with the first notice rather than with the first page. */
+const showAppNotice = (args: InfoDialogArgs): Promise<void> =>
+  import('../../../shared/ui/dialogs/dialogs').then(({ showInfoDialog }) => showInfoDialog(args));
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
@@ -31,12 +34,12 @@ export function WelcomeBonusListener(props: WelcomeBonusListenerProps): ReactNod
   const l10n = useL10n();
   const latest = useRef({
     l10n,
-    showNotice: props.showNotice ?? ((args: InfoDialogArgs) => showInfoDialog(args)),
+    showNotice: props.showNotice ?? showAppNotice,
   });
   useEffect(() => {
     latest.current = {
       l10n,
-      showNotice: props.showNotice ?? ((args: InfoDialogArgs) => showInfoDialog(args)),
+      showNotice: props.showNotice ?? showAppNotice,
     };
   });
 

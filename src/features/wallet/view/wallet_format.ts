@@ -1,4 +1,5 @@
 import type { AppL10n } from '../../../core/l10n/app_l10n';
+import { daysAgo } from '../../../core/l10n/plural_messages';
 import { formatAmountDigits } from '../../../core/format/amount';
 import type { Currency } from '../../../core/values/currency';
 
@@ -24,7 +25,7 @@ export function relativeDayLabel(l10n: AppL10n, date: Date, reference: Date): st
   if (days < 1) return l10n.todayLabel;
   if (days === 1) return l10n.yesterdayLabel;
   if (days > 6) return l10n.shortDate(date);
-  return l10n.daysAgo(days);
+  return daysAgo(l10n, days);
 }
 
 export function activityDateText(l10n: AppL10n, date: Date, reference: Date): string {

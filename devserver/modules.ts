@@ -3,6 +3,7 @@ import { createLobbyModule } from './lobby/lobby_module';
 import { createNotificationsModule } from './notifications/notifications_module';
 import { createProfileModule } from './profile/profile_module';
 import { createSupportModule } from './support/support_module';
+import { createVallokModule } from './vallok/vallok_module';
 import type { StandInModuleFactory } from './core/stand_in_module';
 
 /** The stand-in's features, one module each, installed in this order. A new feature adds one line. */
@@ -12,4 +13,5 @@ export const standInModules: readonly StandInModuleFactory[] = [
   createProfileModule,
   createNotificationsModule,
   createSupportModule,
+  createVallokModule,
 ];

@@ -54,6 +54,9 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
       case '--welcome-bonus':
         opts.welcomeBonusCents = number(flag, value(), { integer: true });
         break;
+      case '--pace':
+        opts.pace = number(flag, value(), { min: 0.001 });
+        break;
       case '--root':
         opts.root = resolve(value() ?? 'dist');
         break;

@@ -6,7 +6,7 @@ import { CoreWireEvent, SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { ApiError } from './http';
-import { closeAuthExpired, closeIdle } from './socket_hub';
+import { closeAuthExpired, closeDropped, closeIdle } from './socket_hub';
 
 let server: TestServer;
 const open: WebSocket[] = [];
@@ -187,6 +187,40 @@ describe('the event socket', () => {
     expect(await next()).toEqual(likeSample(coreWireSamples.unreadableFrame));
     ws.send(JSON.stringify({ event: 'test:refuse', gameId: 'g-1042' }));
     expect(await next()).toEqual(likeSample(coreWireSamples.refusedInGame));
+  });
+
+  test('reads the game a frame is about inside its data, where the client puts it', async () => {
+    server = await startTestServer();
+    const seen: string[] = [];
+    server.hub.on('test:refuse', (_connection, frame) => {
+      seen.push(frame.gameId);
+      throw new ApiError(409, 'NOT_YOUR_TURN');
+    });
+    const { accessToken } = await signUp(server);
+    const { ws, next } = await connect({ token: accessToken });
+    sendEvent(ws, 'test:refuse', { gameId: 'g-1042', bid: 3 });
+    expect(await next()).toEqual(likeSample(coreWireSamples.refusedInGame));
+    sendEvent(ws, 'test:refuse', { gameId: 7 });
+    expect((await next()).gameId).toBeUndefined();
+    ws.send(JSON.stringify({ event: 'test:refuse', data: { gameId: 'g-2' }, gameId: 'g-1' }));
+    await next();
+    expect(seen).toEqual(['g-1042', '', 'g-2']);
+  });
+
+  test('dropAll closes every connection, tells the close listeners, and new sockets are taken again', async () => {
+    server = await startTestServer();
+    const closed: string[] = [];
+    server.hub.onClose((c) => closed.push(c.userId));
+    const { accessToken } = await signUp(server);
+    const first = await connect({ token: accessToken });
+    const codes = new Promise<number>((resolve) => first.ws.once('close', (code) => resolve(code)));
+    expect(server.hub.dropAll()).toBe(1);
+    expect(await codes).toBe(closeDropped);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed).toHaveLength(1);
+    const again = await connect({ token: accessToken });
+    sendEvent(again.ws, CoreWireEvent.ping);
+    expect((await again.next()).event).toBe(CoreWireEvent.pong);
   });
 
   test('sendToUser reaches every socket of that user only', async () => {

@@ -25,8 +25,12 @@ export interface SocketConnection {
 export interface IncomingFrame {
   readonly event: string;
   readonly data: JsonObject;
+  /** The game the frame is about: the client sends it inside "data"; "" when it names none. */
   readonly gameId: string;
 }
+
+/** Close code of the sockets a test drops on purpose (the client reconnects). */
+export const closeDropped = 4002;
 
 export type SocketHandler = (connection: SocketConnection, frame: IncomingFrame) => void | Promise<void>;
 
@@ -51,6 +55,7 @@ export class SocketHub {
   });
   private readonly handlers = new Map<string, SocketHandler>();
   private readonly connections = new Set<Connection>();
+  private readonly closeListeners = new Set<(connection: SocketConnection) => void>();
 
   constructor(private readonly world: World) {
     world.tokens.onRevoked((sessionId) => {
@@ -66,6 +71,19 @@ export class SocketHub {
   /** Every open connection of a user. */
   connectionsOf(userId: string): readonly SocketConnection[] {
     return [...this.connections].filter((c) => c.userId === userId && !c.expired);
+  }
+
+  /** Called after a connection has closed, for any reason. */
+  onClose(listener: (connection: SocketConnection) => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+
+  /** Closes every connection as a network fault would; the clients reconnect. Answers how many. */
+  dropAll(): number {
+    const count = this.connections.size;
+    for (const c of this.connections) c.ws.close(closeDropped, 'dropped');
+    return count;
   }
 
   sendToUser(userId: string, event: string, data?: JsonObject, gameId?: string): void {
@@ -156,6 +174,7 @@ export class SocketHub {
     ws.on('close', () => {
       for (const timer of connection.timers) timers.clearTimeout(timer);
       this.connections.delete(connection);
+      for (const listener of [...this.closeListeners]) listener(connection);
     });
     ws.on('error', () => ws.terminate());
   }
@@ -213,11 +232,10 @@ function readFrame(raw: RawData): IncomingFrame | null {
   const { event, data, gameId } = value as Record<string, unknown>;
   if (typeof event !== 'string' || event === '') return null;
   const isObject = typeof data === 'object' && data !== null && !Array.isArray(data);
-  return {
-    event,
-    data: isObject ? (data as JsonObject) : {},
-    gameId: typeof gameId === 'string' ? gameId : '',
-  };
+  const body = isObject ? (data as JsonObject) : {};
+  // the client names the game inside "data"; an id on the envelope is still read for older senders
+  const named = typeof body.gameId === 'string' ? body.gameId : gameId;
+  return { event, data: body, gameId: typeof named === 'string' ? named : '' };
 }
 
 function rawText(raw: RawData): string {

@@ -20,6 +20,8 @@ export interface ServerSettings {
   readonly welcomeBonusCents: number;
   readonly signUpOpen: boolean;
   readonly passwordResetOpen: boolean;
+  /** Multiplies the dealer's waits: bots, countdowns, turn timers (0.1 plays ten times as fast). */
+  readonly pace: number;
   /** A socket that sends nothing for this long is closed. */
   readonly socketIdleMs: number;
   /** No console output (tests). */
@@ -40,6 +42,7 @@ export const defaultSettings: ServerSettings = {
   welcomeBonusCents: 2500,
   signUpOpen: true,
   passwordResetOpen: true,
+  pace: 1,
   socketIdleMs: 90_000,
   quiet: false,
   now: () => Date.now(),

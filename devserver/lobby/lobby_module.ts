@@ -3,6 +3,7 @@ import { requireUser } from '../core/access';
 import { answer, ApiError, refuse, type JsonObject } from '../core/http';
 import type { SocketConnection, SocketHub } from '../core/socket_hub';
 import type { StandInModuleFactory } from '../core/stand_in_module';
+import { vallokDealer } from '../vallok/vallok_dealer';
 import { LobbyTables, isFull, seatsOf, tableJson, type TableRecord } from './lobby_tables';
 
 /** How many tables the lobby opens with. */
@@ -27,6 +28,32 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
   const failing = new Map<string, number>();
   let hub: SocketHub | null = null;
   let mover: unknown = null;
+  // a registration seats the player at the dealer's table of the same id, which takes the buy-in
+  const dealer = vallokDealer(world);
+  const dealerTable = (table: TableRecord) => {
+    if (dealer.table(table.id)) return;
+    dealer.openTable({
+      id: table.id,
+      number: table.number,
+      name: table.name,
+      variant: table.variant,
+      speed: table.speed,
+      buyInCents: table.buyInCents,
+      paidPlaces: table.paidPlaces,
+      rounds: table.maxRounds || undefined,
+      botJoinMs: null,
+    });
+    for (let i = 0; i < table.bots; i++) dealer.addBot(table.id);
+  };
+  dealer.onSeatsChanged((seated) => {
+    const table = tables.get(seated.id);
+    if (!table) return;
+    for (const id of [...table.players])
+      if (!seated.seats.some((s) => s.userId === id)) {
+        table.players.delete(id);
+        tell(LobbyWireEvent.seatsChanged, { tableId: table.id });
+      }
+  });
 
   const tell = (event: string, data: JsonObject) => {
     const live = new Set(hub ? world.store.allUsers().flatMap((u) => hub!.connectionsOf(u.id)) : []);
@@ -49,9 +76,10 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
 
   const fillWithBots = (table: TableRecord) => {
     world.timers.setTimeout(() => {
-      if (table.live || !tables.get(table.id)) return;
+      if (table.live || !tables.get(table.id) || table.players.size === 0) return;
       if (!isFull(table)) {
         table.bots += 1;
+        dealer.addBot(table.id);
         tell(LobbyWireEvent.seatsChanged, { tableId: table.id });
       }
       if (isFull(table)) start(table);
@@ -99,12 +127,17 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
       router.post('/api/tables/:id/join', (ctx) => {
         const { user } = requireUser(world, ctx.req);
         const table = tables.get(ctx.params.id ?? '');
+        if (!table && dealer.table(ctx.params.id ?? '')) {
+          dealer.seat(ctx.params.id ?? '', user.id);
+          return answer({ tableId: ctx.params.id ?? '' });
+        }
         if (!table) throw refuse.notFound('TABLE_NOT_FOUND');
         if (table.players.has(user.id)) return answer({ tableId: table.id });
         if (table.live || isFull(table)) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
         if (user.balanceCents < table.buyInCents)
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
-        user.balanceCents -= table.buyInCents;
+        dealerTable(table);
+        dealer.seat(table.id, user.id);
         table.players.add(user.id);
         world.log(`[lobby] ${user.displayName} joined ${table.id} (${seatsOf(table)} seats)`);
         tell(LobbyWireEvent.seatsChanged, { tableId: table.id });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppL10n } from '../../core/l10n/app_l10n';
 import { useL10n } from '../../core/l10n/l10n_context';
-import { ReactionButton } from '../../shared/ui/press/reaction_button';
+import { ReactionButton } from '../../shared/ui/layout/bars';
 import { Point, Rect, type Size } from '../effects/geometry';
 import { rectRelativeTo } from './measure';
 import { ReactionAimOverlay } from './reaction_aim_overlay';
@@ -219,7 +219,7 @@ export function ReactionLayer(props: ReactionLayerProps) {
   const button = able ? (
     <span ref={buttonRef} className={styles.buttonBox}>
       <ReactionButton
-        label={reactionTexts.throwAReaction(l10n)}
+        spokenLabel={reactionTexts.throwAReaction(l10n)}
         onTap={openPicker}
         active={mode.kind !== 'idle'}
       />

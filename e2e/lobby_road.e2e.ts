@@ -54,7 +54,7 @@ test('lobby, filter, prizes, a confirmed charge and the table in place of the re
   await charge.getByRole('button', { name: 'Yes' }).click();
 
   // the registration page is replaced by the table: going back leads to the lobby
-  await expect(topPage(page).getByRole('heading', { name: 'Table' })).toBeVisible();
+  await expect(topPage(page).getByTestId('table-page')).toBeVisible();
   await expect(page).toHaveURL(/\/table\/lt\d+$/);
   await screenshot(page, 'table_after_registration');
   await page.goBack();

@@ -223,6 +223,20 @@ describe('the event socket', () => {
     expect((await again.next()).event).toBe(CoreWireEvent.pong);
   });
 
+  test('dropAll for one user closes that user’s sockets only', async () => {
+    server = await startTestServer();
+    const ada = await signUp(server);
+    const bo = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    const mine = await connect({ token: ada.accessToken });
+    const other = await connect({ token: bo.accessToken });
+    const codes = new Promise<number>((resolve) => mine.ws.once('close', (code) => resolve(code)));
+    const adaId = server.world.store.userByEmail('ada@example.com')!.id;
+    expect(server.hub.dropAll(adaId)).toBe(1);
+    expect(await codes).toBe(closeDropped);
+    sendEvent(other.ws, CoreWireEvent.ping);
+    expect((await other.next()).event).toBe(CoreWireEvent.pong);
+  });
+
   test('sendToUser reaches every socket of that user only', async () => {
     server = await startTestServer();
     const ada = await signUp(server);

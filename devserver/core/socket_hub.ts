@@ -79,11 +79,11 @@ export class SocketHub {
     return () => this.closeListeners.delete(listener);
   }
 
-  /** Closes every connection as a network fault would; the clients reconnect. Answers how many. */
-  dropAll(): number {
-    const count = this.connections.size;
-    for (const c of this.connections) c.ws.close(closeDropped, 'dropped');
-    return count;
+  /** Closes every connection (or one user's) as a network fault would; the clients reconnect. Answers how many. */
+  dropAll(userId?: string): number {
+    const dropped = [...this.connections].filter((c) => userId === undefined || c.userId === userId);
+    for (const c of dropped) c.ws.close(closeDropped, 'dropped');
+    return dropped.length;
   }
 
   sendToUser(userId: string, event: string, data?: JsonObject, gameId?: string): void {

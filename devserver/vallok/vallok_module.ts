@@ -75,8 +75,14 @@ export const createVallokModule: StandInModuleFactory = (world) => {
         return answer({});
       });
 
-      // POST /__dev/drop-sockets: closes every socket as a network fault would; the games go on.
-      router.post('/__dev/drop-sockets', () => answer({ dropped: sockets?.dropAll() ?? 0 }));
+      // POST /__dev/drop-sockets {email?}: closes every socket (or that player's) as a network fault
+      // would; the games go on.
+      router.post('/__dev/drop-sockets', async (ctx) => {
+        const body = await ctx.body();
+        const user = typeof body.email === 'string' ? world.store.userByEmail(body.email) : undefined;
+        if (typeof body.email === 'string' && !user) throw refuse.notFound('USER_NOT_FOUND');
+        return answer({ dropped: sockets?.dropAll(user?.id) ?? 0 });
+      });
 
       // POST /__dev/vallok/away {"email", "tableId"}: marks that player away, as a run-out turn would.
       router.post('/__dev/vallok/away', async (ctx) => {
@@ -88,11 +94,14 @@ export const createVallokModule: StandInModuleFactory = (world) => {
       });
 
       // POST /__dev/vallok/tables {variant, speed, buyIn, rounds, handSize, pace, turnPace, paidPlaces,
-      // fillsWithBots, botJoinMs, spectators, email}: opens a table (and seats that player).
+      // fillsWithBots, botJoinMs, spectators, email, host}: opens a table (and seats that player,
+      // who starts it by hand when host is true).
       router.post('/__dev/vallok/tables', async (ctx) => {
         const body = await ctx.body();
         const num = (key: string) => (typeof body[key] === 'number' ? body[key] : undefined);
         const flag = (key: string) => (typeof body[key] === 'boolean' ? body[key] : undefined);
+        const seated = typeof body.email === 'string' ? world.store.userByEmail(body.email) : null;
+        if (typeof body.email === 'string' && !seated) throw refuse.notFound('USER_NOT_FOUND');
         const options: TableOptions = {
           variant: GameVariant.tryName(body.variant) ?? undefined,
           speed: TableSpeed.tryName(body.speed) ?? undefined,
@@ -105,13 +114,10 @@ export const createVallokModule: StandInModuleFactory = (world) => {
           fillsWithBots: flag('fillsWithBots'),
           botJoinMs: body.botJoinMs === null ? null : num('botJoinMs'),
           spectators: flag('spectators'),
+          hostUserId: body.host === true && seated ? seated.id : undefined,
         };
         const tableId = dealer.openTable(options);
-        if (typeof body.email === 'string') {
-          const user = world.store.userByEmail(body.email);
-          if (!user) throw refuse.notFound('USER_NOT_FOUND');
-          dealer.seat(tableId, user.id);
-        }
+        if (seated) dealer.seat(tableId, seated.id);
         return answer({ tableId, number: dealer.table(tableId)!.number });
       });
     },

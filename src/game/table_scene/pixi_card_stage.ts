@@ -4,6 +4,9 @@ import type { CardComponent } from './card_component';
 import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Padded } from './card_look';
 import type { CardStage } from './table_game';
 
+// The content policy lets no worker start from a blob: the pictures decode on the page itself.
+Assets.setPreferences({ preferWorkers: false });
+
 interface CardNode {
   readonly root: Container;
   readonly glow: Sprite;

@@ -19,12 +19,12 @@ describe('repository', () => {
     ]);
   });
 
-  test('starting a room goes through its channel; without one nothing is sent', () => {
-    expect(f.repo.startRoom('t-88').kind).toBe('ok');
+  test('starting a room goes through its channel; without one nothing is sent and the start fails', () => {
+    expect(f.repo.startRoom('t-88').kind).toBe('err');
     expect(f.socket.take()).toEqual([]);
     f.repo.watch('t-88');
     f.socket.take();
-    f.repo.startRoom('t-88');
+    expect(f.repo.startRoom('t-88').kind).toBe('ok');
     expect(f.socket.take()).toEqual([{ event: 'table:start_game', data: { tableId: 't-88' } }]);
   });
 

@@ -117,8 +117,11 @@ export class TableRepository {
     await channel.close(!shared);
   }
 
+  /** A start goes out only through the room's channel; without one nothing is sent and the start fails. */
   startRoom(tableId: string): Result<void> {
-    this.channels.get(tableId)?.sendStart();
+    const channel = this.channels.get(tableId);
+    if (!channel) return err(Failure.network('the table is not followed'));
+    channel.sendStart();
     return ok();
   }
 

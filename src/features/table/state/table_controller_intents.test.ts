@@ -109,6 +109,16 @@ describe('start countdown', () => {
     expect(h.state().startsIn).toBeNull();
   });
 
+  test('a start that could not be sent stops the countdown at once', async () => {
+    // the room answers under another id than the table followed: no channel carries its start
+    await h.openRoom(roomJson({ id: 't-9' }));
+    await h.controller.add(TableEvent.startRequested());
+    expect(h.socket.take()).toEqual([]);
+    expect(h.state().startsIn).toBeNull();
+    expect(h.states.some((s) => s.startsIn === 5)).toBe(true);
+    expect(h.timers.size).toBe(0);
+  });
+
   test('a room that cannot be started does not count down', async () => {
     await h.openRoom(roomJson({ id: 't-1', canStart: false }));
     await h.controller.add(TableEvent.startRequested());

@@ -1,0 +1,229 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { preferenceKey } from './support/accounts';
+import { screenshot, signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
+import {
+  accessToken,
+  dragToPlay,
+  openDealerTable,
+  serverBoard,
+  tablePage,
+  tapToPlay,
+  type ServerBoard,
+} from './support/vallok_table';
+
+// Whole games against the stand-in dealer's bots, its waits shortened by the table's pace.
+const QUICK = { rounds: 2, handSize: 3, pace: 0.3, turnPace: 1, botJoinMs: null } as const;
+
+const screen = (page: Page) => tablePage(page).getByTestId('table-screen');
+
+interface Seat {
+  readonly email: string;
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly token: string;
+  readonly tableId: string;
+}
+
+/** Signs a player up, opens a table they host, and shows its waiting room. */
+async function hostTable(page: Page, request: APIRequestContext, language?: string): Promise<Seat> {
+  const account: PlayerAccount = await signUpNewPlayer(page);
+  if (language) await setLanguage(page, language);
+  const token = await accessToken(request, account);
+  const tableId = await openDealerTable(request, { email: account.email, host: true, ...QUICK });
+  await page.goto(`/table/${tableId}`);
+  await expect(tablePage(page).getByTestId('waiting-room')).toBeVisible();
+  return { email: account.email, page, request, token, tableId };
+}
+
+async function setLanguage(page: Page, language: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) => window.localStorage.setItem(k!, JSON.stringify(v)),
+    [preferenceKey('settings.locale.v1'), language],
+  );
+}
+
+/** Waits until the client offers the player the same thing the server does, then answers the board. */
+async function myTurn(seat: Seat): Promise<ServerBoard | null> {
+  for (;;) {
+    const board = await serverBoard(seat.request, seat.token, seat.tableId);
+    if (board.phase === 'gameEnd') return null;
+    if (board.activeSeat === 'bottom') {
+      if (board.canSelectTrump) {
+        await expect(seat.page.getByTestId('trump-picker')).toBeVisible();
+        return board;
+      }
+      if (board.auction && (board.auction.canBid || board.auction.canPass)) {
+        await expect(seat.page.getByTestId('bid-panel')).toBeVisible();
+        return board;
+      }
+      if (board.phase === 'playing' && board.playableCards.length > 0) {
+        // the client may still be collecting the last trick: wait until it hands the scene playable cards
+        const ready = await screen(seat.page)
+          .and(seat.page.locator(':not([data-playable="0"])'))
+          .waitFor({ timeout: 4000 })
+          .then(() => true)
+          .catch(() => false);
+        if (ready) return board;
+      }
+    }
+    await seat.page.waitForTimeout(150);
+  }
+}
+
+test('a hosted table from its address: the room, the start, a whole game with bids, a pass, trump, taps and a drag, the scores and the end', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const seat = await hostTable(page, request);
+  await screenshot(page, 'table_waiting_room');
+  await expect(tablePage(page).getByText('The 3 empty seats will be filled at once.')).toBeVisible();
+
+  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
+  await expect(tablePage(page).getByRole('timer')).toContainText('THE GAME STARTS IN');
+  await screenshot(page, 'table_countdown');
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+
+  const did = { bid: false, pass: false, trump: false, tap: false, drag: false, scores: false };
+  for (let turn = 0; turn < 60; turn++) {
+    const board = await myTurn(seat);
+    if (board === null) break;
+    if (board.canSelectTrump) {
+      if (!did.trump) await screenshot(page, 'table_trump_picker');
+      const suit = board.hand[0]!.split('_')[0]!;
+      const name = { spade: 'Spades', heart: 'Hearts', diamond: 'Diamonds', club: 'Clubs' }[suit]!;
+      await page.getByRole('button', { name: `Choose ${name} as trumps` }).click();
+      did.trump = true;
+    } else if (board.auction && (board.auction.canBid || board.auction.canPass)) {
+      if (!did.bid && !did.pass) await screenshot(page, 'table_bid_panel');
+      // pass once when allowed, otherwise bid the least allowed
+      if (board.auction.canPass && !did.pass) {
+        await page.getByRole('button', { name: 'Pass', exact: true }).click();
+        did.pass = true;
+      } else {
+        const n = board.auction.maxBid;
+        await page.getByRole('button', { name: n === 1 ? 'Bid 1 trick' : `Bid ${n} tricks` }).click();
+        did.bid = true;
+      }
+    } else {
+      const card = board.playableCards[0]!;
+      if (!did.tap) {
+        await tapToPlay(page, board, card);
+        did.tap = true;
+      } else {
+        await dragToPlay(page, board, card);
+        did.drag = true;
+      }
+      await expect
+        .poll(async () => (await serverBoard(request, seat.token, seat.tableId)).hand.includes(card))
+        .toBe(false);
+      if (!did.scores && board.round === 2) {
+        await tablePage(page).getByRole('button', { name: 'Game scores' }).click();
+        await expect(page.getByRole('dialog', { name: 'Game scores' })).toBeVisible();
+        await screenshot(page, 'table_scores');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog', { name: 'Game scores' })).toHaveCount(0);
+        did.scores = true;
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+  expect(did).toMatchObject({ bid: true, trump: true, tap: true, drag: true });
+
+  const end = page.getByRole('dialog', { name: /./ }).filter({ hasText: 'PLAY AGAIN' });
+  await expect(end).toBeVisible({ timeout: 20_000 });
+  await screenshot(page, 'table_game_end');
+  await end.getByRole('button', { name: 'Not now' }).click();
+  await expect(end).toHaveCount(0);
+  await tablePage(page).getByRole('button', { name: 'Back to the lobby' }).click();
+  await expect(topPage(page).getByRole('tablist')).toBeVisible();
+});
+
+test('a reload in the middle of a hand comes back to the same board', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const seat = await hostTable(page, request);
+  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  const before = await serverBoard(request, seat.token, seat.tableId);
+  await expect(screen(page)).toHaveAttribute('data-hand', before.hand.join(' '));
+  await page.reload();
+  const after = await serverBoard(request, seat.token, seat.tableId);
+  await expect(screen(page)).toHaveAttribute('data-hand', after.hand.join(' '), { timeout: 15_000 });
+  expect(after.hand).toEqual(before.hand);
+  await expect(tablePage(page).getByTestId('waiting-room')).toHaveCount(0);
+});
+
+test('sockets dropped mid-game show the reconnecting notice, then the board read again', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const seat = await hostTable(page, request);
+  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  // offline, the client cannot reconnect at once; the games go on at the dealer
+  await context.setOffline(true);
+  // only this player's sockets: the tests running beside this one keep theirs
+  await request.post('/__dev/drop-sockets', { data: { email: seat.email } });
+  await expect(tablePage(page).getByText('Reconnecting…')).toBeVisible({ timeout: 15_000 });
+  await screenshot(page, 'table_reconnecting');
+  await context.setOffline(false);
+  await expect(tablePage(page).getByText('Reconnecting…')).toHaveCount(0, { timeout: 30_000 });
+  const board = await serverBoard(request, seat.token, seat.tableId);
+  await expect(screen(page)).toHaveAttribute('data-hand', board.hand.join(' '), { timeout: 15_000 });
+});
+
+test('a spectator sees the board without a hand or a bid panel', async ({ page, request, browser }) => {
+  test.setTimeout(90_000);
+  const seat = await hostTable(page, request);
+  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+
+  const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const watcher = await other.newPage();
+  await signUpNewPlayer(watcher);
+  await watcher.goto(`/table/${seat.tableId}`);
+  await expect(screen(watcher)).toBeVisible({ timeout: 15_000 });
+  await expect(tablePage(watcher).getByText('Observer mode')).toBeVisible();
+  await expect(screen(watcher)).toHaveAttribute('data-hand', '');
+  await expect(watcher.getByTestId('bid-panel')).toHaveCount(0);
+  await screenshot(watcher, 'table_spectator');
+  await other.close();
+});
+
+test('the table in Russian: the room, the bid panel, the trump picker', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const seat = await hostTable(page, request, 'russian');
+  await expect(tablePage(page).getByRole('heading', { name: 'КОМНАТА ОЖИДАНИЯ' })).toBeVisible();
+  await screenshot(page, 'table_waiting_room_ru');
+  await tablePage(page).getByRole('button', { name: 'БЫСТРАЯ ИГРА' }).click();
+  await expect(tablePage(page).getByRole('timer')).toContainText('ИГРА НАЧНЁТСЯ ЧЕРЕЗ');
+  await screenshot(page, 'table_countdown_ru');
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
+  const shots = { bid: false, trump: false };
+  for (let turn = 0; turn < 40 && !(shots.bid && shots.trump); turn++) {
+    const board = await myTurn(seat);
+    if (board === null) break;
+    if (board.canSelectTrump) {
+      await screenshot(page, 'table_trump_picker_ru');
+      shots.trump = true;
+      await page
+        .getByRole('button', { name: /^Выбрать козырем / })
+        .first()
+        .click();
+    } else if (board.auction && (board.auction.canBid || board.auction.canPass)) {
+      await screenshot(page, 'table_bid_panel_ru');
+      shots.bid = true;
+      await page
+        .getByRole('button', { name: /^Заказать / })
+        .last()
+        .click();
+    } else {
+      await dragToPlay(page, board, board.playableCards[0]!);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(200);
+  }
+  expect(shots.bid).toBe(true);
+});

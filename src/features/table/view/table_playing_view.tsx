@@ -1,0 +1,58 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { useL10n } from '../../../core/l10n/l10n_context';
+import { useService } from '../../../core/services/service_scope';
+import { useControllerSelector } from '../../../core/state/react';
+import { AppPreferencesControllerKey } from '../../settings/app_preferences_controller';
+import type { TableSession } from '../data/table_session';
+import type { TableState } from '../state/table_state';
+import { TableRoute } from '../table_routes';
+import { TableActionLayer } from './table_action_layer';
+import { TableScreen } from './table_screen';
+import { tableScreenGeometry } from './table_screen_geometry';
+import { tableTexts } from './table_texts';
+import { TableTopBar } from './table_top_bar';
+import { useElementSize } from './use_element_size';
+import styles from './table_playing.module.css';
+
+/** The in-table top bar and 52 px + 8 px gap above the game area. */
+const ABOVE_SCREEN = 52 + 8;
+
+/** The running game: the top bar, the game area under it, and the action layer over both. */
+export const TablePlayingView = memo(function TablePlayingView(props: {
+  readonly state: TableState;
+  readonly session: TableSession;
+  readonly onHome: () => void;
+}): ReactNode {
+  const { state, session } = props;
+  const l10n = useL10n();
+  const prefs = useService(AppPreferencesControllerKey);
+  // only the drag setting rebuilds the screen; the others are not its business
+  const dragToPlay = useControllerSelector(prefs, (p) => p.dragToPlay);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const players = session.players.length;
+  const panelBox = useMemo(() => {
+    if (size.width === 0) return null;
+    const table = tableScreenGeometry(size, players).scene;
+    const inset = (table.right - table.left) * 0.05;
+    return {
+      left: table.left + inset,
+      top: ABOVE_SCREEN + table.top + inset,
+      right: table.right - inset,
+      bottom: ABOVE_SCREEN + table.bottom - inset,
+    };
+  }, [size, players]);
+  return (
+    <TableActionLayer session={session} panelBox={panelBox} isConnected={state.isConnected}>
+      <TableTopBar
+        tableId={session.tableId}
+        homeLabel={tableTexts(l10n).homeLabel}
+        onHome={props.onHome}
+        title={`${l10n.pick(TableRoute.title)} #${session.tableNumber}`}
+      />
+      <div className={styles.gap} />
+      <div ref={ref} className={styles.column} style={{ overflow: 'hidden' }}>
+        <TableScreen state={state} session={session} dragToPlay={dragToPlay} size={size} />
+      </div>
+    </TableActionLayer>
+  );
+});

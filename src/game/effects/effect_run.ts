@@ -38,7 +38,10 @@ export function useEffectRun(
   }, [durationMs]);
 }
 
-/** A canvas that fills its overlay at the device's pixel density; `paint` draws in layout pixels. */
+/**
+ * A canvas that fills its overlay at the device's pixel density, up to 2 (thin rays and confetti
+ * look the same at 3, at more than twice the pixels to fill each frame); `paint` draws in layout pixels.
+ */
 export interface EffectCanvas {
   readonly canvas: HTMLCanvasElement | null;
   /** Clears and prepares the context; null when it cannot draw (no size yet, or no 2-D context). */
@@ -53,7 +56,7 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
       const width = canvas.clientWidth;
       const height = canvas.clientHeight;
       if (width === 0 || height === 0) return null;
-      const dpr = window.devicePixelRatio || 1;
+      const dpr = Math.min(2, window.devicePixelRatio || 1);
       const w = Math.round(width * dpr);
       const h = Math.round(height * dpr);
       if (canvas.width !== w || canvas.height !== h) {

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubReducedMotion } from '../../shared/ui/test/reduced_motion_stub';
 import { Rect } from './geometry';
 import { JokerBurst } from './joker_burst';
 import { JOKER_BURST_MS } from './joker_burst_scene';
 import { CELEBRATION_MS } from './celebration_scene';
 import { VictoryCelebration } from './victory_celebration';
+import { withoutCanvas } from './testing/no_canvas';
 
 function advance(ms: number): void {
   act(() => {
@@ -13,7 +14,10 @@ function advance(ms: number): void {
   });
 }
 
+beforeEach(withoutCanvas);
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

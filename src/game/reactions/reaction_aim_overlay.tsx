@@ -51,6 +51,8 @@ export function ReactionAimOverlay(props: ReactionAimOverlayProps) {
   };
 
   useEffect(() => {
+    // focused, so that Escape (the platform's dismiss) cancels the aim
+    boxRef.current?.focus({ preventScroll: true });
     restartIdle();
     return stopIdle;
     // the idle timer starts once, when the overlay appears

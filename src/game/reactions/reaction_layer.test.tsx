@@ -9,6 +9,7 @@ import { ReactionLayer, type ReactionLayerProps, type ReactionSeat } from './rea
 import type { ReactionStream } from './reaction_service';
 import { ReceivedReaction, TABLE_REACTIONS, type TableReaction } from './table_reaction';
 import { installFakeLayout } from './testing/fake_layout';
+import { withoutCanvas } from '../effects/testing/no_canvas';
 
 function stream() {
   const listeners = new Set<(r: ReceivedReaction) => void>();
@@ -102,6 +103,7 @@ const openPicker = () => fireEvent.click(screen.getByRole('button', { name: 'Thr
 
 beforeEach(() => {
   installFakeLayout();
+  withoutCanvas();
   relay = stream();
   thrown = vi.fn<(reaction: TableReaction, targetUserId: string) => void>();
   buttonAt = [230, 560, 36, 36];
@@ -230,6 +232,14 @@ describe('aiming', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Throw at <b>Oren</b>' }));
     expect(thrown).toHaveBeenCalledWith('hoof', 'u2');
     expect(document.querySelector('b')).toBeNull();
+  });
+
+  test('the aim takes the focus; Escape, the dismiss of the region, cancels it', () => {
+    aim();
+    expect(document.activeElement).toBe(overlay());
+    fireEvent.keyDown(overlay(), { key: 'Escape' });
+    expect(layer().dataset.mode).toBe('idle');
+    expect(thrown).not.toHaveBeenCalled();
   });
 
   test('untouched for 10 s it closes; every move restarts the 10 s', () => {

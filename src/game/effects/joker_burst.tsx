@@ -57,7 +57,12 @@ export function JokerBurst(props: JokerBurstProps) {
     <div className={styles.overlay} data-testid="joker-burst">
       {reduced ? null : <canvas ref={canvasRef} className={styles.canvas} aria-hidden="true" />}
       <AnchorAboveLayout anchor={anchor} anchorRect={props.anchorRect ?? null} distance={64}>
-        <div ref={titleRef} className={styles.title} aria-hidden="true">
+        <div
+          ref={titleRef}
+          className={styles.title}
+          style={reduced ? undefined : { opacity: 0, transform: 'scale(0.4)' }}
+          aria-hidden="true"
+        >
           <p className={styles.jokerWord}>
             {titleCharacters(props.title).map((ch, i) => {
               const colour = LETTER_COLOURS[i % 5]!;

@@ -11,6 +11,7 @@ import {
 } from './celebration_scene';
 import type { PaintTarget } from './paint_target';
 import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
 
 /** Paints the celebration at progress t: the sunburst, the crown, then the falling particles. */
 export function paintCelebration(
@@ -101,7 +102,7 @@ export function paintCrown(ctx: PaintTarget, anchor: Rect, t: number): void {
   ctx.closePath();
   ctx.fillStyle = palette.gold;
   ctx.fill();
-  ctx.strokeStyle = palette.coinRim;
+  ctx.strokeStyle = effectPalette.coinRim;
   ctx.lineWidth = 1.6 / wc;
   ctx.lineJoin = 'round';
   ctx.stroke();
@@ -154,7 +155,7 @@ export function paintParticles(
       circle(ctx, 0, 0, p.radius);
       ctx.fillStyle = p.light ? palette.goldLight : palette.gold;
       ctx.fill();
-      ctx.strokeStyle = palette.coinRim;
+      ctx.strokeStyle = effectPalette.coinRim;
       ctx.lineWidth = 1.2;
       ctx.stroke();
     } else {

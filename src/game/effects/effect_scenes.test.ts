@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
 import { crownBase, paintCelebration, paintCrown } from './celebration_painter';
 import { celebrationParticles, celebrationRays, fadeEnvelope, tipSparkle } from './celebration_scene';
 import { Rect } from './geometry';
@@ -96,9 +97,9 @@ describe('joker burst scene', () => {
     const { ctx, calls } = recordingContext();
     paintBurst(ctx, { x: 100, y: 500 }, -Math.PI / 2, f, t);
     const named = drawnColours(calls).map((s) =>
-      s === `stroke ${palette.sparkWhite}`
+      s === `stroke ${effectPalette.sparkWhite}`
         ? 'stroke rocket'
-        : s === `fill ${palette.sparkWhite}`
+        : s === `fill ${effectPalette.sparkWhite}`
           ? 'fill flash'
           : s.split(' ')[0] + ' ray',
     );
@@ -197,8 +198,8 @@ describe('victory celebration', () => {
     ]);
     expect(shapes.slice(16, 22)).toEqual([
       `fill ${palette.gold}`,
-      `stroke ${palette.coinRim}`,
-      `stroke ${palette.coinRim}`,
+      `stroke ${effectPalette.coinRim}`,
+      `stroke ${effectPalette.coinRim}`,
       `fill ${palette.brandRed}`,
       `fill ${palette.goldLight}`,
       `fill ${palette.goldLight}`,

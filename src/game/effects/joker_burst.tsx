@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
 import { AnchorAboveLayout } from './anchor_above_layout';
 import { effectCanvas, useEffectRun } from './effect_run';
 import { jokerTitleFrame, titleCharacters } from './effect_titles';
@@ -26,7 +27,7 @@ const LETTER_COLOURS = [
   palette.brightRed,
   palette.gold,
   palette.pipGreen,
-  palette.fireworkBlue,
+  effectPalette.fireworkBlue,
   palette.btnAccentBorder,
 ];
 

@@ -3,9 +3,9 @@ import { easeOut } from './easing';
 import type { Point, Size } from './geometry';
 import type { ConfettiPiece, Firework, JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
-import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
 
-const SPARK = palette.sparkWhite;
+const SPARK = effectPalette.sparkWhite;
 
 /** Paints the burst at progress t (0..1): the three fireworks, then the confetti over them. */
 export function paintJokerBurst(

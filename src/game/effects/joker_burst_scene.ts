@@ -1,5 +1,6 @@
 import { seededRandom } from '../../base/seeded_random';
 import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
 
 /** The burst's whole length. */
 export const JOKER_BURST_MS = 2800;
@@ -10,7 +11,7 @@ export const FIREWORK_PALETTE: readonly string[] = Object.freeze([
   palette.goldLight,
   palette.brightRed,
   palette.pipGreen,
-  palette.fireworkBlue,
+  effectPalette.fireworkBlue,
   palette.btnAccentBorder,
   palette.bubble,
 ]);

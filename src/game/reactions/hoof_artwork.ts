@@ -1,4 +1,4 @@
-import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
 
 /** One layer of the hoof: a closed path in the unit square, filled, optionally only inside `clip`. */
 export interface HoofLayer {
@@ -77,37 +77,37 @@ const SHOE = roundedRect(0.16, 0.835, 0.94, 0.935, 0.04);
 
 /** The eleven layers, in drawing order; built once for the whole app. */
 export const HOOF_ARTWORK: readonly HoofLayer[] = Object.freeze([
-  { name: 'leg', fill: palette.hoofLeg, path: LEG, clip: null },
+  { name: 'leg', fill: effectPalette.hoofLeg, path: LEG, clip: null },
   {
     name: 'leg shade',
-    fill: palette.hoofLegShade,
+    fill: effectPalette.hoofLegShade,
     path: polygon([0, 0], [0.385, 0], [0.385, 0.27], [0.43, 0.6], [0, 0.6]),
     clip: LEG,
   },
-  { name: 'hoof', fill: palette.hoofHorn, path: HOOF, clip: null },
+  { name: 'hoof', fill: effectPalette.hoofHorn, path: HOOF, clip: null },
   {
     name: 'hoof shade',
-    fill: palette.hoofHornShade,
+    fill: effectPalette.hoofHornShade,
     path: polygon([0, 0.4], [0.39, 0.4], [0.35, 0.9], [0, 0.9]),
     clip: HOOF,
   },
   {
     name: 'hoof highlight',
-    fill: palette.hoofHornLight,
+    fill: effectPalette.hoofHornLight,
     path: polygon([0.53, 0.5], [0.605, 0.5], [0.815, 0.8], [0.73, 0.81]),
     clip: HOOF,
   },
-  { name: 'shoe', fill: palette.hoofShoe, path: SHOE, clip: null },
-  { name: "shoe's lower half", fill: palette.hoofShoeLow, path: rect(0, 0.89, 1, 1), clip: SHOE },
+  { name: 'shoe', fill: effectPalette.hoofShoe, path: SHOE, clip: null },
+  { name: "shoe's lower half", fill: effectPalette.hoofShoeLow, path: rect(0, 0.89, 1, 1), clip: SHOE },
   {
     name: "shoe's shine",
-    fill: palette.hoofShoeShine,
+    fill: effectPalette.hoofShoeShine,
     path: roundedRect(0.2, 0.846, 0.9, 0.864, 0.01),
     clip: null,
   },
   {
     name: 'nails',
-    fill: palette.hoofNail,
+    fill: effectPalette.hoofNail,
     path: circles(
       [
         [0.31, 0.89],
@@ -119,8 +119,8 @@ export const HOOF_ARTWORK: readonly HoofLayer[] = Object.freeze([
     ),
     clip: null,
   },
-  { name: "tuft's shadow", fill: palette.hoofTuftShadow, path: tuftPath(0.012, 0.028), clip: null },
-  { name: 'tuft', fill: palette.hoofTuft, path: tuftPath(), clip: null },
+  { name: "tuft's shadow", fill: effectPalette.hoofTuftShadow, path: tuftPath(0.012, 0.028), clip: null },
+  { name: 'tuft', fill: effectPalette.hoofTuft, path: tuftPath(), clip: null },
 ]);
 
 /** Paints the hoof into a box of `width` × `height` at the origin (x and y scale apart). */

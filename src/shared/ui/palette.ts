@@ -75,21 +75,6 @@ const base = {
   woodDark: '#2E1810',
   feltDeep: '#064F2C',
   seatPlateCore: '#3A0E12',
-  // Effects: fireworks, coins, the hoof
-  fireworkBlue: '#3B82F6',
-  sparkWhite: '#FFF4D6',
-  coinRim: '#8A6A1E',
-  hoofLeg: '#A8693F',
-  hoofLegShade: '#86512F',
-  hoofHorn: '#4B3027',
-  hoofHornShade: '#35201A',
-  hoofHornLight: '#7C5546',
-  hoofShoe: '#AAB3BF',
-  hoofShoeLow: '#808A97',
-  hoofShoeShine: '#D8DEE5',
-  hoofNail: '#4F5663',
-  hoofTuftShadow: '#C48F57',
-  hoofTuft: '#E2B57E',
 } as const;
 
 export const palette = {

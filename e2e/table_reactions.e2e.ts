@@ -31,15 +31,22 @@ async function tableForTwo(browser: Browser, request: APIRequestContext) {
     data: {},
   });
   expect(joined.ok()).toBe(true);
-  await a.page.goto(`/table/${tableId}`);
-  await b.page.goto(`/table/${tableId}`);
-  await tablePage(a.page).getByRole('button', { name: 'QUICK PLAY' }).click();
+  for (const p of [a, b]) {
+    await p.page.goto(`/table/${tableId}`);
+    await expect(tablePage(p.page).getByTestId('waiting-room')).toBeVisible();
+  }
+  // the start goes over the room's channel: pressed again should the first press beat the channel
+  await expect(async () => {
+    const start = tablePage(a.page).getByRole('button', { name: 'QUICK PLAY' });
+    if (await start.isVisible()) await start.click();
+    await expect(tablePage(a.page).getByTestId('table-screen')).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 30_000 });
   for (const p of [a, b]) {
     await expect(tablePage(p.page).getByTestId('table-screen')).toBeVisible({ timeout: 20_000 });
     const board = await serverBoard(request, p.token, tableId);
     p.id = (board.players as unknown as { id: string; seat: string }[]).find((q) => q.seat === 'bottom')!.id;
     const now = await p.page.evaluate(() => Date.now());
-    await p.page.clock.pauseAt(now + 100);
+    await p.page.clock.pauseAt(now + 1000);
   }
   return { a, b, tableId };
 }

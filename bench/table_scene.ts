@@ -5,7 +5,8 @@
  *
  * Builds the scene lab page for production, serves it, and drives it in Debian's Chromium at 390×844
  * and device scale 3 through a scripted game (a suit lifted, a card played, three cards in, the trick
- * collected to each seat in turn). It reports frame times (p50/p95 of the intervals between animation
+ * collected to each seat in turn), then the same game with twelve reactions in flight and a joker
+ * burst over it, started again as they end (`scene_lab.html?effects`). It reports frame times (p50/p95 of the intervals between animation
  * frames while a card moves) with and without 4× CPU throttling, draw calls per frame, frames drawn
  * while nothing moves and while the page is hidden, and the JS heap across 20 mount/unmount cycles.
  * The floor is the same canvas with an empty stage drawing every frame: headless Chromium renders
@@ -63,16 +64,23 @@ async function countDraws(page: Page): Promise<void> {
 }
 
 /** Frame intervals and draws per frame for `ms`, sampled only while `busy()` holds in the page. */
-async function sampleFrames(page: Page, cdp: CDPSession, ms: number, play: boolean): Promise<Frames> {
+async function sampleFrames(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+  play: boolean,
+  effects = false,
+): Promise<Frames> {
   await cdp.send('Performance.enable');
   const scriptTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   const script0 = await scriptTime();
   const raw = await page.evaluate(
-    async ({ ms, play }) => {
+    async ({ ms, play, effects }) => {
       const w = window as unknown as { draws: number };
       const lab = window.sceneLab;
-      const busy = () => (play ? lab!.scene!.game.animating : true);
+      // with the effects on, every frame counts: twelve flights and a burst are always in the air
+      const busy = () => (play && !effects ? lab!.scene!.game.animating : true);
       const gaps: number[] = [];
       const draws: number[] = [];
       let stop = false;
@@ -97,6 +105,15 @@ async function sampleFrames(page: Page, cdp: CDPSession, ms: number, play: boole
           }
         })();
       }
+      const fx = window.sceneLabEffects;
+      const timers: number[] = [];
+      if (effects && fx) {
+        fx.flights();
+        fx.burst();
+        // a new volley once the last has landed and faded, a new burst as the last one ends
+        timers.push(window.setInterval(() => fx.flights(), 3750));
+        timers.push(window.setInterval(() => fx.burst(), 2850));
+      }
       await new Promise<void>((resolve) => {
         let last = performance.now();
         let drawsAt = w.draws;
@@ -114,9 +131,10 @@ async function sampleFrames(page: Page, cdp: CDPSession, ms: number, play: boole
         requestAnimationFrame(tick);
       });
       stop = true;
+      for (const t of timers) window.clearInterval(t);
       return { gaps, draws };
     },
-    { ms, play },
+    { ms, play, effects },
   );
   const script = (await scriptTime()) - script0;
   // the first gap after a pause spans the pause
@@ -189,16 +207,25 @@ async function main(): Promise<void> {
       await lab.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       results[`scene ${throttle}x`] = await sampleFrames(lab.page, lab.cdp, seconds * 1000, true);
       await lab.page.context().close();
+
+      // the same game with twelve reactions in the air and a joker burst over it
+      const fx = await openPage(browser, `${origin}/scene_lab.html?effects`);
+      await fx.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
+      await countDraws(fx.page);
+      await fx.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      results[`effects ${throttle}x`] = await sampleFrames(fx.page, fx.cdp, seconds * 1000, true, true);
+      await fx.page.context().close();
     }
     for (const [name, f] of Object.entries(results)) {
       rows.push(
         `${name.padEnd(10)} p50 ${ms(f.p50).padStart(9)}  p95 ${ms(f.p95).padStart(9)}  frames ${String(f.count).padStart(4)}  JS/frame ${ms(f.scriptPerFrame)}  draw calls/frame ${f.drawsPerFrame.toFixed(1)} (max ${f.maxDraws})`,
       );
     }
-    const ratio = (t: number) => results[`scene ${t}x`]!.p95 / results[`floor ${t}x`]!.p95;
-    rows.push(
-      `p95 against the floor: ${ratio(1).toFixed(2)}× unthrottled, ${ratio(4).toFixed(2)}× at 4× throttle`,
-    );
+    const ratio = (run: string, t: number) => results[`${run} ${t}x`]!.p95 / results[`floor ${t}x`]!.p95;
+    for (const run of ['scene', 'effects'])
+      rows.push(
+        `${run} p95 against the floor: ${ratio(run, 1).toFixed(2)}× unthrottled, ${ratio(run, 4).toFixed(2)}× at 4× throttle`,
+      );
 
     // idle, hidden, and mount/unmount cycles
     const lab = await openPage(browser, `${origin}/scene_lab.html`);

@@ -20,6 +20,7 @@ import {
   navWalletSvg,
   navZellanSvg,
 } from './artwork/icons';
+import { donkeySvg, poopSvg } from './artwork/reactions';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scale = 3;
@@ -37,6 +38,8 @@ interface Asset {
 // Cards render at the largest size the tables show them (a hand card on a 390 px wide phone).
 const CARD = { width: 94, height: 129 };
 const ICON = 34;
+// Reactions are decoded at 192 px wide wherever they are shown (40 px at most).
+const REACTION = 64;
 
 export function allAssets(): Asset[] {
   const list: Asset[] = [];
@@ -69,6 +72,8 @@ export function allAssets(): Asset[] {
     { path: 'assets/pngicons/nav_tournament.png', width: ICON, height: ICON, svg: navTournamentSvg() },
     { path: 'assets/pngicons/nav_profile.png', width: ICON, height: ICON, svg: navProfileSvg() },
     { path: 'assets/pngicons/nav_wallet.png', width: ICON, height: ICON, svg: navWalletSvg() },
+    { path: 'assets/images/reactions/poop.png', width: REACTION, height: REACTION, svg: poopSvg() },
+    { path: 'assets/images/reactions/donkey.png', width: REACTION, height: REACTION, svg: donkeySvg() },
     // launcher icons and the favicon, named by the web app manifest and index.html
     { path: 'icons/icon-192.png', width: 192, height: 192, svg: appIconSvg(), scale: 1 },
     { path: 'icons/icon-512.png', width: 512, height: 512, svg: appIconSvg(), scale: 1 },

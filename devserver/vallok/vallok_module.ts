@@ -7,6 +7,7 @@ import { requireUser } from '../core/access';
 import { answer, ApiError, refuse, type JsonObject } from '../core/http';
 import type { SocketConnection, SocketHub } from '../core/socket_hub';
 import type { StandInModuleFactory } from '../core/stand_in_module';
+import { installTableReactions, tableReactionRoutes } from './reactions';
 import { vallokDealer, type TableOptions } from './vallok_dealer';
 import type { VallokTable } from './vallok_table';
 import { boardJson, roomJson } from './vallok_views';
@@ -49,6 +50,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
   return {
     name: 'vallok',
     routes(router) {
+      tableReactionRoutes(router, dealer);
       router.get('/api/mobile/games/:id/table', (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer(boardJson(visibleGame(ctx.params.id ?? '', user.id), user.id));
@@ -122,6 +124,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
     socket(hub) {
       sockets = hub;
       dealer.attach(hub);
+      installTableReactions(hub, dealer);
       hub.onClose((c) => dealer.forget(c));
 
       hub.on(TableWireIntent.tableJoin, (c, { data }) => void room(data).roomWatchers.add(c));

@@ -32,6 +32,8 @@ describe('generated artwork', () => {
         'assets/pngicons/nav_games.png',
         'assets/pngicons/nav_tournament.png',
         'assets/pngicons/nav_profile.png',
+        'assets/images/reactions/poop.png',
+        'assets/images/reactions/donkey.png',
       ]),
     );
     expect(cards).toHaveLength(52);

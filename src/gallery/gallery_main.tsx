@@ -7,6 +7,7 @@ import { setCurrency, setTurnRingTicksPerSecond } from '../core/process_values';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { ControlsSections } from './gallery_controls';
 import { DisplaySections } from './gallery_display';
+import { EffectSections } from './gallery_effects';
 import { ScreenSections } from './gallery_screens';
 import { TableSections } from './gallery_table';
 import styles from './gallery.module.css';
@@ -23,6 +24,7 @@ function Gallery() {
         <DisplaySections />
         <ScreenSections />
         <TableSections />
+        <EffectSections />
       </main>
       <OverlayHost />
     </L10nProvider>

@@ -12,6 +12,7 @@ import { TableSceneView } from '../game/table_scene/table_scene_view';
 import { createSoundService, webAudioPlatform } from '../game/sounds/create_sound_service';
 import type { AudioPlatform } from '../game/sounds/sound_player';
 import { createWebAudio } from '../platform/web_audio';
+import { LabEffectsLayer } from './scene_lab_effects';
 import { LabTable, emptyTable } from './scene_lab_script';
 import styles from './scene_lab.module.css';
 
@@ -85,7 +86,7 @@ function Felt(props: {
   );
 }
 
-function Lab(props: { readonly floor: boolean }): ReactNode {
+function Lab(props: { readonly floor: boolean; readonly effects: boolean }): ReactNode {
   const [table, setTable] = useState<LabTable>(emptyTable);
   const [mounted, setMounted] = useState(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -206,6 +207,7 @@ function Lab(props: { readonly floor: boolean }): ReactNode {
             />
           )
         )}
+        {props.effects ? <LabEffectsLayer width={size.width} height={size.height} /> : null}
         {!props.floor && (
           <div className={styles.controls}>
             {controls.map(([label, run]) => (
@@ -224,10 +226,11 @@ Object.assign(window, { sceneLabAppLog: appLogLines });
 
 const host = document.getElementById('scene-lab');
 if (host) {
-  const floor = new URLSearchParams(location.search).has('floor');
+  const query = new URLSearchParams(location.search);
+  const floor = query.has('floor');
   createRoot(host).render(
     <StrictMode>
-      <Lab floor={floor} />
+      <Lab floor={floor} effects={query.has('effects')} />
     </StrictMode>,
   );
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
+import { effectPalette } from './effect_palette';
 import { colourNumber, palette } from './palette';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -81,7 +82,7 @@ function sources(dir: string): string[] {
 }
 
 test('views and painters take their colours from the palette or the tokens, never a hex literal', () => {
-  const own = new Set([join(here, 'palette.ts'), join(here, 'tokens.css')]);
+  const own = new Set([join(here, 'palette.ts'), join(here, 'effect_palette.ts'), join(here, 'tokens.css')]);
   const found = ['shared', 'features', 'game', 'router']
     .flatMap((dir) => sources(join(src, dir)))
     .filter((path) => !own.has(path))
@@ -89,4 +90,8 @@ test('views and painters take their colours from the palette or the tokens, neve
       [...readFileSync(path, 'utf8').matchAll(HEX)].map((m) => `${relative(src, path)}: ${m[0]}`),
     );
   expect(found).toEqual([]);
+});
+
+test('the effects’ colours are whole #RRGGBB values', () => {
+  for (const value of Object.values(effectPalette)) expect(() => colourNumber(value)).not.toThrow();
 });

@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { useService } from '../../../core/services/service_scope';
 import { useControllerSelector } from '../../../core/state/react';
+import { ReactionLayer } from '../../../game/reactions/reaction_layer';
 import { AppPreferencesControllerKey } from '../../settings/app_preferences_controller';
 import type { TableSession } from '../data/table_session';
 import type { TableState } from '../state/table_state';
@@ -53,7 +54,13 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
       />
       <div className={styles.gap} />
       <div ref={ref} className={styles.column} style={{ overflow: 'hidden' }}>
-        <TableScreen state={state} session={session} dragToPlay={dragToPlay} size={size} />
+        <TableScreen
+          state={state}
+          session={session}
+          dragToPlay={dragToPlay}
+          size={size}
+          reactionLayer={ReactionLayer}
+        />
       </div>
     </TableActionLayer>
   );

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useReducedMotion } from '../motion/reduced_motion';
 import styles from './time.module.css';
 import { palette } from '../palette';
@@ -16,14 +17,31 @@ export function sheenStops(v: number): readonly [number, number, number] {
   return [clamp(c - 0.14, 0, 1), clamp(c, 0, 1), clamp(c + 0.14, 0, 1)];
 }
 
-/** The gold headline of a won match, with a white band sweeping across it. */
-export function CelebrationTitle(props: { readonly text: string; readonly value: number }) {
+/** The headline's gold fill with the white band where it stands for `v`. */
+export function celebrationSheen(v: number): string {
+  const [a, b, c] = sheenStops(v);
+  return `linear-gradient(90deg, ${GOLD} 0%, ${GOLD} ${a * 100}%, ${palette.text} ${b * 100}%, ${GOLD} ${c * 100}%, ${GOLD} 100%)`;
+}
+
+/**
+ * The gold headline of a won match, with a white band sweeping across it. An effect that runs the
+ * band every frame passes `titleRef` and writes `celebrationSheen` into the element's style itself.
+ */
+export function CelebrationTitle(props: {
+  readonly text: string;
+  readonly value: number;
+  readonly titleRef?: Ref<HTMLHeadingElement>;
+}) {
   const reduced = useReducedMotion();
   // Without animations the headline shows its end state: the band has passed.
-  const [a, b, c] = sheenStops(reduced ? 1 : props.value);
-  const background = `linear-gradient(90deg, ${GOLD} 0%, ${GOLD} ${a * 100}%, ${palette.text} ${b * 100}%, ${GOLD} ${c * 100}%, ${GOLD} 100%)`;
+  const v = reduced ? 1 : props.value;
   return (
-    <h2 className={styles.celebration} style={{ backgroundImage: background }} data-sheen={b.toFixed(3)}>
+    <h2
+      ref={props.titleRef}
+      className={styles.celebration}
+      style={{ backgroundImage: celebrationSheen(v) }}
+      data-sheen={sheenStops(v)[1].toFixed(3)}
+    >
       {props.text}
     </h2>
   );

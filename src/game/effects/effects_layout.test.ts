@@ -1,0 +1,117 @@
+import { describe, expect, test } from 'vitest';
+import { anchorAbovePosition, unitDirection } from './anchor_above';
+import { bounceOut, cubicBezier, easeOutBack, elasticOut } from './easing';
+import { celebrationTitleFrame, jokerTitleFrame, titleCharacters } from './effect_titles';
+import { Rect } from './geometry';
+
+const area = { width: 400, height: 800 };
+
+describe('unitDirection', () => {
+  test.each([
+    { name: 'bottom centre points up', a: { x: 200, y: 700 }, u: { x: 0, y: -1 } },
+    { name: 'left edge points right', a: { x: 0, y: 400 }, u: { x: 1, y: 0 } },
+    { name: 'the centre itself is straight up', a: { x: 200, y: 400 }, u: { x: 0, y: -1 } },
+    { name: 'under a pixel from the centre is straight up', a: { x: 200.6, y: 400.6 }, u: { x: 0, y: -1 } },
+    { name: 'a corner points along the diagonal', a: { x: 0, y: 0 }, u: { x: 0.4472, y: 0.8944 } },
+  ])('$name', ({ a, u }) => {
+    const d = unitDirection(a, area);
+    expect(d.x).toBeCloseTo(u.x, 4);
+    expect(d.y).toBeCloseTo(u.y, 4);
+  });
+});
+
+describe('AnchorAboveLayout placement', () => {
+  const title = { width: 120, height: 40 };
+  test.each([
+    {
+      name: 'above a rect, 12 px over its top',
+      rule: { anchor: { x: 0, y: 0 }, anchorRect: Rect.of(150, 300, 100, 60), distance: 64 },
+      at: { x: 140, y: 248 },
+    },
+    {
+      name: 'a rect near the left edge: clamped to 8 px',
+      rule: { anchor: { x: 0, y: 0 }, anchorRect: Rect.of(0, 300, 60, 60), distance: 64 },
+      at: { x: 8, y: 248 },
+    },
+    {
+      name: 'no rect, the anchor at the bottom centre: 64 px straight up',
+      rule: { anchor: { x: 200, y: 760 }, anchorRect: null, distance: 64 },
+      at: { x: 140, y: 676 },
+    },
+    {
+      name: 'no rect, the anchor at the centre: the distance straight up',
+      rule: { anchor: { x: 200, y: 400 }, anchorRect: null, distance: 64 },
+      at: { x: 140, y: 316 },
+    },
+    {
+      name: 'a joker in the top-left corner stays 8 px inside',
+      rule: { anchor: { x: 0, y: 0 }, anchorRect: null, distance: 10 },
+      at: { x: 8, y: 8 },
+    },
+    {
+      name: 'a rect at the bottom-right corner: clamped on both axes',
+      rule: { anchor: { x: 0, y: 0 }, anchorRect: Rect.of(380, 900, 40, 40), distance: 0 },
+      at: { x: 272, y: 752 },
+    },
+  ])('$name', ({ rule, at }) => {
+    expect(anchorAbovePosition(rule, area, title)).toEqual(at);
+  });
+
+  test('a title taller than the overlay less 16 px sits with its top at 8', () => {
+    const rule = { anchor: { x: 200, y: 400 }, anchorRect: null, distance: 0 };
+    expect(anchorAbovePosition(rule, area, { width: 50, height: 790 }).y).toBe(8);
+  });
+});
+
+describe('easing curves', () => {
+  test.each([
+    { name: 'linear bezier', f: cubicBezier(0, 0, 1, 1), x: 0.3, y: 0.3 },
+    { name: 'ease-out-back starts at 0', f: easeOutBack, x: 0, y: 0 },
+    { name: 'ease-out-back ends at 1', f: easeOutBack, x: 1, y: 1 },
+    { name: 'elastic at the end', f: elasticOut, x: 1, y: 1 },
+    { name: 'elastic overshoots at a quarter', f: elasticOut, x: 0.25, y: 1.125 },
+    { name: 'bounce lands first at 1/2.75', f: bounceOut, x: 1 / 2.75, y: 1 },
+    { name: 'bounce highest of the first hop', f: bounceOut, x: 1.5 / 2.75, y: 0.75 },
+  ])('$name', ({ f, x, y }) => expect(f(x)).toBeCloseTo(y, 3));
+
+  test('a bezier solves x for the input: the curve through its own control polygon', () => {
+    // x(s) = y(s) for a symmetric curve with equal control points on each axis
+    const f = cubicBezier(0.3, 0.3, 0.7, 0.7);
+    for (const x of [0.1, 0.5, 0.9]) expect(f(x)).toBeCloseTo(x, 5);
+    const peak = Math.max(...Array.from({ length: 101 }, (_, i) => easeOutBack(i / 100)));
+    expect(peak).toBeGreaterThan(1.05);
+  });
+});
+
+describe('title animations', () => {
+  test.each([
+    { t: 0, scale: 0.4, opacity: 0 },
+    { t: 0.04, opacity: 0.5 },
+    { t: 0.3, scale: 1, opacity: 1 },
+    { t: 0.78, opacity: 1 },
+    { t: 0.89, opacity: 0.5 },
+    { t: 1, opacity: 0 },
+  ])('joker at $t', ({ t, scale, opacity }) => {
+    const f = jokerTitleFrame(t);
+    if (scale !== undefined) expect(f.scale).toBeCloseTo(scale, 4);
+    expect(f.opacity).toBeCloseTo(opacity, 4);
+  });
+
+  test.each([
+    { t: 0.1, scale: 0.6, opacity: 0 },
+    { t: 0.22, opacity: 0.5 },
+    { t: 0.36, scale: 1, opacity: 1 },
+    { t: 0.88, opacity: 1 },
+    { t: 0.94, opacity: 0.5 },
+    { t: 1, scale: 1, opacity: 0 },
+  ])('celebration at $t', ({ t, scale, opacity }) => {
+    const f = celebrationTitleFrame(t);
+    if (scale !== undefined) expect(f.scale).toBeCloseTo(scale, 4);
+    expect(f.opacity).toBeCloseTo(opacity, 4);
+  });
+
+  test('the word is cut into the characters a reader sees', () => {
+    expect(titleCharacters('JOKER')).toEqual(['J', 'O', 'K', 'E', 'R']);
+    expect(titleCharacters('ДЖО́')).toEqual(['Д', 'Ж', 'О́']);
+  });
+});

@@ -1,0 +1,87 @@
+import { useMemo, useRef } from 'react';
+import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
+import { palette } from '../../shared/ui/palette';
+import { effectPalette } from '../../shared/ui/effect_palette';
+import { AnchorAboveLayout } from './anchor_above_layout';
+import { effectCanvas, useEffectRun } from './effect_run';
+import { jokerTitleFrame, titleCharacters } from './effect_titles';
+import type { Point, Rect } from './geometry';
+import { paintJokerBurst } from './joker_burst_painter';
+import { JOKER_BURST_MS, jokerBurstScene } from './joker_burst_scene';
+import styles from './effects.module.css';
+
+export interface JokerBurstProps {
+  /** The joker's position in the overlay. */
+  readonly anchor: Point;
+  /** When given, the title sits above it. */
+  readonly anchorRect?: Rect | null;
+  readonly title: string;
+  /** Announced in place of the drawing. */
+  readonly label: string;
+  readonly onEnd?: () => void;
+  /** The same seed always draws the same fireworks and confetti. */
+  readonly seed: number;
+}
+
+const LETTER_COLOURS = [
+  palette.brightRed,
+  palette.gold,
+  palette.pipGreen,
+  effectPalette.fireworkBlue,
+  palette.btnAccentBorder,
+];
+
+/**
+ * Fireworks and confetti from the joker towards the middle of the screen, with the word popping up
+ * near it, for 2.8 s. The host keys each burst; the overlay takes no touches.
+ */
+export function JokerBurst(props: JokerBurstProps) {
+  const reduced = useReducedMotion();
+  const scene = useMemo(() => jokerBurstScene(props.seed), [props.seed]);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
+  const { anchor } = props;
+
+  useEffectRun(JOKER_BURST_MS, props.onEnd, (t) => {
+    const title = titleRef.current;
+    if (title && !reduced) {
+      const f = jokerTitleFrame(t);
+      title.style.transform = `scale(${f.scale})`;
+      title.style.opacity = String(f.opacity);
+    }
+    if (reduced) return;
+    const target = effectCanvas(canvasRef.current).begin();
+    if (target) paintJokerBurst(target.ctx, target, anchor, scene, t);
+  });
+
+  return (
+    <div className={styles.overlay} data-testid="joker-burst">
+      {reduced ? null : <canvas ref={canvasRef} className={styles.canvas} aria-hidden="true" />}
+      <AnchorAboveLayout anchor={anchor} anchorRect={props.anchorRect ?? null} distance={64}>
+        <div
+          ref={titleRef}
+          className={styles.title}
+          style={reduced ? undefined : { opacity: 0, transform: 'scale(0.4)' }}
+          aria-hidden="true"
+        >
+          <p className={styles.jokerWord}>
+            {titleCharacters(props.title).map((ch, i) => {
+              const colour = LETTER_COLOURS[i % 5]!;
+              return (
+                <span
+                  key={i}
+                  style={{ color: colour, textShadow: `0 2px 2px ${palette.black}, 0 0 18px ${colour}` }}
+                >
+                  {ch}
+                </span>
+              );
+            })}
+          </p>
+        </div>
+      </AnchorAboveLayout>
+      <div className={styles.live} role="status" aria-live="polite">
+        {props.label}
+      </div>
+    </div>
+  );
+}

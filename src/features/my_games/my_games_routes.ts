@@ -18,7 +18,6 @@ const createRoomPath: RoutePath<CreateRoomRouteArgs> = {
 export const CreateRoomRoute = defineRoute<CreateRoomRouteArgs>({
   name: 'CreateRoomRoute',
   path: createRoomPath,
-  title: { en: 'Create room', tr: 'Oda oluştur', ru: 'Создать комнату', de: 'Raum erstellen' },
   page: withCode(myGamesCode, () => import('./view/create_room_page')),
   defaults: () => CreateRoomRouteArgs(),
 });

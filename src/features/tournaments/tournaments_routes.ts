@@ -16,7 +16,6 @@ export const TournamentDetailRoute = defineRoute<TournamentDetailRouteArgs>({
     TournamentDetailRouteArgs,
     (a) => a.tournamentId,
   ),
-  title: { en: 'Tournament', tr: 'Turnuva', ru: 'Турнир', de: 'Turnier' },
   page: withCode(tournamentsCode, () => import('./view/tournament_detail_page')),
 });
 

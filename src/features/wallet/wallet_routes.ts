@@ -7,7 +7,6 @@ import { walletCode } from './wallet_code_loader';
 export const WalletRoute = fixedRoute({
   name: 'WalletRoute',
   at: '/wallet',
-  title: { en: 'Wallet', tr: 'Cüzdan', ru: 'Кошелёк', de: 'Geldbörse' },
   page: withCode(walletCode, () => import('./view/wallet_screen').then((m) => ({ default: m.WalletScreen }))),
 });
 
@@ -28,7 +27,6 @@ const example = WalletSheetRouteArgs({} as WalletController);
 export const AddFundsRoute = defineRoute<WalletSheetRouteArgs>({
   name: 'AddFundsRoute',
   path: walletSheetPath('/wallet/add-funds'),
-  title: { en: 'Add funds', tr: 'Bakiye yükle', ru: 'Пополнить баланс', de: 'Geld einzahlen' },
   page: withCode(walletCode, () =>
     import('./view/add_funds_sheet').then((m) => ({ default: m.AddFundsSheet })),
   ),

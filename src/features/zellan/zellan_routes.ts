@@ -10,12 +10,9 @@ export const ZellanRegistrationRouteArgs = <T extends TableEntryLike>(table: T) 
   routeArgs('ZellanRegistrationRouteArgs', 'table', table);
 export type ZellanRegistrationRouteArgs = { readonly table: ZellanTableSummary; readonly key: null };
 
-const joinTitle = { en: 'Join table', tr: 'Masaya katıl', ru: 'Сесть за стол', de: 'Tisch beitreten' };
-
 export const ZellanTableRoute = defineRoute<ZellanTableRouteArgs>({
   name: 'ZellanTableRoute',
   path: paramPath('/zellan/:tableId', 'tableId', ZellanTableRouteArgs, (a) => a.tableId),
-  title: { en: 'Zellan table', tr: 'Zellan masası', ru: 'Стол Zellan', de: 'Zellan-Tisch' },
   page: () => zellanCode.load().then((c) => ({ default: c.ZellanTablePage })),
 });
 
@@ -23,7 +20,6 @@ export const ZellanTableRoute = defineRoute<ZellanTableRouteArgs>({
 export const ZellanRegistrationRoute = defineRoute<ZellanRegistrationRouteArgs>({
   name: 'ZellanRegistrationRoute',
   path: objectPath('/zellan/:tableId/join', 'tableId', (a) => a.table.id),
-  title: joinTitle,
   page: () => zellanCode.load().then((c) => ({ default: c.ZellanRegistrationPage })),
   examples: [ZellanRegistrationRouteArgs({ id: 'z1' } as ZellanTableSummary)],
 });

@@ -9,7 +9,6 @@ import { sendCode } from './send_code_loader';
 export const SendMoneyRoute = defineRoute<WalletSheetRouteArgs>({
   name: 'SendMoneyRoute',
   path: walletSheetPath('/wallet/send'),
-  title: { en: 'Send money', tr: 'Para gönder', ru: 'Отправить деньги', de: 'Geld senden' },
   page: withCode(
     sendCode,
     withCode(walletCode, () => import('./send_money_sheet').then((m) => ({ default: m.SendMoneySheet }))),

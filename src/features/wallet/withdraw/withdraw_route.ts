@@ -9,7 +9,6 @@ import { withdrawCode } from './withdraw_code_loader';
 export const WithdrawRoute = defineRoute<WalletSheetRouteArgs>({
   name: 'WithdrawRoute',
   path: walletSheetPath('/wallet/withdraw'),
-  title: { en: 'Withdraw', tr: 'Para çek', ru: 'Вывод средств', de: 'Auszahlen' },
   page: withCode(
     withdrawCode,
     withCode(walletCode, () => import('./withdraw_sheet').then((m) => ({ default: m.WithdrawSheet }))),

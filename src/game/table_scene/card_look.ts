@@ -61,7 +61,9 @@ function surround(
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (ctx) draw(ctx, margins.left, margins.top);
-  const source = Texture.from(canvas).source;
+  // the whole texture stays the owner: destroying it lets go of the canvas in the texture cache
+  const whole = Texture.from(canvas);
+  const source = whole.source;
   const pieces = strips.map((r): LookPiece => ({
     texture: new Texture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height) }),
     x: r.x - margins.left,
@@ -71,7 +73,7 @@ function surround(
     pieces,
     destroy: () => {
       for (const p of pieces) p.texture.destroy(false);
-      source.destroy();
+      whole.destroy(true);
     },
   };
 }

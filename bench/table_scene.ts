@@ -151,6 +151,17 @@ async function sampleFrames(
   };
 }
 
+/** Canvas pixels per CSS pixel, and the WebGL renderer's name, of the page's one canvas. */
+async function canvasDensity(page: Page): Promise<{ density: number; renderer: string }> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('canvas')!;
+    const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext;
+    const info = gl.getExtension('WEBGL_debug_renderer_info');
+    const renderer = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    return { density: canvas.width / canvas.clientWidth, renderer };
+  });
+}
+
 async function idleDraws(page: Page, ms: number): Promise<number> {
   return page.evaluate(async (ms) => {
     const w = window as unknown as { draws: number };
@@ -194,9 +205,11 @@ async function main(): Promise<void> {
   try {
     const rows: string[] = [];
     const results: Record<string, Frames> = {};
+    const densities: Record<string, { density: number; renderer: string }> = {};
     for (const throttle of [1, 4]) {
       const floor = await openPage(browser, `${origin}/scene_lab.html?floor`);
       await countDraws(floor.page);
+      densities[`floor ${throttle}x`] = await canvasDensity(floor.page);
       await floor.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       results[`floor ${throttle}x`] = await sampleFrames(floor.page, floor.cdp, seconds * 1000, false);
       await floor.page.context().close();
@@ -204,6 +217,7 @@ async function main(): Promise<void> {
       const lab = await openPage(browser, `${origin}/scene_lab.html`);
       await lab.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
       await countDraws(lab.page);
+      densities[`scene ${throttle}x`] = await canvasDensity(lab.page);
       await lab.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       results[`scene ${throttle}x`] = await sampleFrames(lab.page, lab.cdp, seconds * 1000, true);
       await lab.page.context().close();
@@ -221,6 +235,11 @@ async function main(): Promise<void> {
         `${name.padEnd(10)} p50 ${ms(f.p50).padStart(9)}  p95 ${ms(f.p95).padStart(9)}  frames ${String(f.count).padStart(4)}  JS/frame ${ms(f.scriptPerFrame)}  draw calls/frame ${f.drawsPerFrame.toFixed(1)} (max ${f.maxDraws})`,
       );
     }
+    rows.push(
+      `canvas pixels per CSS pixel: ${Object.entries(densities)
+        .map(([name, d]) => `${name} ${d.density}`)
+        .join(', ')} (renderer: ${Object.values(densities)[0]?.renderer ?? '?'})`,
+    );
     const ratio = (run: string, t: number) => results[`${run} ${t}x`]!.p95 / results[`floor ${t}x`]!.p95;
     for (const run of ['scene', 'effects'])
       rows.push(

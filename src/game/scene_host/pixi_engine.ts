@@ -1,7 +1,8 @@
 // The eval-free build: shaders and uniforms are synced without `new Function`, so a strict
 // Content-Security-Policy (no 'unsafe-eval') holds.
 import 'pixi.js/unsafe-eval';
-import { Application } from 'pixi.js';
+import { Application, type WebGLRenderer } from 'pixi.js';
+import { rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineOptions } from './scene_engine';
 
@@ -24,6 +25,10 @@ export async function createPixiEngine(
     height: size.height,
     autoStart: false,
   });
+  // The real renderer is known only once its context exists.
+  const gl = (app.renderer as WebGLRenderer).gl;
+  const resolution = sceneResolution(window.devicePixelRatio, rendererNameOf(gl));
+  if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';
   host.appendChild(app.canvas);

@@ -1,7 +1,7 @@
 import { Assets, Container, Sprite, type Texture } from 'pixi.js';
 import { assetUrl } from '../../shared/ui/asset_url';
 import type { CardComponent } from './card_component';
-import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Padded } from './card_look';
+import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Surround } from './card_look';
 import type { CardStage } from './table_game';
 
 // The content policy lets no worker start from a blob: the pictures decode on the page itself.
@@ -9,8 +9,20 @@ Assets.setPreferences({ preferWorkers: false });
 
 interface CardNode {
   readonly root: Container;
-  readonly glow: Sprite;
-  readonly shadow: Sprite;
+  readonly glow: Container;
+  readonly shadow: Container;
+  /** The surround the shadow's sprites show now. */
+  shadowLook: Surround;
+}
+
+function surroundNode(look: Surround): Container {
+  const node = new Container();
+  for (const piece of look.pieces) {
+    const s = new Sprite(piece.texture);
+    s.position.set(piece.x, piece.y);
+    node.addChild(s);
+  }
+  return node;
 }
 
 /** The table game's components as PixiJS display objects, and its pictures through the asset loader. */
@@ -35,20 +47,15 @@ export class PixiCardStage implements CardStage<Texture> {
     this.look ??= createCardLook();
     const look = this.look;
     const root = new Container();
-    const around = (p: Padded) => {
-      const s = new Sprite(p.texture);
-      s.position.set(-p.offset, -p.offset);
-      return s;
-    };
-    const glow = around(look.glow);
-    const shadow = around(look.shadowInHand);
+    const glow = surroundNode(look.glow);
+    const shadow = surroundNode(look.shadowInHand);
     const face = new Sprite(look.cardTexture(picture));
     face.width = LOOK_WIDTH;
     face.height = LOOK_HEIGHT;
     root.addChild(glow, shadow, face);
     root.pivot.set(LOOK_WIDTH / 2, LOOK_HEIGHT / 2);
     this.root.addChild(root);
-    const node = { root, glow, shadow };
+    const node: CardNode = { root, glow, shadow, shadowLook: look.shadowInHand };
     this.nodes.set(component, node);
     this.draw(component, node);
   }
@@ -82,9 +89,13 @@ export class PixiCardStage implements CardStage<Texture> {
     node.root.zIndex = c.priority;
     node.glow.visible = c.glowing;
     const shadow = c.onTable ? look.shadowOnTable : look.shadowInHand;
-    if (node.shadow.texture !== shadow.texture) {
-      node.shadow.texture = shadow.texture;
-      node.shadow.position.set(-shadow.offset, -shadow.offset);
+    if (node.shadowLook !== shadow) {
+      node.shadowLook = shadow;
+      shadow.pieces.forEach((piece, i) => {
+        const sprite = node.shadow.children[i] as Sprite;
+        sprite.texture = piece.texture;
+        sprite.position.set(piece.x, piece.y);
+      });
     }
   }
 

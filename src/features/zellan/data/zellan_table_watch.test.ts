@@ -45,7 +45,9 @@ function follow(id: string) {
 
 /** What went over the wire since the last call: socket events with their table, and board reads. */
 function wire(): string[] {
-  const sent = socket.sent.splice(0).map((s) => `${s.event} ${String(s.data?.tableId ?? '')}`);
+  const sent = socket.sent
+    .splice(0)
+    .map((s) => `${s.event} ${typeof s.data?.tableId === 'string' ? s.data.tableId : ''}`);
   const reads = api.requests.splice(0).map((r) => `${r.method} ${r.path.split('/')[4] ?? ''}`);
   return [...sent, ...reads];
 }

@@ -126,7 +126,7 @@ export function boardJson(t: ZellanTableRecord, viewer: string, now: number): Js
     results: [],
     winner: '',
     dealStruck: [],
-    closedByAdmin: false,
+    closedByAdmin: t.closedByAdmin,
     isSpectator: !t.seats.some((s) => s.playerId === viewer),
     canStart: seated && t.status === 'waiting' && t.startsAt === null,
     afk: false,

@@ -1,4 +1,5 @@
 import type { AppL10n } from '../../../core/l10n/app_l10n';
+import { emptyChairsFill, rebuysCount } from '../../../core/l10n/plural_messages';
 import type { ZellanScoreLabel } from '../state/zellan_table_facts';
 
 // The Zellan table page's texts, in four languages.
@@ -90,8 +91,8 @@ export function zellanTableTexts(l10n: AppL10n) {
     p,
     hand: (round: number) =>
       l10n.pick({ en: `Hand ${round}`, tr: `${round}. el`, ru: `Раздача ${round}`, de: `Runde ${round}` }),
-    emptyChairs: (n: number) => l10n.emptyChairsFill(n),
-    rebuys: (n: number, amount: string) => l10n.rebuysCount(n, amount),
+    emptyChairs: (n: number) => emptyChairsFill(l10n, n),
+    rebuys: (n: number, amount: string) => rebuysCount(l10n, n, amount),
     aceBody: (score: number) =>
       l10n.pick({
         en: `You are on ${score}!\nYou can stay in the match if you hold on to one Ace.`,

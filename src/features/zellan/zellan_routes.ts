@@ -40,7 +40,6 @@ export const ZellanTableInfoRouteArgs = (
 export const ZellanTableInfoRoute = defineRoute<ZellanTableInfoRouteArgs>({
   name: 'ZellanTableInfoRoute',
   path: objectPath('/zellan/:tableId/info', 'tableId', (a) => a.tableId),
-  title: { en: 'Table info', tr: 'Masa bilgisi', ru: 'О столе', de: 'Tischinfo' },
   page: () => zellanCode.load().then((c) => ({ default: c.ZellanTableInfoPage })),
   examples: [ZellanTableInfoRouteArgs('z1', {} as ZellanTableController)],
 });

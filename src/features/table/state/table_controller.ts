@@ -4,7 +4,7 @@ import type { Subscription } from '../../../base/streams';
 import type { Card } from '../../../core/games/cards';
 import type { SeatPosition } from '../../../core/games/seat_position';
 import type { TableClosure } from '../data/table_enums';
-import type { TableRepository } from '../data/table_repository';
+import type { TableRepository, TableWatch } from '../data/table_repository';
 import type { TableSession, TrickCards } from '../data/table_session';
 import type { TableUpdate } from '../data/table_update';
 import { applyBoard, withAwayFlagOf, withoutBubble, type BoardStep, type BoardTiming } from './table_boards';
@@ -46,7 +46,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   private readonly timers: Timers;
   private readonly random: () => number;
   private currentTableId: string | null = null;
-  private watchedId: string | null = null;
+  private watching: TableWatch | null = null;
   private watch: Subscription | null = null;
   private readonly speechTimers = new Map<SeatPosition, TimerSlot>();
   private readonly collectionTimer: TimerSlot;
@@ -133,10 +133,9 @@ export class TableController extends EventController<TableEvent, TableState> {
       return this.set({ status: 'failure', failure: board.failure });
     }
 
-    this.watchedId = tableId;
-    this.watch = this.repository
-      .watch(tableId)
-      .listen((update) => this.later(TableEvent.updateReceived(update)));
+    // this controller's own hold on the table: another screen of the same table releases only its own
+    this.watching = this.repository.watch(tableId);
+    this.watch = this.watching.listen((update) => this.later(TableEvent.updateReceived(update)));
   }
 
   private closeWith(reason: TableClosure): void {
@@ -146,8 +145,8 @@ export class TableController extends EventController<TableEvent, TableState> {
   private releaseWatch(): void {
     this.watch?.cancel();
     this.watch = null;
-    if (this.watchedId !== null) void this.repository.release(this.watchedId);
-    this.watchedId = null;
+    void this.watching?.release();
+    this.watching = null;
   }
 
   // Updates from the channel

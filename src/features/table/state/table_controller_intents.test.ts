@@ -4,6 +4,7 @@ import { Card } from '../../../core/games/cards';
 import { flush } from '../data/fake_table_socket';
 import { boardJson, roomJson } from '../data/table_fixtures';
 import { GAME, TableHarness } from './table_controller_harness';
+import { TableController } from './table_controller';
 import { TableEvent } from './table_event';
 import { TableState } from './table_state';
 import { FULL_TRICK } from './table_state_fixtures';
@@ -107,6 +108,37 @@ describe('start countdown', () => {
     expect(h.state().startsIn).toBe(1);
     await h.advance(1000);
     expect(h.state().startsIn).toBeNull();
+  });
+
+  test.each([
+    ['opened before this one', true],
+    ['opened after this one', false],
+  ])('another controller of the same table, %s, leaves this one following the game', async (_, first) => {
+    // a second screen of the same table on the same repository, as a page made again would be
+    const other = new TableController(h.repository, { timers: h.timers });
+    const openOther = async () => {
+      h.api.answer('GET /mobile/games/t-1/table', { failure: Failure.tableNotStarted() });
+      h.api.answer('GET /mobile/tables/t-1/room', { body: roomJson({ id: 't-1' }) });
+      await other.add(TableEvent.started('t-1'));
+      await flush();
+    };
+    if (first) await openOther();
+    await h.openRoom();
+    if (!first) await openOther();
+    await h.controller.add(TableEvent.startRequested());
+    h.api.answer('GET /mobile/games/t-1/table', { body: boardJson({ round: 1 }) });
+    // both reopen on the start, one after the other, while the game's frames keep coming
+    await h.push('table:game_starting', { gameId: GAME }, 't-1');
+    await h.push('mobile:board_state', boardJson({ round: 2 }));
+    expect(h.state()).toMatchObject({ status: 'ready', startsIn: 5 });
+    expect(h.state().session?.currentRound).toBe(2);
+    h.socket.take();
+    // the other one goes: this one keeps the channel and still hears its game
+    other.close();
+    await flush();
+    expect(h.socket.take()).toEqual([]);
+    await h.push('mobile:board_state', boardJson({ round: 3 }));
+    expect(h.state().session?.currentRound).toBe(3);
   });
 
   test('a start that could not be sent stops the countdown at once', async () => {

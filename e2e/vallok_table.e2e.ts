@@ -32,29 +32,10 @@ async function countSounds(page: Page): Promise<void> {
 const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
-/**
- * Starts the hosted table and waits for the game. The start intent has no answer of its own, and on a
- * loaded machine the page may stop hearing its table (see the closing note), so a start that shows no
- * game within its countdown is followed by a reload, which opens the table afresh: the game when it
- * started, else the room, where the start is pressed again.
- */
+/** Starts the hosted table (unless the start was pressed already) and waits for the game after its countdown. */
 async function startGame(page: Page, label = 'QUICK PLAY', pressed = false): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    if (attempt > 0) {
-      await page.reload();
-      await expect(tablePage(page).getByTestId('waiting-room').or(screen(page))).toBeVisible({
-        timeout: 15_000,
-      });
-      if (await screen(page).isVisible()) return;
-    }
-    if (!pressed || attempt > 0) await tablePage(page).getByRole('button', { name: label }).click();
-    const started = await screen(page)
-      .waitFor({ timeout: 12_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (started) return;
-    if (attempt >= 2) throw new Error('the table did not start');
-  }
+  if (!pressed) await tablePage(page).getByRole('button', { name: label }).click();
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
 }
 
 interface Seat {

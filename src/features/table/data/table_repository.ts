@@ -173,11 +173,14 @@ export class TableRepository {
     await channel.close(!shared);
   }
 
-  /** A start goes out only through the room's channel; without one nothing is sent and the start fails. */
+  /**
+   * A start goes out only through the room's channel, on an open connection: without either nothing is
+   * sent (nothing waits to go later) and the start fails.
+   */
   startRoom(tableId: string): Result<void> {
     const held = this.channels.get(tableId);
     if (!held) return err(Failure.network('the table is not followed'));
-    held.channel.sendStart();
+    if (!held.channel.sendStart()) return err(Failure.network('no connection for the start'));
     return ok();
   }
 

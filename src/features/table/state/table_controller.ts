@@ -1,3 +1,4 @@
+import { Failure } from '../../../base/failure';
 import { systemTimers, type Timers } from '../../../base/timers';
 import { EventController } from '../../../core/state/event_controller';
 import type { Subscription } from '../../../base/streams';
@@ -171,6 +172,8 @@ export class TableController extends EventController<TableEvent, TableState> {
         return this.emit(closedByServer(this.state, update.reason));
       case 'connection':
         return this.set({ isConnected: update.isConnected });
+      case 'startLost':
+        return this.failStart(Failure.network('the start was lost with the connection'));
     }
   }
 
@@ -247,7 +250,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   private startCountdown(): void {
     this.countdownTimer.cancel();
     this.countdownTimer.every(1000, () => this.later(TableEvent.startTicked()));
-    this.emit(withCountdown(this.state, COUNTDOWN_SECONDS, this.random));
+    this.emit({ ...withCountdown(this.state, COUNTDOWN_SECONDS, this.random), failure: null });
   }
 
   private tick(): void {
@@ -267,7 +270,13 @@ export class TableController extends EventController<TableEvent, TableState> {
     if (room === null || !room.canStart || this.state.startsIn !== null) return;
     this.startCountdown();
     const result = await Promise.resolve(this.repository.startRoom(room.id));
-    if (result.kind === 'err' && this.state.startsIn !== null) this.stopCountdown();
+    if (result.kind === 'err') this.failStart(result.failure);
+  }
+
+  /** A start that did not reach the table: the countdown stops and the room says so; START may be pressed again. */
+  private failStart(failure: Failure): void {
+    this.countdownTimer.cancel();
+    this.emit({ ...withoutCountdown(this.state), failure });
   }
 
   // Leaving the waiting room, coming back

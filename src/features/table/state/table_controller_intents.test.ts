@@ -151,6 +151,48 @@ describe('start countdown', () => {
     expect(h.timers.size).toBe(0);
   });
 
+  test('a start pressed while the connection is down is not sent, nor kept to go later: it fails at once', async () => {
+    await h.openRoom();
+    h.socket.status(false);
+    await flush();
+    await h.controller.add(TableEvent.startRequested());
+    expect(h.state()).toMatchObject({ startsIn: null, failure: { kind: 'network' } });
+    h.socket.status(true);
+    await flush();
+    expect(h.socket.take().map((s) => s.event)).toEqual(['table:join', 'mobile:room']);
+    expect(h.timers.size).toBe(0);
+  });
+
+  test.each([
+    ['names the game: the start went through', 'g-1042', { status: 'ready', startsIn: 5, failure: null }],
+    [
+      'holds no game: the start was lost',
+      null,
+      { status: 'waiting', startsIn: null, failure: { kind: 'network' } },
+    ],
+  ])(
+    'a start sent before the connection dropped, when the room read after the reconnect %s',
+    async (_, gameId, expected) => {
+      await h.openRoom();
+      await h.controller.add(TableEvent.startRequested());
+      // a room answered before the drop says nothing of the start yet
+      await h.push('mobile:room_state', roomJson({ id: 't-1' }), 't-1');
+      expect(h.state()).toMatchObject({ startsIn: 5, failure: null });
+      h.socket.status(false);
+      h.socket.status(true);
+      await flush();
+      h.socket.take();
+      h.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+      await h.push('mobile:room_state', roomJson({ id: 't-1', gameId }), 't-1');
+      expect(h.state()).toMatchObject(expected);
+      if (gameId !== null) return;
+      // pressed again, the start goes out once and the failure goes
+      await h.controller.add(TableEvent.startRequested());
+      expect(h.socket.take()).toEqual([{ event: 'table:start_game', data: { tableId: 't-1' } }]);
+      expect(h.state()).toMatchObject({ startsIn: 5, failure: null });
+    },
+  );
+
   test('a room that cannot be started does not count down', async () => {
     await h.openRoom(roomJson({ id: 't-1', canStart: false }));
     await h.controller.add(TableEvent.startRequested());

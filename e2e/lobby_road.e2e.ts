@@ -1,15 +1,40 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { screenshot, signUpNewPlayer, topPage } from './support/player_account';
+import { accessToken, playToTheEnd, tablePage, tableScreen } from './support/vallok_table';
 
 const lobbyRows = (page: Page) => page.getByRole('region', { name: 'Lobby' }).getByRole('group');
 
-/** Chooses one buy-in in the Buy-in sheet and closes it. */
-async function chooseBuyIn(page: Page, amount: string): Promise<void> {
-  await page.getByRole('button', { name: /^Buy-in filter/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Buy-in' });
-  await sheet.getByRole('button', { name: amount, exact: true }).click();
+/** Chooses one option in a filter's sheet and closes it. */
+async function chooseFilter(page: Page, title: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title} filter`) }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+}
+
+/** Chooses one buy-in in the Buy-in sheet and closes it. */
+const chooseBuyIn = (page: Page, amount: string) => chooseFilter(page, 'Buy-in', amount);
+
+interface ListedTable {
+  readonly id: string;
+  readonly buyIn: number;
+  readonly maxRounds: number;
+}
+
+/** Opens an empty lobby table like the first $1.00 one of 8 games and answers its id and number. */
+async function openLikeTable(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ tableId: string; number: number }> {
+  const listed = await request.get('/api/mobile/lobby/tables', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await listed.json()) as { data: ListedTable[] };
+  const model = data.find((t) => t.buyIn === 100 && t.maxRounds === 8)!;
+  const opened = await request.post('/__dev/lobby/tables', { data: { like: model.id } });
+  expect(opened.ok()).toBe(true);
+  return (await opened.json()) as { tableId: string; number: number };
 }
 
 /** The first row that can be joined, among the rows shown. */
@@ -93,4 +118,46 @@ test('a lobby whose first load fails shows the failure and recovers on retry', a
   await screenshot(page, 'lobby_failed');
   await retry.click();
   await expect(lobbyRows(page).first()).toBeVisible();
+});
+
+test('the road through a table: registration, the waiting room, a whole game, and PLAY AGAIN opens a like table', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const account = await signUpNewPlayer(page);
+  const token = await accessToken(request, account);
+  // the player's table deals one card a round at a fifth of the waits, a person's turn kept whole
+  const paced = { email: account.email, pace: 0.2, turnPace: 1, handSize: 1 };
+  expect((await request.post('/__dev/lobby/pace', { data: paced })).ok()).toBe(true);
+  // an empty table, so the waiting room shows while the bots sit down
+  const table = await openLikeTable(request, token);
+
+  await expect(lobbyRows(page).first()).toBeVisible();
+  await chooseBuyIn(page, '$1.00');
+  await chooseFilter(page, 'Speed', '8 games');
+  const row = lobbyRows(page).filter({ hasText: new RegExp(`^${table.number}`) });
+  await row.getByRole('button', { name: 'JOIN' }).click();
+  await topPage(page).getByRole('button', { name: 'REGISTER' }).click();
+  const charge = page.getByRole('dialog');
+  await expect(charge).toContainText('Charge $1.00?');
+  await charge.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(tablePage(page).getByTestId('waiting-room')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/table/${table.tableId}$`));
+  await screenshot(page, 'road_waiting_room');
+  await expect(tableScreen(page)).toBeVisible({ timeout: 30_000 });
+  await playToTheEnd({ email: account.email, page, request, token, tableId: table.tableId });
+
+  const end = page.getByRole('dialog', { name: /./ }).filter({ hasText: 'PLAY AGAIN' });
+  await expect(end).toBeVisible({ timeout: 20_000 });
+  await screenshot(page, 'road_game_end');
+  // a like table is open for the search to find
+  await openLikeTable(request, token);
+  await end.getByRole('button', { name: 'PLAY AGAIN' }).click();
+  await expect(topPage(page).getByText('Table info')).toBeVisible();
+  await expect(page).toHaveURL(/\/tables\/lt\d+\/join$/);
+  expect(page.url()).not.toContain(table.tableId);
+  await expect(topPage(page).getByText('Buy-in: $1.00')).toBeVisible();
+  await screenshot(page, 'road_play_again');
 });

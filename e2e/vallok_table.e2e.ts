@@ -4,17 +4,17 @@ import { screenshot, signUpNewPlayer, topPage, type PlayerAccount } from './supp
 import {
   accessToken,
   dragToPlay,
+  myTurn,
   openDealerTable,
   serverBoard,
   tablePage,
+  tableScreen as screen,
   tapToPlay,
-  type ServerBoard,
+  type Seat,
 } from './support/vallok_table';
 
 // Whole games against the stand-in dealer's bots, its waits shortened by the table's pace.
 const QUICK = { rounds: 2, handSize: 3, pace: 0.3, turnPace: 1, botJoinMs: null } as const;
-
-const screen = (page: Page) => tablePage(page).getByTestId('table-screen');
 
 /** Counts the sound copies the page starts (every game sound is a Web Audio buffer). */
 async function countSounds(page: Page): Promise<void> {
@@ -32,37 +32,10 @@ async function countSounds(page: Page): Promise<void> {
 const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
-/**
- * Starts the hosted table and waits for the game. The start intent has no answer of its own, and on a
- * loaded machine the page may stop hearing its table (see the closing note), so a start that shows no
- * game within its countdown is followed by a reload, which opens the table afresh: the game when it
- * started, else the room, where the start is pressed again.
- */
+/** Starts the hosted table (unless the start was pressed already) and waits for the game after its countdown. */
 async function startGame(page: Page, label = 'QUICK PLAY', pressed = false): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    if (attempt > 0) {
-      await page.reload();
-      await expect(tablePage(page).getByTestId('waiting-room').or(screen(page))).toBeVisible({
-        timeout: 15_000,
-      });
-      if (await screen(page).isVisible()) return;
-    }
-    if (!pressed || attempt > 0) await tablePage(page).getByRole('button', { name: label }).click();
-    const started = await screen(page)
-      .waitFor({ timeout: 12_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (started) return;
-    if (attempt >= 2) throw new Error('the table did not start');
-  }
-}
-
-interface Seat {
-  readonly email: string;
-  readonly page: Page;
-  readonly request: APIRequestContext;
-  readonly token: string;
-  readonly tableId: string;
+  if (!pressed) await tablePage(page).getByRole('button', { name: label }).click();
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
 }
 
 /** Signs a player up, opens a table they host, and shows its waiting room. */
@@ -87,34 +60,6 @@ async function setLanguage(page: Page, language: string): Promise<void> {
     ([k, v]) => window.localStorage.setItem(k!, JSON.stringify(v)),
     [preferenceKey('settings.locale.v1'), language],
   );
-}
-
-/** Waits until the client offers the player the same thing the server does, then answers the board. */
-async function myTurn(seat: Seat): Promise<ServerBoard | null> {
-  for (;;) {
-    const board = await serverBoard(seat.request, seat.token, seat.tableId);
-    if (board.phase === 'gameEnd') return null;
-    if (board.activeSeat === 'bottom') {
-      if (board.canSelectTrump) {
-        await expect(seat.page.getByTestId('trump-picker')).toBeVisible();
-        return board;
-      }
-      if (board.auction && (board.auction.canBid || board.auction.canPass)) {
-        await expect(seat.page.getByTestId('bid-panel')).toBeVisible();
-        return board;
-      }
-      if (board.phase === 'playing' && board.playableCards.length > 0) {
-        // the client may still be collecting the last trick: wait until it hands the scene playable cards
-        const ready = await screen(seat.page)
-          .and(seat.page.locator(':not([data-playable="0"])'))
-          .waitFor({ timeout: 4000 })
-          .then(() => true)
-          .catch(() => false);
-        if (ready) return board;
-      }
-    }
-    await seat.page.waitForTimeout(150);
-  }
 }
 
 test('a hosted table from its address: the room, the start, a whole game with bids, a pass, trump, taps and a drag, the scores and the end', async ({

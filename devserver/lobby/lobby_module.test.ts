@@ -122,6 +122,47 @@ describe('the stand-in lobby', () => {
     expect((await read(accessToken)).status).toBe(200);
   });
 
+  test('the pace hook: that player’s registrations start and deal at the dealer’s pace, in short hands; others keep the service’s', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const other = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    const hook = { email: 'ada@example.com', pace: 0.1, turnPace: 1, handSize: 2 };
+    expect((await call(server, 'POST', '/__dev/lobby/pace', hook)).status).toBe(200);
+    const open = (await lobby(accessToken)).filter(
+      (t) => !t.isLive && !GameTable.isFull(t) && t.buyIn.cents <= 2500,
+    );
+    const [mine, theirs] = [open[0]!, open[1]!];
+    await call(server, 'POST', `/api/tables/${mine.id}/join`, {}, accessToken);
+    await call(server, 'POST', `/api/tables/${theirs.id}/join`, {}, other.accessToken);
+    // the bots sit down at the service's pace; then the paced table's start takes a tenth of its 5 s
+    for (let i = 0; i < 4; i++) server.clock.advance(BOT_SEAT_MS);
+    server.clock.advance(500);
+    await flush();
+    const board = await call(server, 'GET', `/api/mobile/games/${mine.id}/table`, undefined, accessToken);
+    expect([board.status, (board.body.hand as unknown[]).length]).toEqual([200, 2]);
+    const waiting = await call(
+      server,
+      'GET',
+      `/api/mobile/games/${theirs.id}/table`,
+      undefined,
+      other.accessToken,
+    );
+    // started too, but its 5 s before the deal are not over
+    expect([waiting.status, (waiting.body.hand as unknown[]).length]).toEqual([200, 0]);
+  });
+
+  test('the tables hook opens an empty table like another one', async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const model = (await lobby(accessToken)).find((t) => t.maxRounds > 0)!;
+    const reply = await call(server, 'POST', '/__dev/lobby/tables', { like: model.id });
+    const like = (await lobby(accessToken)).find((t) => t.id === reply.body.tableId)!;
+    const settings = (t: GameTable) => [t.variant, t.speed, t.buyIn.cents, t.maxRounds, t.paidPlaces];
+    expect(settings(like)).toEqual(settings(model));
+    expect([like.id === model.id, like.occupiedSeats, like.isLive]).toEqual([false, 0, false]);
+    expect((await call(server, 'POST', '/__dev/lobby/tables', { like: 'lt9999' })).status).toBe(404);
+  });
+
   test('the tables hook opens tables up to a count', async () => {
     server = await startTestServer();
     const { accessToken } = await signUp(server);

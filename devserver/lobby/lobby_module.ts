@@ -10,15 +10,28 @@ import { LobbyTables, isFull, seatsOf, tableJson, type TableRecord } from './lob
 export const LOBBY_SEED_TABLES = 24;
 /** While anyone watches, the lobby moves this often: a seat fills, a match ends, a table opens. */
 export const LOBBY_MOVE_MS = 6000;
-/** A bot sits down at a table with a player this long after the last seat was taken. */
+/** A bot sits down at a table with a player this long after the last seat was taken (times the service's pace). */
 export const BOT_SEAT_MS = 1500;
 /** A match of the stand-in lasts this long; then its table closes and a new one opens. */
 export const MATCH_MS = 10 * 60_000;
 
+/** The dealer's waits and deal for the tables a player's registrations open (a loopback hook sets them). */
+interface DealerPace {
+  readonly pace?: number;
+  readonly turnPace?: number;
+  readonly handSize?: number;
+}
+
+/** A positive number up to `max` from a hook's body, else none. */
+function within(value: unknown, max: number): number | undefined {
+  return typeof value === 'number' && value > 0 && value <= max ? value : undefined;
+}
+
 /**
  * The lobby of Vallok tables: the list, registration that charges the buy-in, bots that fill a table a
- * player joined until it starts, "lobby:" events while someone watches, and two loopback hooks: one
- * that makes a player's next lobby reads fail, one that opens many tables.
+ * player joined until it starts (at the service's pace), "lobby:" events while someone watches,
+ * and loopback hooks: one that makes a player's next lobby reads fail, one that opens tables (many, or
+ * one like another), one that sets the dealer's pace of a player's registrations.
  */
 export const createLobbyModule: StandInModuleFactory = (world) => {
   const tables = new LobbyTables(world.random);
@@ -28,11 +41,15 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
   const failing = new Map<string, number>();
   let hub: SocketHub | null = null;
   let mover: unknown = null;
+  /** Dealer settings by user id, for the tables that user's registrations open. */
+  const pacing = new Map<string, DealerPace>();
   // a registration seats the player at the dealer's table of the same id, which takes the buy-in
   const dealer = vallokDealer(world);
-  const dealerTable = (table: TableRecord) => {
+  const dealerTable = (table: TableRecord, userId: string) => {
     if (dealer.table(table.id)) return;
+    const paced = pacing.get(userId) ?? {};
     dealer.openTable({
+      ...paced,
       id: table.id,
       number: table.number,
       name: table.name,
@@ -84,7 +101,7 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
       }
       if (isFull(table)) start(table);
       else fillWithBots(table);
-    }, BOT_SEAT_MS);
+    }, BOT_SEAT_MS * world.settings.pace);
   };
 
   const move = () => {
@@ -136,7 +153,7 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
         if (table.live || isFull(table)) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
         if (user.balanceCents < table.buyInCents)
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
-        dealerTable(table);
+        dealerTable(table, user.id);
         dealer.seat(table.id, user.id);
         table.players.add(user.id);
         world.log(`[lobby] ${user.displayName} joined ${table.id} (${seatsOf(table)} seats)`);
@@ -156,9 +173,36 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
         return answer({ count });
       });
 
-      // POST /__dev/lobby/tables {"count"}: opens tables until the lobby holds `count` (benchmarks).
+      // POST /__dev/lobby/pace {"email", "pace", "turnPace"?, "handSize"?}: the dealer tables that
+      // player's registrations open from now on wait `pace` times as long (turns `turnPace` times) and
+      // deal `handSize` cards; without "pace", the service's own again.
+      router.post('/__dev/lobby/pace', async (ctx) => {
+        const body = await ctx.body();
+        const user = typeof body.email === 'string' ? world.store.userByEmail(body.email) : undefined;
+        if (!user) throw refuse.notFound('USER_NOT_FOUND');
+        const pace = within(body.pace, 10);
+        const handSize = within(body.handSize, 13);
+        if (pace === undefined) pacing.delete(user.id);
+        else
+          pacing.set(user.id, {
+            pace,
+            turnPace: within(body.turnPace, 10),
+            handSize: handSize === undefined ? undefined : Math.floor(handSize),
+          });
+        return answer({ pace: pace ?? null });
+      });
+
+      // POST /__dev/lobby/tables {"count"}: opens tables until the lobby holds `count` (benchmarks);
+      // {"like": id}: opens one empty table with that table's settings and answers its id.
       router.post('/__dev/lobby/tables', async (ctx) => {
         const body = await ctx.body();
+        if (typeof body.like === 'string') {
+          const other = tables.get(body.like);
+          if (!other) throw refuse.notFound('TABLE_NOT_FOUND');
+          const opened = tables.openLike(other);
+          tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
+          return answer({ tableId: opened.id, number: opened.number });
+        }
         const count =
           typeof body.count === 'number' ? Math.min(5000, Math.floor(body.count)) : LOBBY_SEED_TABLES;
         for (let i = tables.size; i < count; i++) tables.open(i);

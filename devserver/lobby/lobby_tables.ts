@@ -79,6 +79,21 @@ export class LobbyTables {
     return table;
   }
 
+  /** A new open table with another one's settings and no one seated. */
+  openLike(other: TableRecord): TableRecord {
+    const number = this.nextNumber++;
+    const table: TableRecord = {
+      ...other,
+      id: `lt${number}`,
+      number,
+      bots: 0,
+      players: new Set(),
+      live: false,
+    };
+    this.tables.set(table.id, table);
+    return table;
+  }
+
   get(id: string): TableRecord | undefined {
     return this.tables.get(id);
   }

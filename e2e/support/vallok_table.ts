@@ -128,3 +128,86 @@ export async function dragToPlay(page: Page, board: ServerBoard, card: string): 
   await page.mouse.move(to.x, to.y, { steps: 4 });
   await page.mouse.up();
 }
+
+/** The table page's game area, shown once a game is on. */
+export const tableScreen = (page: Page): Locator => tablePage(page).getByTestId('table-screen');
+
+/** A player at a dealer table, with what the tests read the server's board by. */
+export interface Seat {
+  readonly email: string;
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly token: string;
+  readonly tableId: string;
+}
+
+/** Waits until the client offers the player the same thing the server does, then answers the board. */
+export async function myTurn(seat: Seat): Promise<ServerBoard | null> {
+  for (;;) {
+    const board = await serverBoard(seat.request, seat.token, seat.tableId);
+    if (board.phase === 'gameEnd') return null;
+    if (board.activeSeat === 'bottom') {
+      if (board.canSelectTrump) {
+        await expect(seat.page.getByTestId('trump-picker')).toBeVisible();
+        return board;
+      }
+      if (board.auction && (board.auction.canBid || board.auction.canPass)) {
+        await expect(seat.page.getByTestId('bid-panel')).toBeVisible();
+        return board;
+      }
+      if (board.phase === 'playing' && board.playableCards.length > 0) {
+        // the client may still be collecting the last trick: wait until it hands the scene playable cards
+        const ready = await tableScreen(seat.page)
+          .and(seat.page.locator(':not([data-playable="0"])'))
+          .waitFor({ timeout: 4000 })
+          .then(() => true)
+          .catch(() => false);
+        if (ready) return board;
+      }
+    }
+    await seat.page.waitForTimeout(150);
+  }
+}
+
+const SUIT_NAMES: Readonly<Record<string, string>> = {
+  spade: 'Spades',
+  heart: 'Hearts',
+  diamond: 'Diamonds',
+  club: 'Clubs',
+};
+
+/**
+ * Plays the player's every turn through the page (in English) until the server's game ends: passes
+ * where allowed, else bids the least, names the suit of the first card as trumps, drags the first
+ * playable card.
+ */
+export async function playToTheEnd(seat: Seat, turns = 200): Promise<void> {
+  const { page } = seat;
+  for (let turn = 0; turn < turns; turn++) {
+    const board = await myTurn(seat);
+    if (board === null) return;
+    if (board.canSelectTrump) {
+      const suit = SUIT_NAMES[board.hand[0]!.split('_')[0]!]!;
+      await page.getByRole('button', { name: `Choose ${suit} as trumps` }).click();
+    } else if (board.auction && (board.auction.canBid || board.auction.canPass)) {
+      const n = board.auction.minBid;
+      const name = board.auction.canPass ? 'Pass' : n === 1 ? 'Bid 1 trick' : `Bid ${n} tricks`;
+      await page.getByRole('button', { name, exact: true }).click();
+    } else {
+      const card = board.playableCards[0]!;
+      await dragToPlay(page, board, card);
+      await expect
+        .poll(async () => (await serverBoard(seat.request, seat.token, seat.tableId)).hand.includes(card))
+        .toBe(false);
+      continue;
+    }
+    // the turn moves on at the server before the next look
+    await expect
+      .poll(async () => {
+        const after = await serverBoard(seat.request, seat.token, seat.tableId);
+        return after.phase === 'gameEnd' || after.activeSeat !== 'bottom' || after.phase !== board.phase;
+      })
+      .toBe(true);
+  }
+  throw new Error(`the game did not end within ${turns} turns`);
+}

@@ -66,6 +66,25 @@ describe('SocketClient sending', () => {
     expect(connector.last!.sent).toEqual(['{"event":"game:play_card","data":{"card":"AS"}}']);
   });
 
+  test('a send that must not wait goes on the open channel only: down or refused, it says so and is never queued', async () => {
+    const { client, connector, timers } = setup();
+    expect(client.sendNow('table:start_game', { tableId: 't-1' })).toBe(false);
+    client.start();
+    await settle();
+    expect(client.sendNow('table:start_game', { tableId: 't-1' })).toBe(true);
+    connector.last!.writable = false;
+    expect(client.sendNow('table:start_game', { tableId: 't-1' })).toBe(false);
+    expect(client.queued).toEqual([]);
+    connector.last!.drop();
+    await settle();
+    timers.advance(0);
+    await settle();
+    // the next channel gets none of the refused starts
+    expect(connector.channels).toHaveLength(2);
+    expect(connector.last!.sent).toEqual([]);
+    expect(connector.channels[0]!.sent).toEqual(['{"event":"table:start_game","data":{"tableId":"t-1"}}']);
+  });
+
   test('disconnect empties the queue, closes the channel and still reports false', async () => {
     const { client, connector, statuses } = setup();
     client.start();

@@ -98,6 +98,14 @@ export class SocketClient {
   }
 
   /**
+   * Writes on the open channel only, never queued: false when no channel is open or the write is
+   * refused. For an intent whose sender must learn that it did not go, instead of it going later.
+   */
+  sendNow(event: string, data: JsonObject = {}): boolean {
+    return this.channel !== null && this.write(this.channel, socketEnvelope(event, data));
+  }
+
+  /**
    * Runs `hook` each time a channel opens, before the queued sends are written: a session that
    * must be re-joined sends its join first, so the intents that waited reach a joined session.
    */

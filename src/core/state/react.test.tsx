@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StateController } from './state_controller';
@@ -109,6 +109,59 @@ describe('under StrictMode', () => {
     expect(screen.getByText('count 5 b open')).toBeTruthy();
     expect(live.subscribeCalls).toBe(afterMount);
     expect(live.liveSubscriptions).toBe(2);
+  });
+});
+
+describe('a screen controller is started only once its view is mounted', () => {
+  function setup(wrap: (node: ReactNode) => ReactNode) {
+    const made: Counter[] = [];
+    const started: Counter[] = [];
+    let used: Counter | undefined;
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let gateOpen = false;
+    void gate.then(() => (gateOpen = true));
+    function Screen() {
+      used = useScreenController(
+        () => {
+          const counter = new Counter();
+          made.push(counter);
+          return counter;
+        },
+        (c) => started.push(c),
+      );
+      return <span>screen</span>;
+    }
+    // a sibling that suspends the first render: React throws that render, and its hooks, away
+    function Gate(): ReactNode {
+      if (!gateOpen) throw gate;
+      return null;
+    }
+    const view = render(
+      wrap(
+        <Suspense fallback={<span>waiting</span>}>
+          <Screen />
+          <Gate />
+        </Suspense>,
+      ),
+    );
+    return { made, started, used: () => used!, view, open };
+  }
+
+  test.each([
+    ['plain', (node: ReactNode) => node],
+    ['under StrictMode', (node: ReactNode) => <StrictMode>{node}</StrictMode>],
+  ])('%s: a discarded render leaves an idle controller; only the shown one runs', async (_, wrap) => {
+    const { made, started, used, view, open } = setup(wrap);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => open());
+    expect(screen.getByText('screen')).toBeTruthy();
+    // the discarded render's controller was never set going; of those started, only the shown one is open
+    expect(made.filter((c) => !started.includes(c)).length).toBeGreaterThan(0);
+    expect(started.filter((c) => !c.isClosed)).toEqual([used()]);
+    expect(used().isClosed).toBe(false);
+    view.unmount();
+    expect(used().isClosed).toBe(true);
   });
 });
 

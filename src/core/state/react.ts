@@ -42,25 +42,36 @@ interface MountedSlot<T> {
 }
 
 /**
- * An object the view owns while it is mounted: made by `create`, given to `release` on unmount. Under
- * StrictMode React unmounts and re-mounts once; the object released by that first unmount is replaced by
- * a fresh one from `create`, so the view never keeps a released object, and the real unmount releases
- * exactly the live one. The first `create` and `release` are the ones used.
+ * An object the view owns while it is mounted: made by `create`, given to `start` once mounted and to
+ * `release` on unmount. Under StrictMode React unmounts and re-mounts once; the object released by that
+ * first unmount is replaced by a fresh one from `create` (and started), so the view never keeps a
+ * released object, and the real unmount releases exactly the live one. The first `create`, `start` and
+ * `release` are the ones used.
+ *
+ * `create` runs during a render, and React may throw a render away before it commits (a suspended
+ * sibling, a render interrupted and begun again): the object made there is never started nor
+ * released. So `create` only makes the object; whatever it must set going (a load, a subscription,
+ * an opening event) belongs in `start`.
  */
-export function useMountedObject<T>(create: () => T, release: (value: T) => void): T {
+export function useMountedObject<T>(
+  create: () => T,
+  release: (value: T) => void,
+  start?: (value: T) => void,
+): T {
   // a ref, not state: StrictMode calls a state initialiser twice and the extra object would never be released
   const slot = useRef<MountedSlot<T> | null>(null);
   slot.current ??= { value: create(), closed: false };
-  const made = useRef({ create, release });
+  const made = useRef({ create, release, start });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const { create: make, release: free } = made.current;
+    const { create: make, release: free, start: begin } = made.current;
     let mounted = slot.current!;
     if (mounted.closed) {
       mounted = { value: make(), closed: false };
       slot.current = mounted;
       rerender();
     }
+    begin?.(mounted.value);
     return () => {
       mounted.closed = true;
       free(mounted.value);
@@ -69,9 +80,16 @@ export function useMountedObject<T>(create: () => T, release: (value: T) => void
   return slot.current.value;
 }
 
-/** A screen's own controller: made by `factory` when the screen mounts, closed when it unmounts. */
-export function useScreenController<C extends { close(): void }>(factory: () => C): C {
-  return useMountedObject(factory, closeController);
+/**
+ * A screen's own controller: made by `factory` when the screen first renders, handed to `start` once
+ * it is mounted, closed when it unmounts. The factory must not set the controller going (see
+ * `useMountedObject`): a render React discards would leave a running controller nobody closes.
+ */
+export function useScreenController<C extends { close(): void }>(
+  factory: () => C,
+  start?: (controller: C) => void,
+): C {
+  return useMountedObject(factory, closeController, start);
 }
 
 function closeController(controller: { close(): void }): void {

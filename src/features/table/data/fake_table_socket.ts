@@ -8,6 +8,8 @@ export class FakeTableSocket implements TableSocket {
   readonly connectionStatus = new BroadcastStream<boolean>();
   readonly sent: { event: string; data: JsonObject }[] = [];
   private readonly openHooks = new Set<() => void>();
+  /** Whether a connection is open, as `status` last said; it starts open. */
+  connected = true;
 
   onOpen(hook: () => void): { cancel(): void } {
     this.openHooks.add(hook);
@@ -18,12 +20,18 @@ export class FakeTableSocket implements TableSocket {
     this.sent.push({ event, data });
   }
 
+  sendNow(event: string, data: JsonObject = {}): boolean {
+    if (this.connected) this.sent.push({ event, data });
+    return this.connected;
+  }
+
   push(event: string, data: JsonObject = {}, gameId = ''): void {
     this.frames.add(SocketFrame.of(event, data, gameId));
   }
 
   /** A connection opening runs the open hooks at once, as the real client does before its flush. */
   status(connected: boolean): void {
+    this.connected = connected;
     if (connected) for (const hook of [...this.openHooks]) hook();
     this.connectionStatus.add(connected);
   }

@@ -26,14 +26,29 @@ describe('joining and leaving', () => {
     ]);
   });
 
-  test('a second watcher shares the channel; one release ends both and leaves once', async () => {
-    const first = f.repo.watch('t-88');
+  test('watchers share one channel and hold it apart: one reopening leaves the other hearing, the last release leaves once', async () => {
+    const stray = f.repo.watch('t-88');
     f.socket.take();
-    const second = f.repo.watch('t-88');
-    expect(second).toBe(first);
+    const shown = f.repo.watch('t-88');
+    const heard = collect(shown);
     expect(f.socket.take()).toEqual([]);
-    await f.repo.release('t-88');
-    expect(first.isClosed).toBe(true);
+    // the other watcher reopens, as a controller does when its game starts: release, then watch again
+    await stray.release();
+    expect(shown.isClosed).toBe(false);
+    f.socket.push('mobile:room_state', roomJson({ id: 't-88' }), 't-88');
+    await flush();
+    const again = f.repo.watch('t-88');
+    f.socket.push('mobile:room_state', roomJson({ id: 't-88', number: 9 }), 't-88');
+    await flush();
+    expect(heard.map((u) => u.kind)).toEqual(['room', 'room']);
+    expect(f.socket.take()).toEqual([]);
+    // a watch released twice counts once
+    await stray.release();
+    await shown.release();
+    expect(again.isClosed).toBe(false);
+    expect(f.socket.take()).toEqual([]);
+    await again.release();
+    expect(again.isClosed).toBe(true);
     expect(f.socket.take()).toEqual([{ event: 'table:leave', data: { tableId: 't-88' } }]);
     f.repo.watch('t-88');
     expect(f.socket.take().map((s) => s.event)).toEqual(['table:join', 'mobile:room']);
@@ -44,12 +59,12 @@ describe('joining and leaving', () => {
     f.api.answer('GET /mobile/games/t-2/table', { body: boardJson() });
     await f.repo.fetchTable('t-1');
     await f.repo.fetchTable('t-2');
-    f.repo.watch('t-1');
-    f.repo.watch('t-2');
+    const first = f.repo.watch('t-1');
+    const second = f.repo.watch('t-2');
     f.socket.take();
-    await f.repo.release('t-1');
+    await first.release();
     expect(f.socket.take()).toEqual([]);
-    await f.repo.release('t-2');
+    await second.release();
     expect(f.socket.take()).toEqual([{ event: 'game:leave', data: { gameId: 'g-1042' } }]);
   });
 
@@ -81,8 +96,11 @@ describe('joining and leaving', () => {
   });
 
   test('a released channel neither emits nor re-joins', async () => {
-    const updates = await gameChannel(f);
-    await f.repo.release('t-1');
+    f.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+    await f.repo.fetchTable('t-1');
+    const watch = f.repo.watch('t-1');
+    const updates = collect(watch);
+    await watch.release();
     f.socket.take();
     f.socket.status(true);
     f.socket.push('game:bid_placed');

@@ -44,6 +44,8 @@ export class TableChannel {
   private statusSub: Subscription | null = null;
   private openSub: Subscription | null = null;
   private pendingBoardRequest: unknown = null;
+  /** A start written and not yet answered by the game's start; in doubt once the connection dropped since. */
+  private startIntent: 'none' | 'sent' | 'inDoubt' = 'none';
   private readonly stream = new BroadcastStream<TableUpdate>();
 
   constructor(
@@ -88,6 +90,8 @@ export class TableChannel {
     });
     this.statusSub = this.socket.connectionStatus.listen((connected) => {
       if (this.isClosed) return;
+      // the server may or may not have had it: the room read after the reconnect tells
+      if (!connected && this.startIntent === 'sent') this.startIntent = 'inDoubt';
       this.emit(TableUpdate.connection(connected));
     });
     // every reconnect joins again, ahead of the intents that waited for the connection
@@ -148,14 +152,21 @@ export class TableChannel {
   switchToGame(gameId: string): void {
     if (this.modeValue === 'game' && this.followed === gameId) return;
     this.send(TableWireIntent.tableLeave, { tableId: this.tableId });
+    this.startIntent = 'none';
     this.modeValue = 'game';
     this.followed = gameId;
     this.emit(TableUpdate.gameStarting(gameId));
     this.join();
   }
 
-  sendStart(): void {
-    this.send(TableWireIntent.startGame, { tableId: this.tableId });
+  /**
+   * The start goes out on an open connection only, never queued: a start that waited in a queue could
+   * be dropped from it, or reach the server long after. False when nothing was sent.
+   */
+  sendStart(): boolean {
+    if (!this.socket.sendNow(TableWireIntent.startGame, { tableId: this.tableId })) return false;
+    this.startIntent = 'sent';
+    return true;
   }
 
   async close(sendLeave = true): Promise<void> {
@@ -190,6 +201,11 @@ export class TableChannel {
         if (room === null || room.id !== this.tableId) return;
         this.emit(TableUpdate.room(room));
         if (room.gameId) this.switchToGame(room.gameId);
+        else if (this.startIntent === 'inDoubt') {
+          // read on the new connection, after the old one's frames: the start never took effect
+          this.startIntent = 'none';
+          this.emit(TableUpdate.startLost());
+        }
         return;
       }
       case TableWireEvent.gameStarting:

@@ -1,7 +1,7 @@
 import { Failure } from '../../../base/failure';
 import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
 import { systemTimers, type Timers } from '../../../base/timers';
-import { BroadcastStream } from '../../../base/streams';
+import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { FormatError, asJsonObject, type JsonObject } from '../../../base/json';
 import { err, ok, type Result } from '../../../base/result';
 import { Card, type Suit } from '../../../core/games/cards';
@@ -27,6 +27,11 @@ export interface TableUpdates extends Listenable<TableUpdate> {
   readonly isClosed: boolean;
 }
 
+/** One watcher's hold on a table: its updates, ended by its own release and by no one else's. */
+export interface TableWatch extends TableUpdates {
+  release(): Promise<void>;
+}
+
 /** Ids come from links and server answers; only well-formed ones reach a path or the socket. */
 export function isTableId(id: string): boolean {
   return TABLE_ID_PATTERN.test(id);
@@ -46,15 +51,56 @@ function readRoom(body: unknown): TableRoom {
   return room;
 }
 
-const closedUpdates: TableUpdates = (() => {
+const closedWatch: TableWatch = (() => {
   const stream = new BroadcastStream<TableUpdate>();
   stream.close();
-  return stream;
+  return { listen: (fn) => stream.listen(fn), isClosed: true, release: async () => {} };
 })();
+
+/** A channel and the watchers holding it; it closes when the last of them lets go. */
+interface HeldChannel {
+  readonly channel: TableChannel;
+  readonly watchers: Set<ChannelWatch>;
+}
+
+/** A watcher's view of a shared channel's stream: its release cancels only its own listeners. */
+class ChannelWatch implements TableWatch {
+  private readonly subscriptions = new Set<Subscription>();
+  private released = false;
+
+  constructor(
+    private readonly channel: TableChannel,
+    private readonly onRelease: (watch: ChannelWatch) => Promise<void>,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.released || this.channel.isClosed;
+  }
+
+  listen(fn: (update: TableUpdate) => void): Subscription {
+    if (this.released) return { cancel: () => {} };
+    const inner = this.channel.updates.listen(fn);
+    const sub: Subscription = {
+      cancel: () => {
+        inner.cancel();
+        this.subscriptions.delete(sub);
+      },
+    };
+    this.subscriptions.add(sub);
+    return sub;
+  }
+
+  release(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    this.released = true;
+    for (const sub of [...this.subscriptions]) sub.cancel();
+    return this.onRelease(this);
+  }
+}
 
 /** The Vallok table's door to the server: its REST calls, its intents and one channel per table id. */
 export class TableRepository {
-  private readonly channels = new Map<string, TableChannel>();
+  private readonly channels = new Map<string, HeldChannel>();
   private readonly boards = new Map<string, TableSession>();
 
   constructor(
@@ -80,7 +126,7 @@ export class TableRepository {
     const result = await this.api.post(tablePath('/mobile/games/', id, '/back'), readBoard);
     if (result.kind === 'ok') {
       this.boards.set(id, result.value);
-      this.channels.get(id)?.adoptBoard(result.value);
+      this.channels.get(id)?.channel.adoptBoard(result.value);
     }
     return result;
   }
@@ -93,35 +139,48 @@ export class TableRepository {
     return result.kind === 'ok' ? ok() : result;
   }
 
-  /** The table's updates; the first watcher of an id opens its channel, later ones share it. */
-  watch(tableId: string): TableUpdates {
-    if (!isTableId(tableId)) return closedUpdates;
-    const live = this.channels.get(tableId);
-    if (live) return live.updates;
-    const board = this.boards.get(tableId);
-    const channel = board
-      ? new TableChannel(this.socket, tableId, 'game', board.tableId || tableId, board, this.timers)
-      : new TableChannel(this.socket, tableId, 'room', tableId, TableSession.empty(tableId), this.timers);
-    this.channels.set(tableId, channel);
-    channel.start();
-    return channel.updates;
+  /**
+   * The table's updates for one watcher; the first watcher of an id opens its channel, later ones
+   * share it. Each watcher ends its own hold with `release()`: the channel goes with the last one.
+   */
+  watch(tableId: string): TableWatch {
+    if (!isTableId(tableId)) return closedWatch;
+    let held = this.channels.get(tableId);
+    if (!held) {
+      const board = this.boards.get(tableId);
+      const channel = board
+        ? new TableChannel(this.socket, tableId, 'game', board.tableId || tableId, board, this.timers)
+        : new TableChannel(this.socket, tableId, 'room', tableId, TableSession.empty(tableId), this.timers);
+      held = { channel, watchers: new Set() };
+      this.channels.set(tableId, held);
+      channel.start();
+    }
+    const watch = new ChannelWatch(held.channel, (w) => this.letGo(tableId, w));
+    held.watchers.add(watch);
+    return watch;
   }
 
-  /** Stops following the table for every watcher; leaves it unless another channel follows the same game or room. */
-  async release(tableId: string): Promise<void> {
-    const channel = this.channels.get(tableId);
+  /** A watcher lets go; the last one closes the channel, leaving unless another channel follows the same game or room. */
+  private async letGo(tableId: string, watch: ChannelWatch): Promise<void> {
+    const held = this.channels.get(tableId);
+    if (!held || !held.watchers.delete(watch) || held.watchers.size > 0) return;
     this.channels.delete(tableId);
     this.boards.delete(tableId);
-    if (!channel) return;
-    const shared = [...this.channels.values()].some((other) => other.followedId === channel.followedId);
+    const { channel } = held;
+    const shared = [...this.channels.values()].some(
+      (other) => other.channel.followedId === channel.followedId,
+    );
     await channel.close(!shared);
   }
 
-  /** A start goes out only through the room's channel; without one nothing is sent and the start fails. */
+  /**
+   * A start goes out only through the room's channel, on an open connection: without either nothing is
+   * sent (nothing waits to go later) and the start fails.
+   */
   startRoom(tableId: string): Result<void> {
-    const channel = this.channels.get(tableId);
-    if (!channel) return err(Failure.network('the table is not followed'));
-    channel.sendStart();
+    const held = this.channels.get(tableId);
+    if (!held) return err(Failure.network('the table is not followed'));
+    if (!held.channel.sendStart()) return err(Failure.network('no connection for the start'));
     return ok();
   }
 

@@ -8,7 +8,10 @@ export interface Listenable<T> {
 
 /** What the table needs of the app's socket client; the real client satisfies it as it is. */
 export interface TableSocket {
+  /** Sends now, or queues until a connection opens. */
   send(event: string, data?: JsonObject): void;
+  /** Sends on the open connection only; false when none is open (nothing is sent, nothing waits). */
+  sendNow(event: string, data?: JsonObject): boolean;
   readonly frames: Listenable<SocketFrame>;
   readonly connectionStatus: Listenable<boolean>;
   /** Runs the hook whenever a connection opens, before the sends that waited for it are written. */

@@ -12,7 +12,9 @@ export type TableUpdate =
   | { readonly kind: 'trickTaken'; readonly seat: SeatPosition }
   /** The server closed the table for this player. */
   | { readonly kind: 'closed'; readonly reason: TableClosure }
-  | { readonly kind: 'connection'; readonly isConnected: boolean };
+  | { readonly kind: 'connection'; readonly isConnected: boolean }
+  /** A start went out, the connection dropped before the game was heard of, and the room read since holds no game. */
+  | { readonly kind: 'startLost' };
 
 function text(u: TableUpdate): string {
   switch (u.kind) {
@@ -28,6 +30,8 @@ function text(u: TableUpdate): string {
       return `TableUpdate.closed(reason: ${TableClosure.text(u.reason)})`;
     case 'connection':
       return `TableUpdate.connection(isConnected: ${u.isConnected})`;
+    case 'startLost':
+      return 'TableUpdate.startLost()';
   }
 }
 
@@ -38,5 +42,6 @@ export const TableUpdate = Object.freeze({
   trickTaken: (seat: SeatPosition): TableUpdate => Object.freeze({ kind: 'trickTaken', seat }),
   closed: (reason: TableClosure): TableUpdate => Object.freeze({ kind: 'closed', reason }),
   connection: (isConnected: boolean): TableUpdate => Object.freeze({ kind: 'connection', isConnected }),
+  startLost: (): TableUpdate => Object.freeze({ kind: 'startLost' }),
   text,
 });

@@ -1,10 +1,11 @@
+import { Failure } from '../../../base/failure';
 import { systemTimers, type Timers } from '../../../base/timers';
 import { EventController } from '../../../core/state/event_controller';
 import type { Subscription } from '../../../base/streams';
 import type { Card } from '../../../core/games/cards';
 import type { SeatPosition } from '../../../core/games/seat_position';
 import type { TableClosure } from '../data/table_enums';
-import type { TableRepository } from '../data/table_repository';
+import type { TableRepository, TableWatch } from '../data/table_repository';
 import type { TableSession, TrickCards } from '../data/table_session';
 import type { TableUpdate } from '../data/table_update';
 import { applyBoard, withAwayFlagOf, withoutBubble, type BoardStep, type BoardTiming } from './table_boards';
@@ -46,7 +47,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   private readonly timers: Timers;
   private readonly random: () => number;
   private currentTableId: string | null = null;
-  private watchedId: string | null = null;
+  private watching: TableWatch | null = null;
   private watch: Subscription | null = null;
   private readonly speechTimers = new Map<SeatPosition, TimerSlot>();
   private readonly collectionTimer: TimerSlot;
@@ -133,10 +134,9 @@ export class TableController extends EventController<TableEvent, TableState> {
       return this.set({ status: 'failure', failure: board.failure });
     }
 
-    this.watchedId = tableId;
-    this.watch = this.repository
-      .watch(tableId)
-      .listen((update) => this.later(TableEvent.updateReceived(update)));
+    // this controller's own hold on the table: another screen of the same table releases only its own
+    this.watching = this.repository.watch(tableId);
+    this.watch = this.watching.listen((update) => this.later(TableEvent.updateReceived(update)));
   }
 
   private closeWith(reason: TableClosure): void {
@@ -146,8 +146,8 @@ export class TableController extends EventController<TableEvent, TableState> {
   private releaseWatch(): void {
     this.watch?.cancel();
     this.watch = null;
-    if (this.watchedId !== null) void this.repository.release(this.watchedId);
-    this.watchedId = null;
+    void this.watching?.release();
+    this.watching = null;
   }
 
   // Updates from the channel
@@ -172,6 +172,8 @@ export class TableController extends EventController<TableEvent, TableState> {
         return this.emit(closedByServer(this.state, update.reason));
       case 'connection':
         return this.set({ isConnected: update.isConnected });
+      case 'startLost':
+        return this.failStart(Failure.network('the start was lost with the connection'));
     }
   }
 
@@ -248,7 +250,7 @@ export class TableController extends EventController<TableEvent, TableState> {
   private startCountdown(): void {
     this.countdownTimer.cancel();
     this.countdownTimer.every(1000, () => this.later(TableEvent.startTicked()));
-    this.emit(withCountdown(this.state, COUNTDOWN_SECONDS, this.random));
+    this.emit({ ...withCountdown(this.state, COUNTDOWN_SECONDS, this.random), failure: null });
   }
 
   private tick(): void {
@@ -268,7 +270,13 @@ export class TableController extends EventController<TableEvent, TableState> {
     if (room === null || !room.canStart || this.state.startsIn !== null) return;
     this.startCountdown();
     const result = await Promise.resolve(this.repository.startRoom(room.id));
-    if (result.kind === 'err' && this.state.startsIn !== null) this.stopCountdown();
+    if (result.kind === 'err') this.failStart(result.failure);
+  }
+
+  /** A start that did not reach the table: the countdown stops and the room says so; START may be pressed again. */
+  private failStart(failure: Failure): void {
+    this.countdownTimer.cancel();
+    this.emit({ ...withoutCountdown(this.state), failure });
   }
 
   // Leaving the waiting room, coming back

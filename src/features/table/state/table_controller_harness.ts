@@ -17,7 +17,8 @@ export class TableHarness {
   readonly api = new FakeTableApi();
   readonly socket = new FakeTableSocket();
   readonly timers = new ManualTimers();
-  readonly controller = new TableController(new TableRepository(this.api, this.socket, this.timers), {
+  readonly repository = new TableRepository(this.api, this.socket, this.timers);
+  readonly controller = new TableController(this.repository, {
     timers: this.timers,
     random: seededRandom(7).nextDouble,
   });

@@ -4,6 +4,7 @@ import { Card } from '../../../core/games/cards';
 import { flush } from '../data/fake_table_socket';
 import { boardJson, roomJson } from '../data/table_fixtures';
 import { GAME, TableHarness } from './table_controller_harness';
+import { TableController } from './table_controller';
 import { TableEvent } from './table_event';
 import { TableState } from './table_state';
 import { FULL_TRICK } from './table_state_fixtures';
@@ -109,6 +110,37 @@ describe('start countdown', () => {
     expect(h.state().startsIn).toBeNull();
   });
 
+  test.each([
+    ['opened before this one', true],
+    ['opened after this one', false],
+  ])('another controller of the same table, %s, leaves this one following the game', async (_, first) => {
+    // a second screen of the same table on the same repository, as a page made again would be
+    const other = new TableController(h.repository, { timers: h.timers });
+    const openOther = async () => {
+      h.api.answer('GET /mobile/games/t-1/table', { failure: Failure.tableNotStarted() });
+      h.api.answer('GET /mobile/tables/t-1/room', { body: roomJson({ id: 't-1' }) });
+      await other.add(TableEvent.started('t-1'));
+      await flush();
+    };
+    if (first) await openOther();
+    await h.openRoom();
+    if (!first) await openOther();
+    await h.controller.add(TableEvent.startRequested());
+    h.api.answer('GET /mobile/games/t-1/table', { body: boardJson({ round: 1 }) });
+    // both reopen on the start, one after the other, while the game's frames keep coming
+    await h.push('table:game_starting', { gameId: GAME }, 't-1');
+    await h.push('mobile:board_state', boardJson({ round: 2 }));
+    expect(h.state()).toMatchObject({ status: 'ready', startsIn: 5 });
+    expect(h.state().session?.currentRound).toBe(2);
+    h.socket.take();
+    // the other one goes: this one keeps the channel and still hears its game
+    other.close();
+    await flush();
+    expect(h.socket.take()).toEqual([]);
+    await h.push('mobile:board_state', boardJson({ round: 3 }));
+    expect(h.state().session?.currentRound).toBe(3);
+  });
+
   test('a start that could not be sent stops the countdown at once', async () => {
     // the room answers under another id than the table followed: no channel carries its start
     await h.openRoom(roomJson({ id: 't-9' }));
@@ -118,6 +150,48 @@ describe('start countdown', () => {
     expect(h.states.some((s) => s.startsIn === 5)).toBe(true);
     expect(h.timers.size).toBe(0);
   });
+
+  test('a start pressed while the connection is down is not sent, nor kept to go later: it fails at once', async () => {
+    await h.openRoom();
+    h.socket.status(false);
+    await flush();
+    await h.controller.add(TableEvent.startRequested());
+    expect(h.state()).toMatchObject({ startsIn: null, failure: { kind: 'network' } });
+    h.socket.status(true);
+    await flush();
+    expect(h.socket.take().map((s) => s.event)).toEqual(['table:join', 'mobile:room']);
+    expect(h.timers.size).toBe(0);
+  });
+
+  test.each([
+    ['names the game: the start went through', 'g-1042', { status: 'ready', startsIn: 5, failure: null }],
+    [
+      'holds no game: the start was lost',
+      null,
+      { status: 'waiting', startsIn: null, failure: { kind: 'network' } },
+    ],
+  ])(
+    'a start sent before the connection dropped, when the room read after the reconnect %s',
+    async (_, gameId, expected) => {
+      await h.openRoom();
+      await h.controller.add(TableEvent.startRequested());
+      // a room answered before the drop says nothing of the start yet
+      await h.push('mobile:room_state', roomJson({ id: 't-1' }), 't-1');
+      expect(h.state()).toMatchObject({ startsIn: 5, failure: null });
+      h.socket.status(false);
+      h.socket.status(true);
+      await flush();
+      h.socket.take();
+      h.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+      await h.push('mobile:room_state', roomJson({ id: 't-1', gameId }), 't-1');
+      expect(h.state()).toMatchObject(expected);
+      if (gameId !== null) return;
+      // pressed again, the start goes out once and the failure goes
+      await h.controller.add(TableEvent.startRequested());
+      expect(h.socket.take()).toEqual([{ event: 'table:start_game', data: { tableId: 't-1' } }]);
+      expect(h.state()).toMatchObject({ startsIn: 5, failure: null });
+    },
+  );
 
   test('a room that cannot be started does not count down', async () => {
     await h.openRoom(roomJson({ id: 't-1', canStart: false }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
 import { appOverlay } from '../../../shared/ui/dialogs/overlay_store';
@@ -56,6 +57,27 @@ describe('the table page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back to lobby' }));
     // nothing below the page: the main shell takes the whole stack
     expect(h.log.went.map((r) => r.name)).toEqual(['MainShellRoute']);
+  });
+
+  test('a first render React throws away (a sibling suspends) leaves one opening of the table, on the shown controller', async () => {
+    const h = tableViewHarness();
+    h.api.answer('GET /mobile/games/t-1/table', { body: boardJson() });
+    let ready = false;
+    const gate = Promise.resolve().then(() => void (ready = true));
+    function Gate(): ReactNode {
+      if (!ready) throw gate;
+      return null;
+    }
+    h.show(
+      <Suspense fallback={null}>
+        <TablePage args={TableRouteArgs('t-1')} />
+        <Gate />
+      </Suspense>,
+    );
+    await settle();
+    expect(screen.getByTestId('table-screen')).toBeTruthy();
+    expect(h.api.calls.map((c) => c.path)).toEqual(['/mobile/games/t-1/table']);
+    expect(h.socket.take().map((s) => s.event)).toEqual(['game:join', 'mobile:board']);
   });
 
   test('a finished table shows the closed view; back pops the page', async () => {

@@ -36,11 +36,12 @@ export default function TablePage({ args }: PageProps<TableRouteArgs>): ReactNod
 function TablePageContent(props: { readonly tableId: string }): ReactNode {
   const { tableId } = props;
   const container = useServiceContainer();
-  const controller = useScreenController(() => {
-    const made = container.get(TableControllerKey);
-    void made.add(TableEvent.started(tableId));
-    return made;
-  });
+  // opened once mounted: a controller made in a render React throws away must stay idle, or it would
+  // follow the table beside the shown one
+  const controller = useScreenController(
+    () => container.get(TableControllerKey),
+    (made) => void made.add(TableEvent.started(tableId)),
+  );
   const state = useControllerState(controller);
   useTableListeners(controller);
   return (

@@ -225,11 +225,12 @@ export default function AccountDetailsPage(): ReactNode {
   const navigator = useNavigator();
   const container = useServiceContainer();
   const avatar = useScreenController(() => container.get(AvatarControllerKey));
-  const controller = useScreenController(() => {
-    const c = container.get(AccountDetailsControllerKey);
-    void c.load();
-    return c;
-  });
+  const controller = useScreenController(
+    () => container.get(AccountDetailsControllerKey),
+    (c) => {
+      void c.load();
+    },
+  );
   const status = useControllerSelector(controller, (s) => s.status);
   const loadFailure = useControllerSelector(controller, (s) => s.loadFailure);
   const title = l10n.pick({

@@ -18,11 +18,12 @@ export default function GameHistoryPage(): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
   const container = useServiceContainer();
-  const controller = useScreenController(() => {
-    const c = container.get(GameHistoryControllerKey);
-    void c.load();
-    return c;
-  });
+  const controller = useScreenController(
+    () => container.get(GameHistoryControllerKey),
+    (c) => {
+      void c.load();
+    },
+  );
   const state = useControllerState(controller);
   const title = l10n.pick({ en: 'Game History', tr: 'Oyun Geçmişi', ru: 'История игр', de: 'Spielverlauf' });
   let body: ReactNode;

@@ -80,11 +80,12 @@ export default function ProfilePage(): ReactNode {
   const edition = useService(AppEditionKey);
   const auth = useService(AuthControllerKey);
   const avatar = useScreenController(() => container.get(AvatarControllerKey));
-  const controller = useScreenController(() => {
-    const c = container.get(ProfileControllerKey);
-    void c.add(ProfileEvent.started());
-    return c;
-  });
+  const controller = useScreenController(
+    () => container.get(ProfileControllerKey),
+    (c) => {
+      void c.add(ProfileEvent.started());
+    },
+  );
   const state = useControllerState(controller);
   const header = useControllerSelector(
     auth,

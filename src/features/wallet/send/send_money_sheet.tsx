@@ -43,11 +43,12 @@ const spendableOf = (s: WalletState): Money =>
 export function SendMoneySheet({ args }: PageProps<WalletSheetRouteArgs>): ReactNode {
   const wallet = args.controller;
   const container = useServiceContainer();
-  const controller = useScreenController(() => {
-    const created = container.get(SendMoneyControllerKey);
-    created.start(spendableOf(wallet.state), wallet.state.transfer ?? disabledTransferOptions);
-    return created;
-  });
+  const controller = useScreenController(
+    () => container.get(SendMoneyControllerKey),
+    (created) => {
+      created.start(spendableOf(wallet.state), wallet.state.transfer ?? disabledTransferOptions);
+    },
+  );
   return <SendMoneyForm wallet={wallet} controller={controller} />;
 }
 

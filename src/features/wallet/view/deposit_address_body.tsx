@@ -83,12 +83,13 @@ export function DepositAddressBody(props: {
   const l10n = useL10n();
   const container = useServiceContainer();
   const wallet = props.controller;
-  const controller = useScreenController(() => {
-    const made = container.get(DepositAddressControllerKey);
-    made.trackArrivals(wallet.state.snapshot?.payments ?? []);
-    made.setNetworks(wallet.state.cashier?.depositNetworks ?? []);
-    return made;
-  });
+  const controller = useScreenController(
+    () => container.get(DepositAddressControllerKey),
+    (made) => {
+      made.trackArrivals(wallet.state.snapshot?.payments ?? []);
+      made.setNetworks(wallet.state.cashier?.depositNetworks ?? []);
+    },
+  );
   const state = useControllerState(controller);
 
   useEffect(() => {

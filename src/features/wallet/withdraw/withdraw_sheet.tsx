@@ -89,11 +89,12 @@ export function WithdrawSheet({ args }: PageProps<WalletSheetRouteArgs>): ReactN
 
 function WithdrawFormHost(props: { readonly cashier: CashierOptions }): ReactNode {
   const container = useServiceContainer();
-  const controller = useScreenController(() => {
-    const created = container.get(WithdrawControllerKey);
-    void created.start(props.cashier);
-    return created;
-  });
+  const controller = useScreenController(
+    () => container.get(WithdrawControllerKey),
+    (created) => {
+      void created.start(props.cashier);
+    },
+  );
   return <WithdrawForm controller={controller} cashier={props.cashier} />;
 }
 

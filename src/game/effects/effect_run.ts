@@ -58,7 +58,7 @@ export interface EffectCanvas {
 }
 
 /** Bounds snap outwards to this grid, so a growing picture resizes its canvas every few frames, not every one. */
-const GRID = 32;
+const GRID = 64;
 
 /** `rect` grown to the grid and cut to the overlay; null when nothing of it is inside. */
 export function canvasBounds(rect: Rect, area: Size): Rect | null {
@@ -73,6 +73,16 @@ export function canvasBounds(rect: Rect, area: Size): Rect | null {
   const top = Math.max(0, Math.floor(rect.top / GRID) * GRID);
   const right = Math.min(area.width, Math.ceil((rect.left + rect.width) / GRID) * GRID);
   const bottom = Math.min(area.height, Math.ceil((rect.top + rect.height) / GRID) * GRID);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+const covered = new WeakMap<HTMLCanvasElement, Rect>();
+
+function union(a: Rect, b: Rect): Rect {
+  const left = Math.min(a.left, b.left);
+  const top = Math.min(a.top, b.top);
+  const right = Math.max(a.left + a.width, b.left + b.width);
+  const bottom = Math.max(a.top + a.height, b.top + b.height);
   return { left, top, width: right - left, height: bottom - top };
 }
 
@@ -106,7 +116,12 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
       const area = { width: host?.clientWidth ?? 0, height: host?.clientHeight ?? 0 };
       if (area.width === 0 || area.height === 0) return null;
       const drawn = bounds(area);
-      const rect = drawn === null ? null : canvasBounds(drawn, area);
+      const fresh = drawn === null ? null : canvasBounds(drawn, area);
+      // while the picture lasts the canvas only grows: a new size is a new bitmap to allocate
+      const held = covered.get(canvas);
+      const rect = fresh === null || held === undefined ? fresh : union(held, fresh);
+      if (rect === null) covered.delete(canvas);
+      else covered.set(canvas, rect);
       if (rect === null) {
         // nothing left to draw: an empty canvas is no layer to fill
         sizeCanvas(canvas, 0, 0, resolution);

@@ -59,18 +59,18 @@ describe('canvasBounds', () => {
     [
       'snaps outwards to the grid',
       { left: 40, top: 70, width: 30, height: 10 },
-      { left: 32, top: 64, width: 64, height: 32 },
+      { left: 0, top: 64, width: 128, height: 64 },
     ],
     [
       'is cut to the overlay',
       { left: -50, top: 800, width: 500, height: 100 },
-      { left: 0, top: 800, width: 390, height: 44 },
+      { left: 0, top: 768, width: 390, height: 76 },
     ],
     ['is nothing outside it', { left: 400, top: 10, width: 20, height: 20 }, null],
     [
       'keeps a rectangle already on the grid',
-      { left: 64, top: 0, width: 128, height: 96 },
-      { left: 64, top: 0, width: 128, height: 96 },
+      { left: 64, top: 0, width: 128, height: 128 },
+      { left: 64, top: 0, width: 128, height: 128 },
     ],
   ])('%s', (_, rect, expected) => {
     expect(canvasBounds(rect, area)).toEqual(expected);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { effectResolution } from '../scene_host/render_resolution';
+import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
 import type { Rect, Size } from './geometry';
 
 /**
@@ -95,6 +95,16 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, re
   }
 }
 
+/**
+ * Where the rasteriser is software, the 2-D canvas stays on the CPU (a hint the browser takes for a
+ * canvas that is read back): a few hundred small shapes draw faster there than through an emulated GPU.
+ */
+function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return isSoftwareRenderer(pageRendererName())
+    ? canvas.getContext('2d', { willReadFrequently: true })
+    : canvas.getContext('2d');
+}
+
 export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
   return {
     canvas,
@@ -106,7 +116,7 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
         const height = canvas.clientHeight;
         if (width === 0 || height === 0) return null;
         sizeCanvas(canvas, width, height, resolution);
-        const ctx = canvas.getContext('2d');
+        const ctx = context2d(canvas);
         if (ctx === null) return null;
         ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
         ctx.clearRect(0, 0, width, height);
@@ -136,7 +146,7 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
       const transform = `translate(${rect.left}px, ${rect.top}px)`;
       if (canvas.style.transform !== transform) canvas.style.transform = transform;
       sizeCanvas(canvas, rect.width, rect.height, resolution);
-      const ctx = canvas.getContext('2d');
+      const ctx = context2d(canvas);
       if (ctx === null) return null;
       ctx.setTransform(resolution, 0, 0, resolution, -rect.left * resolution, -rect.top * resolution);
       ctx.clearRect(rect.left, rect.top, rect.width, rect.height);

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
+import type { Rect, Size } from './geometry';
 
 /**
  * Runs an effect of `durationMs` from its first showing: `frame` gets the progress (0..1) on every
@@ -39,35 +41,116 @@ export function useEffectRun(
 }
 
 /**
- * A canvas that fills its overlay at the device's pixel density, up to 2 (thin rays and confetti
- * look the same at 3, at more than twice the pixels to fill each frame); `paint` draws in layout pixels.
+ * A 2-D canvas over an effect's overlay. It draws at the scene's density rule (the screen's, up to 2;
+ * 1 where a software rasteriser fills every pixel on the CPU), and either fills the overlay or, given
+ * the bounds of what a frame draws, covers only those bounds, so a small burst costs a small layer to
+ * fill and composite. `paint` draws in the overlay's layout pixels either way.
  */
 export interface EffectCanvas {
   readonly canvas: HTMLCanvasElement | null;
-  /** Clears and prepares the context; null when it cannot draw (no size yet, or no 2-D context). */
-  begin(): { ctx: CanvasRenderingContext2D; width: number; height: number } | null;
+  /**
+   * Clears and prepares the context; null when it cannot draw (no size yet, no 2-D context, or
+   * nothing to draw inside the overlay). `width` and `height` are the overlay's.
+   */
+  begin(
+    bounds?: (area: Size) => Rect | null,
+  ): { ctx: CanvasRenderingContext2D; width: number; height: number } | null;
+}
+
+/** Bounds snap outwards to this grid, so a growing picture resizes its canvas every few frames, not every one. */
+const GRID = 64;
+
+/** `rect` grown to the grid and cut to the overlay; null when nothing of it is inside. */
+export function canvasBounds(rect: Rect, area: Size): Rect | null {
+  if (
+    rect.left >= area.width ||
+    rect.top >= area.height ||
+    rect.left + rect.width <= 0 ||
+    rect.top + rect.height <= 0
+  )
+    return null;
+  const left = Math.max(0, Math.floor(rect.left / GRID) * GRID);
+  const top = Math.max(0, Math.floor(rect.top / GRID) * GRID);
+  const right = Math.min(area.width, Math.ceil((rect.left + rect.width) / GRID) * GRID);
+  const bottom = Math.min(area.height, Math.ceil((rect.top + rect.height) / GRID) * GRID);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+const covered = new WeakMap<HTMLCanvasElement, Rect>();
+
+function union(a: Rect, b: Rect): Rect {
+  const left = Math.min(a.left, b.left);
+  const top = Math.min(a.top, b.top);
+  const right = Math.max(a.left + a.width, b.left + b.width);
+  const bottom = Math.max(a.top + a.height, b.top + b.height);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): void {
+  const w = Math.round(width * resolution);
+  const h = Math.round(height * resolution);
+  if (canvas.width !== w || canvas.height !== h) {
+    canvas.width = w;
+    canvas.height = h;
+  }
+}
+
+/**
+ * Where the rasteriser is software, the 2-D canvas stays on the CPU (a hint the browser takes for a
+ * canvas that is read back): a few hundred small shapes draw faster there than through an emulated GPU.
+ */
+function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return isSoftwareRenderer(pageRendererName())
+    ? canvas.getContext('2d', { willReadFrequently: true })
+    : canvas.getContext('2d');
 }
 
 export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
   return {
     canvas,
-    begin() {
+    begin(bounds) {
       if (canvas === null) return null;
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
-      if (width === 0 || height === 0) return null;
-      const dpr = Math.min(2, window.devicePixelRatio || 1);
-      const w = Math.round(width * dpr);
-      const h = Math.round(height * dpr);
-      if (canvas.width !== w || canvas.height !== h) {
-        canvas.width = w;
-        canvas.height = h;
+      const resolution = effectResolution();
+      if (bounds === undefined) {
+        const width = canvas.clientWidth;
+        const height = canvas.clientHeight;
+        if (width === 0 || height === 0) return null;
+        sizeCanvas(canvas, width, height, resolution);
+        const ctx = context2d(canvas);
+        if (ctx === null) return null;
+        ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
+        ctx.clearRect(0, 0, width, height);
+        return { ctx, width, height };
       }
-      const ctx = canvas.getContext('2d');
+      const host = canvas.parentElement;
+      const area = { width: host?.clientWidth ?? 0, height: host?.clientHeight ?? 0 };
+      if (area.width === 0 || area.height === 0) return null;
+      const drawn = bounds(area);
+      const fresh = drawn === null ? null : canvasBounds(drawn, area);
+      // while the picture lasts the canvas only grows: a new size is a new bitmap to allocate
+      const held = covered.get(canvas);
+      const rect = fresh === null || held === undefined ? fresh : union(held, fresh);
+      if (rect === null) covered.delete(canvas);
+      else covered.set(canvas, rect);
+      if (rect === null) {
+        // nothing left to draw: an empty canvas is no layer to fill
+        sizeCanvas(canvas, 0, 0, resolution);
+        canvas.style.width = '0px';
+        canvas.style.height = '0px';
+        return null;
+      }
+      const width = `${rect.width}px`;
+      const height = `${rect.height}px`;
+      if (canvas.style.width !== width) canvas.style.width = width;
+      if (canvas.style.height !== height) canvas.style.height = height;
+      const transform = `translate(${rect.left}px, ${rect.top}px)`;
+      if (canvas.style.transform !== transform) canvas.style.transform = transform;
+      sizeCanvas(canvas, rect.width, rect.height, resolution);
+      const ctx = context2d(canvas);
       if (ctx === null) return null;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      return { ctx, width, height };
+      ctx.setTransform(resolution, 0, 0, resolution, -rect.left * resolution, -rect.top * resolution);
+      ctx.clearRect(rect.left, rect.top, rect.width, rect.height);
+      return { ctx, width: area.width, height: area.height };
     },
   };
 }

@@ -6,7 +6,7 @@ import { AnchorAboveLayout } from './anchor_above_layout';
 import { effectCanvas, useEffectRun } from './effect_run';
 import { jokerTitleFrame, titleCharacters } from './effect_titles';
 import type { Point, Rect } from './geometry';
-import { paintJokerBurst } from './joker_burst_painter';
+import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
 import { JOKER_BURST_MS, jokerBurstScene } from './joker_burst_scene';
 import styles from './effects.module.css';
 
@@ -50,13 +50,13 @@ export function JokerBurst(props: JokerBurstProps) {
       title.style.opacity = String(f.opacity);
     }
     if (reduced) return;
-    const target = effectCanvas(canvasRef.current).begin();
+    const target = effectCanvas(canvasRef.current).begin((area) => jokerBurstBounds(area, anchor, scene, t));
     if (target) paintJokerBurst(target.ctx, target, anchor, scene, t);
   });
 
   return (
     <div className={styles.overlay} data-testid="joker-burst">
-      {reduced ? null : <canvas ref={canvasRef} className={styles.canvas} aria-hidden="true" />}
+      {reduced ? null : <canvas ref={canvasRef} className={styles.boundCanvas} aria-hidden="true" />}
       <AnchorAboveLayout anchor={anchor} anchorRect={props.anchorRect ?? null} distance={64}>
         <div
           ref={titleRef}

@@ -1,6 +1,6 @@
 import { unitDirection } from './anchor_above';
 import { easeOut } from './easing';
-import type { Point, Size } from './geometry';
+import type { Point, Rect, Size } from './geometry';
 import type { ConfettiPiece, Firework, JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
 import { effectPalette } from '../../shared/ui/effect_palette';
@@ -30,11 +30,85 @@ function line(ctx: PaintTarget, a: Point, b: Point): void {
   ctx.stroke();
 }
 
+/** Where a confetti piece is at t, and its own progress `a`; null before its start and after its end. */
+function confettiPlace(
+  area: Size,
+  anchor: Point,
+  theta0: number,
+  piece: ConfettiPiece,
+  t: number,
+): { x: number; y: number; a: number } | null {
+  let a = t - piece.delay;
+  if (a <= 0) return null;
+  a = a / (1 - piece.delay);
+  if (a >= 1) return null;
+  const angle = theta0 + piece.offset;
+  const reach = piece.distance * (1 - (1 - a) ** 2);
+  return {
+    x: anchor.x + Math.cos(angle) * reach + piece.sway * Math.sin(piece.phase + 9 * a),
+    y: anchor.y + Math.sin(angle) * reach + 0.55 * area.height * a * a,
+    a,
+  };
+}
+
+/** A firework's centre, where its streak ends and its rays start. */
+function fireworkCentre(anchor: Point, theta0: number, f: Firework): Point {
+  const angle = theta0 + f.offset;
+  return { x: anchor.x + Math.cos(angle) * f.distance, y: anchor.y + Math.sin(angle) * f.distance };
+}
+
+/** Half the widest stroke, and the farthest a confetti piece reaches from its centre (a strip's end). */
+const STROKE = 2;
+const PIECE_REACH = 15;
+
+/**
+ * A rectangle holding everything `paintJokerBurst` draws at t, in the same coordinates; null once
+ * nothing is drawn. The canvas covers only this, so the layer to fill shrinks with the picture.
+ */
+export function jokerBurstBounds(area: Size, anchor: Point, scene: JokerBurstScene, t: number): Rect | null {
+  const u = unitDirection(anchor, area);
+  const theta0 = Math.atan2(u.y, u.x);
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  const add = (x: number, y: number, r: number) => {
+    left = Math.min(left, x - r);
+    top = Math.min(top, y - r);
+    right = Math.max(right, x + r);
+    bottom = Math.max(bottom, y + r);
+  };
+  for (const f of scene.fireworks) {
+    const s = t - f.delay;
+    if (s <= 0) continue;
+    const c = fireworkCentre(anchor, theta0, f);
+    if (s < 0.12) {
+      add(anchor.x, anchor.y, STROKE);
+      add(c.x, c.y, STROKE);
+      continue;
+    }
+    const e = (s - 0.12) / 0.42;
+    if (e >= 1) continue;
+    // the flash, then every ray from its tail to its head, both falling
+    add(c.x, c.y, e < 0.2 ? 6 + 34 * e : STROKE);
+    const headReach = 1 - (1 - e) ** 3;
+    let reach = 0;
+    for (const ray of f.rays) reach = Math.max(reach, ray.length * headReach);
+    add(c.x, c.y, reach + STROKE);
+    add(c.x, c.y + 22 * e * e, reach + STROKE);
+  }
+  for (const piece of scene.confetti) {
+    const place = confettiPlace(area, anchor, theta0, piece, t);
+    if (place !== null) add(place.x, place.y, PIECE_REACH);
+  }
+  if (left === Infinity) return null;
+  return { left, top, width: right - left, height: bottom - top };
+}
+
 export function paintBurst(ctx: PaintTarget, anchor: Point, theta0: number, f: Firework, t: number): void {
   const s = t - f.delay;
   if (s <= 0) return;
-  const angle = theta0 + f.offset;
-  const c = { x: anchor.x + Math.cos(angle) * f.distance, y: anchor.y + Math.sin(angle) * f.distance };
+  const c = fireworkCentre(anchor, theta0, f);
   if (s < 0.12) {
     const q = s / 0.12;
     const along = (k: number) => ({ x: anchor.x + (c.x - anchor.x) * k, y: anchor.y + (c.y - anchor.y) * k });
@@ -78,14 +152,9 @@ export function paintConfetti(
   piece: ConfettiPiece,
   t: number,
 ): void {
-  let a = t - piece.delay;
-  if (a <= 0) return;
-  a = a / (1 - piece.delay);
-  if (a >= 1) return;
-  const angle = theta0 + piece.offset;
-  const reach = piece.distance * (1 - (1 - a) ** 2);
-  const x = anchor.x + Math.cos(angle) * reach + piece.sway * Math.sin(piece.phase + 9 * a);
-  const y = anchor.y + Math.sin(angle) * reach + 0.55 * area.height * a * a;
+  const place = confettiPlace(area, anchor, theta0, piece, t);
+  if (place === null) return;
+  const { x, y, a } = place;
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(piece.phase + piece.spin * a * Math.PI);

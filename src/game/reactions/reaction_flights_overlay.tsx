@@ -92,11 +92,16 @@ const FlyingReaction = memo(function FlyingReaction(props: {
     const reduced = prefersReducedMotion();
     const begin = performance.now();
     let raf = 0;
+    // while it rests nothing changes: no style is written, so the compositor has nothing new to do
+    let transform = '';
+    let opacity = '';
     const place = (seconds: number) => {
       if (!el) return;
       const f = flightFrame(flight.start, flight.landing, seconds, reduced);
-      el.style.transform = `translate(${f.x - PICTURE / 2}px, ${f.y - PICTURE / 2}px) scale(${f.scale})`;
-      el.style.opacity = String(f.opacity);
+      const nextTransform = `translate(${f.x - PICTURE / 2}px, ${f.y - PICTURE / 2}px) scale(${f.scale})`;
+      const nextOpacity = String(f.opacity);
+      if (nextTransform !== transform) el.style.transform = transform = nextTransform;
+      if (nextOpacity !== opacity) el.style.opacity = opacity = nextOpacity;
     };
     const tick = () => {
       const seconds = (performance.now() - begin) / 1000;

@@ -2,7 +2,7 @@
 // Content-Security-Policy (no 'unsafe-eval') holds.
 import 'pixi.js/unsafe-eval';
 import { Application, type WebGLRenderer } from 'pixi.js';
-import { rendererNameOf, sceneResolution } from './render_resolution';
+import { rememberRenderer, rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineOptions } from './scene_engine';
 
@@ -27,7 +27,9 @@ export async function createPixiEngine(
   });
   // The real renderer is known only once its context exists.
   const gl = (app.renderer as WebGLRenderer).gl;
-  const resolution = sceneResolution(window.devicePixelRatio, rendererNameOf(gl));
+  const rendererName = rendererNameOf(gl);
+  rememberRenderer(rendererName);
+  const resolution = sceneResolution(window.devicePixelRatio, rendererName);
   if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';

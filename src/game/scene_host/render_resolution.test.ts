@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { isSoftwareRenderer, rendererNameOf, sceneResolution } from './render_resolution';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  effectResolution,
+  isSoftwareRenderer,
+  pageRendererName,
+  rememberRenderer,
+  rendererNameOf,
+  sceneResolution,
+} from './render_resolution';
 
 describe('sceneResolution', () => {
   it.each<[string, number, string | null, number]>([
@@ -47,5 +54,27 @@ describe('sceneResolution', () => {
       }) as unknown as WebGLRenderingContext;
     expect(rendererNameOf(gl(true))).toBe('SwiftShader');
     expect(rendererNameOf(gl(false))).toBe('WebKit WebGL');
+  });
+});
+
+describe('effectResolution', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("asks for a context once, and takes a scene's answer over its own", () => {
+    const getContext = vi.fn(() => ({
+      RENDERER: 1,
+      getExtension: () => null,
+      getParameter: () => 'llvmpipe (LLVM 15.0.6, 256 bits)',
+    }));
+    vi.stubGlobal('document', { createElement: () => ({ getContext }) });
+    vi.stubGlobal('window', { devicePixelRatio: 3 });
+    expect(pageRendererName()).toBe('llvmpipe (LLVM 15.0.6, 256 bits)');
+    expect(effectResolution()).toBe(1);
+    expect(getContext).toHaveBeenCalledTimes(1);
+    rememberRenderer('Adreno (TM) 640');
+    expect(effectResolution()).toBe(2);
+    rememberRenderer(null);
+    expect(effectResolution()).toBe(2);
+    expect(getContext).toHaveBeenCalledTimes(1);
   });
 });

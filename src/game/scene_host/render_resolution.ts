@@ -21,3 +21,35 @@ export function rendererNameOf(gl: WebGLRenderingContext | WebGL2RenderingContex
   const name: unknown = gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER);
   return typeof name === 'string' ? name : null;
 }
+
+let pageRenderer: { readonly name: string | null } | null = null;
+
+/** Records the renderer a scene found, so that the effect layers need not ask for a context of their own. */
+export function rememberRenderer(name: string | null): void {
+  pageRenderer = { name };
+}
+
+/**
+ * The page's WebGL renderer, asked once (a scene's answer is taken where one ran first); null where
+ * the page has no WebGL.
+ */
+export function pageRendererName(): string | null {
+  if (pageRenderer !== null) return pageRenderer.name;
+  let name: string | null = null;
+  try {
+    const gl = document.createElement('canvas').getContext('webgl');
+    if (gl) {
+      name = rendererNameOf(gl);
+      gl.getExtension('WEBGL_lose_context')?.loseContext();
+    }
+  } catch {
+    name = null;
+  }
+  pageRenderer = { name };
+  return name;
+}
+
+/** Canvas pixels per CSS pixel of the 2-D effect layers: the scene's rule, for the same rasteriser. */
+export function effectResolution(): number {
+  return sceneResolution(window.devicePixelRatio, pageRendererName());
+}

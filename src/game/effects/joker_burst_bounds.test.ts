@@ -1,0 +1,78 @@
+import { describe, expect, test } from 'vitest';
+import { canvasBounds } from './effect_run';
+import type { Rect } from './geometry';
+import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
+import { jokerBurstScene } from './joker_burst_scene';
+import { recordingContext } from './testing/recording_context';
+
+const area = { width: 390, height: 844 };
+
+/** Every point the painter reaches in overlay coordinates: line ends, circle edges, and piece centres. */
+function drawnPoints(seed: number, anchor: { x: number; y: number }, t: number): [number, number, number][] {
+  const { ctx, calls } = recordingContext();
+  paintJokerBurst(ctx, area, anchor, jokerBurstScene(seed), t);
+  const points: [number, number, number][] = [];
+  let depth = 0;
+  for (const [name, ...args] of calls) {
+    if (name === 'save') depth++;
+    else if (name === 'restore') depth--;
+    const [x, y, r] = args as number[];
+    // inside save/restore the shapes are in a confetti piece's own coordinates
+    if (depth === 0 && (name === 'moveTo' || name === 'lineTo')) points.push([x!, y!, 0]);
+    if (depth === 0 && name === 'arc') points.push([x!, y!, r!]);
+    if (depth > 0 && name === 'translate') points.push([x!, y!, 13]);
+  }
+  return points;
+}
+
+const inside = (b: Rect, [x, y, r]: [number, number, number]) =>
+  x - r >= b.left && x + r <= b.left + b.width && y - r >= b.top && y + r <= b.top + b.height;
+
+describe('joker burst bounds', () => {
+  test.each([
+    [1, { x: 117, y: 590 }],
+    [4, { x: 195, y: 600 }],
+    [9, { x: 360, y: 120 }],
+  ])('seed %i from %o: everything drawn lies inside, at every instant', (seed, anchor) => {
+    const scene = jokerBurstScene(seed);
+    for (let t = 0.01; t < 1; t += 0.01) {
+      const points = drawnPoints(seed, anchor, t);
+      const bounds = jokerBurstBounds(area, anchor, scene, t);
+      if (points.length === 0) continue;
+      expect(bounds).not.toBeNull();
+      for (const p of points) expect(inside(bounds!, p), `t ${t.toFixed(2)} ${p.join(',')}`).toBe(true);
+    }
+  });
+
+  test('small while the streaks leave the joker, nothing before the start or at the end', () => {
+    const scene = jokerBurstScene(2);
+    const anchor = { x: 117, y: 590 };
+    const early = jokerBurstBounds(area, anchor, scene, 0.02)!;
+    expect(early.width * early.height).toBeLessThan((area.width * area.height) / 10);
+    expect(jokerBurstBounds(area, anchor, scene, 0)).toBeNull();
+    expect(jokerBurstBounds(area, anchor, scene, 1)).toBeNull();
+  });
+});
+
+describe('canvasBounds', () => {
+  test.each<[string, Rect, Rect | null]>([
+    [
+      'snaps outwards to the grid',
+      { left: 40, top: 70, width: 30, height: 10 },
+      { left: 0, top: 64, width: 128, height: 64 },
+    ],
+    [
+      'is cut to the overlay',
+      { left: -50, top: 800, width: 500, height: 100 },
+      { left: 0, top: 768, width: 390, height: 76 },
+    ],
+    ['is nothing outside it', { left: 400, top: 10, width: 20, height: 20 }, null],
+    [
+      'keeps a rectangle already on the grid',
+      { left: 64, top: 0, width: 128, height: 128 },
+      { left: 64, top: 0, width: 128, height: 128 },
+    ],
+  ])('%s', (_, rect, expected) => {
+    expect(canvasBounds(rect, area)).toEqual(expected);
+  });
+});

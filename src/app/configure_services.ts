@@ -7,6 +7,7 @@ import { services, type ServiceContainer } from '../core/services/service_contai
 import { SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 import { loadBiometricLock, restoreSession, wireBiometricLock } from '../features/auth/auth_module';
 import { loadAppPreferences, loadLocale } from '../features/settings/settings_module';
+import { loadZellanHandOrders } from '../features/zellan/zellan_module';
 import { coreServices } from './core_services';
 import { featureModules } from './modules';
 import { wirePushDevices } from './wire_push_devices';
@@ -26,10 +27,10 @@ export interface StartupLoad {
 
 /**
  * The loads awaited one after another, in order: the session restore, the saved language, the app
- * preferences and the app lock. The kept Zellan hand orders join them with their feature.
+ * preferences, the app lock and the kept Zellan hand orders (a failure of the last is logged).
  */
 export function startupLoads(): readonly StartupLoad[] {
-  return [restoreSession, loadLocale, loadAppPreferences, loadBiometricLock];
+  return [restoreSession, loadLocale, loadAppPreferences, loadBiometricLock, loadZellanHandOrders];
 }
 
 /** A listener subscribed once the loads are done. */

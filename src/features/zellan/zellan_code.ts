@@ -1,14 +1,36 @@
 import { ApiClientKey } from '../../core/api/api_client';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { SocketClientKey } from '../../core/socket/socket_keys';
+import { AuthControllerKey } from '../auth/session/auth_controller';
+import { AuthEvent } from '../auth/session/auth_state';
+import { ZellanHandOrderStore } from './data/zellan_hand_order_store';
 import { ZellanRepository } from './data/zellan_repository';
-import { ZellanRepositoryKey } from './zellan_keys';
 import { ZellanLobbyController } from './state/zellan_lobby_controller';
 import { ZellanRegistrationController } from './state/zellan_registration_controller';
+import { ZellanShownAceAnnouncements, ZellanShownEndings } from './state/zellan_shown_once';
+import { ZellanTableController } from './state/zellan_table_controller';
+import {
+  ZellanHandOrderStorageKey,
+  ZellanHandOrderStoreKey,
+  ZellanRepositoryKey,
+  ZellanShownAceAnnouncementsKey,
+  ZellanShownEndingsKey,
+} from './zellan_keys';
 
-/** One repository for the app, so every screen shares one list feed and one table watch. */
+/** One repository for the app, so every screen shares one list feed and one stack of table watches. */
 export const createZellanRepository = (s: ServiceContainer): ZellanRepository =>
   new ZellanRepository(s.get(ApiClientKey), s.get(SocketClientKey));
+
+export const createShownAceAnnouncements = (): ZellanShownAceAnnouncements =>
+  new ZellanShownAceAnnouncements();
+export const createShownEndings = (): ZellanShownEndings => new ZellanShownEndings();
+
+/** Filled from the text start-up read; without it, it reads the storage itself. */
+export const createZellanHandOrderStore = (s: ServiceContainer): ZellanHandOrderStore => {
+  const store = new ZellanHandOrderStore(s.get(ZellanHandOrderStorageKey));
+  void store.load();
+  return store;
+};
 
 export const createZellanLobbyController = (s: ServiceContainer): ZellanLobbyController =>
   new ZellanLobbyController(s.get(ZellanRepositoryKey));
@@ -16,5 +38,20 @@ export const createZellanLobbyController = (s: ServiceContainer): ZellanLobbyCon
 export const createZellanRegistrationController = (s: ServiceContainer): ZellanRegistrationController =>
   new ZellanRegistrationController(s.get(ZellanRepositoryKey));
 
+/** A fresh controller per table page; a refund or a charge at the table reads the session again. */
+export const createZellanTableController = (s: ServiceContainer): ZellanTableController =>
+  new ZellanTableController(
+    s.get(ZellanRepositoryKey),
+    s.get(ZellanShownAceAnnouncementsKey),
+    s.get(ZellanHandOrderStoreKey),
+    s.get(ZellanShownEndingsKey),
+    { onBalanceChanged: () => void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested()) },
+  );
+
 // The pages come with the code: one chunk, fetched once, for the tab, the registration and the table.
-export { ZellanLobbyPage, ZellanRegistrationPage, ZellanTablePage } from './view/zellan_pages';
+export {
+  ZellanLobbyPage,
+  ZellanRegistrationPage,
+  ZellanTableInfoPage,
+  ZellanTablePage,
+} from './view/zellan_pages';

@@ -1,6 +1,7 @@
 import { defineRoute, objectPath, paramPath } from '../../router/route_def';
 import { routeArgs, type TableEntryLike } from '../../router/route_args';
 import type { ZellanTableSummary } from './data/zellan_table_summary';
+import type { ZellanTableController } from './state/zellan_table_controller';
 import { zellanCode } from './zellan_code_loader';
 
 export const ZellanTableRouteArgs = (tableId: string) =>
@@ -26,4 +27,24 @@ export const ZellanRegistrationRoute = defineRoute<ZellanRegistrationRouteArgs>(
   title: joinTitle,
   page: () => zellanCode.load().then((c) => ({ default: c.ZellanRegistrationPage })),
   examples: [ZellanRegistrationRouteArgs({ id: 'z1' } as ZellanTableSummary)],
+});
+
+/** The table's info page shares the table page's controller, so it always shows the same state. */
+export interface ZellanTableInfoRouteArgs {
+  readonly tableId: string;
+  readonly controller: ZellanTableController;
+  readonly key: null;
+}
+export const ZellanTableInfoRouteArgs = (
+  tableId: string,
+  controller: ZellanTableController,
+): ZellanTableInfoRouteArgs => Object.freeze({ tableId, controller, key: null });
+
+/** "Table info", pushed by the table's top bar; it doubles as the waiting room. */
+export const ZellanTableInfoRoute = defineRoute<ZellanTableInfoRouteArgs>({
+  name: 'ZellanTableInfoRoute',
+  path: objectPath('/zellan/:tableId/info', 'tableId', (a) => a.tableId),
+  title: { en: 'Table info', tr: 'Masa bilgisi', ru: 'О столе', de: 'Tischinfo' },
+  page: () => zellanCode.load().then((c) => ({ default: c.ZellanTableInfoPage })),
+  examples: [ZellanTableInfoRouteArgs('z1', {} as ZellanTableController)],
 });

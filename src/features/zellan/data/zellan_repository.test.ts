@@ -126,10 +126,15 @@ describe('the table requests', () => {
 
 describe('publishing boards to the open watch', () => {
   const board = (roomId: string, version: number) => ZellanBoard.fromJson({ roomId, version });
+  /** Follows a table's boards; the watch's own first read is left unanswered. */
+  const follow = (id: string) => {
+    const got: number[] = [];
+    const sub = repo.watchTable(id).listen((u) => u.kind === 'board' && got.push(u.board.version));
+    return { got, sub };
+  };
 
   it('passes boards of the followed table that are not older than the last', async () => {
-    const got: number[] = [];
-    repo.boardPublisher.follow('t1').listen((b) => got.push(b.version));
+    const { got } = follow('t1');
     for (const v of [5, 5, 4, 6]) repo.publishBoard(board('t1', v));
     repo.publishBoard(board('t2', 9));
     await settle();
@@ -137,8 +142,8 @@ describe('publishing boards to the open watch', () => {
   });
 
   it('publishes every board answer and returns it unchanged, also when not published', async () => {
-    const got: number[] = [];
-    repo.boardPublisher.follow('t1').listen((b) => got.push(b.version));
+    const { got } = follow('t1');
+    api.fail(Failure.network()); // the watch's first read
     api.answerAll = (r) => ok({ roomId: r.path.includes('/t1/') ? 't1' : 't2', version: r.body ? 8 : 7 });
     await repo.draw('t1', 'discard');
     const older = await repo.ready('t1');
@@ -150,10 +155,10 @@ describe('publishing boards to the open watch', () => {
   });
 
   it('starts a new watch from the first board', async () => {
-    repo.boardPublisher.follow('t1');
+    const first = follow('t1');
     repo.publishBoard(board('t1', 9));
-    const got: number[] = [];
-    repo.boardPublisher.follow('t1').listen((b) => got.push(b.version));
+    first.sub.cancel();
+    const { got } = follow('t1');
     repo.publishBoard(board('t1', 2));
     await settle();
     expect(got).toEqual([2]);

@@ -4,10 +4,10 @@ import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { systemTimers, type Timers } from '../../../base/timers';
 import { inBackground } from '../../../core/process_values';
 import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
-import { BoardPublisher } from './board_publisher';
 import { ZellanBoard } from './zellan_board';
 import type { ZellanDealAnswer, ZellanDrawSource } from './zellan_enums';
 import { parseZellanTables, type ZellanTableSummary } from './zellan_table_summary';
+import { ZellanTableWatch, type ZellanBoardStream } from './zellan_table_watch';
 import {
   ZELLAN_TABLES_PATH,
   ZellanWireEvent,
@@ -66,7 +66,7 @@ const ignoreBody = (): void => undefined;
 export class ZellanRepository {
   private readonly timers: Timers;
   private readonly isInBackground: () => boolean;
-  private readonly publisher = new BoardPublisher();
+  private readonly watch: ZellanTableWatch;
   // the list feed
   private feed: BroadcastStream<ZellanTablesUpdate> | null = null;
   private listeners = 0;
@@ -84,6 +84,12 @@ export class ZellanRepository {
   ) {
     this.timers = options.timers ?? systemTimers;
     this.isInBackground = options.isInBackground ?? (() => inBackground);
+    this.watch = new ZellanTableWatch({
+      socket,
+      timers: this.timers,
+      isInBackground: this.isInBackground,
+      fetchBoard: (id) => this.fetchBoard(id),
+    });
   }
 
   // ---- the table list
@@ -242,14 +248,22 @@ export class ZellanRepository {
 
   // ---- the open table watch
 
-  /** Hands a board to the open watch when it is of the followed table and not older than the last. */
-  publishBoard(board: ZellanBoard): void {
-    this.publisher.publish(board);
+  /**
+   * The boards of one table for one page. A page opened over another suspends the lower page's watch
+   * until it closes; only the top page's table is watched on the wire.
+   */
+  watchTable(tableId: string): ZellanBoardStream {
+    return this.watch.watchTable(tableId);
   }
 
-  /** The gate the table watch publishes through. */
-  get boardPublisher(): BoardPublisher {
-    return this.publisher;
+  /** Hands a board to the open watch when it is of the watched table and not older than the last. */
+  publishBoard(board: ZellanBoard): void {
+    this.watch.publish(board);
+  }
+
+  /** The stack of watches, for tests. */
+  get tableWatch(): ZellanTableWatch {
+    return this.watch;
   }
 
   private postBoard(

@@ -1,0 +1,193 @@
+import { appLog, errorText } from '../../../base/app_log';
+import { Failure } from '../../../base/failure';
+import type { Result } from '../../../base/result';
+import { BroadcastStream, type Subscription } from '../../../base/streams';
+import type { Timers } from '../../../base/timers';
+import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import { ZellanBoard } from './zellan_board';
+import { ZellanWireEvent, ZellanWireIntent } from './zellan_wire';
+
+export const ZELLAN_BOARD_REREAD_MS = 15_000;
+
+const SPECTATING_DISABLED = 'SPECTATING_DISABLED';
+const SYSTEM_ERROR = 'system:error';
+
+interface Listenable<T> {
+  listen(fn: (value: T) => void): Subscription;
+}
+
+export interface ZellanWatchSocket {
+  send(event: string, data?: JsonObject): void;
+  readonly frames: Listenable<SocketFrame>;
+  readonly connectionStatus: Listenable<boolean>;
+}
+
+export interface ZellanWatchOptions {
+  readonly socket: ZellanWatchSocket;
+  readonly timers: Timers;
+  readonly isInBackground: () => boolean;
+  /** The board read, which publishes its Ok answer itself. */
+  readonly fetchBoard: (tableId: string) => Promise<Result<ZellanBoard>>;
+}
+
+/** What one follower of a table gets: every newer board, and a failure that ends the watch's use. */
+export type ZellanWatchUpdate =
+  | { readonly kind: 'board'; readonly board: ZellanBoard }
+  | { readonly kind: 'failure'; readonly failure: Failure };
+
+/** One table's boards; it may be listened to once. */
+export interface ZellanBoardStream {
+  listen(fn: (update: ZellanWatchUpdate) => void): Subscription;
+}
+
+/** One table page's watch: live while on top of the stack, suspended under a newer one. */
+class WatchEntry {
+  lastVersion = -1;
+  /** After a spectating refusal it stays on the stack but never watches again. */
+  ended = false;
+  live = false;
+  readonly sink = new BroadcastStream<ZellanWatchUpdate>();
+  private timer: unknown = null;
+  private frameSub: Subscription | null = null;
+  private statusSub: Subscription | null = null;
+
+  constructor(
+    readonly tableId: string,
+    private readonly options: ZellanWatchOptions,
+  ) {}
+
+  /** Announces the table, starts the re-read tick and the subscriptions, and reads the board now. */
+  resume(): void {
+    if (this.ended || this.live) return;
+    const { socket, timers, isInBackground } = this.options;
+    this.live = true;
+    socket.send(ZellanWireIntent.watch, { tableId: this.tableId });
+    this.timer = timers.setInterval(() => {
+      if (!isInBackground()) void this.reread();
+    }, ZELLAN_BOARD_REREAD_MS);
+    this.frameSub = socket.frames.listen((frame) => this.onFrame(frame));
+    this.statusSub = socket.connectionStatus.listen((connected) => {
+      if (!connected) return;
+      socket.send(ZellanWireIntent.watch, { tableId: this.tableId });
+      void this.reread();
+    });
+    void this.reread();
+  }
+
+  /** Leaves the wire: "zellan:unwatch", no tick, no subscriptions. The sink and the version stay. */
+  suspend(): void {
+    if (!this.live) return;
+    this.live = false;
+    this.options.socket.send(ZellanWireIntent.unwatch, { tableId: this.tableId });
+    if (this.timer !== null) this.options.timers.clearInterval(this.timer);
+    this.timer = null;
+    this.frameSub?.cancel();
+    this.statusSub?.cancel();
+    this.frameSub = this.statusSub = null;
+  }
+
+  /** True when the board was passed on. */
+  publish(board: ZellanBoard): boolean {
+    if (this.ended || board.roomId !== this.tableId || board.version < this.lastVersion) return false;
+    this.lastVersion = board.version;
+    this.sink.add({ kind: 'board', board });
+    return true;
+  }
+
+  /** The server refuses this player as a watcher: the watch stops for good with that failure. */
+  end(): void {
+    if (this.ended) return;
+    this.suspend();
+    this.ended = true;
+    this.sink.add({ kind: 'failure', failure: Failure.spectatingDisabled() });
+  }
+
+  private async reread(): Promise<void> {
+    const result = await this.options.fetchBoard(this.tableId);
+    if (result.kind === 'err' && result.failure.kind === 'spectatingDisabled') this.end();
+  }
+
+  private onFrame(frame: SocketFrame): void {
+    if (!this.live) return;
+    if (frame.event === SYSTEM_ERROR) {
+      if (isSpectatingRefusal(frame, this.tableId)) this.end();
+      return;
+    }
+    if (frame.event !== ZellanWireEvent.board) return;
+    if (frame.data.roomId !== this.tableId) return;
+    let board: ZellanBoard;
+    try {
+      board = ZellanBoard.fromJson(frame.data);
+    } catch (error) {
+      appLog(`Reading a pushed Zellan board again over HTTP: ${errorText(error)}`);
+      void this.reread();
+      return;
+    }
+    this.publish(board);
+  }
+}
+
+function isSpectatingRefusal(frame: SocketFrame, tableId: string): boolean {
+  return (
+    frame.data.code === SPECTATING_DISABLED && (frame.gameId === tableId || frame.data.tableId === tableId)
+  );
+}
+
+/**
+ * The table watches of every open table page, as a stack: a page opened over another suspends the
+ * lower page's watch (its stream stays open and keeps its last version), and closing the upper page
+ * resumes the lower one with an immediate re-read. Only the top watch is on the wire and receives
+ * boards, so one table is watched at a time and no lower page is left frozen.
+ */
+export class ZellanTableWatch {
+  private readonly stack: WatchEntry[] = [];
+
+  constructor(private readonly options: ZellanWatchOptions) {}
+
+  /** The table the server is asked to push, if any. */
+  get watchedTableId(): string | null {
+    const top = this.top;
+    return top && top.live ? top.tableId : null;
+  }
+
+  /** The tables of the stack, lowest first (for tests and diagnostics). */
+  get stackedTableIds(): readonly string[] {
+    return this.stack.map((e) => e.tableId);
+  }
+
+  watchTable(tableId: string): ZellanBoardStream {
+    let listened = false;
+    return {
+      listen: (fn) => {
+        if (listened) throw new Error('A table watch may be listened to once.');
+        listened = true;
+        const entry = new WatchEntry(tableId, this.options);
+        const sub = entry.sink.listen(fn);
+        this.top?.suspend();
+        this.stack.push(entry);
+        entry.resume();
+        return { cancel: () => this.drop(entry, sub) };
+      },
+    };
+  }
+
+  /** Hands a board to the top watch under the version rule. */
+  publish(board: ZellanBoard): boolean {
+    return this.top?.publish(board) ?? false;
+  }
+
+  private get top(): WatchEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private drop(entry: WatchEntry, sub: Subscription): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    sub.cancel();
+    entry.sink.close();
+    const wasTop = index === this.stack.length - 1;
+    entry.suspend();
+    this.stack.splice(index, 1);
+    if (wasTop) this.top?.resume();
+  }
+}

@@ -1,0 +1,96 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ObserverBadge } from '../../../shared/ui/layout/panels';
+import type { ZellanBoard } from '../data/zellan_board';
+import { ZellanBoardRules } from '../state/zellan_board_rules';
+import type { ZellanTableController } from '../state/zellan_table_controller';
+import type { ZellanTableState } from '../state/zellan_table_state';
+import type { ZellanTableKeys } from './zellan_table_keys';
+import styles from './zellan_table.module.css';
+import { ZellanStartCountdown } from './zellan_start_countdown';
+
+/** What every slot of the table view is given. */
+export interface ZellanSlotProps {
+  readonly state: ZellanTableState;
+  readonly board: ZellanBoard;
+  readonly controller: ZellanTableController;
+  readonly tableId: string;
+  readonly keys: ZellanTableKeys;
+}
+
+export type ZellanSlot = ComponentType<ZellanSlotProps>;
+
+/**
+ * The table view's places, by name. `ZellanTableView` decides when each one shows (the layers' order
+ * and conditions live there); a slot only draws its part. The body's column, top to bottom: the board
+ * area, then for a seated player the own melds, the status line, the hand and the action bar, or for a
+ * spectator the spectator's status line, the observer badge and the late-registration strip; the
+ * flights lie over the whole column. The layers over the body, bottom to top: the trump draw, the
+ * joker bursts, the split-the-pot panel and the rebuy prompt (players only), the late-join prompt
+ * (spectators only), the ending, the "hand runs on" notice and the victory celebration.
+ */
+export interface ZellanTableSlots {
+  readonly boardArea: ZellanSlot;
+  readonly ownMelds: ZellanSlot;
+  readonly statusLine: ZellanSlot;
+  readonly hand: ZellanSlot;
+  readonly actionBar: ZellanSlot;
+  readonly spectatorStatusLine: ZellanSlot;
+  readonly observerBadge: ZellanSlot;
+  readonly lateRegistrationStrip: ZellanSlot;
+  readonly flights: ZellanSlot;
+  readonly trumpDraw: ZellanSlot;
+  readonly jokerBursts: ZellanSlot;
+  readonly potSplit: ZellanSlot;
+  readonly rebuy: ZellanSlot;
+  readonly lateJoin: ZellanSlot;
+  readonly ending: ZellanSlot;
+  readonly handRunsOn: ZellanSlot;
+  readonly victory: ZellanSlot;
+}
+
+const Empty: ZellanSlot = () => null;
+
+/** Until the board layer lands: the seats by name, and the start countdown while one runs. */
+function BoardAreaStandIn(props: ZellanSlotProps): ReactNode {
+  const { board } = props;
+  const startsIn = ZellanBoardRules.startsIn(board);
+  return (
+    <div className={styles.boardStandIn} data-testid="zellan-board">
+      <ul className={styles.boardSeats}>
+        {board.seats.map((s) => (
+          <li key={`${s.seat}-${s.playerId}`} className={styles.boardSeat}>
+            {s.name}
+          </li>
+        ))}
+      </ul>
+      {board.status === 'waiting' && startsIn > 0 ? <ZellanStartCountdown seconds={startsIn} /> : null}
+    </div>
+  );
+}
+
+const Observer: ZellanSlot = () => (
+  <div className={styles.observerRow}>
+    <ObserverBadge />
+  </div>
+);
+
+/** The slots as they stand; each later part puts its view in its place here. */
+export const zellanTableSlots: ZellanTableSlots = Object.freeze({
+  boardArea: BoardAreaStandIn,
+  ownMelds: Empty,
+  statusLine: Empty,
+  hand: Empty,
+  actionBar: Empty,
+  spectatorStatusLine: Empty,
+  observerBadge: Observer,
+  lateRegistrationStrip: Empty,
+  flights: Empty,
+  trumpDraw: Empty,
+  jokerBursts: Empty,
+  potSplit: Empty,
+  rebuy: Empty,
+  lateJoin: Empty,
+  ending: Empty,
+  handRunsOn: Empty,
+  victory: Empty,
+});

@@ -4,16 +4,8 @@ import type { ZellanBoard } from '../../data/zellan_board';
 import type { ZellanCard } from '../../data/zellan_card';
 import type { ZellanDrawSource } from '../../data/zellan_enums';
 import { ZellanBoard as Board } from '../../data/zellan_board';
-import {
-  chairCount,
-  lateChairSlots,
-  lateChairState,
-  outSeat,
-  pointerSeat,
-  ringSlot,
-  seatPickable,
-  seatTurn,
-} from './zellan_board_places';
+import { ZellanBoardRules } from '../../state/zellan_board_rules';
+import { outSeat, pointerSeat, ringSlot, seatPickable, seatTurn } from './zellan_board_places';
 import { ZellanLastCallPanel, ZellanSeatMeldsPanel, ZellanStartCountdownPanel } from './zellan_centre_panels';
 import { ZellanPiles } from './zellan_piles';
 import { seatLabels } from './seat_labels';
@@ -26,6 +18,7 @@ import {
 } from './zellan_seats';
 import { zellanSeatRing, type Rect } from './zellan_seat_ring';
 import { useBoxSize, type BoxSize } from './use_box_size';
+import type { ZellanTableKeys } from '../zellan_table_keys';
 import styles from './zellan_board.module.css';
 
 export interface ZellanBoardLayerProps {
@@ -44,6 +37,7 @@ export interface ZellanBoardLayerProps {
   /** The first size before the container reports its own (tests, the gallery). */
   readonly initialSize?: BoxSize;
   readonly textScale?: number;
+  readonly keys?: ZellanTableKeys | undefined;
 }
 
 const place = (r: Rect) => ({
@@ -63,11 +57,11 @@ export const ZellanBoardLayer = memo(function ZellanBoardLayer(props: ZellanBoar
   if (picked !== null && board.phase !== 'lastCall') setPicked(null);
 
   const ring = useMemo(
-    () => zellanSeatRing(size.width, size.height, chairCount(board)),
+    () => zellanSeatRing(size.width, size.height, ZellanBoardRules.chairCount(board)),
     [size.width, size.height, board],
   );
   const labels = useMemo(() => seatLabels(board.seats.map((s) => s.name)), [board.seats]);
-  const slots = lateChairSlots(board);
+  const slots = ZellanBoardRules.lateChairSlots(board);
   const own = Board.ownSeat(board);
   const out = outSeat(board);
   const pointer = pointerSeat(board, dealPending);
@@ -94,6 +88,7 @@ export const ZellanBoardLayer = memo(function ZellanBoardLayer(props: ZellanBoar
               onDraw={props.onDraw}
               onDiscard={props.onDiscard}
               textScale={props.textScale}
+              keys={props.keys}
             />
           </div>
           {board.phase === 'lastCall' ? (
@@ -118,7 +113,7 @@ export const ZellanBoardLayer = memo(function ZellanBoardLayer(props: ZellanBoar
           {out ? <ZellanStopTag ring={ring} chair={ringSlot(board, out.seat, slots)} /> : null}
           {slots.map((slot) => (
             <div key={`chair-${slot}`} className={styles.seatSlot} style={place(ring.seatRect(slot))}>
-              <ZellanEmptyChair size={ring.side} chairState={lateChairState(board, slot)} />
+              <ZellanEmptyChair size={ring.side} chairState={ZellanBoardRules.lateChairState(board, slot)} />
             </div>
           ))}
           {board.seats.map((seat, i) => {
@@ -137,6 +132,7 @@ export const ZellanBoardLayer = memo(function ZellanBoardLayer(props: ZellanBoar
                   pickable ? () => setPicked((p) => (p === seat.seat ? null : seat.seat)) : undefined
                 }
                 onTurnRunningOut={seat.isSelf ? props.onOwnTurnRunningOut : undefined}
+                seatKey={props.keys?.seat(seat.seat)}
               />
             );
           })}

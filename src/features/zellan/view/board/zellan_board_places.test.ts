@@ -1,11 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../../base/json';
 import { boardOf, seatJson } from './board_test_fixture';
+import { ZellanBoardRules } from '../../state/zellan_board_rules';
 import {
-  chairCount,
   discardDropLeft,
-  lateChairSlots,
-  lateChairState,
   outSeat,
   pileCardWidth,
   pointerSeat,
@@ -30,8 +28,8 @@ describe('chairs of a board', () => {
     ['late, chairs 0, maxSeats 6', late({ chairs: 0, maxSeats: 6 }, 4), 6, []],
     ['seven seats reported', boardOf({}, 7), 7, []],
   ] as const)('%s: %i chairs, late slots %j', (_name, board, chairs, slots) => {
-    expect(chairCount(board)).toBe(chairs);
-    expect(lateChairSlots(board)).toEqual(slots);
+    expect(ZellanBoardRules.chairCount(board)).toBe(chairs);
+    expect(ZellanBoardRules.lateChairSlots(board)).toEqual(slots);
   });
 
   test('ring slots skip the late chairs: seats 0..3 sit in 0, 1, 4, 5 beside late chairs 2 and 3', () => {
@@ -48,12 +46,14 @@ describe('chairs of a board', () => {
     ['chairs 6: an unheld one free', { chairs: 6, openSeats: [3, 4, 5], heldSeats: [3] }, 4, 'free'],
     ['a slot that is no late chair', { chairs: 6, openSeats: [3, 4, 5] }, 1, null],
   ] as const)('late chair state, %s', (_name, block, slot, state) => {
-    expect(lateChairState(late(block, 3, { size: 3 }), slot)).toBe(state);
+    expect(ZellanBoardRules.lateChairState(late(block, 3, { size: 3 }), slot)).toBe(state);
   });
 
   test('no late chair state at a finished table or without late registration', () => {
-    expect(lateChairState(late({ chairs: 6, openSeats: [4] }, 4, { status: 'finished' }), 4)).toBeNull();
-    expect(lateChairState(boardOf(), 3)).toBeNull();
+    expect(
+      ZellanBoardRules.lateChairState(late({ chairs: 6, openSeats: [4] }, 4, { status: 'finished' }), 4),
+    ).toBeNull();
+    expect(ZellanBoardRules.lateChairState(boardOf(), 3)).toBeNull();
   });
 });
 

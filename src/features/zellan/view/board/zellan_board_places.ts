@@ -1,44 +1,15 @@
 import type { ZellanSeat } from '../../data/zellan_board_records';
 import type { ZellanBoard } from '../../data/zellan_board';
-import type { ZellanLateChair } from '../../data/zellan_enums';
+import { ZellanBoardRules } from '../../state/zellan_board_rules';
 
-// Which chair each seat takes, which chairs are kept for late players, and what each seat plate is
-// given: all worked out from one board.
-
-/** The ring slots kept for late chairs, ascending. */
-export function lateChairSlots(board: ZellanBoard): readonly number[] {
-  const late = board.lateRegistration;
-  if (!late) return [];
-  const seats = board.seats.length;
-  if (late.chairs < 1) return late.openSeat > 0 && seats >= late.openSeat ? [late.openSeat] : [];
-  const extra = late.chairs - seats;
-  if (extra <= 0) return [];
-  return late.openSeats
-    .filter((n) => n > 0 && n < late.chairs)
-    .sort((a, b) => a - b)
-    .slice(0, extra);
-}
-
-/** How many chairs the ring shows, before the clamp to 2..6. */
-export function chairCount(board: ZellanBoard): number {
-  const late = board.lateRegistration;
-  if (late && late.chairs > 0) return Math.max(late.chairs, board.seats.length);
-  return Math.max(board.size, late?.maxSeats ?? 0, board.seats.length + lateChairSlots(board).length);
-}
-
-export function lateChairState(board: ZellanBoard, slot: number): ZellanLateChair | null {
-  const late = board.lateRegistration;
-  if (!late || board.status === 'finished' || !lateChairSlots(board).includes(slot)) return null;
-  const taken = late.chairs < 1 ? late.seatsLeft === 0 : late.heldSeats.includes(slot);
-  if (taken) return 'taken';
-  return late.tableOpen ? 'free' : null;
-}
+// Which chair each seat takes (the late chairs themselves are the board rules'), and what each seat
+// plate is given: all worked out from one board.
 
 /** The ring slot of seat number `n`: seats skip the late chairs. */
 export function ringSlot(
   board: ZellanBoard,
   n: number,
-  slots: readonly number[] = lateChairSlots(board),
+  slots: readonly number[] = ZellanBoardRules.lateChairSlots(board),
 ): number {
   let value = n;
   for (const slot of slots) if (value >= slot) value += 1;

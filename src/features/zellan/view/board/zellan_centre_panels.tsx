@@ -4,10 +4,10 @@ import { useL10n } from '../../../../core/l10n/l10n_context';
 import { PlayerAvatar } from '../../../../shared/ui/avatars/player_avatar';
 import { DsButton } from '../../../../shared/ui/press/ds_button';
 import { DsIconButton } from '../../../../shared/ui/press/ds_icon_button';
-import { CountdownText } from '../../../../shared/ui/time/countdown_text';
 import type { ZellanSeat } from '../../data/zellan_board_records';
 import { boardTexts, combinationsOf } from './zellan_board_texts';
 import { ZellanMeldRow } from './zellan_cards';
+import { ZellanStartCountdown } from '../zellan_start_countdown';
 import styles from './zellan_board.module.css';
 
 // The cards that stand in the table's centre: the start countdown, the last call, another seat's melds.
@@ -17,7 +17,7 @@ export const ZellanStartCountdownPanel = memo(function ZellanStartCountdownPanel
 }) {
   return (
     <div className={styles.centreCard} data-testid="zellan-starts-in">
-      <CountdownText seconds={props.startsIn} label={(s) => String(s)} className={styles.countdownDigits} />
+      <ZellanStartCountdown seconds={props.startsIn} />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../../../core/l10n/l10n_context';
 import { DashedBox } from '../../../../shared/ui/home/small_views';
 import { palette } from '../../../../shared/ui/palette';
@@ -10,6 +10,7 @@ import type { ZellanDrawSource } from '../../data/zellan_enums';
 import { CARD_RATIO, discardDropLeft, pileCardWidth } from './zellan_board_places';
 import { boardTexts, discardCount, stockLeft, trumpRankLabel } from './zellan_board_texts';
 import { ZellanCardView } from './zellan_cards';
+import type { ZellanTableKeys } from '../zellan_table_keys';
 import styles from './zellan_board.module.css';
 
 /** Edge layers under a pile's top card: none for one card, then 1, 2 and 3 as the pile grows. */
@@ -63,13 +64,13 @@ export const ZellanStockPile = memo(function ZellanStockPile(props: {
   readonly trump: ZellanTrump | null;
   readonly stockCount: number;
   readonly cardWidth: number;
-  readonly stockKey?: string;
+  readonly stockKey?: RefObject<HTMLDivElement | null> | undefined;
 }) {
   const l10n = useL10n();
   const a = props.cardWidth;
   const d = a * CARD_RATIO;
   return (
-    <span className={styles.stockPile} style={{ width: d, height: d / 2 + a }}>
+    <div className={styles.stockPile} style={{ width: d, height: d / 2 + a }}>
       {props.trump ? (
         <span
           className={styles.placed}
@@ -95,12 +96,12 @@ export const ZellanStockPile = memo(function ZellanStockPile(props: {
           />
         )}
       </span>
-      <span
+      <div
         className={styles.placed}
-        data-zellan-key={props.stockKey}
+        ref={props.stockKey}
         style={{ left: (d - a) / 2, top: d / 2 + (a - d) / 2, width: a, height: d }}
       />
-    </span>
+    </div>
   );
 });
 
@@ -113,15 +114,15 @@ export const ZellanPileSlot = memo(function ZellanPileSlot(props: {
   readonly onTap?: (() => void) | undefined;
   readonly pile: ReactNode;
   readonly hovered: boolean;
-  readonly pileKey?: string;
+  readonly pileKey?: RefObject<HTMLDivElement | null> | undefined;
   readonly testId?: string;
 }) {
   const tappable = props.enabled && props.onTap !== undefined;
   const glow = tappable || props.hovered;
   return (
-    <span className={styles.pileSlot} data-testid={props.testId}>
+    <div className={styles.pileSlot} data-testid={props.testId}>
       <span className={styles.pileCaption}>{props.caption ?? ''}</span>
-      <span className={styles.pileBody} data-zellan-key={props.pileKey} data-glow={glow ? '' : undefined}>
+      <div className={styles.pileBody} ref={props.pileKey} data-glow={glow ? '' : undefined}>
         {tappable ? (
           <Pressable onTap={props.onTap} semanticLabel={props.tapLabel} className={styles.pilePress}>
             {props.pile}
@@ -129,11 +130,11 @@ export const ZellanPileSlot = memo(function ZellanPileSlot(props: {
         ) : (
           props.pile
         )}
-      </span>
+      </div>
       <span className={styles.pileCaption} data-testid={props.testId ? `${props.testId}-count` : undefined}>
         {props.countText}
       </span>
-    </span>
+    </div>
   );
 });
 
@@ -146,6 +147,7 @@ export interface ZellanPilesProps {
   readonly onDraw?: ((source: ZellanDrawSource) => void) | undefined;
   readonly onDiscard?: ((card: ZellanCard) => void) | undefined;
   readonly textScale?: number;
+  readonly keys?: ZellanTableKeys | undefined;
 }
 
 /** The stock with the trump card, and the discard pile, side by side in the centre of the table. */
@@ -167,7 +169,12 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
         hovered={false}
         testId="zellan-stock"
         pile={
-          <ZellanStockPile trump={board.trump} stockCount={board.stockCount} cardWidth={c} stockKey="stock" />
+          <ZellanStockPile
+            trump={board.trump}
+            stockCount={board.stockCount}
+            cardWidth={c}
+            stockKey={props.keys?.stock}
+          />
         }
       />
       <ZellanPileSlot
@@ -177,7 +184,7 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
         enabled={canTap}
         onTap={onDraw ? () => onDraw('discard') : undefined}
         hovered={hover}
-        pileKey="discard"
+        pileKey={props.keys?.discard}
         testId="zellan-discard"
         pile={
           top === null ? (

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../../../core/l10n/l10n_context';
 import { SeatPlateAvatar } from '../../../../shared/ui/avatars/seat_plate_avatar';
 import { DashedBox } from '../../../../shared/ui/home/small_views';
@@ -77,6 +77,8 @@ export const ZellanSeatSlot = memo(function ZellanSeatSlot(props: {
   readonly secondsLeft: number;
   readonly onShowMelds?: (() => void) | undefined;
   readonly onTurnRunningOut?: (() => void) | undefined;
+  /** Flights and reactions find the seat by it. */
+  readonly seatKey?: RefObject<HTMLDivElement | null> | undefined;
 }) {
   const l10n = useL10n();
   const r = props.ring.seatRect(props.chair);
@@ -94,7 +96,7 @@ export const ZellanSeatSlot = memo(function ZellanSeatSlot(props: {
     <div
       className={styles.seatSlot}
       style={{ transform: `translate(${r.left}px, ${r.top}px)`, width: r.width, height: r.height }}
-      data-zellan-key={`seat ${props.seat.seat}`}
+      ref={props.seatKey}
       data-testid="zellan-seat"
       data-seat={props.seat.seat}
     >

@@ -5,7 +5,7 @@ import { failureMessage } from '../../../../core/l10n/failure_message';
 import { useL10n } from '../../../../core/l10n/l10n_context';
 import type { ZellanBoard } from '../../data/zellan_board';
 import { boardTexts, waitingFor } from './zellan_board_texts';
-import styles from './zellan_body.module.css';
+import styles from './zellan_status.module.css';
 
 /** What the spectator's line says of the table, by the first rule that applies; none for nothing. */
 export function spectatorStatusText(l: AppL10n, board: ZellanBoard, dealPending: boolean): string | null {

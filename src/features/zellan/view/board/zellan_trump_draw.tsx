@@ -1,5 +1,5 @@
 import { GalleryVerticalEnd } from 'lucide-react';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { useL10n } from '../../../../core/l10n/l10n_context';
 import { IconBadge } from '../../../../shared/ui/home/icon_badge';
 import { DsPanel } from '../../../../shared/ui/layout/panels';
@@ -99,6 +99,8 @@ export const ZellanTrumpDrawLayer = memo(function ZellanTrumpDrawLayer(props: {
   readonly board: ZellanBoard;
   readonly busy: boolean;
   readonly onDraw: () => void;
+  /** The joker bursts measure the panel by it. */
+  readonly panelKey?: RefObject<HTMLDivElement | null> | undefined;
 }) {
   const { board } = props;
   const pick = board.trumpPick;
@@ -107,7 +109,7 @@ export const ZellanTrumpDrawLayer = memo(function ZellanTrumpDrawLayer(props: {
   const picking = own !== null && own.seat === pick.picker;
   return (
     <div className={styles.scrim} data-testid="zellan-trump-layer">
-      <div className={styles.box} data-zellan-key="trump-panel">
+      <div className={styles.box} ref={props.panelKey}>
         {picking ? (
           <ZellanTrumpDrawPanel
             busy={props.busy}

@@ -68,6 +68,11 @@ export interface MatchDeps {
   readonly turnOf?: (playerId: string, isYourTurn: boolean) => void;
   /** Bots leave the last call to its timer (browser tests look at it). */
   readonly holdLastCall?: boolean;
+  /**
+   * Whether the match moves on now; while false, each wait that ends is parked until `resume`. Bots
+   * alone at a table nobody watches so cost nothing, however far a test moves the clock.
+   */
+  readonly moving?: () => boolean;
 }
 
 export type MoveRefusal =
@@ -126,6 +131,7 @@ export class ZellanMatch {
   rebuyOffers = new Map<number, number>();
   readonly results: RoundResultRecord[] = [];
   private timer: unknown = null;
+  private parked: (() => void)[] = [];
   private meldSerial = 0;
   private closed = false;
 
@@ -168,6 +174,13 @@ export class ZellanMatch {
   stop(): void {
     this.closed = true;
     this.clear();
+  }
+
+  /** Runs the waits that ended while the match stood still. */
+  resume(): void {
+    const parked = this.parked;
+    this.parked = [];
+    for (const then of parked) if (!this.closed) then();
   }
 
   // ---- moves ----
@@ -629,18 +642,19 @@ export class ZellanMatch {
     this.endsAt = this.deps.now() + paced;
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = null;
-      if (!this.closed) then();
+      this.run(then);
     }, paced);
   }
 
   /** A side wait (a bot's answer) that does not replace the phase's own. */
   private after(ms: number, then: () => void): void {
-    this.deps.timers.setTimeout(
-      () => {
-        if (!this.closed) then();
-      },
-      Math.round(ms * this.deps.pace),
-    );
+    this.deps.timers.setTimeout(() => this.run(then), Math.round(ms * this.deps.pace));
+  }
+
+  private run(then: () => void): void {
+    if (this.closed) return;
+    if (this.deps.moving && !this.deps.moving()) this.parked.push(then);
+    else then();
   }
 
   private clear(): void {

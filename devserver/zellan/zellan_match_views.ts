@@ -1,9 +1,15 @@
 import type { JsonObject, JsonValue } from '../core/http';
 import { aceIsOneAt, handPenalty, type ZCard, type ZFace } from './zellan_rules';
 import type { MatchMeld, ZellanMatch } from './zellan_match';
+import type { ZellanTableRecord } from './zellan_tables';
 
 // The parts of a board that a running match decides, as one viewer sees them: the own hand card by
 // card, the others' hands as counts. Seconds are worked out when sent.
+
+/** The match played at each table, once it has started. */
+export const matchTables = new WeakMap<ZellanTableRecord, ZellanMatch>();
+
+export const matchOfTable = (table: ZellanTableRecord): ZellanMatch | undefined => matchTables.get(table);
 
 const PHASE_WIRE: Record<ZellanMatch['phase'], string> = {
   trumpSelection: 'trump_selection',

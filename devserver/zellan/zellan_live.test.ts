@@ -36,7 +36,7 @@ function watch(token: string, tableId: string) {
   });
   return new Promise<ZellanBoard[]>((resolve) =>
     ws.once('open', () => {
-      ws.send(JSON.stringify(socketEnvelope('zellan:watch', { tableId } as never)));
+      ws.send(JSON.stringify(socketEnvelope('zellan:watch', { tableId })));
       resolve(boards);
     }),
   );

@@ -49,7 +49,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
       seat.left = s.left;
       return seat;
     });
-    const match = new ZellanMatch(seats, {
+    const match: ZellanMatch = new ZellanMatch(seats, {
       timers: world.timers,
       now: world.now,
       random: world.random,
@@ -57,8 +57,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
       turnSeconds: table.turnSeconds,
       buyInCents: table.buyInCents,
       holdLastCall: options.holdLastCall,
-      // A table of bots alone plays only while someone watches it.
-      moving: table.botsOnly ? () => deps.watched(table) : undefined,
+      moving: (): boolean => moving(table, match),
       changed: () => afterChange(table, match),
       turnOf: (playerId, isYourTurn) =>
         deps.hub()?.sendToUser(playerId, 'mobile:turn', { isYourTurn }, table.id),
@@ -66,6 +65,18 @@ export function zellanLive(deps: ZellanLiveDeps) {
     matches.set(table, match);
     match.start();
     return match;
+  }
+
+  /**
+   * A closed table stands still; a table of bots alone plays only while someone watches it. A seat
+   * that left the table (a test hook) leaves the match too.
+   */
+  function moving(table: ZellanTableRecord, match: ZellanMatch): boolean {
+    table.seats.forEach((s, i) => {
+      const seat = match.seats[i];
+      if (seat && s.left) seat.left = true;
+    });
+    return !table.closedByAdmin && (!table.botsOnly || deps.watched(table));
   }
 
   function afterChange(table: ZellanTableRecord, match: ZellanMatch): void {

@@ -42,13 +42,13 @@ export function matchBoardFields(
   viewer: string,
   now: number,
   buyInCents: number,
+  table?: ZellanTableRecord,
 ): JsonObject {
   const own = match.seats.findIndex((s) => s.playerId === viewer);
   const me = own >= 0 ? match.seats[own]! : null;
   const trump = match.trump?.rank ?? null;
   const timed = match.phase === 'trumpSelection' || match.phase === 'playing' || match.phase === 'lastCall';
   const fields: Record<string, JsonValue> = {
-    status: match.finished ? 'finished' : 'playing',
     phase: PHASE_WIRE[match.phase],
     round: match.round,
     turn: match.phase === 'playing' || match.phase === 'trumpSelection' ? match.turn : -1,
@@ -71,7 +71,7 @@ export function matchBoardFields(
       burned: s.burned,
       aceIsOne: aceIsOneAt(s.score),
       ready: s.ready,
-      left: s.left,
+      left: s.left || (table?.seats[i]?.left ?? false),
       rebuys: s.rebuys,
       rebuyStake: s.rebuys * buyInCents,
       avatar: '',

@@ -18,6 +18,7 @@ import {
   type ZellanTableRecord,
 } from './zellan_tables';
 import { zellanLive } from './zellan_live';
+import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 
 /** List pushes go out at most this often. */
@@ -91,7 +92,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   }
 
   const start = (table: ZellanTableRecord) => {
-    if (table.status !== 'waiting') return;
+    if (table.status !== 'waiting' || table.startHeld) return;
     table.status = 'playing';
     table.startsAt = null;
     table.lateOpen = table.late && seatedOf(table) < limitOf(table);
@@ -114,6 +115,19 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     } else if (seated >= table.size) {
       world.timers.setTimeout(() => start(table), ZELLAN_START_MS);
     }
+  };
+
+  /** Watching without a seat (a seat that burned or left still counts) needs spectating on. */
+  const mayWatch = (table: ZellanTableRecord, userId: string) =>
+    table.spectating || table.seats.some((s) => s.playerId === userId);
+  const refuseWatcher = (c: SocketConnection, table: ZellanTableRecord) => {
+    boardWatchers.get(table.id)?.delete(c);
+    c.send('system:error', { code: 'SPECTATING_DISABLED', tableId: table.id }, table.id);
+  };
+  const userOf = (email: unknown): UserRecord => {
+    const user = typeof email === 'string' ? world.store.userByEmail(email) : undefined;
+    if (!user) throw new ApiError(404, 'USER_NOT_FOUND', 'no such account');
+    return user;
   };
 
   const tableOf = (id: string | undefined): ZellanTableRecord => {
@@ -147,7 +161,10 @@ export const createZellanModule: StandInModuleFactory = (world) => {
 
       router.get(api('/:id/board'), (ctx) => {
         const { user } = requireUser(world, ctx.req);
-        return answer(boardJson(tableOf(ctx.params.id), user.id, world.now()));
+        const table = tableOf(ctx.params.id);
+        if (!mayWatch(table, user.id))
+          throw new ApiError(403, 'SPECTATING_DISABLED', 'this table cannot be watched');
+        return answer(boardJson(table, user.id, world.now()));
       });
 
       router.post(api('/:id/join'), (ctx) => {
@@ -196,6 +213,68 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         while (seatedOf(table) < table.size) table.seats.push(tables.bot(table));
         start(table);
         return answer(boardJson(table, user.id, world.now()));
+      });
+
+      // POST /__dev/zellan/tables/:id/close: an administrator ends the match; the board says so.
+      router.post('/__dev/zellan/tables/:id/close', (ctx) => {
+        const table = tableOf(ctx.params.id);
+        table.closedByAdmin = true;
+        table.status = 'finished';
+        table.startsAt = null;
+        changed(table);
+        return answer({ tableId: table.id });
+      });
+
+      // POST /__dev/zellan/tables/:id/spectating {"enabled"}: watchers without a seat are refused at once.
+      router.post('/__dev/zellan/tables/:id/spectating', async (ctx) => {
+        const table = tableOf(ctx.params.id);
+        table.spectating = (await ctx.body()).enabled !== false;
+        if (!table.spectating)
+          for (const c of [...(boardWatchers.get(table.id) ?? [])])
+            if (!mayWatch(table, c.userId)) refuseWatcher(c, table);
+        return answer({ spectating: table.spectating });
+      });
+
+      // POST /__dev/zellan/tables/:id/seats/:seat/leave: that seat leaves the table.
+      router.post('/__dev/zellan/tables/:id/seats/:seat/leave', (ctx) => {
+        const table = tableOf(ctx.params.id);
+        const seat = table.seats[Number(ctx.params.seat)];
+        if (!seat) throw new ApiError(404, 'NO_SUCH_SEAT', 'no such seat');
+        seat.left = true;
+        changed(table);
+        return answer({ seated: seatedOf(table) });
+      });
+
+      // POST /__dev/zellan/scenario {"email", "scenario", "kind"?}: a fresh table of the kind
+      // ({"size", "buyIn", "late"}; 4-Max $5.00 without one) with the player seated free of charge,
+      // brought to the scenario's state; answers its id.
+      router.post('/__dev/zellan/scenario', async (ctx) => {
+        const body = await ctx.body();
+        const user = userOf(body.email);
+        const scenario = typeof body.scenario === 'string' ? zellanScenarios.get(body.scenario) : undefined;
+        if (!scenario) throw new ApiError(400, 'UNKNOWN_SCENARIO', 'no such scenario');
+        const kind =
+          typeof body.kind === 'object' && body.kind !== null ? (body.kind as Record<string, unknown>) : {};
+        const size = typeof kind.size === 'number' ? Math.min(6, Math.max(2, Math.floor(kind.size))) : 4;
+        const late = kind.late === true;
+        const table = tables.open({
+          size,
+          late,
+          lateMaxSeats: late ? 6 : 0,
+          buyInCents: typeof kind.buyIn === 'number' ? Math.max(1, Math.floor(kind.buyIn)) : 500,
+          turnSeconds: 20,
+        });
+        table.seats.push({
+          playerId: user.id,
+          name: user.displayName,
+          bot: false,
+          score: 0,
+          burned: false,
+          left: false,
+        });
+        scenario({ table, user, tables });
+        changed(table);
+        return answer({ tableId: table.id });
       });
 
       // POST /__dev/zellan/catalogue {"paused", "clear"?}: stop or resume refilling; "clear" removes every table.
@@ -249,7 +328,9 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       socketHub.on(ZellanWireIntent.listLeave, (c) => void listWatchers.delete(c));
       socketHub.on(ZellanWireIntent.watch, (c, frame) => {
         const id = typeof frame.data.tableId === 'string' ? frame.data.tableId : '';
-        if (!tables.get(id)) return;
+        const table = tables.get(id);
+        if (!table) return;
+        if (!mayWatch(table, c.userId)) return refuseWatcher(c, table);
         let set = boardWatchers.get(id);
         if (!set) boardWatchers.set(id, (set = new Set()));
         set.add(c);

@@ -34,6 +34,12 @@ export interface ZellanTableRecord extends ZellanKind {
   /** Late registration is open (a late table in play). */
   lateOpen: boolean;
   readonly botsOnly: boolean;
+  /** An administrator ended the match. */
+  closedByAdmin: boolean;
+  /** Whether players without a seat may watch. */
+  spectating: boolean;
+  /** A test holds the start: the table waits however full it is. */
+  startHeld: boolean;
 }
 
 /** One waiting table of each kind is always open. */
@@ -96,6 +102,9 @@ export class ZellanTables {
       startsAt: null,
       lateOpen: false,
       botsOnly,
+      closedByAdmin: false,
+      spectating: true,
+      startHeld: false,
     };
     this.tables.set(id, table);
     return table;

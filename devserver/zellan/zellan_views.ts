@@ -127,7 +127,7 @@ export function boardJson(t: ZellanTableRecord, viewer: string, now: number): Js
     results: [],
     winner: '',
     dealStruck: [],
-    closedByAdmin: false,
+    closedByAdmin: t.closedByAdmin,
     isSpectator: !t.seats.some((s) => s.playerId === viewer),
     canStart: seated && t.status === 'waiting' && t.startsAt === null,
     afk: false,
@@ -142,6 +142,6 @@ export function boardJson(t: ZellanTableRecord, viewer: string, now: number): Js
     board.trump = { rank: '9', indicator: { id: 'ci01', face: { suit: 'spades', rank: '9' }, copy: 2 } };
   if (t.late) board.lateRegistration = lateRegistrationJson(t, seated, now);
   const match = matchOfTable(t);
-  if (match) Object.assign(board, matchBoardFields(match, viewer, now, t.buyInCents));
+  if (match) Object.assign(board, matchBoardFields(match, viewer, now, t.buyInCents, t));
   return board;
 }

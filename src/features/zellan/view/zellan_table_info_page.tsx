@@ -41,6 +41,29 @@ export function infoPageExit(before: ZellanTableState, after: ZellanTableState):
   return now?.status === 'waiting' && !hasPlayerSeat(now) ? 'toLobby' : 'close';
 }
 
+/** What the waiting room offers for a state: the countdown, START with its note, CANCEL. */
+export interface ZellanInfoActions {
+  readonly countdown: number | null;
+  readonly start: 'enabled' | 'disabled' | 'busy' | null;
+  /** Chairs that START fills with bots, when the note shows. */
+  readonly emptyChairs: number | null;
+  readonly cancel: boolean;
+}
+
+export function zellanInfoActions(state: ZellanTableState, board: ZellanBoard): ZellanInfoActions {
+  const waiting = board.status === 'waiting';
+  const startsIn = ZellanBoardRules.startsIn(board);
+  const own = waiting && ZellanBoardRules.ownSeat(board) !== null;
+  const showStart = own && startsIn === 0;
+  const empty = board.size - board.seated;
+  return {
+    countdown: waiting && startsIn > 0 ? startsIn : null,
+    start: !showStart ? null : state.isBusy ? 'busy' : board.canStart ? 'enabled' : 'disabled',
+    emptyChairs: showStart && board.canStart && empty > 0 ? empty : null,
+    cancel: own && ZellanTableState.canCancelRegistration(state),
+  };
+}
+
 /** Asks before dropping the registration; only Yes sends it. */
 export async function confirmZellanCancel(
   controller: Pick<ZellanTableController, 'add'>,
@@ -92,40 +115,36 @@ function InfoContent(props: {
 }): ReactNode {
   const { state, board, controller } = props;
   const tx = zellanTableTexts(useL10n());
-  const waiting = board.status === 'waiting';
-  const startsIn = ZellanBoardRules.startsIn(board);
-  const own = ZellanBoardRules.ownSeat(board) !== null;
-  const empty = board.size - board.seated;
-  const canPressStart = !state.isBusy && waiting && board.canStart;
+  const actions = zellanInfoActions(state, board);
   return (
     <div className={styles.infoScroll}>
       <ZellanTableHeaderCard board={board} />
-      <DsCaption text={tx.p(waiting ? 'waitingForPlayers' : 'players')} />
+      <DsCaption text={tx.p(board.status === 'waiting' ? 'waitingForPlayers' : 'players')} />
       <ZellanPlayerList board={board} />
       <ZellanTableFacts board={board} />
-      {waiting && startsIn > 0 ? (
-        <ZellanStartCountdown seconds={startsIn} caption={tx.p('startsIfFull')} />
+      {actions.countdown !== null ? (
+        <ZellanStartCountdown seconds={actions.countdown} caption={tx.p('startsIfFull')} />
       ) : null}
-      {waiting && own ? (
+      {actions.start !== null || actions.cancel ? (
         <div className={styles.infoActions}>
-          {startsIn === 0 ? (
-            <>
-              <DsButton
-                label={tx.p('start')}
-                variant="primary"
-                size="large"
-                expand
-                busy={state.isBusy}
-                onPressed={
-                  canPressStart ? () => void controller.add(ZellanTableEvent.startRequested()) : undefined
-                }
-              />
-              {board.canStart && empty > 0 ? (
-                <p className={styles.emptyChairs}>{tx.emptyChairs(empty)}</p>
-              ) : null}
-            </>
+          {actions.start !== null ? (
+            <DsButton
+              label={tx.p('start')}
+              variant="primary"
+              size="large"
+              expand
+              busy={actions.start === 'busy'}
+              onPressed={
+                actions.start === 'enabled'
+                  ? () => void controller.add(ZellanTableEvent.startRequested())
+                  : undefined
+              }
+            />
           ) : null}
-          {ZellanTableState.canCancelRegistration(state) ? (
+          {actions.emptyChairs !== null ? (
+            <p className={styles.emptyChairs}>{tx.emptyChairs(actions.emptyChairs)}</p>
+          ) : null}
+          {actions.cancel ? (
             <DsButton
               label={tx.p('cancelRegistration')}
               variant="secondary"

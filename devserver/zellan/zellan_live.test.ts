@@ -62,7 +62,7 @@ describe('live Zellan matches at the stand-in', () => {
     await flush();
     for (let i = 0; i < 600 && !boards.some((b) => b.status === 'finished'); i++) {
       server.clock.advance(1000);
-      if (i % 50 === 0) await flush();
+      if (i < 20 || i % 50 === 0) await flush();
     }
     await flush();
     const phases = new Set(boards.map((b) => b.phase));

@@ -17,6 +17,8 @@ export const FINISHED_LISTED_MS = 60_000;
 export interface LiveOptions {
   /** Multiplies every wait of this table; default the service's pace. */
   readonly pace?: number;
+  /** Multiplies the trump draw's waits instead of `pace`. */
+  readonly trumpPace?: number;
   /** Bots leave the last call to its timer. */
   readonly holdLastCall?: boolean;
 }
@@ -54,6 +56,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
       now: world.now,
       random: world.random,
       pace: options.pace ?? world.settings.pace,
+      trumpPace: options.trumpPace,
       turnSeconds: table.turnSeconds,
       buyInCents: table.buyInCents,
       holdLastCall: options.holdLastCall,
@@ -153,7 +156,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
       return m.answerSplit(seat, body.action === 'accept');
     });
 
-    // POST /__dev/zellan/live {"size", "pace"?, "scores"?, "holdLastCall"?, "buyIn"?}: a bots-only table
+    // POST /__dev/zellan/live {"size", "pace"?, "trumpPace"?, "scores"?, "holdLastCall"?, "buyIn"?}: a bots-only table
     // being played, to watch; its waits multiplied by "pace", its seats starting on "scores".
     router.post('/__dev/zellan/live', async (ctx) => {
       const body = await ctx.body();
@@ -172,7 +175,9 @@ export function zellanLive(deps: ZellanLiveDeps) {
         s.score = typeof score === 'number' ? Math.max(0, Math.min(150, Math.floor(score))) : 0;
       });
       const pace = typeof body.pace === 'number' && body.pace > 0 ? Math.min(10, body.pace) : undefined;
-      start(table, { pace, holdLastCall: body.holdLastCall === true });
+      const trumpPace =
+        typeof body.trumpPace === 'number' && body.trumpPace > 0 ? Math.min(10, body.trumpPace) : undefined;
+      start(table, { pace, trumpPace, holdLastCall: body.holdLastCall === true });
       deps.changed(table);
       return answer({ tableId: table.id, number: table.number });
     });

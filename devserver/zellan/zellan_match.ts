@@ -60,6 +60,8 @@ export interface MatchDeps {
   readonly random: StandInRandom;
   /** Multiplies every wait. */
   readonly pace: number;
+  /** Multiplies the trump draw's waits instead (browser tests look at it); default `pace`. */
+  readonly trumpPace?: number;
   readonly turnSeconds: number;
   readonly buyInCents: number;
   /** After every change of the match. */
@@ -131,7 +133,7 @@ export class ZellanMatch {
   rebuyOffers = new Map<number, number>();
   readonly results: RoundResultRecord[] = [];
   private timer: unknown = null;
-  private parked: (() => void)[] = [];
+  private parked: { readonly ms: number; readonly phase: boolean; readonly then: () => void }[] = [];
   private meldSerial = 0;
   private closed = false;
 
@@ -176,11 +178,14 @@ export class ZellanMatch {
     this.clear();
   }
 
-  /** Runs the waits that ended while the match stood still. */
+  /** The waits that ended while the match stood still start again, each with its whole time. */
   resume(): void {
     const parked = this.parked;
     this.parked = [];
-    for (const then of parked) if (!this.closed) then();
+    for (const p of parked) {
+      if (p.phase) this.arm(p.ms, p.then);
+      else this.deps.timers.setTimeout(() => this.run(p.ms, false, p.then), p.ms);
+    }
   }
 
   // ---- moves ----
@@ -295,7 +300,7 @@ export class ZellanMatch {
     const auto = picker.bot || picker.afk;
     const ms = auto ? ZELLAN_TIMES.botTrumpMs : ZELLAN_TIMES.trumpPickMs;
     if (!auto) this.deps.turnOf?.(picker.playerId, true);
-    this.wait(Math.max(ms, ZELLAN_TIMES.turnedCardMs), () => this.turnTrumpCard());
+    this.wait(Math.max(ms, ZELLAN_TIMES.turnedCardMs), () => this.turnTrumpCard(), this.deps.trumpPace);
   }
 
   private turnTrumpCard(): void {
@@ -309,7 +314,7 @@ export class ZellanMatch {
       this.trump = { rank: card.face.rank, indicator: card };
       const picker = this.seats[pick.picker]!;
       if (!picker.bot) this.deps.turnOf?.(picker.playerId, false);
-      this.wait(ZELLAN_TIMES.turnedCardMs, () => this.deal());
+      this.wait(ZELLAN_TIMES.turnedCardMs, () => this.deal(), this.deps.trumpPace);
     }
     this.deps.changed();
   }
@@ -636,24 +641,28 @@ export class ZellanMatch {
   }
 
   /** The one wait the match's phase runs on; a move ends it early. */
-  private wait(ms: number, then: () => void): void {
+  private wait(ms: number, then: () => void, pace = this.deps.pace): void {
+    this.arm(Math.round(ms * pace), then);
+  }
+
+  private arm(paced: number, then: () => void): void {
     this.clear();
-    const paced = Math.round(ms * this.deps.pace);
     this.endsAt = this.deps.now() + paced;
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = null;
-      this.run(then);
+      this.run(paced, true, then);
     }, paced);
   }
 
   /** A side wait (a bot's answer) that does not replace the phase's own. */
   private after(ms: number, then: () => void): void {
-    this.deps.timers.setTimeout(() => this.run(then), Math.round(ms * this.deps.pace));
+    const paced = Math.round(ms * this.deps.pace);
+    this.deps.timers.setTimeout(() => this.run(paced, false, then), paced);
   }
 
-  private run(then: () => void): void {
+  private run(ms: number, phase: boolean, then: () => void): void {
     if (this.closed) return;
-    if (this.deps.moving && !this.deps.moving()) this.parked.push(then);
+    if (this.deps.moving && !this.deps.moving()) this.parked.push({ ms, phase, then });
     else then();
   }
 

@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { ZellanRoute } from '../../../router/shell_routes';
 import type { ZellanBoard } from '../data/zellan_board';
+import { zellanTableLabel } from '../data/game_titles';
 import type { ZellanTableController } from '../state/zellan_table_controller';
 import { ZellanTableEvent } from '../state/zellan_table_event';
 import type { ZellanTableState } from '../state/zellan_table_state';
@@ -86,7 +87,11 @@ export function ZellanTableView(props: {
   const board = state.board!;
   const slotProps: ZellanSlotProps = { state, board, controller, tableId, keys };
   return (
-    <div className={styles.tableView} data-testid="zellan-table">
+    <section
+      className={styles.tableView}
+      data-testid="zellan-table"
+      aria-label={zellanTableLabel(board.size, board.lateRegistration !== null)}
+    >
       <ZellanTableTopBar board={board} tableId={tableId} controller={controller} />
       <div className={styles.tableStack}>
         {board.closedByAdmin ? (
@@ -99,7 +104,7 @@ export function ZellanTableView(props: {
           return <Slot key={layerKey(layer, state, board)} {...slotProps} />;
         })}
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -9,6 +9,7 @@ import { ControlsSections } from './gallery_controls';
 import { DisplaySections } from './gallery_display';
 import { ScreenSections } from './gallery_screens';
 import { TableSections } from './gallery_table';
+import { ZellanSections } from './gallery_zellan';
 import styles from './gallery.module.css';
 
 // The edition's values, as start-up sets them.
@@ -23,6 +24,7 @@ function Gallery() {
         <DisplaySections />
         <ScreenSections />
         <TableSections />
+        <ZellanSections />
       </main>
       <OverlayHost />
     </L10nProvider>

@@ -4,7 +4,7 @@ import { answer, ApiError, refuse, type Router } from '../core/http';
 import type { SocketHub } from '../core/socket_hub';
 import type { World } from '../core/world';
 import { ZellanMatch, type MoveResult } from './zellan_match';
-import type { ZellanKind, ZellanTableRecord, ZellanTables } from './zellan_tables';
+import { rakeOf, type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
 import { matchTables as matches } from './zellan_match_views';
 import { boardJson } from './zellan_views';
 
@@ -62,6 +62,12 @@ export function zellanLive(deps: ZellanLiveDeps) {
       holdLastCall: options.holdLastCall,
       moving: (): boolean => moving(table, match),
       changed: () => afterChange(table, match),
+      chargeRebuy: (playerId) => {
+        const user = world.store.user(playerId);
+        if (!user || user.balanceCents < table.buyInCents) return false;
+        user.balanceCents -= table.buyInCents;
+        return true;
+      },
       turnOf: (playerId, isYourTurn) =>
         deps.hub()?.sendToUser(playerId, 'mobile:turn', { isYourTurn }, table.id),
     });
@@ -95,6 +101,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
     if (ending) {
       table.status = 'finished';
       table.lateOpen = false;
+      payOut(table, match);
       world.log(`[zellan] ${table.id} finished after ${match.round} hands`);
     }
     deps.changed(table);
@@ -105,6 +112,20 @@ export function zellanLive(deps: ZellanLiveDeps) {
         deps.changed(table);
       }, FINISHED_LISTED_MS);
     }
+  }
+
+  /** The pool goes to the winner, or by the struck shares; only people have a balance to credit. */
+  function payOut(table: ZellanTableRecord, match: ZellanMatch): void {
+    const rake = rakeOf(table);
+    const rebuys = match.seats.reduce((n, s) => n + s.rebuys, 0);
+    const pool = (match.seats.length + rebuys) * (table.buyInCents - rake);
+    const credit = (playerId: string, cents: number) => {
+      const user = world.store.user(playerId);
+      if (user && cents > 0) user.balanceCents += cents;
+    };
+    if (match.winner !== '') credit(match.winner, pool);
+    for (const share of match.dealStruck)
+      credit(match.seats[share.seat]?.playerId ?? '', Math.floor((pool * share.shareBps) / 10_000));
   }
 
   const api = (suffix: string) => `/api${ZELLAN_TABLES_ROUTE}/:id${suffix}`;
@@ -125,7 +146,10 @@ export function zellanLive(deps: ZellanLiveDeps) {
         const seat = match.seats.findIndex((s) => s.playerId === user.id && !s.left);
         if (seat < 0) throw conflict('NOT_SEATED');
         const result = act(match, seat, body);
-        if (result.kind === 'refused') throw conflict(result.code);
+        if (result.kind === 'refused')
+          throw result.code === 'INSUFFICIENT_BALANCE'
+            ? new ApiError(402, result.code, 'the balance does not cover the rebuy')
+            : conflict(result.code);
         return answer(boardJson(table, user.id, world.now()));
       });
     const ids = (value: unknown): string[] =>

@@ -66,6 +66,8 @@ export interface MatchDeps {
   readonly buyInCents: number;
   /** After every change of the match. */
   readonly changed: () => void;
+  /** A person takes a rebuy: false when their balance does not cover it. */
+  readonly chargeRebuy?: (playerId: string) => boolean;
   /** A person's turn began (true) or ended (false). */
   readonly turnOf?: (playerId: string, isYourTurn: boolean) => void;
   /** Bots leave the last call to its timer (browser tests look at it). */
@@ -85,6 +87,7 @@ export type MoveRefusal =
   | 'NO_SUCH_CARD'
   | 'NO_SUCH_MELD'
   | 'BURNED'
+  | 'INSUFFICIENT_BALANCE'
   | MeldCode;
 
 export type MoveResult = { readonly kind: 'ok' } | { readonly kind: 'refused'; readonly code: MoveRefusal };
@@ -555,6 +558,9 @@ export class ZellanMatch {
   answerRebuy(seat: number, accept: boolean): MoveResult {
     const score = this.rebuyOffers.get(seat);
     if (this.phase !== 'rebuy' || score === undefined) return refused('NOT_PLAYING');
+    const person = !this.seats[seat]!.bot;
+    if (accept && person && this.deps.chargeRebuy && !this.deps.chargeRebuy(this.seats[seat]!.playerId))
+      return refused('INSUFFICIENT_BALANCE');
     this.rebuyOffers.delete(seat);
     if (accept) {
       const s = this.seats[seat]!;

@@ -33,6 +33,9 @@ export interface ZellanLiveDeps {
   readonly watched: (table: ZellanTableRecord) => boolean;
 }
 
+/** Tables opened by the watch hook end for good; the catalogue's tables of bots start over. */
+const oneOff = new WeakSet<ZellanTableRecord>();
+
 const kindOf = (t: ZellanTableRecord): ZellanKind => ({
   size: t.size,
   late: t.late,
@@ -106,7 +109,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
     }
     deps.changed(table);
     if (ending) {
-      if (table.botsOnly) start(tables.openBotsTable(kindOf(table)));
+      if (table.botsOnly && !oneOff.has(table)) start(tables.openBotsTable(kindOf(table)));
       world.timers.setTimeout(() => {
         tables.remove(table.id);
         deps.changed(table);
@@ -185,7 +188,8 @@ export function zellanLive(deps: ZellanLiveDeps) {
     router.post('/__dev/zellan/live', async (ctx) => {
       const body = await ctx.body();
       const size = Math.min(6, Math.max(2, typeof body.size === 'number' ? Math.floor(body.size) : 4));
-      const buyIn = typeof body.buyIn === 'number' ? Math.max(1, Math.floor(body.buyIn)) : 100;
+      // $2.00 by default: a stake of no catalogue kind, so other tests' filters never meet these tables.
+      const buyIn = typeof body.buyIn === 'number' ? Math.max(1, Math.floor(body.buyIn)) : 200;
       const table = tables.openBotsTable({
         size,
         late: false,
@@ -193,6 +197,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
         buyInCents: buyIn,
         turnSeconds: 20,
       });
+      oneOff.add(table);
       const scores = Array.isArray(body.scores) ? body.scores : [];
       table.seats.forEach((s, i) => {
         const score = scores[i];

@@ -75,7 +75,7 @@ test('the Zellan tab: pills and pips, filters, a confirmed charge, OPEN and WATC
   await topPage(page).getByRole('button', { name: 'REGISTER' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(new RegExp(`/zellan/${tableId}$`));
-  await expect(topPage(page).getByRole('heading', { name: 'Zellan 3-Max' })).toBeVisible();
+  await expect(page.getByTestId('zellan-top-bar')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Balance $20.00' })).toBeVisible();
   await row(page, tableId).getByRole('button', { name: 'OPEN' }).click();

@@ -186,8 +186,9 @@ export const createZellanModule: StandInModuleFactory = (world) => {
           left: false,
         });
         world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
-        changed(table);
+        // the countdown, when this seat starts one, goes out with the change
         scheduleStart(table);
+        changed(table);
         return answer(boardJson(table, user.id, world.now()));
       });
 
@@ -318,6 +319,8 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         const table = tableOf(ctx.params.id);
         if (table.status !== 'waiting' || isFull(table)) throw conflict('TABLE_FULL', 'no room');
         table.seats.push(tables.bot(table));
+        // the countdown, when this seat starts one, goes out with the change
+        scheduleStart(table);
         changed(table);
         return answer({ seated: seatedOf(table) });
       });

@@ -38,7 +38,7 @@ export function ActiveTablesBar(props: ActiveTablesBarProps): ReactNode {
             testId={`active-tables-bar-${t.id}`}
             className={`${styles.tile} ${isCurrent ? styles.current : ''}`}
             pressedScale={0.96}
-            selected={isCurrent}
+            pressed={isCurrent}
             onTap={route ? () => navigator.replace(route) : undefined}
           >
             <span className={styles.srOnly}>{activeTableSpokenLabel(t, l10n, currency)}</span>

@@ -331,6 +331,17 @@ describe('cancelling and money', () => {
     expect(refreshes()).toBe(1);
   });
 
+  it('reads the session again after a refund even when the page closed before the answer came', async () => {
+    const { fake, controller, refreshes } = await started(waiting());
+    fake.held.add('leave');
+    void controller.add(E.cancelRequested());
+    await settle();
+    controller.close();
+    fake.release('leave');
+    await settle();
+    expect(refreshes()).toBe(1);
+  });
+
   it('reads the session again when the match ends', async () => {
     const { fake, controller, refreshes } = await started();
     fake.watch.add({ kind: 'board', board: boardOf({ version: 2 }) });

@@ -140,7 +140,8 @@ export class ZellanTableController extends EventController<ZellanTableEvent, Zel
 
   private async start(tableId: string, ctx: Ctx): Promise<void> {
     this.tableId = tableId;
-    ctx.emit(this.with({ status: 'loading' }));
+    // a new start is a new try: a refusal that ended the last watch must not outlive it
+    ctx.emit(this.with({ status: 'loading', failure: null }));
     const first = await this.repository.fetchBoard(tableId);
     if (ctx.signal.aborted) return;
     if (first.kind === 'err') {
@@ -212,10 +213,11 @@ export class ZellanTableController extends EventController<ZellanTableEvent, Zel
     if (this.state.board?.isSpectator) return;
     ctx.emit(this.with({ isBusy: true, throwing, failure: null }));
     const result = await move();
+    // money moved even when the page has gone meanwhile (a push may have closed it first)
+    if (result.kind === 'ok' && movesMoney) this.onBalanceChanged();
     if (ctx.signal.aborted) return;
     if (result.kind === 'ok') {
       ctx.emit(this.apply(result.value, true));
-      if (movesMoney) this.onBalanceChanged();
       return;
     }
     const failure = result.failure;
@@ -232,11 +234,11 @@ export class ZellanTableController extends EventController<ZellanTableEvent, Zel
     if (this.state.isBusy) return;
     ctx.emit(this.with({ isBusy: true, failure: null }));
     const result = await this.repository.lateJoinAction(this.tableId, action);
+    if (result.kind === 'ok' && action === 'late-join/confirm') this.onBalanceChanged();
     if (ctx.signal.aborted) return;
     const closed = result.kind === 'err' && result.failure.kind === 'lateClosed';
     if (result.kind === 'ok') {
       ctx.emit(this.apply(result.value, true));
-      if (action === 'late-join/confirm') this.onBalanceChanged();
     } else {
       ctx.emit(this.with({ isBusy: false, failure: closed && quietWhenClosed ? null : result.failure }));
     }

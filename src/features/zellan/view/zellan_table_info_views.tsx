@@ -64,7 +64,7 @@ export function ZellanPlayerRow(props: { readonly row: ZellanPlayerRowValue }): 
   const seat = row.seat;
   const out = seat !== null && (seat.burned || seat.left);
   return (
-    <li className={styles.playerRow} data-testid="zellan-player-row">
+    <div className={styles.playerRow} data-testid="zellan-player-row">
       <span
         className={`${styles.playerName} ${look.own ? styles.ownRow : ''}`}
         style={{ color: look.colour }}
@@ -78,7 +78,7 @@ export function ZellanPlayerRow(props: { readonly row: ZellanPlayerRowValue }): 
           {row.share !== null ? <span className={styles.playerShare}>{`${row.share}%`}</span> : null}
         </span>
       ) : null}
-    </li>
+    </div>
   );
 }
 
@@ -104,10 +104,10 @@ export const ZellanPlayerList = memo(function ZellanPlayerList(props: {
 
 function PlayerListItem(props: { readonly row: ZellanPlayerRowValue; readonly first: boolean }): ReactNode {
   return (
-    <>
+    <li>
       {props.first ? null : <DsDivider />}
       <ZellanPlayerRow row={props.row} />
-    </>
+    </li>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { ZellanRoute } from '../../../router/shell_routes';
-import type { ZellanBoard } from '../data/zellan_board';
 import { zellanTableLabel } from '../data/game_titles';
+import type { ZellanBoard } from '../data/zellan_board';
+import { ZellanBoardRules } from '../state/zellan_board_rules';
 import type { ZellanTableController } from '../state/zellan_table_controller';
 import { ZellanTableEvent } from '../state/zellan_table_event';
 import type { ZellanTableState } from '../state/zellan_table_state';
@@ -89,8 +90,8 @@ export function ZellanTableView(props: {
   return (
     <section
       className={styles.tableView}
+      aria-label={zellanTableLabel(ZellanBoardRules.baseSize(board), board.lateRegistration !== null)}
       data-testid="zellan-table"
-      aria-label={zellanTableLabel(board.size, board.lateRegistration !== null)}
     >
       <ZellanTableTopBar board={board} tableId={tableId} controller={controller} />
       <div className={styles.tableStack}>

@@ -189,8 +189,9 @@ describe('the stand-in Zellan tables', () => {
     const board = ZellanBoard.read(
       (await call(server, 'GET', `/api${zellanTablePath(live.id, '/board')}`, undefined, accessToken)).body,
     );
-    expect(board).toMatchObject({ status: 'playing', phase: 'playing', isSpectator: true });
+    // The match begins with its first trump draw.
+    expect(board).toMatchObject({ status: 'playing', phase: 'trumpSelection', isSpectator: true });
+    expect(board.trumpPick?.picker).toBe(0);
     expect(board.lateRegistration).toMatchObject({ open: true, chairs: 6, openSeats: [4, 5] });
-    expect(board.trump?.rank).toBe('nine');
   });
 });

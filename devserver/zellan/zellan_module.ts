@@ -17,6 +17,7 @@ import {
   seatedOf,
   type ZellanTableRecord,
 } from './zellan_tables';
+import { zellanLive } from './zellan_live';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 
@@ -71,6 +72,14 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     pushList();
   };
 
+  const matches = zellanLive({
+    world,
+    tables,
+    changed: (table) => changed(table),
+    hub: () => hub,
+    watched: (table) => [...(boardWatchers.get(table.id) ?? [])].some(live),
+  });
+
   /** Keeps one waiting, joinable table of every kind of the catalogue. */
   function refill() {
     if (paused) return;
@@ -91,7 +100,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       if (!s.bot)
         hub?.sendToUser(s.playerId, 'mobile:table_started', { tableId: table.id, game: 'zellan' }, table.id);
     world.log(`[zellan] ${table.id} started with ${seatedOf(table)} players`);
-    changed(table);
+    matches.start(table);
   };
 
   /** After a registration: a full plain table starts soon; a late one counts down, or starts when full. */
@@ -138,12 +147,13 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     return [...playing, ...waiting].map((t) => summaryJson(t, viewer, world.now()));
   };
 
-  for (const kind of BOTS_TABLES) tables.openBotsTable(kind);
+  for (const kind of BOTS_TABLES) matches.start(tables.openBotsTable(kind));
   refill();
 
   return {
     name: 'zellan',
     routes(router) {
+      matches.routes(router, tableOf);
       router.get(api(''), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer({ tables: listFor(user.id) });
@@ -327,6 +337,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         let set = boardWatchers.get(id);
         if (!set) boardWatchers.set(id, (set = new Set()));
         set.add(c);
+        matches.watching(tables.get(id)!);
       });
       socketHub.on(ZellanWireIntent.unwatch, (c, frame) => {
         const id = typeof frame.data.tableId === 'string' ? frame.data.tableId : '';

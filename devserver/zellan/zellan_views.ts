@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/http';
+import { matchBoardFields, matchOfTable } from './zellan_match_views';
 import {
   DECKS,
   MAX_DECKS,
@@ -140,5 +141,7 @@ export function boardJson(t: ZellanTableRecord, viewer: string, now: number): Js
   if (playing)
     board.trump = { rank: '9', indicator: { id: 'ci01', face: { suit: 'spades', rank: '9' }, copy: 2 } };
   if (t.late) board.lateRegistration = lateRegistrationJson(t, seated, now);
+  const match = matchOfTable(t);
+  if (match) Object.assign(board, matchBoardFields(match, viewer, now, t.buyInCents, t));
   return board;
 }

@@ -10,6 +10,7 @@ import { DisplaySections } from './gallery_display';
 import { EffectSections } from './gallery_effects';
 import { ScreenSections } from './gallery_screens';
 import { TableSections } from './gallery_table';
+import { ZellanSections } from './gallery_zellan';
 import styles from './gallery.module.css';
 
 // The edition's values, as start-up sets them.
@@ -25,6 +26,7 @@ function Gallery() {
         <ScreenSections />
         <TableSections />
         <EffectSections />
+        <ZellanSections />
       </main>
       <OverlayHost />
     </L10nProvider>

@@ -14,7 +14,7 @@ import { GameScoresSheet } from '../features/table/view/parts/scores/game_scores
 import { SeatBadge } from '../features/table/view/parts/seats/seat_badge';
 import { AwayOverlay } from '../features/table/view/parts/table_views/away_overlay';
 import { GameEndCard } from '../features/table/view/parts/table_views/game_end_card';
-import { TableFelt } from '../features/table/view/parts/table_views/table_felt';
+import { TableFelt } from '../shared/ui/table/table_felt';
 import { TrumpPicker } from '../features/table/view/parts/trump/trump_picker';
 import { Note, Row, Section } from './section';
 import styles from './gallery.module.css';

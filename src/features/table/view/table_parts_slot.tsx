@@ -3,7 +3,7 @@
 export { BidPanel } from './parts/bidding/bid_panel';
 export { TrumpPicker } from './parts/trump/trump_picker';
 export { SeatBadge } from './parts/seats/seat_badge';
-export { TableFelt } from './parts/table_views/table_felt';
+export { TableFelt } from '../../../shared/ui/table/table_felt';
 export { AwayOverlay } from './parts/table_views/away_overlay';
 export { GameEndCard } from './parts/table_views/game_end_card';
 export { TrumpIndicator } from './parts/indicators/trump_indicator';

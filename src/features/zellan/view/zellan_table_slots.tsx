@@ -1,12 +1,15 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { ObserverBadge } from '../../../shared/ui/layout/panels';
 import type { ZellanBoard } from '../data/zellan_board';
-import { ZellanBoardRules } from '../state/zellan_board_rules';
 import type { ZellanTableController } from '../state/zellan_table_controller';
 import type { ZellanTableState } from '../state/zellan_table_state';
 import type { ZellanTableKeys } from './zellan_table_keys';
+import {
+  ZellanBoardAreaSlot,
+  ZellanSpectatorStatusSlot,
+  ZellanTrumpDrawSlot,
+} from './board/zellan_board_slots';
 import styles from './zellan_table.module.css';
-import { ZellanStartCountdown } from './zellan_start_countdown';
 
 /** What every slot of the table view is given. */
 export interface ZellanSlotProps {
@@ -50,24 +53,6 @@ export interface ZellanTableSlots {
 
 const Empty: ZellanSlot = () => null;
 
-/** Until the board layer lands: the seats by name, and the start countdown while one runs. */
-function BoardAreaStandIn(props: ZellanSlotProps): ReactNode {
-  const { board } = props;
-  const startsIn = ZellanBoardRules.startsIn(board);
-  return (
-    <div className={styles.boardStandIn} data-testid="zellan-board">
-      <ul className={styles.boardSeats}>
-        {board.seats.map((s) => (
-          <li key={`${s.seat}-${s.playerId}`} className={styles.boardSeat}>
-            {s.name}
-          </li>
-        ))}
-      </ul>
-      {board.status === 'waiting' && startsIn > 0 ? <ZellanStartCountdown seconds={startsIn} /> : null}
-    </div>
-  );
-}
-
 const Observer: ZellanSlot = () => (
   <div className={styles.observerRow}>
     <ObserverBadge />
@@ -76,16 +61,16 @@ const Observer: ZellanSlot = () => (
 
 /** The slots as they stand; each later part puts its view in its place here. */
 export const zellanTableSlots: ZellanTableSlots = Object.freeze({
-  boardArea: BoardAreaStandIn,
+  boardArea: ZellanBoardAreaSlot,
   ownMelds: Empty,
   statusLine: Empty,
   hand: Empty,
   actionBar: Empty,
-  spectatorStatusLine: Empty,
+  spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
   lateRegistrationStrip: Empty,
   flights: Empty,
-  trumpDraw: Empty,
+  trumpDraw: ZellanTrumpDrawSlot,
   jokerBursts: Empty,
   potSplit: Empty,
   rebuy: Empty,

@@ -1,6 +1,6 @@
 import type { Suit } from '../../../../../core/games/cards';
 import type { AppL10n } from '../../../../../core/l10n/app_l10n';
-import { suitName } from '../trump/suit_names';
+import { suitName } from '../../../../../shared/ui/suits/suit_names';
 
 /** The round counter's text: the round, or the round of the total when the total is known. */
 export const roundCount = (round: number, totalRounds: number): string =>

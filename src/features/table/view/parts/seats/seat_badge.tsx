@@ -7,7 +7,7 @@ import { SeatBubble } from './seat_bubble';
 import { badgeQuarterTurns, hangsBelow, seatBubbleMessage } from './seat_derivations';
 import { SeatPlate } from './seat_plate';
 import { passWord } from './seat_texts';
-import { TurnPointer } from './turn_pointer';
+import { TurnPointer } from '../../../../../shared/ui/table/turn_pointer';
 import styles from './seats.module.css';
 
 export interface SeatBadgeProps {

@@ -4,7 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { renderIn } from '../parts_test_support';
 import { AwayOverlay } from './away_overlay';
 import { GameEndCard, type GameEndCardProps } from './game_end_card';
-import { TableFelt } from './table_felt';
+import { TableFelt } from '../../../../../shared/ui/table/table_felt';
 
 describe('AwayOverlay', () => {
   test.each([

@@ -1,6 +1,6 @@
 import type { Suit } from '../../../../../core/games/cards';
 import type { AppL10n } from '../../../../../core/l10n/app_l10n';
-import { suitName } from './suit_names';
+import { suitName } from '../../../../../shared/ui/suits/suit_names';
 
 /** The picker's title: a plain call for trumps, or the contract they are chosen for. */
 export function trumpPickerTitle(l: AppL10n, contract: number): string {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import styles from './table_views.module.css';
+import styles from './table_felt.module.css';
 
 /** The table under the cards: a rounded wooden rim with the felt inset inside it on every side. */
 export const TableFelt = memo(function TableFelt(props: { readonly inset: number }) {

@@ -1,5 +1,5 @@
-import type { Suit } from '../../../../../core/games/cards';
-import type { AppL10n, LanguageTexts } from '../../../../../core/l10n/app_l10n';
+import type { Suit } from '../../../core/games/cards';
+import type { AppL10n, LanguageTexts } from '../../../core/l10n/app_l10n';
 
 const NAMES: Readonly<Record<Suit, LanguageTexts<string>>> = {
   spades: { en: 'Spades', tr: 'Maça', ru: 'Пики', de: 'Pik' },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { TrianglePainter } from '../../../../../shared/ui/time/triangle';
+import { TrianglePainter } from '../time/triangle';
 
 /** The white triangle that points at the seat in turn from its table side. */
 export const TurnPointer = memo(function TurnPointer(props: { readonly pointsUp: boolean }) {

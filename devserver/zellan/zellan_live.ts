@@ -1,0 +1,219 @@
+import { ZELLAN_TABLES_ROUTE } from '../../src/features/zellan/data/zellan_wire';
+import { requireUser } from '../core/access';
+import { answer, ApiError, refuse, type Router } from '../core/http';
+import type { SocketHub } from '../core/socket_hub';
+import type { World } from '../core/world';
+import { ZellanMatch, type MoveResult } from './zellan_match';
+import { rakeOf, type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
+import { matchTables as matches } from './zellan_match_views';
+import { boardJson } from './zellan_views';
+
+// Running matches at the stand-in's Zellan tables: which table plays which match, the moves' routes,
+// the bots-only tables that start over when they end, and a loopback hook that opens one to watch.
+
+/** A finished table stays listed this long. */
+export const FINISHED_LISTED_MS = 60_000;
+
+export interface LiveOptions {
+  /** Multiplies every wait of this table; default the service's pace. */
+  readonly pace?: number;
+  /** Multiplies the trump draw's waits instead of `pace`. */
+  readonly trumpPace?: number;
+  /** Bots leave the last call to its timer. */
+  readonly holdLastCall?: boolean;
+}
+
+export interface ZellanLiveDeps {
+  readonly world: World;
+  readonly tables: ZellanTables;
+  /** A change of the table: its version, its watchers' boards, the list. */
+  readonly changed: (table: ZellanTableRecord) => void;
+  readonly hub: () => SocketHub | null;
+  /** Someone follows the table's board. */
+  readonly watched: (table: ZellanTableRecord) => boolean;
+}
+
+/** Tables opened by the watch hook end for good; the catalogue's tables of bots start over. */
+const oneOff = new WeakSet<ZellanTableRecord>();
+
+const kindOf = (t: ZellanTableRecord): ZellanKind => ({
+  size: t.size,
+  late: t.late,
+  lateMaxSeats: t.lateMaxSeats,
+  buyInCents: t.buyInCents,
+  turnSeconds: t.turnSeconds,
+});
+
+export function zellanLive(deps: ZellanLiveDeps) {
+  const { world, tables } = deps;
+
+  function start(table: ZellanTableRecord, options: LiveOptions = {}): ZellanMatch {
+    const seats = table.seats.map((s) => {
+      const seat = ZellanMatch.seatOf(s.playerId, s.name, s.bot, s.score);
+      seat.burned = s.burned;
+      seat.left = s.left;
+      return seat;
+    });
+    const match: ZellanMatch = new ZellanMatch(seats, {
+      timers: world.timers,
+      now: world.now,
+      random: world.random,
+      pace: options.pace ?? world.settings.pace,
+      trumpPace: options.trumpPace,
+      turnSeconds: table.turnSeconds,
+      buyInCents: table.buyInCents,
+      holdLastCall: options.holdLastCall,
+      moving: (): boolean => moving(table, match),
+      changed: () => afterChange(table, match),
+      chargeRebuy: (playerId) => {
+        const user = world.store.user(playerId);
+        if (!user || user.balanceCents < table.buyInCents) return false;
+        user.balanceCents -= table.buyInCents;
+        return true;
+      },
+      turnOf: (playerId, isYourTurn) =>
+        deps.hub()?.sendToUser(playerId, 'mobile:turn', { isYourTurn }, table.id),
+    });
+    matches.set(table, match);
+    match.start();
+    return match;
+  }
+
+  /**
+   * A closed table stands still; a table of bots alone plays only while someone watches it. A seat
+   * that left the table (a test hook) leaves the match too.
+   */
+  function moving(table: ZellanTableRecord, match: ZellanMatch): boolean {
+    table.seats.forEach((s, i) => {
+      const seat = match.seats[i];
+      if (seat && s.left) seat.left = true;
+    });
+    return !table.closedByAdmin && (!table.botsOnly || deps.watched(table));
+  }
+
+  function afterChange(table: ZellanTableRecord, match: ZellanMatch): void {
+    match.seats.forEach((m, i) => {
+      const record = table.seats[i];
+      if (!record) return;
+      record.score = m.score;
+      record.burned = m.burned;
+    });
+    if (match.rebuyOffers.size === 0 && match.results.some((r) => Object.keys(r.rebought).length > 0))
+      table.lateOpen = false;
+    const ending = match.finished && table.status !== 'finished';
+    if (ending) {
+      table.status = 'finished';
+      table.lateOpen = false;
+      payOut(table, match);
+      world.log(`[zellan] ${table.id} finished after ${match.round} hands`);
+    }
+    deps.changed(table);
+    if (ending) {
+      if (table.botsOnly && !oneOff.has(table)) start(tables.openBotsTable(kindOf(table)));
+      world.timers.setTimeout(() => {
+        tables.remove(table.id);
+        deps.changed(table);
+      }, FINISHED_LISTED_MS);
+    }
+  }
+
+  /** The pool goes to the winner, or by the struck shares; only people have a balance to credit. */
+  function payOut(table: ZellanTableRecord, match: ZellanMatch): void {
+    const rake = rakeOf(table);
+    const rebuys = match.seats.reduce((n, s) => n + s.rebuys, 0);
+    const pool = (match.seats.length + rebuys) * (table.buyInCents - rake);
+    const credit = (playerId: string, cents: number) => {
+      const user = world.store.user(playerId);
+      if (user && cents > 0) user.balanceCents += cents;
+    };
+    if (match.winner !== '') credit(match.winner, pool);
+    for (const share of match.dealStruck)
+      credit(match.seats[share.seat]?.playerId ?? '', Math.floor((pool * share.shareBps) / 10_000));
+  }
+
+  const api = (suffix: string) => `/api${ZELLAN_TABLES_ROUTE}/:id${suffix}`;
+  const conflict = (code: string) => new ApiError(409, code, code.toLowerCase().replaceAll('_', ' '));
+
+  function routes(router: Router, tableOf: (id: string | undefined) => ZellanTableRecord): void {
+    /** A move of the signed-in player's seat; answers their board. */
+    const move = (
+      suffix: string,
+      act: (match: ZellanMatch, seat: number, body: Record<string, unknown>) => MoveResult,
+    ) =>
+      router.post(api(suffix), async (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const table = tableOf(ctx.params.id);
+        const body = await ctx.body();
+        const match = matches.get(table);
+        if (!match || match.finished) throw conflict('NOT_PLAYING');
+        const seat = match.seats.findIndex((s) => s.playerId === user.id && !s.left);
+        if (seat < 0) throw conflict('NOT_SEATED');
+        const result = act(match, seat, body);
+        if (result.kind === 'refused')
+          throw result.code === 'INSUFFICIENT_BALANCE'
+            ? new ApiError(402, result.code, 'the balance does not cover the rebuy')
+            : conflict(result.code);
+        return answer(boardJson(table, user.id, world.now()));
+      });
+    const ids = (value: unknown): string[] =>
+      Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [];
+
+    move('/trump', (m, seat) => m.turnTrump(seat));
+    move('/draw', (m, seat, body) => {
+      if (body.source !== 'stock' && body.source !== 'discard')
+        throw refuse.badBody('source must be stock or discard');
+      return m.draw(seat, body.source);
+    });
+    move('/meld', (m, seat, body) => m.meld(seat, ids(body.cardIds)));
+    move('/retract', (m, seat, body) => m.retract(seat, typeof body.meldId === 'string' ? body.meldId : ''));
+    move('/discard', (m, seat, body) =>
+      m.discardCard(seat, typeof body.cardId === 'string' ? body.cardId : ''),
+    );
+    move('/ready', (m, seat) => m.ready(seat));
+    move('/back', (m, seat) => {
+      m.back(seat);
+      return { kind: 'ok' };
+    });
+    move('/rebuy', (m, seat) => m.answerRebuy(seat, true));
+    move('/rebuy/decline', (m, seat) => m.answerRebuy(seat, false));
+    move('/deal', (m, seat, body) => {
+      const share = body.shareBps;
+      if (typeof share === 'number' && (share < 0 || share > 10_000))
+        throw new ApiError(400, 'VALIDATION_FAILED', 'shareBps must be 0..10000');
+      return m.answerSplit(seat, body.action === 'accept');
+    });
+
+    // POST /__dev/zellan/live {"size", "pace"?, "trumpPace"?, "scores"?, "holdLastCall"?, "buyIn"?}: a bots-only table
+    // being played, to watch; its waits multiplied by "pace", its seats starting on "scores".
+    router.post('/__dev/zellan/live', async (ctx) => {
+      const body = await ctx.body();
+      const size = Math.min(6, Math.max(2, typeof body.size === 'number' ? Math.floor(body.size) : 4));
+      // $2.00 by default: a stake of no catalogue kind, so other tests' filters never meet these tables.
+      const buyIn = typeof body.buyIn === 'number' ? Math.max(1, Math.floor(body.buyIn)) : 200;
+      const table = tables.openBotsTable({
+        size,
+        late: false,
+        lateMaxSeats: 0,
+        buyInCents: buyIn,
+        turnSeconds: 20,
+      });
+      oneOff.add(table);
+      const scores = Array.isArray(body.scores) ? body.scores : [];
+      table.seats.forEach((s, i) => {
+        const score = scores[i];
+        s.score = typeof score === 'number' ? Math.max(0, Math.min(150, Math.floor(score))) : 0;
+      });
+      const pace = typeof body.pace === 'number' && body.pace > 0 ? Math.min(10, body.pace) : undefined;
+      const trumpPace =
+        typeof body.trumpPace === 'number' && body.trumpPace > 0 ? Math.min(10, body.trumpPace) : undefined;
+      start(table, { pace, trumpPace, holdLastCall: body.holdLastCall === true });
+      deps.changed(table);
+      return answer({ tableId: table.id, number: table.number });
+    });
+  }
+
+  /** Someone started watching: a match that stood still moves on. */
+  const watching = (table: ZellanTableRecord): void => matches.get(table)?.resume();
+
+  return { start, routes, watching };
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useServiceContainer } from '../../../../core/services/service_scope';
+import { SoundServiceKey } from '../../../../game/game_service_keys';
+import type { ZellanCard } from '../../data/zellan_card';
+import type { ZellanDrawSource } from '../../data/zellan_enums';
+import { ZellanBoardRules } from '../../state/zellan_board_rules';
+import { ZellanTableEvent } from '../../state/zellan_table_event';
+import { ZellanTableState } from '../../state/zellan_table_state';
+import type { ZellanSlotProps } from '../zellan_table_slots';
+import { ZellanBoardLayer } from './zellan_board_layer';
+import { ZellanSpectatorStatusLine } from './zellan_spectator_status';
+import { ZellanTrumpDrawLayer } from './zellan_trump_draw';
+
+// The board's places in the table view: the board area, the spectator's line and the trump draw.
+
+/** How long the deal is shown: 260 ms a card, at most 10 s. */
+export const dealShowMs = (cards: number): number => Math.min(260 * Math.max(0, cards), 10_000);
+
+/**
+ * Until the deal animation and the hand's reveal take over, the deal counts as shown once its time
+ * has passed, so the seats and the turn come back after every deal.
+ */
+function useDealShownAfterTime(props: ZellanSlotProps): void {
+  const { state, board, controller } = props;
+  const dealing = state.dealing;
+  const cards = board.seats.reduce((n, s) => n + s.handCount, 0);
+  const cardsRef = useRef(cards);
+  useEffect(() => {
+    cardsRef.current = cards;
+  });
+  useEffect(() => {
+    if (dealing === null) return;
+    const timer = setTimeout(
+      () => void controller.add(ZellanTableEvent.dealShown()),
+      dealShowMs(cardsRef.current),
+    );
+    return () => clearTimeout(timer);
+  }, [dealing, controller]);
+}
+
+export function ZellanBoardAreaSlot(props: ZellanSlotProps): ReactNode {
+  const { state, board, controller, keys } = props;
+  const spectator = board.isSpectator;
+  const services = useServiceContainer();
+  const sound = useRef<(() => void) | null>(null);
+  useDealShownAfterTime(props);
+
+  // The table's cues load once the board shows; the own seat's running-out only for a player.
+  useEffect(() => {
+    if (!services.isRegistered(SoundServiceKey)) return;
+    const service = services.get(SoundServiceKey);
+    sound.current = () => void service.play('turnRunningOut');
+    void service.preload('cardPlayed');
+    void service.preload('wildThrown');
+    if (!spectator) void service.preload('turnRunningOut');
+  }, [services, spectator]);
+
+  const draw = useCallback(
+    (source: ZellanDrawSource) => void controller.add(ZellanTableEvent.drawRequested(source)),
+    [controller],
+  );
+  const discard = useCallback(
+    (card: ZellanCard) => void controller.add(ZellanTableEvent.discardRequested(card)),
+    [controller],
+  );
+  const ready = useCallback(() => void controller.add(ZellanTableEvent.readyRequested()), [controller]);
+  const runningOut = useCallback(() => sound.current?.(), []);
+  const own = ZellanBoardRules.ownSeat(board);
+  return (
+    <ZellanBoardLayer
+      board={board}
+      keys={keys}
+      dealPending={state.dealing !== null}
+      discardTop={board.discardTop}
+      canDraw={!spectator && ZellanTableState.canDraw(state)}
+      onDraw={spectator ? undefined : draw}
+      onDiscard={!spectator && ZellanTableState.canDiscard(state) ? discard : undefined}
+      onReady={!spectator && ZellanTableState.canReady(state) ? ready : undefined}
+      readyBusy={!spectator && state.isBusy && board.phase === 'lastCall' && own !== null && !own.ready}
+      onOwnTurnRunningOut={spectator ? undefined : runningOut}
+    />
+  );
+}
+
+export function ZellanSpectatorStatusSlot(props: ZellanSlotProps): ReactNode {
+  return (
+    <ZellanSpectatorStatusLine
+      board={props.board}
+      dealPending={props.state.dealing !== null}
+      failure={props.state.failure}
+    />
+  );
+}
+
+export function ZellanTrumpDrawSlot(props: ZellanSlotProps): ReactNode {
+  const { controller } = props;
+  const turn = useCallback(() => void controller.add(ZellanTableEvent.trumpTurnRequested()), [controller]);
+  return (
+    <ZellanTrumpDrawLayer
+      board={props.board}
+      busy={props.state.isBusy}
+      onDraw={turn}
+      panelKey={props.keys.trumpPanel}
+    />
+  );
+}

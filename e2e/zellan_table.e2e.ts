@@ -82,7 +82,7 @@ test('START fills the chairs and closes the info page as the match starts', asyn
   await expect(infoPage(page)).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/zellan/${tableId}$`));
   await expect(page.getByTestId('zellan-top-bar').getByRole('button', { name: 'Scores' })).toBeVisible();
-  await expect(board(page).getByRole('listitem')).toHaveCount(3);
+  await expect(board(page).getByTestId('zellan-seat')).toHaveCount(3);
   await page.getByTestId('zellan-top-bar').getByRole('button', { name: 'Scores' }).click();
   await expect(page.getByRole('dialog', { name: 'Scores' })).toContainText('No hands have finished yet.');
   await page.waitForTimeout(400); // the sheet's rise
@@ -151,7 +151,7 @@ test('table A, then table B over it, then Back: A is still live', async ({ page 
   await page.goto(`/zellan/${a}`);
   await expect(board(page)).toBeVisible();
   await page.request.post(`/__dev/zellan/tables/${a}/bot`);
-  await expect(board(page).getByRole('listitem')).toHaveCount(1);
+  await expect(board(page).getByTestId('zellan-seat')).toHaveCount(1);
 
   // a link opens B over A
   await page.evaluate(
@@ -161,11 +161,11 @@ test('table A, then table B over it, then Back: A is still live', async ({ page 
   await expect(page).toHaveURL(new RegExp(`/zellan/${b}$`));
   await expect(board(page)).toBeVisible();
   await page.request.post(`/__dev/zellan/tables/${b}/bot`);
-  await expect(board(page).getByRole('listitem')).toHaveCount(1);
+  await expect(board(page).getByTestId('zellan-seat')).toHaveCount(1);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/zellan/${a}$`));
   await page.request.post(`/__dev/zellan/tables/${a}/bot`);
-  await expect(board(page).getByRole('listitem')).toHaveCount(2);
+  await expect(board(page).getByTestId('zellan-seat')).toHaveCount(2);
   await screenshot(page, 'zellan_lower_table_live');
 });

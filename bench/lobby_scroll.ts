@@ -12,63 +12,13 @@
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path';
+import { signUp, START_RECORDING, STOP_RECORDING, waitForServer } from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 4394);
 const origin = `http://127.0.0.1:${port}`;
 const tables = Number(process.argv[2] ?? 500);
 const WHEEL_STEPS = 120;
 const WHEEL_PX = 400;
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in service did not start');
-}
-
-async function signUp(page: Page): Promise<void> {
-  const tag = Date.now().toString(36);
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'Create an account' }).click();
-  const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
-  await top.getByLabel('First name').fill('Bench');
-  await top.getByLabel('Last name').fill('Mark');
-  await top.getByLabel('Nickname').fill(`bench${tag}`.slice(0, 16));
-  await top.getByLabel('Email').fill(`bench${tag}@example.com`);
-  await top.getByLabel('Phone number').fill('+905551234567');
-  await top.getByLabel('Password', { exact: true }).fill('Table2026x');
-  await top.getByLabel('Confirm password').fill('Table2026x');
-  await top.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('dialog').getByRole('button').first().click();
-}
-
-// Page scripts as text: the bench runs under tsx, whose helpers do not exist in the page.
-const START_RECORDING = `(() => {
-  const bench = { longTasks: [], frames: [], on: true };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.longTasks.push(e.duration);
-  }).observe({ type: 'longtask' });
-  let last = performance.now();
-  const tick = (t) => {
-    bench.frames.push(t - last);
-    last = t;
-    if (bench.on) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-const STOP_RECORDING = `(() => {
-  const bench = window.__bench;
-  bench.on = false;
-  return { longTasks: bench.longTasks, frames: bench.frames.slice(1) };
-})()`;
 
 interface Run {
   readonly longTasks: number[];
@@ -114,10 +64,10 @@ async function main(): Promise<void> {
     },
   );
   try {
-    await waitForServer();
+    await waitForServer(origin);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await signUp(page);
+    await signUp(page, origin);
     await fetch(`${origin}/__dev/lobby/tables`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -152,14 +152,15 @@ test('sockets dropped mid-game show the reconnecting notice, then the board read
   request,
   context,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const seat = await hostTable(page, request);
   await startGame(page);
   // offline, the client cannot reconnect at once; the games go on at the dealer
   await context.setOffline(true);
   // only this player's sockets: the tests running beside this one keep theirs
   await request.post('/__dev/drop-sockets', { data: { email: seat.email } });
-  await expect(tablePage(page).getByText('Reconnecting…')).toBeVisible({ timeout: 15_000 });
+  // the close may never reach an offline page: then the ping's silence limit (50 s) tells the client
+  await expect(tablePage(page).getByText('Reconnecting…')).toBeVisible({ timeout: 60_000 });
   await screenshot(page, 'table_reconnecting');
   await context.setOffline(false);
   await expect(tablePage(page).getByText('Reconnecting…')).toHaveCount(0, { timeout: 30_000 });

@@ -4,7 +4,7 @@ import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { systemTimers, type Timers } from '../../../base/timers';
 import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
 import { inBackground } from '../../../core/process_values';
-import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import type { FeedSocket, Listenable, RestCalls } from '../../../core/socket/feed_ports';
 import { readLobbyTables, type GameTable } from './game_table';
 import { LOBBY_EVENT_PREFIX, LOBBY_TABLES_PATH, LobbyWireIntent, joinTablePath } from './lobby_wire';
 
@@ -12,25 +12,10 @@ export const LOBBY_TICK_MS = 30_000;
 export const LOBBY_DEBOUNCE_MS = 250;
 
 /** What the lobby needs of the REST client. */
-export interface LobbyApi {
-  get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
-  post<T>(
-    path: string,
-    parse: (body: unknown) => T,
-    options?: { readonly body?: JsonObject },
-  ): Promise<Result<T>>;
-}
-
-interface Listenable<T> {
-  listen(fn: (value: T) => void): Subscription;
-}
+export type LobbyApi = RestCalls;
 
 /** What the lobby needs of the socket client; the real client satisfies it as it is. */
-export interface LobbySocket {
-  send(event: string, data?: JsonObject): void;
-  readonly frames: Listenable<SocketFrame>;
-  readonly connectionStatus: Listenable<boolean>;
-}
+export type LobbySocket = FeedSocket;
 
 export interface LobbyRepositoryOptions {
   readonly timers?: Timers;

@@ -3,7 +3,8 @@ import type { Result } from '../../../base/result';
 import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { systemTimers, type Timers } from '../../../base/timers';
 import { inBackground } from '../../../core/process_values';
-import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import type { FeedSocket, RestCalls } from '../../../core/socket/feed_ports';
+import type { JsonObject } from '../../../core/socket/socket_frame';
 import { ZellanBoard } from './zellan_board';
 import type { ZellanDealAnswer, ZellanDrawSource } from './zellan_enums';
 import { parseZellanTables, type ZellanTableSummary } from './zellan_table_summary';
@@ -21,25 +22,10 @@ export const ZELLAN_LIST_TICK_MS = 20_000;
 export const ZELLAN_LIST_DEBOUNCE_MS = 250;
 
 /** What the repository needs of the REST client; "no body" sends none at all, unlike {}. */
-export interface ZellanApi {
-  get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
-  post<T>(
-    path: string,
-    parse: (body: unknown) => T,
-    options?: { readonly body?: JsonObject },
-  ): Promise<Result<T>>;
-}
-
-interface Listenable<T> {
-  listen(fn: (value: T) => void): Subscription;
-}
+export type ZellanApi = RestCalls;
 
 /** What the repository needs of the socket client; the real client satisfies it as it is. */
-export interface ZellanSocket {
-  send(event: string, data?: JsonObject): void;
-  readonly frames: Listenable<SocketFrame>;
-  readonly connectionStatus: Listenable<boolean>;
-}
+export type ZellanSocket = FeedSocket;
 
 export interface ZellanRepositoryOptions {
   readonly timers?: Timers;

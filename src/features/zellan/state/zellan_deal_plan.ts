@@ -52,6 +52,9 @@ export function dealPlan(board: ZellanBoard): readonly ZellanDealStep[] {
   return steps;
 }
 
+/** (i + 1) / n × n may come out a hair under i + 1 in doubles. */
+const ROUNDING = 1e-9;
+
 /**
  * How many of `steps` cards have landed at the run's value: card i lands once its own share of the
  * run has passed. Compared in whole numbers (value × n ≥ i + 1), so no rounding of i ÷ n ever keeps
@@ -59,7 +62,7 @@ export function dealPlan(board: ZellanBoard): readonly ZellanDealStep[] {
  */
 export function landedAt(value: number, steps: number): number {
   if (value >= 1) return steps;
-  return Math.min(steps, Math.max(0, Math.floor(value * steps)));
+  return Math.min(steps, Math.max(0, Math.floor(value * steps + ROUNDING)));
 }
 
 /** The progress (0..1, exclusive) of card i in the air at `value`, or none when it is not flying. */

@@ -61,18 +61,37 @@ declare global {
   }
 }
 
+/**
+ * When a view with `testId` first shows: the run is timed from there, as the player sees it start.
+ * Until it shows, the time of the call.
+ */
+function startWatch(testId: string): { readonly at: () => number } {
+  let at = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    at = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { at: () => (observer.disconnect(), at) };
+}
+
 function Lab(): ReactNode {
   const [keys] = useState(createZellanTableKeys);
   const [order, setOrder] = useState<readonly ZellanCard[]>(board.hand);
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
   const [dealing, setDealing] = useState<{
     readonly resolve: (r: { ms: number; cards: number; own: number }) => void;
-    readonly at: number;
+    readonly start: { readonly at: () => number };
   } | null>(null);
   const [counts, setCounts] = useState({ cards: 0, own: 0 });
   const landed = useRef({ cards: 0, own: 0 });
   const [flights, setFlights] = useState<
-    readonly { flight: ZellanFlight; resolve: (r: { ms: number }) => void; at: number }[]
+    readonly {
+      flight: ZellanFlight;
+      resolve: (r: { ms: number }) => void;
+      start: { readonly at: () => number };
+    }[]
   >([]);
 
   const tap = useCallback((card: ZellanCard) => {
@@ -96,16 +115,14 @@ function Lab(): ReactNode {
         flushSync(() => {
           landed.current = { cards: 0, own: 0 };
           setCounts(landed.current);
-          setDealing({ resolve, at: performance.now() });
+          setDealing({ resolve, start: startWatch('zellan-deal') });
         });
-        requestAnimationFrame((t) => setDealing((d) => (d ? { ...d, at: t } : d)));
       }),
     fly: () =>
       new Promise((resolve) => {
         const flight = Flight.of(ZellanFlightEnd.pile('stock'), ZellanFlightEnd.seat(0), order[0]!);
-        const at = performance.now();
-        flushSync(() => setFlights((f) => [...f, { flight, resolve, at }]));
-        requestAnimationFrame((t) => setFlights((f) => f.map((e) => (e.at === at ? { ...e, at: t } : e))));
+        const start = startWatch('zellan-flight');
+        flushSync(() => setFlights((f) => [...f, { flight, resolve, start }]));
       }),
     order: () => order.map((c) => c.id),
     selected: () => [...selection],
@@ -157,7 +174,7 @@ function Lab(): ReactNode {
                   setCounts(landed.current);
                 }}
                 onDone={() => {
-                  dealing.resolve({ ms: performance.now() - dealing.at, ...landed.current });
+                  dealing.resolve({ ms: performance.now() - dealing.start.at(), ...landed.current });
                   setDealing(null);
                 }}
               />
@@ -168,7 +185,7 @@ function Lab(): ReactNode {
                 flights={flights.map((f) => f.flight)}
                 onFlightDone={(flight) => {
                   const entry = flights.find((f) => f.flight === flight);
-                  if (entry) entry.resolve({ ms: performance.now() - entry.at });
+                  if (entry) entry.resolve({ ms: performance.now() - entry.start.at() });
                   setFlights((f) => f.filter((e) => e.flight !== flight));
                 }}
               />

@@ -77,7 +77,7 @@ interface DragShown {
 }
 
 interface TargetEntry {
-  readonly name: string;
+  name: string;
   readonly ref: RefObject<HTMLElement | null>;
   handlers: ZellanDropTargetHandlers;
 }
@@ -324,6 +324,7 @@ export function useZellanDropTarget(
   const hub = useContext(HubContext);
   const [entry] = useState<TargetEntry>(() => ({ name, ref, handlers }));
   useLayoutEffect(() => {
+    entry.name = name;
     entry.handlers = handlers;
   });
   useEffect(() => hub?.addTarget(entry), [hub, entry]);

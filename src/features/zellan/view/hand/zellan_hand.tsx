@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useReducedMotion } from '../../../../shared/ui/motion/reduced_motion';
 import type { ZellanBoard } from '../../data/zellan_board';
 import type { ZellanCard } from '../../data/zellan_card';
@@ -66,7 +66,7 @@ export function ZellanHand(props: ZellanHandProps): ReactNode {
   const { handKey, board, cards, dealing } = props;
   const reduced = useReducedMotion();
   const { width } = useBoxSize(handKey);
-  const layout = zellanHandLayout(width, cards.length);
+  const layout = useMemo(() => zellanHandLayout(width, cards.length), [width, cards.length]);
   const [reveal] = useState(() => new ZellanAnimation(dealing ? 0 : 1, REVEAL_MS));
   const canDrop = handCanDrop(board, dealing);
 

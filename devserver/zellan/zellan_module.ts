@@ -19,6 +19,7 @@ import {
 } from './zellan_tables';
 import { zellanLive, type LiveOptions } from './zellan_live';
 import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
+import { zellanReactions } from './zellan_reactions';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 
@@ -79,6 +80,12 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     changed: (table) => changed(table),
     hub: () => hub,
     watched: (table) => [...(boardWatchers.get(table.id) ?? [])].some(live),
+  });
+
+  const reactions = zellanReactions({
+    world,
+    tables,
+    watchersOf: (table) => [...(boardWatchers.get(table.id) ?? [])].filter(live),
   });
 
   /** Keeps one waiting, joinable table of every kind of the catalogue. */
@@ -156,6 +163,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     routes(router) {
       matches.routes(router, tableOf);
       roundEndRoute(router, tableOf);
+      reactions.routes(router, tableOf);
       router.get(api(''), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer({ tables: listFor(user.id) });
@@ -333,6 +341,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     },
     socket(socketHub) {
       hub = socketHub;
+      reactions.install(socketHub);
       socketHub.on(ZellanWireIntent.listJoin, (c) => void listWatchers.add(c));
       socketHub.on(ZellanWireIntent.listLeave, (c) => void listWatchers.delete(c));
       socketHub.on(ZellanWireIntent.watch, (c, frame) => {
@@ -344,6 +353,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         if (!set) boardWatchers.set(id, (set = new Set()));
         set.add(c);
         matches.watching(tables.get(id)!);
+        reactions.watched(table);
       });
       socketHub.on(ZellanWireIntent.unwatch, (c, frame) => {
         const id = typeof frame.data.tableId === 'string' ? frame.data.tableId : '';

@@ -9,6 +9,11 @@ import {
   ZellanSpectatorStatusSlot,
   ZellanTrumpDrawSlot,
 } from './board/zellan_board_slots';
+import {
+  ZellanLateJoinSlot,
+  ZellanLateRegistrationStripSlot,
+  ZellanRebuySlot,
+} from './notices/zellan_notice_slots';
 import styles from './zellan_table.module.css';
 
 /** What every slot of the table view is given. */
@@ -68,13 +73,13 @@ export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   actionBar: Empty,
   spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
-  lateRegistrationStrip: Empty,
+  lateRegistrationStrip: ZellanLateRegistrationStripSlot,
   flights: Empty,
   trumpDraw: ZellanTrumpDrawSlot,
   jokerBursts: Empty,
   potSplit: Empty,
-  rebuy: Empty,
-  lateJoin: Empty,
+  rebuy: ZellanRebuySlot,
+  lateJoin: ZellanLateJoinSlot,
   ending: Empty,
   handRunsOn: Empty,
   victory: Empty,

@@ -18,6 +18,7 @@ import {
   type ZellanTableRecord,
 } from './zellan_tables';
 import { zellanLive } from './zellan_live';
+import { zellanPlayHooks } from './zellan_play_hooks';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 
@@ -72,12 +73,14 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     pushList();
   };
 
+  const play = zellanPlayHooks(world, (table) => changed(table));
   const matches = zellanLive({
     world,
     tables,
     changed: (table) => changed(table),
     hub: () => hub,
     watched: (table) => [...(boardWatchers.get(table.id) ?? [])].some(live),
+    forced: play.takeForced,
   });
 
   /** Keeps one waiting, joinable table of every kind of the catalogue. */
@@ -154,6 +157,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     name: 'zellan',
     routes(router) {
       matches.routes(router, tableOf);
+      play.routes(router, tableOf);
       router.get(api(''), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer({ tables: listFor(user.id) });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
-import { zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
+import { zellanTablePath, type ZellanTableSuffix } from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { Rank } from '../../src/core/games/cards';
@@ -14,7 +14,7 @@ afterEach(async () => {
   await server?.close();
 });
 
-const path = (id: string, suffix: string) => `/api${zellanTablePath(id, suffix)}`;
+const path = (id: string, suffix: ZellanTableSuffix) => `/api${zellanTablePath(id, suffix)}`;
 const board = async (token: string, id: string) =>
   ZellanBoard.read((await call(server, 'GET', path(id, '/board'), undefined, token)).body);
 
@@ -42,7 +42,12 @@ describe('a person playing at the stand-in', () => {
     const ids = b.hand.map((c) => c.id).reverse();
     const kept = await call(server, 'POST', path(id, '/hand-order'), { round: 1, cardIds: ids }, token);
     expect([kept.status, kept.body]).toEqual([200, {}]);
-    for (const body of [{ cardIds: ids }, { round: 1 }, { round: 1.5, cardIds: ids }, { round: 1, cardIds: [3] }])
+    for (const body of [
+      { cardIds: ids },
+      { round: 1 },
+      { round: 1.5, cardIds: ids },
+      { round: 1, cardIds: [3] },
+    ])
       expect((await call(server, 'POST', path(id, '/hand-order'), body, token)).body.code).toBe('BAD_BODY');
   });
 
@@ -54,12 +59,13 @@ describe('a person playing at the stand-in', () => {
     });
     expect(rigged.body).toEqual({ handCount: 3 });
     const b = await board(token, id);
-    expect(b.hand.map((c) => (c.face ? `${Rank.label(c.face.rank)}${c.face.suit[0]}` : 'joker')).sort()).toEqual([
-      '7h',
-      '7s',
-      'joker',
-    ]);
-    await call(server, 'POST', `/__dev/zellan/tables/${id}/refuse`, { move: 'draw', code: 'NO_CARD_TO_DRAW' });
+    expect(
+      b.hand.map((c) => (c.face ? `${Rank.label(c.face.rank)}${c.face.suit[0]}` : 'joker')).sort(),
+    ).toEqual(['7h', '7s', 'joker']);
+    await call(server, 'POST', `/__dev/zellan/tables/${id}/refuse`, {
+      move: 'draw',
+      code: 'NO_CARD_TO_DRAW',
+    });
     const refused = await call(server, 'POST', path(id, '/draw'), { source: 'stock' }, token);
     expect([refused.status, refused.body.code]).toEqual([409, 'NO_CARD_TO_DRAW']);
     const drawn = await call(server, 'POST', path(id, '/draw'), { source: 'stock' }, token);
@@ -92,7 +98,10 @@ describe('a person playing at the stand-in', () => {
 
   test('an unknown move or code cannot be forced', async () => {
     const { id } = await seatedAtDraw(5);
-    for (const body of [{ move: 'join', code: 'NOT_PLAYING' }, { move: 'meld', code: 'ANY' }])
+    for (const body of [
+      { move: 'join', code: 'NOT_PLAYING' },
+      { move: 'meld', code: 'ANY' },
+    ])
       expect((await call(server, 'POST', `/__dev/zellan/tables/${id}/refuse`, body)).status).toBe(400);
   });
 });
@@ -126,7 +135,10 @@ describe('rigging a hand', () => {
 
   test.each([
     ['joker', null],
-    [{ suit: 'hearts', rank: '10' }, { suit: 'hearts', rank: '10' }],
+    [
+      { suit: 'hearts', rank: '10' },
+      { suit: 'hearts', rank: '10' },
+    ],
     [{ suit: 'hearts', rank: '1' }, undefined],
     ['7H', undefined],
   ])('reads %o as %o', (value, read) => {

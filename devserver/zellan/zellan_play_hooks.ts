@@ -137,7 +137,7 @@ export function zellanPlayHooks(world: World, changed: (table: ZellanTableRecord
           throw new ApiError(409, 'NO_SUCH_CARD', 'a face is not to be had');
         if (body.holdLastCall === true) match.holdLastCall = true;
         changed(table);
-        return answer({ handCount: match.seats[seat]!.hand.length });
+        return answer({ handCount: match.seats[seat].hand.length });
       });
 
       // POST /__dev/zellan/tables/:id/advance {"ms"}: the running wait ends now when it would end within ms.

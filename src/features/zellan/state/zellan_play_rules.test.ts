@@ -19,7 +19,9 @@ const picked = (...ids: string[]) => ({ selection: new Set(ids) });
 const card = (json: JsonObject) => ZellanCard.fromJson(json);
 const seven = card({ id: 's', face: { suit: 'clubs', rank: '7' }, copy: 1 });
 const joker = card({ id: 'j', copy: 2 });
-const trumpSeven = { trump: { rank: '7', indicator: { id: 'i', face: { suit: 'hearts', rank: '7' }, copy: 1 } } };
+const trumpSeven = {
+  trump: { rank: '7', indicator: { id: 'i', face: { suit: 'hearts', rank: '7' }, copy: 1 } },
+};
 
 describe('wild cards', () => {
   test.each([
@@ -29,7 +31,7 @@ describe('wild cards', () => {
     ['a joker when sevens are trump', trumpSeven, joker, true],
     ['no card', trumpSeven, null, false],
   ])('%s: %s', (_, fields, c, wild) => {
-    expect(isWildCard(boardOf(fields as JsonObject), c)).toBe(wild);
+    expect(isWildCard(boardOf(fields), c)).toBe(wild);
   });
 });
 
@@ -43,7 +45,7 @@ describe('what the player may do', () => {
     ['while a move runs', {}, { ...picked('a'), isBusy: true }, false],
     ['while the deal is still shown', {}, { ...picked('a'), dealing: 1 }, false],
   ])('THROW with %s: %s', (_, board, changes, can) => {
-    expect(canThrowSelection(stateOf(board as JsonObject, changes))).toBe(can);
+    expect(canThrowSelection(stateOf(board, changes))).toBe(can);
   });
 
   test.each([
@@ -53,7 +55,7 @@ describe('what the player may do', () => {
     ['two cards', {}, picked('a', 'b'), false],
     ['a burned seat', { seats: [seatJson(0, { burned: true })] }, picked('a', 'b', 'c'), false],
   ])('SET with %s: %s', (_, board, changes, can) => {
-    expect(ZellanTableState.canSetSelection(stateOf(board as JsonObject, changes))).toBe(can);
+    expect(ZellanTableState.canSetSelection(stateOf(board, changes))).toBe(can);
   });
 
   test.each([
@@ -64,7 +66,7 @@ describe('what the player may do', () => {
     ['burned', { seats: [seatJson(0, { burned: true })] }, {}, false],
     ['at round end', { phase: 'round_end' }, {}, false],
   ])('own melds change %s: %s', (_, board, changes, can) => {
-    expect(canChangeOwnMelds(stateOf(board as JsonObject, changes))).toBe(can);
+    expect(canChangeOwnMelds(stateOf(board, changes))).toBe(can);
   });
 });
 
@@ -76,8 +78,18 @@ describe('the seated status line', () => {
     ['two cards picked say nothing', { ...others, turn: 1 }, picked('a', 'b'), { kind: 'none' }],
     ['one card picked still names the turn', { ...others, turn: 1 }, picked('a'), { kind: 'waitingFor' }],
     ['a turn no seat holds says nothing', { ...others, turn: 5 }, {}, { kind: 'none' }],
-    ['the trump draw never names a seat', { ...others, phase: 'trump_selection', turn: 1 }, {}, { kind: 'none' }],
-    ['the own seat as picker is not named', { ...others, phase: 'trump_selection', turn: 0 }, {}, { kind: 'none' }],
+    [
+      'the trump draw never names a seat',
+      { ...others, phase: 'trump_selection', turn: 1 },
+      {},
+      { kind: 'none' },
+    ],
+    [
+      'the own seat as picker is not named',
+      { ...others, phase: 'trump_selection', turn: 0 },
+      {},
+      { kind: 'none' },
+    ],
     ['the deal still shown', { ...others, turn: 1 }, { dealing: 1 }, { kind: 'dealing' }],
     ['a rebuy decision', { ...others, phase: 'rebuy', turn: -1 }, {}, { kind: 'rebuyDeciding' }],
     ['a split decision', { ...others, phase: 'deal', turn: -1 }, {}, { kind: 'splitDeciding' }],
@@ -91,7 +103,7 @@ describe('the seated status line', () => {
       { kind: 'none' },
     ],
   ])('%s', (_, board, changes, status) => {
-    const state = stateOf(board as JsonObject, changes);
+    const state = stateOf(board, changes);
     expect(seatedStatus(state, state.board!)).toMatchObject(status);
   });
 

@@ -25,7 +25,12 @@ export const canChangeOwnMelds = (state: ZellanTableState): boolean =>
   state.board !== null &&
   ZellanBoardRules.canSelectCards(state.board);
 
-const QUIET_MELD = new Set(['rankNeedsDistinctSuits', 'wildsCannotComplete', 'nothingLeftToDiscard', 'unknown']);
+const QUIET_MELD = new Set([
+  'rankNeedsDistinctSuits',
+  'wildsCannotComplete',
+  'nothingLeftToDiscard',
+  'unknown',
+]);
 const QUIET_TURN = new Set(['notYourTurn', 'wrongStep', 'notPlaying', 'nothingToDraw', 'burned', 'unknown']);
 
 /** The failure the seated player's line shows; refusals that only say "not now" leave it alone. */

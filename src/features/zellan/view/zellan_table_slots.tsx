@@ -9,6 +9,12 @@ import {
   ZellanSpectatorStatusSlot,
   ZellanTrumpDrawSlot,
 } from './board/zellan_board_slots';
+import {
+  ZellanActionBarSlot,
+  ZellanHandSlot,
+  ZellanOwnMeldsSlot,
+  ZellanStatusLineSlot,
+} from './play/zellan_play_slots';
 import styles from './zellan_table.module.css';
 
 /** What every slot of the table view is given. */
@@ -62,10 +68,10 @@ const Observer: ZellanSlot = () => (
 /** The slots as they stand; each later part puts its view in its place here. */
 export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   boardArea: ZellanBoardAreaSlot,
-  ownMelds: Empty,
-  statusLine: Empty,
-  hand: Empty,
-  actionBar: Empty,
+  ownMelds: ZellanOwnMeldsSlot,
+  statusLine: ZellanStatusLineSlot,
+  hand: ZellanHandSlot,
+  actionBar: ZellanActionBarSlot,
   spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
   lateRegistrationStrip: Empty,

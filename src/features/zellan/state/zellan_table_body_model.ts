@@ -1,23 +1,14 @@
 import type { ZellanBoard } from '../data/zellan_board';
 import type { ZellanCard } from '../data/zellan_card';
+import { ZellanFlight } from './zellan_flights';
 import { isWildCard } from './zellan_play_rules';
 
 // The table body's own presentation state, kept across boards: the cards still flying, the deal being
 // drawn and how many of its cards reached the player, and the discard top held while a card flies
 // onto the pile. Views read it through `subscribe`/`snapshot`; the game state stays the controller's.
 
-/** What the body needs to know of a flight; the flights' own module says where each one goes. */
-export interface ZellanBodyFlight {
-  readonly id: string;
-  readonly card: ZellanCard | null;
-  /** It lands on the discard pile. */
-  readonly toDiscard: boolean;
-  /** The seat it lands at, or none. */
-  readonly toSeat: number | null;
-}
-
-export interface ZellanTableBodyState<F extends ZellanBodyFlight> {
-  readonly flights: readonly F[];
+export interface ZellanTableBodyState {
+  readonly flights: readonly ZellanFlight[];
   readonly dealAnimating: boolean;
   readonly dealtToMe: number;
   readonly heldDiscardTop: ZellanCard | null;
@@ -27,8 +18,8 @@ export type ZellanLandingSound = 'cardPlayed' | 'wildThrown';
 
 const NO_IDS: ReadonlySet<string> = Object.freeze(new Set<string>());
 
-export class ZellanTableBodyModel<F extends ZellanBodyFlight = ZellanBodyFlight> {
-  private state: ZellanTableBodyState<F>;
+export class ZellanTableBodyModel {
+  private state: ZellanTableBodyState;
   private readonly listeners = new Set<() => void>();
 
   /** A body first shown while a deal is due starts drawing it. */
@@ -41,7 +32,7 @@ export class ZellanTableBodyModel<F extends ZellanBodyFlight = ZellanBodyFlight>
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): ZellanTableBodyState<F> => this.state;
+  readonly snapshot = (): ZellanTableBodyState => this.state;
 
   /**
    * A new board: a deal that has just become due starts the deal's drawing (the flights go);
@@ -51,15 +42,15 @@ export class ZellanTableBodyModel<F extends ZellanBodyFlight = ZellanBodyFlight>
     before: ZellanBoard | null,
     dealBefore: boolean,
     dealNow: boolean,
-    flights: readonly F[],
+    flights: readonly ZellanFlight[],
   ): void {
     if (!dealBefore && dealNow) {
       this.set({ flights: [], dealAnimating: true, dealtToMe: 0, heldDiscardTop: null });
       return;
     }
     if (flights.length === 0) return;
-    const toDiscard = flights.some((f) => f.toDiscard);
-    const holding = this.state.flights.some((f) => f.toDiscard);
+    const toDiscard = flights.some(ZellanFlight.endsOnDiscard);
+    const holding = this.state.flights.some(ZellanFlight.endsOnDiscard);
     this.set({
       flights: [...this.state.flights, ...flights],
       // the top shown stays the one before the first card still in the air
@@ -78,13 +69,12 @@ export class ZellanTableBodyModel<F extends ZellanBodyFlight = ZellanBodyFlight>
   }
 
   /** A flight landed: it goes, and a card that reached the discard pile says which sound it makes. */
-  landed(id: string, board: ZellanBoard | null): ZellanLandingSound | null {
-    const flight = this.state.flights.find((f) => f.id === id);
-    if (!flight) return null;
+  landed(flight: ZellanFlight, board: ZellanBoard | null): ZellanLandingSound | null {
+    if (!this.state.flights.includes(flight)) return null;
     const flights = this.state.flights.filter((f) => f !== flight);
-    const holding = flights.some((f) => f.toDiscard);
+    const holding = flights.some(ZellanFlight.endsOnDiscard);
     this.set({ flights, heldDiscardTop: holding ? this.state.heldDiscardTop : null });
-    if (!flight.toDiscard) return null;
+    if (!ZellanFlight.endsOnDiscard(flight)) return null;
     return isWildCard(board, flight.card) ? 'wildThrown' : 'cardPlayed';
   }
 
@@ -92,16 +82,16 @@ export class ZellanTableBodyModel<F extends ZellanBodyFlight = ZellanBodyFlight>
   incomingCardIds(mySeat: number | null): ReadonlySet<string> {
     const { flights, dealAnimating } = this.state;
     if (dealAnimating || mySeat === null) return NO_IDS;
-    const ids = flights.flatMap((f) => (f.toSeat === mySeat && f.card ? [f.card.id] : []));
+    const ids = flights.flatMap((f) => (ZellanFlight.endsOnSeat(f, mySeat) && f.card ? [f.card.id] : []));
     return ids.length === 0 ? NO_IDS : new Set(ids);
   }
 
   /** The discard top to show: the held one while a card flies onto the pile. */
   shownDiscardTop(board: ZellanBoard): ZellanCard | null {
-    return this.state.flights.some((f) => f.toDiscard) ? this.state.heldDiscardTop : board.discardTop;
+    return this.state.flights.some(ZellanFlight.endsOnDiscard) ? this.state.heldDiscardTop : board.discardTop;
   }
 
-  private set(changes: Partial<ZellanTableBodyState<F>>): void {
+  private set(changes: Partial<ZellanTableBodyState>): void {
     this.state = Object.freeze({ ...this.state, ...changes });
     for (const listener of [...this.listeners]) listener();
   }

@@ -11,6 +11,7 @@ import {
 } from './board/zellan_board_slots';
 import {
   ZellanActionBarSlot,
+  ZellanFlightsSlot,
   ZellanHandSlot,
   ZellanOwnMeldsSlot,
   ZellanStatusLineSlot,
@@ -75,7 +76,7 @@ export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
   lateRegistrationStrip: Empty,
-  flights: Empty,
+  flights: ZellanFlightsSlot,
   trumpDraw: ZellanTrumpDrawSlot,
   jokerBursts: Empty,
   potSplit: Empty,

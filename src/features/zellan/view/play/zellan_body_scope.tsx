@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,12 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { ZellanBoard } from '../../data/zellan_board';
-import {
-  ZellanTableBodyModel,
-  type ZellanBodyFlight,
-  type ZellanTableBodyState,
-} from '../../state/zellan_table_body_model';
-import { ZellanTableEvent } from '../../state/zellan_table_event';
+import { ZellanTableBodyModel, type ZellanTableBodyState } from '../../state/zellan_table_body_model';
+import { flightsFrom } from '../../state/zellan_flights';
 import { ZellanDragLayer } from '../drag/zellan_drag_layer';
 import type { ZellanSlotProps } from '../zellan_table_slots';
 
@@ -23,11 +18,8 @@ import type { ZellanSlotProps } from '../zellan_table_slots';
 
 const BodyContext = createContext<ZellanTableBodyModel | null>(null);
 
-/** How long the deal is drawn without its animation: 260 ms a card, at most 10 s. */
-export const dealShowMs = (cards: number): number => Math.min(260 * Math.max(0, cards), 10_000);
-
 export function ZellanBodyScope(props: ZellanSlotProps & { readonly children: ReactNode }): ReactNode {
-  const { state, board, controller } = props;
+  const { state, board } = props;
   const dealDue = state.dealing !== null;
   const [model] = useState(() => new ZellanTableBodyModel(dealDue));
   const seen = useRef<{ board: ZellanBoard; dealDue: boolean } | null>(null);
@@ -38,25 +30,8 @@ export function ZellanBodyScope(props: ZellanSlotProps & { readonly children: Re
     seen.current = { board, dealDue };
     if (!before) return;
     if (before.board === board && before.dealDue === dealDue) return;
-    model.boardChanged(before.board, before.dealDue, dealDue, []);
+    model.boardChanged(before.board, before.dealDue, dealDue, flightsFrom(before.board, board));
   }, [model, board, dealDue]);
-
-  const { dealAnimating } = useSyncExternalStore(model.subscribe, model.snapshot);
-  const spectator = board.isSpectator;
-  const cards = board.seats.reduce((n, s) => n + s.handCount, 0);
-  const cardsRef = useRef(cards);
-  useEffect(() => {
-    cardsRef.current = cards;
-  });
-  // the deal's drawing lasts the deal's time; a spectator has no hand to turn over, so it ends the deal
-  useEffect(() => {
-    if (!dealAnimating) return;
-    const timer = setTimeout(() => {
-      model.dealDone();
-      if (spectator) void controller.add(ZellanTableEvent.dealShown());
-    }, dealShowMs(cardsRef.current));
-    return () => clearTimeout(timer);
-  }, [dealAnimating, model, spectator, controller]);
 
   return (
     <BodyContext.Provider value={model}>
@@ -70,7 +45,7 @@ const fallback = new ZellanTableBodyModel(false);
 /** The body model of the table view around, and its state; a still one outside any. */
 export function useZellanBody(): {
   readonly model: ZellanTableBodyModel;
-  readonly body: ZellanTableBodyState<ZellanBodyFlight>;
+  readonly body: ZellanTableBodyState;
 } {
   const model = useContext(BodyContext) ?? fallback;
   const body = useSyncExternalStore(model.subscribe, model.snapshot);

@@ -112,3 +112,15 @@ test('late registration: WATCH, register for free, the seat offer, the charge, t
   await expect(topPage(page).getByText('Observer mode')).toHaveCount(0);
   await expect(board(page).getByTestId('zellan-seat')).toHaveCount(5);
 });
+
+test('away after two turns that ran out, then PLAY brings the player back', async ({ page }) => {
+  const account = await signUpNewPlayer(page);
+  // a tenth of the usual waits: a turn runs out after 2 s
+  const tableId = await scenario(page, account, 'playing', 0.1);
+  await page.goto(`/zellan/${tableId}`);
+  const play = topPage(page).getByRole('button', { name: 'PLAY', exact: true });
+  await expect(play).toBeVisible({ timeout: 30_000 });
+  await screenshot(page, 'zellan_away_play');
+  await play.click();
+  await expect(play).toHaveCount(0);
+});

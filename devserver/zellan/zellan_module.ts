@@ -19,6 +19,7 @@ import {
 } from './zellan_tables';
 import { zellanLive, type LiveOptions } from './zellan_live';
 import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
+import { zellanPlayHooks } from './zellan_play_hooks';
 import { zellanReactions } from './zellan_reactions';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
@@ -74,12 +75,14 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     pushList();
   };
 
+  const play = zellanPlayHooks(world, (table) => changed(table));
   const matches = zellanLive({
     world,
     tables,
     changed: (table) => changed(table),
     hub: () => hub,
     watched: (table) => [...(boardWatchers.get(table.id) ?? [])].some(live),
+    forced: play.takeForced,
   });
 
   const reactions = zellanReactions({
@@ -164,6 +167,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       matches.routes(router, tableOf);
       roundEndRoute(router, tableOf);
       reactions.routes(router, tableOf);
+      play.routes(router, tableOf);
       router.get(api(''), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer({ tables: listFor(user.id) });

@@ -105,6 +105,18 @@ describe('the match scenarios of the stand-in', () => {
     expect(waiting).toHaveLength(1);
   });
 
+  test('matchEndsWon ends the match after the pause and credits the pool then', async () => {
+    server = await startTestServer();
+    const me = await player();
+    const before = await balance(me.accessToken);
+    const id = await scenario(me.email, 'matchEndsWon');
+    expect(await board(me.accessToken, id)).toMatchObject({ phase: 'roundEnd', status: 'playing' });
+    expect(await balance(me.accessToken)).toBe(before);
+    server.clock.advance(ZELLAN_TIMES.roundEndMs);
+    expect(await board(me.accessToken, id)).toMatchObject({ phase: 'gameEnd', status: 'finished' });
+    expect(await balance(me.accessToken)).toBe(before + 1800);
+  });
+
   test('an unknown scenario is refused', async () => {
     server = await startTestServer();
     const me = await player();

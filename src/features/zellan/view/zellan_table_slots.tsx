@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ObserverBadge } from '../../../shared/ui/layout/panels';
 import type { ZellanBoard } from '../data/zellan_board';
 import type { ZellanTableController } from '../state/zellan_table_controller';
@@ -9,6 +9,13 @@ import {
   ZellanSpectatorStatusSlot,
   ZellanTrumpDrawSlot,
 } from './board/zellan_board_slots';
+import {
+  ZellanEndingSlot,
+  ZellanHandRunsOnSlot,
+  ZellanJokerBurstsSlot,
+  ZellanPotSplitSlot,
+  ZellanVictorySlot,
+} from './moments/zellan_moment_slots';
 import styles from './zellan_table.module.css';
 
 /** What every slot of the table view is given. */
@@ -18,6 +25,8 @@ export interface ZellanSlotProps {
   readonly controller: ZellanTableController;
   readonly tableId: string;
   readonly keys: ZellanTableKeys;
+  /** The reactions layer's "Throw a reaction" button, for the body's slots; none when none is offered. */
+  readonly throwButton?: ReactNode;
 }
 
 export type ZellanSlot = ComponentType<ZellanSlotProps>;
@@ -71,11 +80,11 @@ export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   lateRegistrationStrip: Empty,
   flights: Empty,
   trumpDraw: ZellanTrumpDrawSlot,
-  jokerBursts: Empty,
-  potSplit: Empty,
+  jokerBursts: ZellanJokerBurstsSlot,
+  potSplit: ZellanPotSplitSlot,
   rebuy: Empty,
   lateJoin: Empty,
-  ending: Empty,
-  handRunsOn: Empty,
-  victory: Empty,
+  ending: ZellanEndingSlot,
+  handRunsOn: ZellanHandRunsOnSlot,
+  victory: ZellanVictorySlot,
 });

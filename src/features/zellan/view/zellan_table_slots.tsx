@@ -16,6 +16,11 @@ import {
   ZellanPotSplitSlot,
   ZellanVictorySlot,
 } from './moments/zellan_moment_slots';
+import {
+  ZellanLateJoinSlot,
+  ZellanLateRegistrationStripSlot,
+  ZellanRebuySlot,
+} from './notices/zellan_notice_slots';
 import styles from './zellan_table.module.css';
 
 /** What every slot of the table view is given. */
@@ -77,13 +82,13 @@ export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   actionBar: Empty,
   spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
-  lateRegistrationStrip: Empty,
+  lateRegistrationStrip: ZellanLateRegistrationStripSlot,
   flights: Empty,
   trumpDraw: ZellanTrumpDrawSlot,
   jokerBursts: ZellanJokerBurstsSlot,
   potSplit: ZellanPotSplitSlot,
-  rebuy: Empty,
-  lateJoin: Empty,
+  rebuy: ZellanRebuySlot,
+  lateJoin: ZellanLateJoinSlot,
   ending: ZellanEndingSlot,
   handRunsOn: ZellanHandRunsOnSlot,
   victory: ZellanVictorySlot,

@@ -3,7 +3,7 @@ import { requireUser } from '../core/access';
 import { answer, ApiError, refuse, type Router } from '../core/http';
 import type { SocketHub } from '../core/socket_hub';
 import type { World } from '../core/world';
-import { ZellanMatch, type MoveResult, type SplitAction } from './zellan_match';
+import { ZellanMatch, type MoveRefusal, type MoveResult, type SplitAction } from './zellan_match';
 import { type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
 import { matchTables as matches } from './zellan_match_views';
 import { zellanLate } from './zellan_late';
@@ -35,6 +35,8 @@ export interface ZellanLiveDeps {
   readonly hub: () => SocketHub | null;
   /** Someone follows the table's board. */
   readonly watched: (table: ZellanTableRecord) => boolean;
+  /** A refusal a test put on the table's next such move ("meld", "draw", …). */
+  readonly forced?: (table: ZellanTableRecord, move: string) => MoveRefusal | null;
 }
 
 /** Tables opened by the watch hook end for good; the catalogue's tables of bots start over. */
@@ -160,7 +162,8 @@ export function zellanLive(deps: ZellanLiveDeps) {
         if (!match || match.finished) throw conflict('NOT_PLAYING');
         const seat = match.seats.findIndex((s) => s.playerId === user.id && !s.left);
         if (seat < 0) throw conflict('NOT_SEATED');
-        const result = act(match, seat, body);
+        const code = deps.forced?.(table, suffix.slice(1));
+        const result: MoveResult = code ? { kind: 'refused', code } : act(match, seat, body);
         if (result.kind === 'refused')
           throw result.code === 'INSUFFICIENT_BALANCE'
             ? new ApiError(402, result.code, 'the balance does not cover the rebuy')

@@ -148,7 +148,10 @@ export class ZellanMatch {
     null;
   rebuyOffers = new Map<number, number>();
   readonly results: RoundResultRecord[] = [];
+  /** Bots leave the last call to its timer; a test hook may set it on a running match. */
+  holdLastCall = false;
   private timer: unknown = null;
+  private pending: { readonly paced: number; readonly then: () => void } | null = null;
   private parked: { readonly ms: number; readonly phase: boolean; readonly then: () => void }[] = [];
   private meldSerial = 0;
   private splitSerial = 0;
@@ -493,7 +496,7 @@ export class ZellanMatch {
     for (const i of this.activeSeats()) {
       const s = this.seats[i]!;
       s.ready = s.hand.length === 0;
-      if ((s.bot || s.afk) && !s.ready && !this.deps.holdLastCall) {
+      if ((s.bot || s.afk) && !s.ready && !this.deps.holdLastCall && !this.holdLastCall) {
         this.after(this.botDelay(), () => {
           if (this.phase !== 'lastCall') return;
           this.botLays(s, false);
@@ -754,10 +757,21 @@ export class ZellanMatch {
   private arm(paced: number, then: () => void): void {
     this.clear();
     this.endsAt = this.deps.now() + paced;
+    this.pending = { paced, then };
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = null;
+      this.pending = null;
       this.run(paced, true, then);
     }, paced);
+  }
+
+  /** Ends the phase's wait now when it would end within `ms` (tests drive the match with it). */
+  advance(ms: number): boolean {
+    const pending = this.pending;
+    if (this.timer === null || !pending || this.endsAt - this.deps.now() > ms) return false;
+    this.clear();
+    this.run(pending.paced, true, pending.then);
+    return true;
   }
 
   /** A side wait (a bot's answer) that does not replace the phase's own. */
@@ -775,5 +789,6 @@ export class ZellanMatch {
   private clear(): void {
     if (this.timer !== null) this.deps.timers.clearTimeout(this.timer);
     this.timer = null;
+    this.pending = null;
   }
 }

@@ -75,6 +75,8 @@ export const matchScenarios = new Map<string, ZellanScenario>([
       m.stock.push(...m.stock.splice(joker, 1));
     },
   ],
+  // a hand being played from its first turn, seat 1's
+  ['playing', playing([0, 20, 40, 60])],
   // seat 1 has gone out; the player still holds a hand
   ['lastCall', playing([0, 20, 40, 60], (m) => m.rigGoneOut(1))],
   // everyone would burn on the count, so the hand runs on after the deck

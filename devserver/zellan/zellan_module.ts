@@ -20,6 +20,7 @@ import {
 import { zellanLive, type LiveOptions } from './zellan_live';
 import { burnRoute } from './zellan_end_hooks';
 import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
+import { zellanPlayHooks } from './zellan_play_hooks';
 import { zellanReactions } from './zellan_reactions';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
@@ -75,12 +76,14 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     pushList();
   };
 
+  const play = zellanPlayHooks(world, (table) => changed(table));
   const matches = zellanLive({
     world,
     tables,
     changed: (table) => changed(table),
     hub: () => hub,
     watched: (table) => [...(boardWatchers.get(table.id) ?? [])].some(live),
+    forced: play.takeForced,
   });
 
   const reactions = zellanReactions({
@@ -166,6 +169,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       roundEndRoute(router, tableOf);
       burnRoute(router, tableOf);
       reactions.routes(router, tableOf);
+      play.routes(router, tableOf);
       router.get(api(''), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer({ tables: listFor(user.id) });

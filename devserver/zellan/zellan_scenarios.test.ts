@@ -158,6 +158,17 @@ describe('rebuys', () => {
   });
 });
 
+describe('away', () => {
+  test('an away seat is played by the server until the player comes back', async () => {
+    server = await startTestServer();
+    const me = await player();
+    const id = await scenario(me.email, 'afk');
+    expect(await board(me.accessToken, id)).toMatchObject({ afk: true });
+    const back = ZellanBoard.read((await post(me.accessToken, id, '/back')).body);
+    expect(back.afk).toBe(false);
+  });
+});
+
 describe('late registration', () => {
   test('register free, confirm the offer paid, a chair held, dealt in at the next hand', async () => {
     server = await startTestServer();

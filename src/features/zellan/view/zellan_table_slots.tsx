@@ -21,6 +21,13 @@ import {
   ZellanLateRegistrationStripSlot,
   ZellanRebuySlot,
 } from './notices/zellan_notice_slots';
+import {
+  ZellanActionBarSlot,
+  ZellanFlightsSlot,
+  ZellanHandSlot,
+  ZellanOwnMeldsSlot,
+  ZellanStatusLineSlot,
+} from './play/zellan_play_slots';
 import styles from './zellan_table.module.css';
 
 /** What every slot of the table view is given. */
@@ -76,14 +83,14 @@ const Observer: ZellanSlot = () => (
 /** The slots as they stand; each later part puts its view in its place here. */
 export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   boardArea: ZellanBoardAreaSlot,
-  ownMelds: Empty,
-  statusLine: Empty,
-  hand: Empty,
-  actionBar: Empty,
+  ownMelds: ZellanOwnMeldsSlot,
+  statusLine: ZellanStatusLineSlot,
+  hand: ZellanHandSlot,
+  actionBar: ZellanActionBarSlot,
   spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
   lateRegistrationStrip: ZellanLateRegistrationStripSlot,
-  flights: Empty,
+  flights: ZellanFlightsSlot,
   trumpDraw: ZellanTrumpDrawSlot,
   jokerBursts: ZellanJokerBurstsSlot,
   potSplit: ZellanPotSplitSlot,

@@ -12,6 +12,7 @@ import { zellanTableSlots, type ZellanSlotProps, type ZellanTableSlots } from '.
 import { ZellanTableTopBar } from './zellan_table_top_bar';
 import { ZellanReactionsLayer } from './moments/zellan_reactions_layer';
 import momentStyles from './moments/zellan_moments.module.css';
+import { ZellanBodyScope } from './play/zellan_body_scope';
 import styles from './zellan_table.module.css';
 import { ZellanFailureView, ZellanLoadingView, ZellanTableClosedView } from './zellan_status_views';
 
@@ -104,7 +105,9 @@ export function ZellanTableView(props: {
           <ZellanReactionsLayer board={board} keys={keys}>
             {(throwButton) => (
               <div className={momentStyles.bodyFill}>
-                <ZellanTableBody slots={slots} {...slotProps} throwButton={throwButton} />
+                <ZellanBodyScope {...slotProps}>
+                  <ZellanTableBody slots={slots} {...slotProps} throwButton={throwButton} />
+                </ZellanBodyScope>
               </div>
             )}
           </ZellanReactionsLayer>

@@ -72,15 +72,13 @@ export interface ZellanTableSlots {
   readonly victory: ZellanSlot;
 }
 
-const Empty: ZellanSlot = () => null;
-
 const Observer: ZellanSlot = () => (
   <div className={styles.observerRow}>
     <ObserverBadge />
   </div>
 );
 
-/** The slots as they stand; each later part puts its view in its place here. */
+/** Every slot with its view. */
 export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   boardArea: ZellanBoardAreaSlot,
   ownMelds: ZellanOwnMeldsSlot,

@@ -156,4 +156,30 @@ describe('answers', () => {
     expect(screen.queryByLabelText('Their share, %')).toBeNull();
     expect(button('AGREE')).toBeTruthy();
   });
+
+  test('the done key while a request runs sends nothing and keeps the field open', async () => {
+    const user = userEvent.setup();
+    const board = boardOf({ phase: 'deal', seats: withOpponent, deal: deal() });
+    const replies: ZellanDealReply[] = [];
+    const panel = (busy: boolean) => (
+      <L10nProvider l10n={appL10nFor('en')}>
+        <ZellanPotSplitPanel
+          board={board}
+          offer={board.deal!}
+          busy={busy}
+          onAnswer={(r) => replies.push(r)}
+        />
+      </L10nProvider>
+    );
+    const { rerender } = render(panel(false));
+    await user.click(button('MAKE AN OFFER'));
+    await user.type(screen.getByLabelText('Their share, %'), '55');
+    rerender(panel(true));
+    await user.type(screen.getByLabelText('Their share, %'), '{Enter}');
+    expect(replies).toEqual([]);
+    expect(screen.getByLabelText('Their share, %')).toBeTruthy();
+    rerender(panel(false));
+    await user.type(screen.getByLabelText('Their share, %'), '{Enter}');
+    expect(replies).toEqual([{ answer: 'offer', shareBps: 5500, mineBps: null }]);
+  });
 });

@@ -53,7 +53,9 @@ export function ZellanPotSplitPanel(props: {
   const status = potSplitStatus(offer);
   const headline = tx.headline(potSplitHeadline(offer, opponent), pot);
 
+  // the done key works while busy too; an offer sent then would be dropped with the field closed
   const send = () => {
+    if (busy) return;
     const shareBps = shareBpsFromText(offerText);
     if (shareBps === null) return;
     setOffering(false);

@@ -31,7 +31,13 @@ export function zellanLate(deps: LateDeps) {
   function beforeHand(table: ZellanTableRecord, go: () => void): void {
     const desk = lateDeskOf(table);
     const registered = [...desk.values()].filter((e) => e.state === 'registered');
-    if (!table.lateOpen || registered.length === 0) return dealIn(table, go);
+    if (!table.lateOpen) {
+      // registration closed (a rebuy was taken): those still waiting for an offer get none
+      for (const e of registered) desk.delete(e.userId);
+      if (registered.length > 0) deps.changed(table);
+      return dealIn(table, go);
+    }
+    if (registered.length === 0) return dealIn(table, go);
     const ms = Math.round(LATE_OFFER_MS * deps.paceOf(table));
     const score = topActiveScore(table);
     for (const e of registered) {

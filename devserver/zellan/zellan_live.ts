@@ -95,15 +95,16 @@ export function zellanLive(deps: ZellanLiveDeps) {
   }
 
   /**
-   * A closed table stands still; a table of bots alone plays only while someone watches it. A seat
-   * that left the table (a test hook) leaves the match too.
+   * A closed table stands still; a table of bots alone (a late table watched by a registrant too)
+   * plays only while someone watches it. A seat that left the table (a test hook) leaves the match too.
    */
   function moving(table: ZellanTableRecord, match: ZellanMatch): boolean {
     table.seats.forEach((s, i) => {
       const seat = match.seats[i];
       if (seat && s.left) seat.left = true;
     });
-    return !table.closedByAdmin && (!table.botsOnly || deps.watched(table));
+    const person = table.seats.some((s) => !s.bot && !s.left);
+    return !table.closedByAdmin && ((!table.botsOnly && person) || deps.watched(table));
   }
 
   function afterChange(table: ZellanTableRecord, match: ZellanMatch): void {

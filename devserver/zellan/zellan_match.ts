@@ -706,9 +706,13 @@ export class ZellanMatch {
     this.lastCall(seat);
   }
 
-  /** The hand ends now with the scores as they stand, `burnedNow` having burned in it. */
-  rigRoundEnd(burnedNow: readonly number[]): void {
+  /**
+   * The hand ends now with the scores as they stand, `burnedNow` having burned in it; `paused`
+   * keeps the round end's pause before what follows.
+   */
+  rigRoundEnd(burnedNow: readonly number[], paused = false): void {
     this.clear();
+    this.endPersonTurn();
     const score: Record<string, number> = {};
     this.seats.forEach((s, i) => (score[String(i)] = s.score));
     this.results.push({
@@ -721,13 +725,28 @@ export class ZellanMatch {
       joined: {},
     });
     this.phase = 'roundEnd';
-    this.afterCount(burnedNow);
+    if (!paused) return this.afterCount(burnedNow);
+    this.wait(ZELLAN_TIMES.roundEndMs, () => this.afterCount(burnedNow));
+    this.deps.changed();
   }
 
   /** The match ends in a split of the pot between two seats. */
   rigStrike(shares: readonly { seat: number; shareBps: number }[]): void {
+    this.endPersonTurn();
     this.dealStruck = shares.map((d) => ({ ...d }));
     this.finish(-1);
+  }
+
+  /** A person whose turn (or trump pick) is cut short hears that it ended. */
+  private endPersonTurn(): void {
+    const seat =
+      this.phase === 'trumpSelection'
+        ? this.trumpPick?.picker
+        : this.phase === 'playing'
+          ? this.turn
+          : undefined;
+    const s = seat === undefined ? undefined : this.seats[seat];
+    if (s && !s.bot) this.deps.turnOf?.(s.playerId, false);
   }
 
   // ---- checks and timers ----

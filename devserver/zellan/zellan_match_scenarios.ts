@@ -105,6 +105,8 @@ export const matchScenarios = new Map<string, ZellanScenario>([
     },
   ],
   ['matchOverWon', (ctx) => (seatScores(ctx, [50, OUT, OUT, OUT]), ctx.begin().rigRoundEnd([]))],
+  // the player wins once the round end's pause is over, so the page sees the match end
+  ['matchEndsWon', (ctx) => (seatScores(ctx, [50, OUT, OUT, OUT]), ctx.begin().rigRoundEnd([], true))],
   ['matchOverLost', (ctx) => (seatScores(ctx, [OUT, 50, OUT, OUT]), ctx.begin().rigRoundEnd([]))],
   [
     'matchOverSplit',

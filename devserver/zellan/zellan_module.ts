@@ -98,7 +98,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     for (const kind of ZELLAN_CATALOGUE) {
       const open = tables
         .all()
-        .some((t) => !t.botsOnly && t.status === 'waiting' && !isFull(t) && sameKind(t, kind));
+        .some((t) => !t.botsOnly && !t.listedTo && t.status === 'waiting' && !isFull(t) && sameKind(t, kind));
       if (!open) tables.open(kind);
     }
   }
@@ -153,7 +153,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   const listFor = (viewer: string) => {
     const byBuyIn = (a: ZellanTableRecord, b: ZellanTableRecord) =>
       a.buyInCents - b.buyInCents || a.size - b.size;
-    const all = tables.all();
+    const all = tables.all().filter((t) => t.listedTo === undefined || t.listedTo === viewer);
     const playing = all.filter((t) => t.status !== 'waiting');
     const waiting = all.filter((t) => t.status === 'waiting').sort(byBuyIn);
     return [...playing, ...waiting].map((t) => summaryJson(t, viewer, world.now()));
@@ -292,6 +292,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
           burned: false,
           left: false,
         });
+        table.listedTo = user.id;
         const begin = (options: LiveOptions = {}) => start(table, { ...options, pace })!;
         scenario({ table, user, tables, begin, now: world.now });
         changed(table);

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
-import { zellanTablePath, type ZellanTableSuffix } from '../../src/features/zellan/data/zellan_wire';
+import { parseZellanTables } from '../../src/features/zellan/data/zellan_table_summary';
+import {
+  ZELLAN_TABLES_PATH,
+  zellanTablePath,
+  type ZellanTableSuffix,
+} from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { LATE_OFFER_MS } from './zellan_late';
@@ -78,6 +83,38 @@ describe('the match scenarios of the stand-in', () => {
     expect(await balance(me.accessToken)).toBe(before + 1800);
     await scenario(me.email, 'matchOverSplit');
     expect(await balance(me.accessToken)).toBe(before + 1800 + 810);
+  });
+
+  test("a scenario's table is listed to its player alone; the catalogue still offers every kind", async () => {
+    server = await startTestServer();
+    const me = await player();
+    const other = await player();
+    const ids = [await scenario(me.email, 'lateOpen'), await scenario(me.email, 'ownSeatBot')];
+    const listed = async (token: string) =>
+      (
+        (await call(server, 'GET', `/api${ZELLAN_TABLES_PATH}`, undefined, token)).body.tables as {
+          id: string;
+        }[]
+      ).map((t) => t.id);
+    expect(await listed(me.accessToken)).toEqual(expect.arrayContaining(ids));
+    const theirs = await listed(other.accessToken);
+    expect(theirs.filter((id) => ids.includes(id))).toEqual([]);
+    const waiting = parseZellanTables(
+      (await call(server, 'GET', `/api${ZELLAN_TABLES_PATH}`, undefined, other.accessToken)).body,
+    ).filter((t) => t.status === 'waiting' && t.size === 4 && !t.late);
+    expect(waiting).toHaveLength(1);
+  });
+
+  test('matchEndsWon ends the match after the pause and credits the pool then', async () => {
+    server = await startTestServer();
+    const me = await player();
+    const before = await balance(me.accessToken);
+    const id = await scenario(me.email, 'matchEndsWon');
+    expect(await board(me.accessToken, id)).toMatchObject({ phase: 'roundEnd', status: 'playing' });
+    expect(await balance(me.accessToken)).toBe(before);
+    server.clock.advance(ZELLAN_TIMES.roundEndMs);
+    expect(await board(me.accessToken, id)).toMatchObject({ phase: 'gameEnd', status: 'finished' });
+    expect(await balance(me.accessToken)).toBe(before + 1800);
   });
 
   test('an unknown scenario is refused', async () => {

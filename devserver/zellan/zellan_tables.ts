@@ -42,6 +42,8 @@ export interface ZellanTableRecord extends ZellanKind {
   startHeld: boolean;
   /** Set only at a tournament's table. */
   tournamentId?: string;
+  /** A test's table: listed to that player alone, so other tests' lists never meet it. */
+  listedTo?: string;
 }
 
 /** One waiting table of each kind is always open. */

@@ -77,7 +77,7 @@ interface DragShown {
 }
 
 interface TargetEntry {
-  readonly name: string;
+  name: string;
   readonly ref: RefObject<HTMLElement | null>;
   handlers: ZellanDropTargetHandlers;
 }
@@ -88,6 +88,7 @@ interface Press {
   readonly start: Point;
   readonly fingerInCard: Point;
   readonly size: Size;
+  readonly element: HTMLElement;
   readonly options: ZellanDragSourceOptions;
   targets: readonly (ZellanMeasuredTarget & { readonly entry: TargetEntry })[] | null;
   pointer: Point;
@@ -126,6 +127,7 @@ class DragHub {
       start,
       fingerInCard: { x: start.x - box.left, y: start.y - box.top },
       size: { width: box.width, height: box.height },
+      element: event.currentTarget,
       options,
       targets: null,
       pointer: start,
@@ -183,6 +185,12 @@ class DragHub {
       lifted: press.options.lifted(),
       origin: liftedOrigin(press.pointer, press.fingerInCard),
     });
+    // a mouse released outside the window still ends the drag; taken only now, so a tap stays a click
+    try {
+      press.element.setPointerCapture(press.pointerId);
+    } catch {
+      // the source has gone or the pointer is no longer active: the window's listeners still hear it
+    }
     press.options.onDragStart?.(press.fingerInCard);
   }
 
@@ -324,6 +332,7 @@ export function useZellanDropTarget(
   const hub = useContext(HubContext);
   const [entry] = useState<TargetEntry>(() => ({ name, ref, handlers }));
   useLayoutEffect(() => {
+    entry.name = name;
     entry.handlers = handlers;
   });
   useEffect(() => hub?.addTarget(entry), [hub, entry]);

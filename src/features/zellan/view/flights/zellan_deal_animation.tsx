@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Rect } from '../../../../game/effects/geometry';
 import { useReducedMotion } from '../../../../shared/ui/motion/reduced_motion';
 import type { ZellanBoard } from '../../data/zellan_board';
@@ -9,7 +9,6 @@ import {
   dealPlan,
   landedAt,
   stepProgress,
-  DEAL_MAX_MS,
   type ZellanDealStep,
 } from '../../state/zellan_deal_plan';
 import { flightCurve, lerpRect } from '../../state/zellan_flight_rects';
@@ -65,7 +64,9 @@ export const ZellanDealAnimation = memo(function ZellanDealAnimation(props: {
   const card = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  useAfterFirstFrame((shown) => {
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
+  useAfterFirstFrame(() => {
     const { board, keys } = latest.current;
     const stock = rectInLayer(keys.stock.current, keys);
     const plan = stock ? dealPlan(board) : [];
@@ -80,28 +81,34 @@ export const ZellanDealAnimation = memo(function ZellanDealAnimation(props: {
       const target = measureSeatCard(step.seat, keys, own);
       if (target) targets.set(step.seat, target);
     }
-    const state: Dealt = { stock, plan, targets };
+    setDealt({ stock, plan, targets });
+  });
+  // The run starts once its layer is on the page; every card lands, the last ones at the latest
+  // when the run completes.
+  useLayoutEffect(() => {
+    if (!dealt) return;
+    let shown = true;
     let next = 0;
+    const n = dealt.plan.length;
     const landUpTo = (landed: number) => {
-      while (next < landed && shown()) latest.current.onCard(plan[next++]!.seat);
+      while (next < landed && shown) latest.current.onCard(dealt.plan[next++]!.seat);
     };
-    const run = new ZellanAnimation(0, DEAL_MAX_MS);
-    run.duration = dealDuration(plan.length);
+    const run = new ZellanAnimation(0, dealDuration(n));
     const unsubscribe = run.subscribe(() => {
       const value = run.value();
-      if (value < 1) landUpTo(landedAt(value, plan.length));
-      paint(card.current, state, value);
+      if (value < 1) landUpTo(landedAt(value, n));
+      paint(card.current, dealt, value);
     });
-    setDealt(state);
     run.forward(() => {
-      landUpTo(plan.length);
-      if (shown()) latest.current.onDone();
-    }, reduced);
+      landUpTo(n);
+      if (shown) latest.current.onDone();
+    }, reducedRef.current);
     return () => {
+      shown = false;
       unsubscribe();
       run.stop();
     };
-  });
+  }, [dealt]);
   if (!dealt) return null;
   return (
     <div className={styles.layer} data-testid="zellan-deal">

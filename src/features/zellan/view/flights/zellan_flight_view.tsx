@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Rect } from '../../../../game/effects/geometry';
 import { useReducedMotion } from '../../../../shared/ui/motion/reduced_motion';
 import { ZellanAnimation } from '../../state/zellan_animation';
@@ -35,27 +35,30 @@ export const ZellanFlightView = memo(function ZellanFlightView(props: {
   const element = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  useAfterFirstFrame((shown) => {
+  useAfterFirstFrame(() => {
     const { flight, keys, ownSeat } = latest.current;
     const from = measureFlightEnd(flight.from, keys, ownSeat);
     const to = measureFlightEnd(flight.to, keys, ownSeat);
-    if (!from || !to || reduced) {
-      latest.current.onDone();
-      return;
-    }
-    setEnds({ from, to });
+    if (!from || !to || reduced) latest.current.onDone();
+    else setEnds({ from, to });
+  });
+  // The run starts once the card is on the page, so none of its 340 ms pass unseen.
+  useLayoutEffect(() => {
+    if (!ends) return;
+    let shown = true;
     const run = new ZellanAnimation(0, FLIGHT_MS);
     const unsubscribe = run.subscribe(() => {
-      if (element.current) element.current.style.transform = flightTransform(from, to, run.value());
+      if (element.current) element.current.style.transform = flightTransform(ends.from, ends.to, run.value());
     });
     run.forward(() => {
-      if (shown()) latest.current.onDone();
+      if (shown) latest.current.onDone();
     });
     return () => {
+      shown = false;
       unsubscribe();
       run.stop();
     };
-  });
+  }, [ends]);
   if (!ends) return null;
   return (
     <div

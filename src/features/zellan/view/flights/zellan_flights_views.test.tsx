@@ -98,7 +98,7 @@ describe('ZellanFlightLayer', () => {
       </Table>,
     );
     frames(20);
-    frames(330);
+    frames(336);
     const t = screen.getByTestId('zellan-flight').style.transform;
     // A 96-wide card (0.24 × 400) at left 152, top 600, from a 50-wide stock card.
     const [, x, y, sx] = /translate3d\(([-\d.]+)px, ([-\d.]+)px, 0(?:px)?\) scale\(([-\d.]+)/

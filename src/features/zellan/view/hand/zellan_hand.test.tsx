@@ -187,6 +187,8 @@ describe('ZellanHand', () => {
     expect(handCards()).toHaveLength(3);
     const backs = () => handCards().filter((el) => el.querySelector('img')!.src.includes('back'));
     expect(backs()).toHaveLength(3);
+    // face down, the player's own cards are still spoken as themselves
+    expect(screen.getAllByRole('img', { name: '7 Hearts' })).toHaveLength(3);
     view.rerender(
       <L10nProvider l10n={appL10nFor('en')}>
         <ZellanDragLayer>

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useL10n } from '../../../../core/l10n/l10n_context';
 import { useReducedMotion } from '../../../../shared/ui/motion/reduced_motion';
 import type { ZellanBoard } from '../../data/zellan_board';
 import type { ZellanCard } from '../../data/zellan_card';
@@ -12,6 +13,7 @@ import {
 import { handCanDrop, handCardKeys, isHandCardWild } from '../../state/zellan_hand_rules';
 import { REVEAL_MS } from '../../state/zellan_reveal_timing';
 import { useBoxSize } from '../board/use_box_size';
+import { zellanCardLabel } from '../board/zellan_board_texts';
 import { ZellanCardView } from '../board/zellan_cards';
 import { useZellanDragSource, useZellanDropTarget, zellanDragHandleClass } from '../drag/zellan_drag_layer';
 import { ZellanCardFlip } from './zellan_card_flip';
@@ -66,7 +68,7 @@ export function ZellanHand(props: ZellanHandProps): ReactNode {
   const { handKey, board, cards, dealing } = props;
   const reduced = useReducedMotion();
   const { width } = useBoxSize(handKey);
-  const layout = zellanHandLayout(width, cards.length);
+  const layout = useMemo(() => zellanHandLayout(width, cards.length), [width, cards.length]);
   const [reveal] = useState(() => new ZellanAnimation(dealing ? 0 : 1, REVEAL_MS));
   const canDrop = handCanDrop(board, dealing);
 
@@ -180,6 +182,7 @@ const HandCard = memo(function HandCard(props: {
   readonly reduced: boolean;
 }): ReactNode {
   const { card, layout, wild, onTap } = props;
+  const l10n = useL10n();
   const w = layout.cardWidth;
   const rect = slotRect(layout, props.index);
   const drag = useZellanDragSource({
@@ -188,6 +191,8 @@ const HandCard = memo(function HandCard(props: {
     lifted: () => <ZellanCardView width={w} card={card} wild={wild} />,
   });
   const lift = props.selected ? -0.14 * layout.cardHeight : 0;
+  // the player's own card, face down only until it turns over: spoken as itself, not as the stock
+  const label = zellanCardLabel(l10n, card);
   return (
     <div
       className={props.canDrag ? `${styles.slot} ${zellanDragHandleClass}` : styles.slot}
@@ -206,7 +211,7 @@ const HandCard = memo(function HandCard(props: {
         animation={props.reveal}
         index={props.index}
         count={props.count}
-        back={<ZellanCardView width={w} card={null} deck={card.copy} />}
+        back={<ZellanCardView width={w} card={null} deck={card.copy} label={label} />}
         front={
           <ZellanCardView
             width={w}

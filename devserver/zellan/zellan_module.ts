@@ -18,6 +18,7 @@ import {
   type ZellanTableRecord,
 } from './zellan_tables';
 import { zellanLive, type LiveOptions } from './zellan_live';
+import { burnRoute } from './zellan_end_hooks';
 import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
 import { zellanPlayHooks } from './zellan_play_hooks';
 import { zellanReactions } from './zellan_reactions';
@@ -166,6 +167,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     routes(router) {
       matches.routes(router, tableOf);
       roundEndRoute(router, tableOf);
+      burnRoute(router, tableOf);
       reactions.routes(router, tableOf);
       play.routes(router, tableOf);
       router.get(api(''), (ctx) => {

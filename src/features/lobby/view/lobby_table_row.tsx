@@ -5,7 +5,6 @@ import { gamesCount } from '../../../core/l10n/plural_messages';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { currency } from '../../../core/process_values';
 import { MoneyText } from '../../../shared/ui/amounts/money_text';
-import { seatPipsPicture } from '../../../shared/ui/avatars/seat_pips_picture';
 import { seatsTakenLabel } from '../../../shared/ui/avatars/seats_taken';
 import type { DsButtonVariant } from '../../../shared/ui/press/ds_button';
 import buttonStyles from '../../../shared/ui/press/ds_button.module.css';
@@ -14,6 +13,7 @@ import pressStyles from '../../../shared/ui/press/pressable.module.css';
 import type { GameTable } from '../data/game_table';
 import styles from './lobby.module.css';
 import { paidPlacesText, playingText, prizePoolLabel, rowAction, rowLabel, speedLabel } from './lobby_texts';
+import { rowPipsPicture } from './row_pictures';
 
 const PIP_SIZE = 11;
 
@@ -42,7 +42,7 @@ const actionClass = (variant: DsButtonVariant): string =>
 
 /**
  * One table. Long lists mount rows while they scroll, so a row is kept to one element per cell where
- * it can be: the number chip, the status dot and the trophy are CSS, the seat pips one cached picture,
+ * it can be: the number chip, the status dot and the trophy are CSS, the seat pips one cached bitmap,
  * the action a plain button with the compact button's look.
  */
 export const LobbyTableRow = memo(function LobbyTableRow(props: {
@@ -53,7 +53,7 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: {
   const { table, onOpen } = props;
   const seats = GameVariant.seats(table.variant);
   const taken = table.isLive ? seats : Math.min(table.occupiedSeats, seats);
-  const pips = seatPipsPicture({ taken, pips: seats, extraCount: 0, size: PIP_SIZE });
+  const pips = rowPipsPicture({ taken, pips: seats, extraCount: 0, size: PIP_SIZE });
   const pipsLabel = seatsTakenLabel(l10n, Math.max(taken, 0), seats);
   const action = rowAction(l10n, table);
   const prizePool = formatAmount(currency, table.prizePool.cents);

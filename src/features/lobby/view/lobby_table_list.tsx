@@ -156,11 +156,7 @@ export function LobbyTableList(props: {
     >
       {shown.map((table, i) =>
         growth.full.has(table.id) ? (
-          <li
-            key={table.id}
-            className={styles.item}
-            style={{ transform: `translateY(${(first + i) * ROW_ITEM_HEIGHT}px)` }}
-          >
+          <li key={table.id} className={styles.item} style={{ top: (first + i) * ROW_ITEM_HEIGHT }}>
             <LobbyTableRow table={table} onOpen={props.onOpen} />
           </li>
         ) : null,

@@ -3,7 +3,7 @@ import type { GameTable } from '../data/game_table';
 import styles from './lobby.module.css';
 import { LobbyTableRow } from './lobby_table_row';
 import { growRows } from './row_growth';
-import { trophyPicture } from './row_pictures';
+import { installTrophyPicture } from './row_pictures';
 
 export { fittedFontSize, LobbyTableRow } from './lobby_table_row';
 
@@ -107,7 +107,7 @@ export function LobbyTableList(props: {
   readonly onOpen: (table: GameTable) => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
-  const [trophy] = useState(trophyPicture);
+  useState(() => installTrophyPicture(`.${styles.prizeAmount}::before`));
   const view = useViewport(props.scroller);
   useNoHoverWhileScrolling(props.scroller, list);
   const [offset, setOffset] = useState(0);
@@ -149,11 +149,7 @@ export function LobbyTableList(props: {
     return () => cancelAnimationFrame(frame);
   });
   return (
-    <ul
-      ref={list}
-      className={trophy ? `${styles.list} ${styles.trophyBitmap}` : styles.list}
-      style={{ height: count * ROW_ITEM_HEIGHT, ...(trophy ? { '--lobby-trophy': trophy } : null) }}
-    >
+    <ul ref={list} className={styles.list} style={{ height: count * ROW_ITEM_HEIGHT }}>
       {shown.map((table, i) =>
         growth.full.has(table.id) ? (
           <li key={table.id} className={styles.item} style={{ top: (first + i) * ROW_ITEM_HEIGHT }}>

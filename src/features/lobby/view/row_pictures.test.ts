@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seatPipsPicture } from '../../../shared/ui/avatars/seat_pips_picture';
-import { rowPipsPicture, trophyPicture } from './row_pictures';
+import { installTrophyPicture, rowPipsPicture } from './row_pictures';
 
 describe('row pictures where nothing draws on a canvas', () => {
   it.each([
@@ -12,6 +12,6 @@ describe('row pictures where nothing draws on a canvas', () => {
   });
 
   it('leaves the trophy to the style sheet', () => {
-    expect(trophyPicture()).toBeNull();
+    expect(installTrophyPicture('.prize::before')).toBe(false);
   });
 });

@@ -88,24 +88,35 @@ export function rowPipsPicture(props: SeatPipPainterProps): SeatPipsPicture {
   return picture;
 }
 
-const trophies = new Map<number, string | null>();
+let trophyRule: string | null = null;
 
-/** The gold trophy of the prize cell as a CSS image, or null where it cannot be drawn. */
-export function trophyPicture(): string | null {
-  const d = density();
-  if (trophies.has(d)) return trophies.get(d) ?? null;
+/**
+ * Paints the prize cell's trophy (matched by `selector`) from a bitmap, through one style rule shared
+ * by every row: an image held in a custom property would be read again for each row. False where
+ * nothing can draw it; the style sheet's own trophy then stays.
+ */
+export function installTrophyPicture(selector: string): boolean {
+  if (trophyRule === selector) return true;
+  if (trophyRule !== null || typeof CSSStyleSheet !== 'function' || typeof document === 'undefined')
+    return false;
   const drawn = canvasOf(TROPHY_SIZE, TROPHY_SIZE);
-  let url: string | null = null;
-  if (drawn) {
-    const { canvas, ctx } = drawn;
-    ctx.scale(TROPHY_SIZE / 24, TROPHY_SIZE / 24);
-    ctx.strokeStyle = palette.gold;
-    ctx.lineWidth = 2;
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    for (const path of TROPHY) ctx.stroke(new Path2D(path));
-    url = `url("${canvas.toDataURL('image/png')}")`;
+  if (!drawn) return false;
+  const { canvas, ctx } = drawn;
+  ctx.scale(TROPHY_SIZE / 24, TROPHY_SIZE / 24);
+  ctx.strokeStyle = palette.gold;
+  ctx.lineWidth = 2;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  for (const path of TROPHY) ctx.stroke(new Path2D(path));
+  try {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      `${selector} { mask: none; background: url("${canvas.toDataURL('image/png')}") center / ${TROPHY_SIZE}px ${TROPHY_SIZE}px no-repeat; }`,
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  } catch {
+    return false;
   }
-  trophies.set(d, url);
-  return url;
+  trophyRule = selector;
+  return true;
 }

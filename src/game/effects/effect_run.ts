@@ -105,6 +105,53 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
     : canvas.getContext('2d');
 }
 
+/**
+ * A small bitmap drawn once by `draw` (given its context, at `width` × `height` canvas pixels) and
+ * stamped by effects on every frame; null where the page cannot draw one. An image bitmap, not a
+ * canvas: a canvas drawn into another is copied out afresh on every stamp.
+ */
+export function effectSprite(
+  width: number,
+  height: number,
+  draw: (ctx: OffscreenCanvasRenderingContext2D) => void,
+): ImageBitmap | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = isSoftwareRenderer(pageRendererName())
+    ? canvas.getContext('2d', { willReadFrequently: true })
+    : canvas.getContext('2d');
+  if (ctx === null) return null;
+  draw(ctx);
+  return canvas.transferToImageBitmap();
+}
+
+/**
+ * The size of an overlay, read once and then kept up to date by a resize observer: reading it on
+ * every frame would make the browser settle styles other layers have just written.
+ */
+const areas = new WeakMap<HTMLElement, Size>();
+let areaObserver: ResizeObserver | null = null;
+
+function areaOf(host: HTMLElement): Size {
+  const known = areas.get(host);
+  if (known !== undefined) return known;
+  const area = { width: host.clientWidth, height: host.clientHeight };
+  if (typeof ResizeObserver === 'function') {
+    areaObserver ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        if (!el.isConnected) {
+          areaObserver?.unobserve(el);
+          areas.delete(el);
+        } else areas.set(el, { width: el.clientWidth, height: el.clientHeight });
+      }
+    });
+    areaObserver.observe(host);
+    areas.set(host, area);
+  }
+  return area;
+}
+
 export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
   return {
     canvas,
@@ -123,7 +170,7 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
         return { ctx, width, height };
       }
       const host = canvas.parentElement;
-      const area = { width: host?.clientWidth ?? 0, height: host?.clientHeight ?? 0 };
+      const area = host === null ? { width: 0, height: 0 } : areaOf(host);
       if (area.width === 0 || area.height === 0) return null;
       const drawn = bounds(area);
       const fresh = drawn === null ? null : canvasBounds(drawn, area);

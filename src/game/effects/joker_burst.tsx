@@ -3,7 +3,9 @@ import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
 import { effectPalette } from '../../shared/ui/effect_palette';
 import { AnchorAboveLayout } from './anchor_above_layout';
-import { effectCanvas, useEffectRun } from './effect_run';
+import { confettiSprites, type ConfettiSprites } from './confetti_sprites';
+import { effectCanvas, effectSprite, useEffectRun } from './effect_run';
+import { effectResolution } from '../scene_host/render_resolution';
 import { jokerTitleFrame, titleCharacters } from './effect_titles';
 import type { Point, Rect } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
@@ -31,6 +33,18 @@ const LETTER_COLOURS = [
   palette.btnAccentBorder,
 ];
 
+/** One set of confetti bitmaps per canvas density, for the life of the page. */
+const sprites = new Map<number, ConfettiSprites>();
+
+function spritesAt(density: number): ConfettiSprites {
+  let set = sprites.get(density);
+  if (set === undefined) {
+    set = confettiSprites(density, effectSprite);
+    sprites.set(density, set);
+  }
+  return set;
+}
+
 /**
  * Fireworks and confetti from the joker towards the middle of the screen, with the word popping up
  * near it, for 2.8 s. The host keys each burst; the overlay takes no touches.
@@ -43,15 +57,15 @@ export function JokerBurst(props: JokerBurstProps) {
   const { anchor } = props;
 
   useEffectRun(JOKER_BURST_MS, props.onEnd, (t) => {
+    if (reduced) return;
+    const target = effectCanvas(canvasRef.current).begin((area) => jokerBurstBounds(area, anchor, scene, t));
+    if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
     const title = titleRef.current;
-    if (title && !reduced) {
+    if (title) {
       const f = jokerTitleFrame(t);
       title.style.transform = `scale(${f.scale})`;
       title.style.opacity = String(f.opacity);
     }
-    if (reduced) return;
-    const target = effectCanvas(canvasRef.current).begin((area) => jokerBurstBounds(area, anchor, scene, t));
-    if (target) paintJokerBurst(target.ctx, target, anchor, scene, t);
   });
 
   return (

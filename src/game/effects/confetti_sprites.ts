@@ -66,3 +66,21 @@ export function confettiSprites(
     return sprite;
   };
 }
+
+/**
+ * Bitmaps for `confettiSprites` drawn on an offscreen canvas, in a page or a worker; none where there
+ * is no offscreen canvas. They are image bitmaps, not canvases: a canvas drawn into another is copied
+ * out afresh on every stamp. On a software rasteriser they stay on the CPU, as the canvas they go into.
+ */
+export function offscreenSprites(
+  software: boolean,
+): (width: number, height: number, draw: (ctx: PaintTarget) => void) => ImageBitmap | null {
+  return (width, height, draw) => {
+    if (typeof OffscreenCanvas !== 'function') return null;
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = software ? canvas.getContext('2d', { willReadFrequently: true }) : canvas.getContext('2d');
+    if (ctx === null) return null;
+    draw(ctx);
+    return canvas.transferToImageBitmap();
+  };
+}

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
+import { canvasBounds, unionOf } from './canvas_bounds';
 import type { Rect, Size } from './geometry';
+
+export { canvasBounds } from './canvas_bounds';
 
 /**
  * Runs an effect of `durationMs` from its first showing: `frame` gets the progress (0..1) on every
@@ -57,34 +60,7 @@ export interface EffectCanvas {
   ): { ctx: CanvasRenderingContext2D; width: number; height: number } | null;
 }
 
-/** Bounds snap outwards to this grid, so a growing picture resizes its canvas every few frames, not every one. */
-const GRID = 64;
-
-/** `rect` grown to the grid and cut to the overlay; null when nothing of it is inside. */
-export function canvasBounds(rect: Rect, area: Size): Rect | null {
-  if (
-    rect.left >= area.width ||
-    rect.top >= area.height ||
-    rect.left + rect.width <= 0 ||
-    rect.top + rect.height <= 0
-  )
-    return null;
-  const left = Math.max(0, Math.floor(rect.left / GRID) * GRID);
-  const top = Math.max(0, Math.floor(rect.top / GRID) * GRID);
-  const right = Math.min(area.width, Math.ceil((rect.left + rect.width) / GRID) * GRID);
-  const bottom = Math.min(area.height, Math.ceil((rect.top + rect.height) / GRID) * GRID);
-  return { left, top, width: right - left, height: bottom - top };
-}
-
 const covered = new WeakMap<HTMLCanvasElement, Rect>();
-
-function union(a: Rect, b: Rect): Rect {
-  const left = Math.min(a.left, b.left);
-  const top = Math.min(a.top, b.top);
-  const right = Math.max(a.left + a.width, b.left + b.width);
-  const bottom = Math.max(a.top + a.height, b.top + b.height);
-  return { left, top, width: right - left, height: bottom - top };
-}
 
 function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): void {
   const w = Math.round(width * resolution);
@@ -106,33 +82,13 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
 }
 
 /**
- * A small bitmap drawn once by `draw` (given its context, at `width` × `height` canvas pixels) and
- * stamped by effects on every frame; null where the page cannot draw one. An image bitmap, not a
- * canvas: a canvas drawn into another is copied out afresh on every stamp.
- */
-export function effectSprite(
-  width: number,
-  height: number,
-  draw: (ctx: OffscreenCanvasRenderingContext2D) => void,
-): ImageBitmap | null {
-  if (typeof OffscreenCanvas !== 'function') return null;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = isSoftwareRenderer(pageRendererName())
-    ? canvas.getContext('2d', { willReadFrequently: true })
-    : canvas.getContext('2d');
-  if (ctx === null) return null;
-  draw(ctx);
-  return canvas.transferToImageBitmap();
-}
-
-/**
  * The size of an overlay, read once and then kept up to date by a resize observer: reading it on
  * every frame would make the browser settle styles other layers have just written.
  */
 const areas = new WeakMap<HTMLElement, Size>();
 let areaObserver: ResizeObserver | null = null;
 
-function areaOf(host: HTMLElement): Size {
+export function overlayArea(host: HTMLElement): Size {
   const known = areas.get(host);
   if (known !== undefined) return known;
   const area = { width: host.clientWidth, height: host.clientHeight };
@@ -170,13 +126,13 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
         return { ctx, width, height };
       }
       const host = canvas.parentElement;
-      const area = host === null ? { width: 0, height: 0 } : areaOf(host);
+      const area = host === null ? { width: 0, height: 0 } : overlayArea(host);
       if (area.width === 0 || area.height === 0) return null;
       const drawn = bounds(area);
       const fresh = drawn === null ? null : canvasBounds(drawn, area);
       // while the picture lasts the canvas only grows: a new size is a new bitmap to allocate
       const held = covered.get(canvas);
-      const rect = fresh === null || held === undefined ? fresh : union(held, fresh);
+      const rect = fresh === null || held === undefined ? fresh : unionOf(held, fresh);
       if (rect === null) covered.delete(canvas);
       else covered.set(canvas, rect);
       if (rect === null) {

@@ -1,11 +1,17 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
 import { effectPalette } from '../../shared/ui/effect_palette';
 import { AnchorAboveLayout } from './anchor_above_layout';
-import { confettiSprites, type ConfettiSprites } from './confetti_sprites';
-import { effectCanvas, effectSprite, useEffectRun } from './effect_run';
-import { effectResolution } from '../scene_host/render_resolution';
+import { confettiSprites, offscreenSprites, type ConfettiSprites } from './confetti_sprites';
+import {
+  canPaintBurstsOffThread,
+  isBurstCanvasLinked,
+  linkBurstCanvas,
+  type BurstLink,
+} from './burst_worker_link';
+import { effectCanvas, overlayArea, useEffectRun } from './effect_run';
+import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
 import { jokerTitleFrame, titleCharacters } from './effect_titles';
 import type { Point, Rect } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
@@ -39,7 +45,7 @@ const sprites = new Map<number, ConfettiSprites>();
 function spritesAt(density: number): ConfettiSprites {
   let set = sprites.get(density);
   if (set === undefined) {
-    set = confettiSprites(density, effectSprite);
+    set = confettiSprites(density, offscreenSprites(isSoftwareRenderer(pageRendererName())));
     sprites.set(density, set);
   }
   return set;
@@ -56,10 +62,30 @@ export function JokerBurst(props: JokerBurstProps) {
   const titleRef = useRef<HTMLDivElement>(null);
   const { anchor } = props;
 
+  // painted away from the main thread where the page can, on a canvas over the whole overlay
+  const [offThread] = useState(() => !reduced && canPaintBurstsOffThread());
+  const link = useRef<BurstLink | null>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!offThread || canvas === null) return;
+    const linked = linkBurstCanvas(canvas, effectResolution(), isSoftwareRenderer(pageRendererName()));
+    link.current = linked;
+    return () => {
+      linked?.release();
+      link.current = null;
+    };
+  }, [offThread]);
+
   useEffectRun(JOKER_BURST_MS, props.onEnd, (t) => {
     if (reduced) return;
-    const target = effectCanvas(canvasRef.current).begin((area) => jokerBurstBounds(area, anchor, scene, t));
-    if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
+    const canvas = canvasRef.current;
+    const host = canvas?.parentElement ?? null;
+    if (link.current !== null) {
+      if (host !== null) link.current.frame(t, overlayArea(host), anchor, props.seed);
+    } else if (canvas !== null && !isBurstCanvasLinked(canvas)) {
+      const target = effectCanvas(canvas).begin((area) => jokerBurstBounds(area, anchor, scene, t));
+      if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
+    }
     const title = titleRef.current;
     if (title) {
       const f = jokerTitleFrame(t);
@@ -70,7 +96,13 @@ export function JokerBurst(props: JokerBurstProps) {
 
   return (
     <div className={styles.overlay} data-testid="joker-burst">
-      {reduced ? null : <canvas ref={canvasRef} className={styles.boundCanvas} aria-hidden="true" />}
+      {reduced ? null : (
+        <canvas
+          ref={canvasRef}
+          className={offThread ? styles.canvas : styles.boundCanvas}
+          aria-hidden="true"
+        />
+      )}
       <AnchorAboveLayout anchor={anchor} anchorRect={props.anchorRect ?? null} distance={64}>
         <div
           ref={titleRef}

@@ -1,0 +1,100 @@
+import { describe, expect, test } from 'vitest';
+import { burstPainterHost, type BurstCanvas, type BurstMessage } from './burst_painter_host';
+import { canvasBounds } from './canvas_bounds';
+import { confettiSprites } from './confetti_sprites';
+import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
+import { jokerBurstScene } from './joker_burst_scene';
+import { recordingContext, type PaintCall } from './testing/recording_context';
+
+const area = { width: 390, height: 844 };
+const anchor = { x: 117, y: 590 };
+const seed = 5;
+
+/** A handed-over canvas whose context records; `calls` is cleared by `take()`. */
+function canvasStandIn() {
+  const { ctx, calls } = recordingContext();
+  const canvas: BurstCanvas & { options: unknown[] } = {
+    width: 300,
+    height: 150,
+    options: [],
+    getContext(_kind, options) {
+      canvas.options.push(options);
+      return ctx;
+    },
+  };
+  const take = () => calls.splice(0, calls.length);
+  return { canvas, take };
+}
+
+function painter() {
+  const host = burstPainterHost(() => () => null);
+  const { canvas, take } = canvasStandIn();
+  host({ kind: 'start', id: 1, canvas, density: 2, software: true });
+  const frame = (t: number, id = 1) => {
+    const message: BurstMessage = { kind: 'frame', id, t, area, anchor, seed };
+    host(message);
+    return take();
+  };
+  return { host, canvas, frame };
+}
+
+/** What the page's own painter draws at t, traced as the worker traces without bitmaps. */
+function painted(t: number): PaintCall[] {
+  const { ctx, calls } = recordingContext();
+  paintJokerBurst(
+    ctx,
+    area,
+    anchor,
+    jokerBurstScene(seed),
+    t,
+    confettiSprites(2, () => null),
+  );
+  return calls;
+}
+
+const clearOf = (calls: PaintCall[]) => calls.find((c) => c[0] === 'clearRect');
+
+describe('the off-thread burst painter', () => {
+  test('the canvas takes the overlay at the density, on the CPU for a software rasteriser', () => {
+    const { canvas, frame } = painter();
+    frame(0.1);
+    expect([canvas.width, canvas.height]).toEqual([780, 1688]);
+    expect(canvas.options).toEqual([{ willReadFrequently: true }]);
+  });
+
+  test.each([0.05, 0.2, 0.5, 0.9])('at t = %s it paints what the page would paint', (t) => {
+    const { frame } = painter();
+    const calls = frame(t);
+    expect(calls[0]).toEqual(['setTransform', 2, 0, 0, 2, 0, 0]);
+    const paintedFrom = calls.findIndex((c) => c[0] === 'lineCap=');
+    expect(calls.slice(paintedFrom)).toEqual(painted(t));
+  });
+
+  test('each frame clears what the last one drew and what it draws itself', () => {
+    const { frame } = painter();
+    const scene = jokerBurstScene(seed);
+    const bounds = (t: number) => canvasBounds(jokerBurstBounds(area, anchor, scene, t)!, area)!;
+    expect(clearOf(frame(0.3))).toEqual(['clearRect', ...Object.values(bounds(0.3))]);
+    const a = bounds(0.3);
+    const b = bounds(0.6);
+    const left = Math.min(a.left, b.left);
+    const top = Math.min(a.top, b.top);
+    const right = Math.max(a.left + a.width, b.left + b.width);
+    const bottom = Math.max(a.top + a.height, b.top + b.height);
+    expect(clearOf(frame(0.6))).toEqual(['clearRect', left, top, right - left, bottom - top]);
+  });
+
+  test('the end clears the last picture and lets the burst go; a dropped burst draws nothing', () => {
+    const { frame } = painter();
+    frame(0.8);
+    const end = frame(1);
+    expect(clearOf(end)).toBeDefined();
+    expect(end.some((c) => c[0] === 'stroke' || c[0] === 'fill')).toBe(false);
+    expect(frame(0.9)).toEqual([]);
+
+    const other = painter();
+    other.frame(0.4);
+    other.host({ kind: 'drop', id: 1 });
+    expect(other.frame(0.5)).toEqual([]);
+  });
+});

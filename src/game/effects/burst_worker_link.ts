@@ -1,0 +1,93 @@
+import type { BurstMessage } from './burst_painter_host';
+import type { Point, Size } from './geometry';
+
+/** One painter for every burst of the page, started with the first; null where it cannot run. */
+let worker: Worker | null | undefined;
+let failed = false;
+
+function painterWorker(): Worker | null {
+  if (worker !== undefined) return failed ? null : worker;
+  worker = null;
+  if (
+    typeof Worker !== 'function' ||
+    typeof OffscreenCanvas !== 'function' ||
+    typeof HTMLCanvasElement === 'undefined' ||
+    !('transferControlToOffscreen' in HTMLCanvasElement.prototype)
+  )
+    return null;
+  try {
+    const started = new Worker(new URL('./joker_burst_worker.ts', import.meta.url), { type: 'module' });
+    // a painter that cannot start leaves later bursts to the page
+    started.onerror = () => {
+      failed = true;
+    };
+    worker = started;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** Whether bursts can be painted away from the main thread: then their canvas fills the overlay. */
+export function canPaintBurstsOffThread(): boolean {
+  return painterWorker() !== null;
+}
+
+export interface BurstLink {
+  frame(t: number, area: Size, anchor: Point, seed: number): void;
+  /** Lets the burst go, unless the same canvas is linked again at once (a remount). */
+  release(): void;
+}
+
+const linked = new WeakMap<HTMLCanvasElement, number>();
+const drops = new Map<number, ReturnType<typeof setTimeout>>();
+let nextId = 1;
+
+/** Whether the canvas was handed to the painter: the page can no longer draw on it itself. */
+export function isBurstCanvasLinked(canvas: HTMLCanvasElement): boolean {
+  return linked.has(canvas);
+}
+
+/** Hands `canvas` to the painter (once: a canvas is handed over for good); null where it cannot be. */
+export function linkBurstCanvas(
+  canvas: HTMLCanvasElement,
+  density: number,
+  software: boolean,
+): BurstLink | null {
+  const painter = painterWorker();
+  if (painter === null) return null;
+  let id = linked.get(canvas);
+  if (id === undefined) {
+    let offscreen: OffscreenCanvas;
+    try {
+      offscreen = canvas.transferControlToOffscreen();
+    } catch {
+      return null;
+    }
+    id = nextId++;
+    linked.set(canvas, id);
+    const start: BurstMessage = { kind: 'start', id, canvas: offscreen, density, software };
+    painter.postMessage(start, [offscreen]);
+  } else {
+    clearTimeout(drops.get(id));
+    drops.delete(id);
+  }
+  const own = id;
+  return {
+    frame(t, area, anchor, seed) {
+      const frame: BurstMessage = { kind: 'frame', id: own, t, area, anchor, seed };
+      painter.postMessage(frame);
+    },
+    release() {
+      clearTimeout(drops.get(own));
+      drops.set(
+        own,
+        setTimeout(() => {
+          drops.delete(own);
+          const drop: BurstMessage = { kind: 'drop', id: own };
+          painter.postMessage(drop);
+        }, 0),
+      );
+    },
+  };
+}

@@ -26,16 +26,26 @@ function canvasStandIn() {
   return { canvas, take };
 }
 
+/** A burst of 1000 ms started at 0 on a clock the test moves; `frame(t)` draws the frame at t. */
 function painter() {
-  const host = burstPainterHost(() => () => null);
+  let now = 0;
+  let pending: (() => void)[] = [];
+  const host = burstPainterHost(() => () => null, {
+    now: () => now,
+    nextFrame: (callback) => void pending.push(callback),
+  });
   const { canvas, take } = canvasStandIn();
   host({ kind: 'start', id: 1, canvas, density: 2, software: true });
-  const frame = (t: number, id = 1) => {
-    const message: BurstMessage = { kind: 'frame', id, t, area, anchor, seed };
-    host(message);
+  const run: BurstMessage = { kind: 'run', id: 1, start: 0, duration: 1000, area, anchor, seed };
+  host(run);
+  const frame = (t: number) => {
+    now = t * 1000;
+    const due = pending;
+    pending = [];
+    for (const callback of due) callback();
     return take();
   };
-  return { host, canvas, frame };
+  return { host, canvas, frame, framesAsked: () => pending.length };
 }
 
 /** What the page's own painter draws at t, traced as the worker traces without bitmaps. */
@@ -84,17 +94,37 @@ describe('the off-thread burst painter', () => {
     expect(clearOf(frame(0.6))).toEqual(['clearRect', left, top, right - left, bottom - top]);
   });
 
-  test('the end clears the last picture and lets the burst go; a dropped burst draws nothing', () => {
-    const { frame } = painter();
+  test('the end clears the last picture and asks for no more frames; a dropped burst draws nothing', () => {
+    const { frame, framesAsked } = painter();
     frame(0.8);
-    const end = frame(1);
+    expect(framesAsked()).toBe(1);
+    const end = frame(1.2);
     expect(clearOf(end)).toBeDefined();
     expect(end.some((c) => c[0] === 'stroke' || c[0] === 'fill')).toBe(false);
-    expect(frame(0.9)).toEqual([]);
+    expect(framesAsked()).toBe(0);
 
     const other = painter();
     other.frame(0.4);
     other.host({ kind: 'drop', id: 1 });
     expect(other.frame(0.5)).toEqual([]);
+  });
+
+  test('a new overlay size or anchor is taken from the next frame on', () => {
+    const { host, canvas, frame } = painter();
+    frame(0.3);
+    const moved = { x: 200, y: 300 };
+    host({ kind: 'place', id: 1, area: { width: 400, height: 600 }, anchor: moved });
+    const calls = frame(0.5);
+    expect([canvas.width, canvas.height]).toEqual([800, 1200]);
+    const { ctx, calls: expected } = recordingContext();
+    paintJokerBurst(
+      ctx,
+      { width: 400, height: 600 },
+      moved,
+      jokerBurstScene(seed),
+      0.5,
+      confettiSprites(2, () => null),
+    );
+    expect(calls.slice(calls.findIndex((c) => c[0] === 'lineCap='))).toEqual(expected);
   });
 });

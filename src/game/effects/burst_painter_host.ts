@@ -5,7 +5,10 @@ import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
 import { jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
 
-/** What a page tells the painter of its bursts: a canvas handed over, a frame to draw, a burst let go. */
+/**
+ * What a page tells the painter of its bursts: a canvas handed over; a burst to run from `start` (on
+ * the clock the painter reads) for `duration` ms; a new overlay size or anchor while it runs; a burst let go.
+ */
 export type BurstMessage =
   | {
       readonly kind: 'start';
@@ -15,14 +18,22 @@ export type BurstMessage =
       readonly software: boolean;
     }
   | {
-      readonly kind: 'frame';
+      readonly kind: 'run';
       readonly id: number;
-      readonly t: number;
+      readonly start: number;
+      readonly duration: number;
       readonly area: Size;
       readonly anchor: Point;
       readonly seed: number;
     }
+  | { readonly kind: 'place'; readonly id: number; readonly area: Size; readonly anchor: Point }
   | { readonly kind: 'drop'; readonly id: number };
+
+/** The painter's clock (ms) and its animation frames. */
+export interface BurstClock {
+  now(): number;
+  nextFrame(callback: () => void): void;
+}
 
 export type BurstContext = PaintTarget & Pick<CanvasRenderingContext2D, 'clearRect'>;
 
@@ -42,17 +53,49 @@ interface Burst {
   readonly ctx: BurstContext;
   readonly density: number;
   readonly sprites: ConfettiSprites;
-  scene: { readonly seed: number; readonly scene: JokerBurstScene } | null;
+  run: {
+    readonly start: number;
+    readonly duration: number;
+    readonly scene: JokerBurstScene;
+    area: Size;
+    anchor: Point;
+  } | null;
   /** What the last frame drew, to be cleared by the next. */
   drawn: Rect | null;
 }
 
+/** Clears what the burst's last frame drew and paints it at t, with the painter and bounds the page uses itself. */
+function paintFrame(burst: Burst, t: number): void {
+  const run = burst.run;
+  if (run === null) return;
+  const { area, anchor, scene } = run;
+  const { canvas, ctx, density } = burst;
+  const width = Math.round(area.width * density);
+  const height = Math.round(area.height * density);
+  if (canvas.width !== width || canvas.height !== height) {
+    // a new size is a cleared bitmap
+    canvas.width = width;
+    canvas.height = height;
+    burst.drawn = null;
+  }
+  const drawnNow = t >= 1 ? null : jokerBurstBounds(area, anchor, scene, t);
+  const rect = drawnNow === null ? null : canvasBounds(drawnNow, area);
+  ctx.setTransform(density, 0, 0, density, 0, 0);
+  const stale = burst.drawn === null ? rect : rect === null ? burst.drawn : unionOf(burst.drawn, rect);
+  if (stale !== null) ctx.clearRect(stale.left, stale.top, stale.width, stale.height);
+  if (rect !== null) paintJokerBurst(ctx, area, anchor, scene, t, burst.sprites);
+  burst.drawn = rect;
+}
+
 /**
- * Paints bursts on canvases that fill their overlays, away from the page's main thread: each frame
- * clears what the last one drew and paints the burst at the page's progress, with the painter and
- * the bounds the page would use itself. A burst is let go at its end or when the page drops it.
+ * Paints bursts on canvases that fill their overlays, away from the page's main thread, on its own
+ * animation frames: the page says when a burst started and sends nothing per frame. A burst is let
+ * go after its last frame, or when the page drops it.
  */
-export function burstPainterHost(makeSprites: SpriteMaker): (message: BurstMessage) => void {
+export function burstPainterHost(
+  makeSprites: SpriteMaker,
+  clock: BurstClock,
+): (message: BurstMessage) => void {
   const bursts = new Map<number, Burst>();
   const spriteSets = new Map<string, ConfettiSprites>();
   const spritesFor = (density: number, software: boolean) => {
@@ -63,6 +106,25 @@ export function burstPainterHost(makeSprites: SpriteMaker): (message: BurstMessa
       spriteSets.set(key, set);
     }
     return set;
+  };
+  let framing = false;
+  const frame = () => {
+    framing = false;
+    const now = clock.now();
+    let running = false;
+    for (const [id, burst] of bursts) {
+      if (burst.run === null) continue;
+      const t = Math.min(1, Math.max(0, (now - burst.run.start) / burst.run.duration));
+      paintFrame(burst, t);
+      if (t >= 1) bursts.delete(id);
+      else running = true;
+    }
+    if (running) requestFrame();
+  };
+  const requestFrame = () => {
+    if (framing) return;
+    framing = true;
+    clock.nextFrame(frame);
   };
   return (message) => {
     if (message.kind === 'start') {
@@ -76,7 +138,7 @@ export function burstPainterHost(makeSprites: SpriteMaker): (message: BurstMessa
         ctx,
         density,
         sprites: spritesFor(density, software),
-        scene: null,
+        run: null,
         drawn: null,
       });
       return;
@@ -87,25 +149,13 @@ export function burstPainterHost(makeSprites: SpriteMaker): (message: BurstMessa
       bursts.delete(message.id);
       return;
     }
-    const { t, area, anchor, seed } = message;
-    const { canvas, ctx, density } = burst;
-    const width = Math.round(area.width * density);
-    const height = Math.round(area.height * density);
-    if (canvas.width !== width || canvas.height !== height) {
-      // a new size is a cleared bitmap
-      canvas.width = width;
-      canvas.height = height;
-      burst.drawn = null;
+    if (message.kind === 'run') {
+      const { start, duration, area, anchor, seed } = message;
+      burst.run = { start, duration, scene: jokerBurstScene(seed), area, anchor };
+    } else if (burst.run !== null) {
+      burst.run.area = message.area;
+      burst.run.anchor = message.anchor;
     }
-    if (burst.scene?.seed !== seed) burst.scene = { seed, scene: jokerBurstScene(seed) };
-    const scene = burst.scene.scene;
-    const drawnNow = t >= 1 ? null : jokerBurstBounds(area, anchor, scene, t);
-    const rect = drawnNow === null ? null : canvasBounds(drawnNow, area);
-    ctx.setTransform(density, 0, 0, density, 0, 0);
-    const stale = burst.drawn === null ? rect : rect === null ? burst.drawn : unionOf(burst.drawn, rect);
-    if (stale !== null) ctx.clearRect(stale.left, stale.top, stale.width, stale.height);
-    if (rect !== null) paintJokerBurst(ctx, area, anchor, scene, t, burst.sprites);
-    burst.drawn = rect;
-    if (t >= 1) bursts.delete(message.id);
+    requestFrame();
   };
 }

@@ -34,6 +34,10 @@ export function canPaintBurstsOffThread(): boolean {
 }
 
 export interface BurstLink {
+  /**
+   * The burst at progress t, as the page's frame sees it: the first call starts the painter's own
+   * frames from the same moment; later ones pass on only a new size or anchor.
+   */
   frame(t: number, area: Size, anchor: Point, seed: number): void;
   /** Lets the burst go, unless the same canvas is linked again at once (a remount). */
   release(): void;
@@ -51,6 +55,7 @@ export function isBurstCanvasLinked(canvas: HTMLCanvasElement): boolean {
 /** Hands `canvas` to the painter (once: a canvas is handed over for good); null where it cannot be. */
 export function linkBurstCanvas(
   canvas: HTMLCanvasElement,
+  durationMs: number,
   density: number,
   software: boolean,
 ): BurstLink | null {
@@ -73,10 +78,23 @@ export function linkBurstCanvas(
     drops.delete(id);
   }
   const own = id;
+  let sent: { area: Size; anchor: Point } | null = null;
   return {
     frame(t, area, anchor, seed) {
-      const frame: BurstMessage = { kind: 'frame', id: own, t, area, anchor, seed };
-      painter.postMessage(frame);
+      if (sent === null) {
+        const start = performance.timeOrigin + performance.now() - t * durationMs;
+        const run: BurstMessage = { kind: 'run', id: own, start, duration: durationMs, area, anchor, seed };
+        painter.postMessage(run);
+      } else if (
+        sent.area.width !== area.width ||
+        sent.area.height !== area.height ||
+        sent.anchor.x !== anchor.x ||
+        sent.anchor.y !== anchor.y
+      ) {
+        const place: BurstMessage = { kind: 'place', id: own, area, anchor };
+        painter.postMessage(place);
+      }
+      sent = { area, anchor };
     },
     release() {
       clearTimeout(drops.get(own));

@@ -68,7 +68,12 @@ export function JokerBurst(props: JokerBurstProps) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!offThread || canvas === null) return;
-    const linked = linkBurstCanvas(canvas, effectResolution(), isSoftwareRenderer(pageRendererName()));
+    const linked = linkBurstCanvas(
+      canvas,
+      JOKER_BURST_MS,
+      effectResolution(),
+      isSoftwareRenderer(pageRendererName()),
+    );
     link.current = linked;
     return () => {
       linked?.release();
@@ -88,9 +93,12 @@ export function JokerBurst(props: JokerBurstProps) {
     }
     const title = titleRef.current;
     if (title) {
+      // while the word stands still nothing is written, so no style is settled again
       const f = jokerTitleFrame(t);
-      title.style.transform = `scale(${f.scale})`;
-      title.style.opacity = String(f.opacity);
+      const transform = `scale(${f.scale})`;
+      const opacity = String(f.opacity);
+      if (title.style.transform !== transform) title.style.transform = transform;
+      if (title.style.opacity !== opacity) title.style.opacity = opacity;
     }
   });
 

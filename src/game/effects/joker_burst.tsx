@@ -60,6 +60,7 @@ export function JokerBurst(props: JokerBurstProps) {
   const scene = useMemo(() => jokerBurstScene(props.seed), [props.seed]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
+  const titleWritten = useRef({ scale: 0.4, opacity: 0 });
   const { anchor } = props;
 
   // painted away from the main thread where the page can, on a canvas over the whole overlay
@@ -95,10 +96,10 @@ export function JokerBurst(props: JokerBurstProps) {
     if (title) {
       // while the word stands still nothing is written, so no style is settled again
       const f = jokerTitleFrame(t);
-      const transform = `scale(${f.scale})`;
-      const opacity = String(f.opacity);
-      if (title.style.transform !== transform) title.style.transform = transform;
-      if (title.style.opacity !== opacity) title.style.opacity = opacity;
+      const written = titleWritten.current;
+      if (f.scale !== written.scale) title.style.transform = `scale(${f.scale})`;
+      if (f.opacity !== written.opacity) title.style.opacity = String(f.opacity);
+      titleWritten.current = f;
     }
   });
 

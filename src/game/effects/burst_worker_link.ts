@@ -39,6 +39,8 @@ export interface BurstLink {
    * frames from the same moment; later ones pass on only a new size or anchor.
    */
   frame(t: number, area: Size, anchor: Point, seed: number): void;
+  /** A new overlay size or anchor, passed on if it differs from the last. */
+  place(area: Size, anchor: Point): void;
   /** Lets the burst go, unless the same canvas is linked again at once (a remount). */
   release(): void;
 }
@@ -79,21 +81,25 @@ export function linkBurstCanvas(
   }
   const own = id;
   let sent: { area: Size; anchor: Point } | null = null;
-  return {
+  const link: BurstLink = {
     frame(t, area, anchor, seed) {
-      if (sent === null) {
-        const start = performance.timeOrigin + performance.now() - t * durationMs;
-        const run: BurstMessage = { kind: 'run', id: own, start, duration: durationMs, area, anchor, seed };
-        painter.postMessage(run);
-      } else if (
-        sent.area.width !== area.width ||
-        sent.area.height !== area.height ||
-        sent.anchor.x !== anchor.x ||
-        sent.anchor.y !== anchor.y
-      ) {
-        const place: BurstMessage = { kind: 'place', id: own, area, anchor };
-        painter.postMessage(place);
-      }
+      if (sent !== null) return link.place(area, anchor);
+      const start = performance.timeOrigin + performance.now() - t * durationMs;
+      const run: BurstMessage = { kind: 'run', id: own, start, duration: durationMs, area, anchor, seed };
+      painter.postMessage(run);
+      sent = { area, anchor };
+    },
+    place(area, anchor) {
+      if (
+        sent === null ||
+        (sent.area.width === area.width &&
+          sent.area.height === area.height &&
+          sent.anchor.x === anchor.x &&
+          sent.anchor.y === anchor.y)
+      )
+        return;
+      const place: BurstMessage = { kind: 'place', id: own, area, anchor };
+      painter.postMessage(place);
       sent = { area, anchor };
     },
     release() {
@@ -108,4 +114,5 @@ export function linkBurstCanvas(
       );
     },
   };
+  return link;
 }

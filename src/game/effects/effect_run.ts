@@ -5,15 +5,19 @@ import type { Rect, Size } from './geometry';
 
 export { canvasBounds } from './canvas_bounds';
 
+const WAKE_EARLY_MS = 50;
+
 /**
  * Runs an effect of `durationMs` from its first showing: `frame` gets the progress (0..1) on every
  * animation frame until the end, and `onEnd` is called once, by a timer, after exactly the duration
  * (also while frames are not drawn: a hidden page, or animations turned off). Nothing re-renders.
+ * A frame may answer a later progress before which it has nothing to change: no frames are asked for
+ * until then.
  */
 export function useEffectRun(
   durationMs: number,
   onEnd: (() => void) | undefined,
-  frame: ((t: number) => void) | null,
+  frame: ((t: number) => number | void) | null,
 ): void {
   const endRef = useRef(onEnd);
   const frameRef = useRef(frame);
@@ -25,10 +29,16 @@ export function useEffectRun(
     const start = performance.now();
     let ended = false;
     let raf = 0;
+    let wake: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const t = Math.min(1, (performance.now() - start) / durationMs);
-      frameRef.current?.(t);
-      raf = t < 1 && typeof requestAnimationFrame === 'function' ? requestAnimationFrame(tick) : 0;
+      const still = frameRef.current?.(t);
+      raf = 0;
+      if (t >= 1 || typeof requestAnimationFrame !== 'function') return;
+      // woken a little early, so that a late timer cannot cost the first frame that changes
+      const sleep = typeof still === 'number' ? (still - t) * durationMs - WAKE_EARLY_MS : 0;
+      if (sleep > 0) wake = setTimeout(() => (raf = requestAnimationFrame(tick)), sleep);
+      else raf = requestAnimationFrame(tick);
     };
     tick();
     const timer = setTimeout(() => {
@@ -38,6 +48,7 @@ export function useEffectRun(
     }, durationMs);
     return () => {
       clearTimeout(timer);
+      clearTimeout(wake);
       if (raf !== 0) cancelAnimationFrame(raf);
     };
   }, [durationMs]);

@@ -12,7 +12,7 @@ import {
 } from './burst_worker_link';
 import { effectCanvas, overlayArea, useEffectRun } from './effect_run';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
-import { jokerTitleFrame, titleCharacters } from './effect_titles';
+import { JOKER_TITLE_STILL, jokerTitleFrame, titleCharacters } from './effect_titles';
 import type { Point, Rect } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
 import { JOKER_BURST_MS, jokerBurstScene } from './joker_burst_scene';
@@ -101,7 +101,15 @@ export function JokerBurst(props: JokerBurstProps) {
       if (f.opacity !== written.opacity) title.style.opacity = String(f.opacity);
       titleWritten.current = f;
     }
+    // the worker draws on its own frames: while the word stands still the page needs none
+    if (link.current !== null && t >= JOKER_TITLE_STILL.from && t < JOKER_TITLE_STILL.to)
+      return JOKER_TITLE_STILL.to;
   });
+  // an anchor that moves while the page takes no frames still reaches the worker
+  useEffect(() => {
+    const host = canvasRef.current?.parentElement;
+    if (link.current !== null && host) link.current.place(overlayArea(host), anchor);
+  }, [anchor]);
 
   return (
     <div className={styles.overlay} data-testid="joker-burst">

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { burstPainterHost, type BurstCanvas, type BurstMessage } from './burst_painter_host';
+import { burstCanvasBox, burstPainterHost, type BurstCanvas, type BurstMessage } from './burst_painter_host';
 import { canvasBounds } from './canvas_bounds';
 import { confettiSprites } from './confetti_sprites';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
@@ -65,17 +65,31 @@ function painted(t: number): PaintCall[] {
 const clearOf = (calls: PaintCall[]) => calls.find((c) => c[0] === 'clearRect');
 
 describe('the off-thread burst painter', () => {
-  test('the canvas takes the overlay at the density, on the CPU for a software rasteriser', () => {
+  test('the canvas covers all the burst draws at the density, on the CPU for a software rasteriser', () => {
     const { canvas, frame } = painter();
     frame(0.1);
-    expect([canvas.width, canvas.height]).toEqual([780, 1688]);
+    const box = burstCanvasBox(area, anchor, jokerBurstScene(seed))!;
+    expect([canvas.width, canvas.height]).toEqual([box.width * 2, box.height * 2]);
     expect(canvas.options).toEqual([{ willReadFrequently: true }]);
+    // inside the overlay, on the canvas grid, and holding the bounds at instants between its samples
+    expect(box.left % 64).toBe(0);
+    expect(box.left + box.width).toBeLessThanOrEqual(area.width);
+    for (let t = 0.0033; t < 1; t += 0.0071) {
+      const b = jokerBurstBounds(area, anchor, jokerBurstScene(seed), t);
+      const inBox = b === null ? null : canvasBounds(b, area);
+      if (inBox === null) continue;
+      expect(inBox.left).toBeGreaterThanOrEqual(box.left);
+      expect(inBox.top).toBeGreaterThanOrEqual(box.top);
+      expect(inBox.left + inBox.width).toBeLessThanOrEqual(box.left + box.width);
+      expect(inBox.top + inBox.height).toBeLessThanOrEqual(box.top + box.height);
+    }
   });
 
   test.each([0.05, 0.2, 0.5, 0.9])('at t = %s it paints what the page would paint', (t) => {
     const { frame } = painter();
     const calls = frame(t);
-    expect(calls[0]).toEqual(['setTransform', 2, 0, 0, 2, 0, 0]);
+    const box = burstCanvasBox(area, anchor, jokerBurstScene(seed))!;
+    expect(calls[0]).toEqual(['setTransform', 2, 0, 0, 2, -box.left * 2, -box.top * 2]);
     const paintedFrom = calls.findIndex((c) => c[0] === 'lineCap=');
     expect(calls.slice(paintedFrom)).toEqual(painted(t));
   });
@@ -115,7 +129,8 @@ describe('the off-thread burst painter', () => {
     const moved = { x: 200, y: 300 };
     host({ kind: 'place', id: 1, area: { width: 400, height: 600 }, anchor: moved });
     const calls = frame(0.5);
-    expect([canvas.width, canvas.height]).toEqual([800, 1200]);
+    const box = burstCanvasBox({ width: 400, height: 600 }, moved, jokerBurstScene(seed))!;
+    expect([canvas.width, canvas.height]).toEqual([box.width * 2, box.height * 2]);
     const { ctx, calls: expected } = recordingContext();
     paintJokerBurst(
       ctx,

@@ -1,7 +1,7 @@
 import { canvasBounds, unionOf } from './canvas_bounds';
 import { confettiSprites, type ConfettiSprites } from './confetti_sprites';
 import type { Point, Rect, Size } from './geometry';
-import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
+import { jokerBurstBounds, jokerBurstExtent, paintJokerBurst } from './joker_burst_painter';
 import { jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
 
@@ -59,19 +59,28 @@ interface Burst {
     readonly scene: JokerBurstScene;
     area: Size;
     anchor: Point;
+    /** Where the page has put the canvas, worked out from the same size and anchor. */
+    box: Rect | null;
   } | null;
   /** What the last frame drew, to be cleared by the next. */
   drawn: Rect | null;
+}
+
+/** The part of the overlay a burst's canvas covers: all it draws over its run, on the canvas grid. */
+export function burstCanvasBox(area: Size, anchor: Point, scene: JokerBurstScene): Rect | null {
+  const extent = jokerBurstExtent(area, anchor, scene);
+  return extent === null ? null : canvasBounds(extent, area);
 }
 
 /** Clears what the burst's last frame drew and paints it at t, with the painter and bounds the page uses itself. */
 function paintFrame(burst: Burst, t: number): void {
   const run = burst.run;
   if (run === null) return;
-  const { area, anchor, scene } = run;
+  const { area, anchor, scene, box } = run;
+  if (box === null) return;
   const { canvas, ctx, density } = burst;
-  const width = Math.round(area.width * density);
-  const height = Math.round(area.height * density);
+  const width = Math.round(box.width * density);
+  const height = Math.round(box.height * density);
   if (canvas.width !== width || canvas.height !== height) {
     // a new size is a cleared bitmap
     canvas.width = width;
@@ -80,7 +89,7 @@ function paintFrame(burst: Burst, t: number): void {
   }
   const drawnNow = t >= 1 ? null : jokerBurstBounds(area, anchor, scene, t);
   const rect = drawnNow === null ? null : canvasBounds(drawnNow, area);
-  ctx.setTransform(density, 0, 0, density, 0, 0);
+  ctx.setTransform(density, 0, 0, density, -box.left * density, -box.top * density);
   const stale = burst.drawn === null ? rect : rect === null ? burst.drawn : unionOf(burst.drawn, rect);
   if (stale !== null) ctx.clearRect(stale.left, stale.top, stale.width, stale.height);
   if (rect !== null) paintJokerBurst(ctx, area, anchor, scene, t, burst.sprites);
@@ -88,7 +97,8 @@ function paintFrame(burst: Burst, t: number): void {
 }
 
 /**
- * Paints bursts on canvases that fill their overlays, away from the page's main thread, on its own
+ * Paints bursts away from the page's main thread, each on a canvas the page has put over all the
+ * burst will draw (`burstCanvasBox`), on the painter's own
  * animation frames: the page says when a burst started and sends nothing per frame. A burst is let
  * go after its last frame, or when the page drops it.
  */
@@ -151,10 +161,13 @@ export function burstPainterHost(
     }
     if (message.kind === 'run') {
       const { start, duration, area, anchor, seed } = message;
-      burst.run = { start, duration, scene: jokerBurstScene(seed), area, anchor };
+      const scene = jokerBurstScene(seed);
+      burst.run = { start, duration, scene, area, anchor, box: burstCanvasBox(area, anchor, scene) };
     } else if (burst.run !== null) {
       burst.run.area = message.area;
       burst.run.anchor = message.anchor;
+      burst.run.box = burstCanvasBox(message.area, message.anchor, burst.run.scene);
+      burst.drawn = null;
     }
     requestFrame();
   };

@@ -10,12 +10,13 @@ import {
   linkBurstCanvas,
   type BurstLink,
 } from './burst_worker_link';
+import { burstCanvasBox } from './burst_painter_host';
 import { effectCanvas, overlayArea, useEffectRun } from './effect_run';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
 import { JOKER_TITLE_STILL, jokerTitleFrame, titleCharacters } from './effect_titles';
-import type { Point, Rect } from './geometry';
+import type { Point, Rect, Size } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
-import { JOKER_BURST_MS, jokerBurstScene } from './joker_burst_scene';
+import { JOKER_BURST_MS, jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
 import styles from './effects.module.css';
 
 export interface JokerBurstProps {
@@ -51,6 +52,19 @@ function spritesAt(density: number): ConfettiSprites {
   return set;
 }
 
+const placed = new WeakMap<HTMLCanvasElement, string>();
+
+/** Puts the worker's canvas over all the burst will draw, worked out once per size and anchor. */
+function placeBurstCanvas(canvas: HTMLCanvasElement, area: Size, at: Point, scene: JokerBurstScene): void {
+  const key = `${area.width} ${area.height} ${at.x} ${at.y}`;
+  if (placed.get(canvas) === key) return;
+  placed.set(canvas, key);
+  const box = burstCanvasBox(area, at, scene) ?? { left: 0, top: 0, width: 0, height: 0 };
+  canvas.style.width = `${box.width}px`;
+  canvas.style.height = `${box.height}px`;
+  canvas.style.transform = `translate(${box.left}px, ${box.top}px)`;
+}
+
 /**
  * Fireworks and confetti from the joker towards the middle of the screen, with the word popping up
  * near it, for 2.8 s. The host keys each burst; the overlay takes no touches.
@@ -66,6 +80,7 @@ export function JokerBurst(props: JokerBurstProps) {
   // painted away from the main thread where the page can, on a canvas over the whole overlay
   const [offThread] = useState(() => !reduced && canPaintBurstsOffThread());
   const link = useRef<BurstLink | null>(null);
+
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!offThread || canvas === null) return;
@@ -87,7 +102,11 @@ export function JokerBurst(props: JokerBurstProps) {
     const canvas = canvasRef.current;
     const host = canvas?.parentElement ?? null;
     if (link.current !== null) {
-      if (host !== null) link.current.frame(t, overlayArea(host), anchor, props.seed);
+      if (host !== null && canvas !== null) {
+        const area = overlayArea(host);
+        placeBurstCanvas(canvas, area, anchor, scene);
+        link.current.frame(t, area, anchor, props.seed);
+      }
     } else if (canvas !== null && !isBurstCanvasLinked(canvas)) {
       const target = effectCanvas(canvas).begin((area) => jokerBurstBounds(area, anchor, scene, t));
       if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
@@ -108,18 +127,16 @@ export function JokerBurst(props: JokerBurstProps) {
   // an anchor that moves while the page takes no frames still reaches the worker
   useEffect(() => {
     const host = canvasRef.current?.parentElement;
-    if (link.current !== null && host) link.current.place(overlayArea(host), anchor);
-  }, [anchor]);
+    const canvas = canvasRef.current;
+    if (link.current === null || !host || !canvas) return;
+    const area = overlayArea(host);
+    placeBurstCanvas(canvas, area, anchor, scene);
+    link.current.place(area, anchor);
+  }, [anchor, scene]);
 
   return (
     <div className={styles.overlay} data-testid="joker-burst">
-      {reduced ? null : (
-        <canvas
-          ref={canvasRef}
-          className={offThread ? styles.canvas : styles.boundCanvas}
-          aria-hidden="true"
-        />
-      )}
+      {reduced ? null : <canvas ref={canvasRef} className={styles.boundCanvas} aria-hidden="true" />}
       <AnchorAboveLayout anchor={anchor} anchorRect={props.anchorRect ?? null} distance={64}>
         <div
           ref={titleRef}

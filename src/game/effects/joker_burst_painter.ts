@@ -3,6 +3,7 @@ import { easeOut } from './easing';
 import type { Point, Rect, Size } from './geometry';
 import type { ConfettiPiece, Firework, JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
+import { unionOf } from './canvas_bounds';
 import { traceConfetti, type ConfettiSprites } from './confetti_sprites';
 import { effectPalette } from '../../shared/ui/effect_palette';
 
@@ -110,6 +111,19 @@ export function jokerBurstBounds(area: Size, anchor: Point, scene: JokerBurstSce
   }
   if (left === Infinity) return null;
   return { left, top, width: right - left, height: bottom - top };
+}
+
+/** Bounds sampled every 20 ms of the burst; the canvas grid and the pieces' reach cover the steps between. */
+const EXTENT_SAMPLES = 140;
+
+/** Everything the burst draws over its whole run (the union of its bounds); null when nothing is drawn. */
+export function jokerBurstExtent(area: Size, anchor: Point, scene: JokerBurstScene): Rect | null {
+  let all: Rect | null = null;
+  for (let i = 1; i < EXTENT_SAMPLES; i++) {
+    const b = jokerBurstBounds(area, anchor, scene, i / EXTENT_SAMPLES);
+    if (b !== null) all = all === null ? b : unionOf(all, b);
+  }
+  return all;
 }
 
 export function paintBurst(ctx: PaintTarget, anchor: Point, theta0: number, f: Firework, t: number): void {

@@ -1,5 +1,5 @@
 import { GameVariant } from '../../src/core/games/game_variant';
-import type { DealerTable } from '../vallok/vallok_dealer';
+import type { DealerTable, DealerTableStatus } from '../vallok/vallok_dealer';
 import type { JsonObject } from '../core/http';
 import type { StandInRandom } from '../core/random';
 
@@ -20,8 +20,12 @@ export interface RoomRecord {
   readonly paidPlaces: number;
   readonly hostId: string;
   readonly createdAt: number;
-  /** Zellan rooms have no dealer here: their members are kept by the room. */
-  readonly members: string[];
+}
+
+/** What a room shows of its table, a Vallok dealer's or a Zellan one; a bot's seat has no user. */
+export interface RoomTable {
+  readonly status: DealerTableStatus;
+  readonly seats: readonly { readonly userId: string | null }[];
 }
 
 export class RoomBook {
@@ -58,17 +62,17 @@ export class RoomBook {
 
 export type RoomStatus = 'waiting' | 'starting' | 'playing' | 'finished';
 
-const statusOf = (table: DealerTable | undefined): RoomStatus =>
+const statusOf = (table: RoomTable | undefined): RoomStatus =>
   !table ? 'waiting' : table.status === 'ended' ? 'finished' : table.status;
 
 /** The room as one player sees it; only its host is told the invite code. */
 export function roomJson(
   room: RoomRecord,
-  table: DealerTable | undefined,
+  table: RoomTable | undefined,
   viewerId: string,
   nameOf: (userId: string) => { displayName: string; isOnline: boolean } | undefined,
 ): JsonObject {
-  const memberIds = table ? table.seats.flatMap((s) => (s.userId === null ? [] : [s.userId])) : room.members;
+  const memberIds = (table?.seats ?? []).flatMap((s) => (s.userId === null ? [] : [s.userId]));
   const members = memberIds.flatMap((id) => {
     const user = nameOf(id);
     return user ? [{ id, displayName: user.displayName, isOnline: user.isOnline }] : [];

@@ -5,6 +5,7 @@ import { answer, ApiError, refuse, type JsonObject } from '../core/http';
 import type { SocketHub } from '../core/socket_hub';
 import type { StandInModuleFactory } from '../core/stand_in_module';
 import { vallokDealer } from '../vallok/vallok_dealer';
+import { zellanRoomDesk } from '../zellan/zellan_room_desk';
 import { RoomBook, activeGameJson, roomJson, type RoomRecord } from './room_records';
 
 const NAME_MAX = 50;
@@ -44,11 +45,12 @@ function readForm(body: JsonObject) {
  * Private rooms over the dealer's tables: made with a short invite code, found and joined by it (the
  * buy-in charged), the player's games, and the pushes of the running tables: "mobile:table_started"
  * to every player of a table that begins, "mobile:turn" when a player's turn begins or ends. A turn
- * push carries the table id as its game id. Zellan rooms are kept as rooms only: no Zellan dealer runs
- * here.
+ * push carries the table id as its game id. A Zellan room is a private table of the Zellan module,
+ * played there like any other.
  */
 export const createRoomsModule: StandInModuleFactory = (world) => {
   const dealer = vallokDealer(world);
+  const zellan = zellanRoomDesk(world);
   const rooms = new RoomBook(world.random);
   /** Whose turn it is, per table id. */
   const turnOf = new Map<string, string>();
@@ -62,7 +64,9 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
     const user = world.store.user(userId);
     return user && { displayName: user.displayName, isOnline: (hub?.connectionsOf(userId).length ?? 0) > 0 };
   };
-  const view = (room: RoomRecord, userId: string) => roomJson(room, dealer.table(room.id), userId, nameOf);
+  const tableOf = (room: RoomRecord) =>
+    room.game === 'vallok' ? dealer.table(room.id) : zellan.table(room.id);
+  const view = (room: RoomRecord, userId: string) => roomJson(room, tableOf(room), userId, nameOf);
   const humansOf = (tableId: string) =>
     (dealer.table(tableId)?.seats ?? []).flatMap((s) => (s.userId === null || s.isBot ? [] : [s.userId]));
   const tellTurn = (userId: string, tableId: string, isYourTurn: boolean) =>
@@ -127,8 +131,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
           });
           dealer.seat(id, user.id);
         } else {
-          id = `zr${world.random.text(10)}`;
-          user.balanceCents -= form.buyIn;
+          id = zellan.open({ name: form.name, size: form.capacity, buyInCents: form.buyIn }, user);
         }
         const room: RoomRecord = {
           id,
@@ -141,7 +144,6 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
           paidPlaces: form.paidPlaces,
           hostId: user.id,
           createdAt: world.now(),
-          members: form.game === 'zellan' ? [user.id] : [],
         };
         rooms.add(room);
         world.log(`[rooms] ${user.displayName} made the ${room.game} room ${room.id}`);
@@ -157,21 +159,14 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
         const { user } = requireUser(world, ctx.req);
         const room = requireRoom((await ctx.body()).code);
         if (room.game === 'vallok') dealer.seat(room.id, user.id);
-        else if (!room.members.includes(user.id)) {
-          if (room.members.length >= room.capacity)
-            throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
-          if (user.balanceCents < room.buyInCents)
-            throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
-          user.balanceCents -= room.buyInCents;
-          room.members.push(user.id);
-        }
+        else zellan.seat(room.id, user);
         return answer(view(room, user.id));
       });
 
       router.get('/api/mobile/my-games', (ctx) => {
         const { user } = requireUser(world, ctx.req);
         const mine = (room: RoomRecord) =>
-          room.hostId === user.id || room.members.includes(user.id) || humansOf(room.id).includes(user.id);
+          room.hostId === user.id || (tableOf(room)?.seats ?? []).some((s) => s.userId === user.id);
         return answer({
           capturedAt: new Date(world.now()).toISOString(),
           activeGames: dealer.tablesOf(user.id).map((t) => activeGameJson(t, turnOf.get(t.id) === user.id)),

@@ -13,6 +13,7 @@ import {
   ZellanTables,
   isFull,
   limitOf,
+  listedFor,
   sameKind,
   seatedOf,
   type ZellanTableRecord,
@@ -22,6 +23,7 @@ import { burnRoute } from './zellan_end_hooks';
 import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
 import { zellanPlayHooks } from './zellan_play_hooks';
 import { zellanReactions } from './zellan_reactions';
+import { serveZellanRooms } from './zellan_room_desk';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 
@@ -98,7 +100,15 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     for (const kind of ZELLAN_CATALOGUE) {
       const open = tables
         .all()
-        .some((t) => !t.botsOnly && !t.listedTo && t.status === 'waiting' && !isFull(t) && sameKind(t, kind));
+        .some(
+          (t) =>
+            !t.botsOnly &&
+            !t.listedTo &&
+            !t.privateRoom &&
+            t.status === 'waiting' &&
+            !isFull(t) &&
+            sameKind(t, kind),
+        );
       if (!open) tables.open(kind);
     }
   }
@@ -153,11 +163,29 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   const listFor = (viewer: string) => {
     const byBuyIn = (a: ZellanTableRecord, b: ZellanTableRecord) =>
       a.buyInCents - b.buyInCents || a.size - b.size;
-    const all = tables.all().filter((t) => t.listedTo === undefined || t.listedTo === viewer);
+    const all = tables.all().filter((t) => listedFor(t, viewer));
     const playing = all.filter((t) => t.status !== 'waiting');
     const waiting = all.filter((t) => t.status === 'waiting').sort(byBuyIn);
     return [...playing, ...waiting].map((t) => summaryJson(t, viewer, world.now()));
   };
+
+  /** A registration that passed its checks: the charge, the seat, and the start when it fills the table. */
+  const seatPlayer = (table: ZellanTableRecord, user: UserRecord) => {
+    user.balanceCents -= table.buyInCents;
+    table.seats.push({
+      playerId: user.id,
+      name: user.displayName,
+      bot: false,
+      score: 0,
+      burned: false,
+      left: false,
+    });
+    world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
+    // the countdown, when this seat starts one, goes out with the change
+    scheduleStart(table);
+    changed(table);
+  };
+  serveZellanRooms(world, { tables, seatPlayer });
 
   for (const kind of BOTS_TABLES) matches.start(tables.openBotsTable(kind));
   refill();
@@ -190,21 +218,11 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         if (table.status === 'finished') throw conflict('GAME_FINISHED', 'the match is over');
         if (table.status === 'playing') throw conflict('TABLE_STARTED', 'the match has started');
         if (isFull(table)) throw conflict('TABLE_FULL', 'every seat is taken');
+        if (table.privateRoom)
+          throw new ApiError(403, 'PRIVATE_TABLE', 'a private room is joined by its code');
         if (user.balanceCents < table.buyInCents)
           throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
-        user.balanceCents -= table.buyInCents;
-        table.seats.push({
-          playerId: user.id,
-          name: user.displayName,
-          bot: false,
-          score: 0,
-          burned: false,
-          left: false,
-        });
-        world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
-        // the countdown, when this seat starts one, goes out with the change
-        scheduleStart(table);
-        changed(table);
+        seatPlayer(table, user);
         return answer(boardJson(table, user.id, world.now()));
       });
 

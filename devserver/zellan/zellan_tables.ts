@@ -44,6 +44,10 @@ export interface ZellanTableRecord extends ZellanKind {
   tournamentId?: string;
   /** A test's table: listed to that player alone, so other tests' lists never meet it. */
   listedTo?: string;
+  /** A private room's table: listed to its players alone, joined by the room's code. */
+  privateRoom?: boolean;
+  /** A private room's own name. */
+  name?: string;
 }
 
 /** One waiting table of each kind is always open. */
@@ -67,6 +71,11 @@ export const seatedOf = (t: ZellanTableRecord): number => t.seats.filter((s) => 
 /** The seats a waiting table takes: its size, or a late table's larger maximum. */
 export const limitOf = (t: ZellanKind): number => (t.late ? Math.max(t.size, t.lateMaxSeats) : t.size);
 export const isFull = (t: ZellanTableRecord): boolean => seatedOf(t) >= limitOf(t);
+/** Test tables and private rooms are listed only to their own players. */
+export const listedFor = (t: ZellanTableRecord, viewer: string): boolean =>
+  t.listedTo === undefined
+    ? !t.privateRoom || t.seats.some((s) => s.playerId === viewer)
+    : t.listedTo === viewer;
 export const sameKind = (a: ZellanKind, b: ZellanKind): boolean =>
   a.size === b.size && a.late === b.late && a.buyInCents === b.buyInCents;
 

@@ -14,7 +14,7 @@ import {
 
 // What one viewer sees of a table: its row of the list and its board. Seconds are worked out when sent.
 
-const nameOf = (t: ZellanTableRecord): string => `Zellan ${t.size}-Max`;
+const nameOf = (t: ZellanTableRecord): string => t.name ?? `Zellan ${t.size}-Max`;
 const poolOf = (t: ZellanTableRecord, seats: number): number => seats * (t.buyInCents - rakeOf(t));
 const startsInOf = (t: ZellanTableRecord, now: number): number =>
   t.startsAt === null ? 0 : Math.max(0, Math.ceil((t.startsAt - now) / 1000));

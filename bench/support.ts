@@ -1,6 +1,37 @@
-// What the browser benchmarks share: waiting for the stand-in, signing a fresh player up, and the page
-// scripts that record frames and long tasks.
+// What the browser benchmarks share: starting and waiting for the stand-in, building and serving a lab
+// page, signing a fresh player up, and the page scripts that record frames and long tasks.
+import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+
+/** Starts the stand-in service on `port` from the sources; the caller waits for it and kills it. */
+export function spawnStandIn(port: number): ChildProcess {
+  return spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet'],
+    {
+      stdio: 'inherit',
+    },
+  );
+}
+
+/** Builds one lab page (`input`, an HTML entry) for production into `outDir` and serves it on a free port. */
+export async function serveLabPage(
+  input: string,
+  outDir: string,
+): Promise<{ readonly server: PreviewServer; readonly origin: string }> {
+  await build({
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input } },
+  });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  return { server, origin: server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '' };
+}
 
 export async function waitForServer(origin: string): Promise<void> {
   for (let i = 0; i < 100; i++) {

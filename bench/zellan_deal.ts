@@ -12,9 +12,8 @@
  */
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
-import { START_RECORDING, STOP_RECORDING } from './support';
+import { serveLabPage, START_RECORDING, STOP_RECORDING } from './support';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 1));
 const outDir = join(import.meta.dirname, '..', '.tmp', 'zellan_deal_bench');
@@ -59,17 +58,7 @@ const record = async (page: Page, during: () => Promise<void>): Promise<Recorded
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  await build({
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: 'zellan_lab.html' } },
-  });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  const { server, origin } = await serveLabPage('zellan_lab.html', outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

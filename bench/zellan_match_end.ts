@@ -13,10 +13,9 @@
  * A page script notes the socket frame that finishes the match before the app reads it, counts
  * animation frames, and watches the page's elements for the panel and the effects.
  */
-import { spawn } from 'node:child_process';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path';
-import { signUp, waitForServer } from './support';
+import { signUp, spawnStandIn, waitForServer } from './support';
 
 const port = Number(process.env.BENCH_PORT ?? 4396);
 const origin = `http://127.0.0.1:${port}`;
@@ -116,11 +115,7 @@ async function joker(page: Page, cdp: CDPSession, email: string, rate: number) {
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet'],
-    { stdio: 'inherit' },
-  );
+  const server = spawnStandIn(port);
   try {
     await waitForServer(origin);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });

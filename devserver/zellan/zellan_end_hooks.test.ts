@@ -1,29 +1,16 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
+import { describe, expect, test } from 'vitest';
 import { zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
-import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
+import { closeAfterEach, openScenario, playerMaker, readBalance, readBoard } from './testing';
 
 let server: TestServer;
-afterEach(async () => {
-  await server?.close();
-});
+closeAfterEach(() => server);
 
-let accounts = 0;
-const player = async () => {
-  accounts += 1;
-  const email = `zburn${accounts}@example.test`;
-  const pair = await signUp(server, { email, username: `zburn_${accounts}` });
-  return { ...pair, email };
-};
-const balance = async (token: string) =>
-  (await call(server, 'GET', '/api/mobile/session', undefined, token)).body.balance as number;
-const board = async (token: string, id: string) =>
-  ZellanBoard.read(
-    (await call(server, 'GET', `/api${zellanTablePath(id, '/board')}`, undefined, token)).body,
-  );
-const scenario = async (email: string, name: string) =>
-  (await call(server, 'POST', '/__dev/zellan/scenario', { email, scenario: name })).body.tableId as string;
+const signUpPlayer = playerMaker('zburn');
+const player = () => signUpPlayer(server);
+const balance = (token: string) => readBalance(server, token);
+const board = (token: string, id: string) => readBoard(server, token, id);
+const scenario = (email: string, name: string) => openScenario(server, email, name);
 const burn = (id: string, body: object) => call(server, 'POST', `/__dev/zellan/tables/${id}/burn`, body);
 
 describe('the burn hook', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { socketEnvelope } from '../../src/core/socket/socket_frame';
 import { SOCKET_PATH } from '../../src/core/socket/wire_events';
@@ -6,23 +6,13 @@ import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
+import { closeAfterEach, flush, readBoard } from './testing';
 
 let server: TestServer;
 const sockets: WebSocket[] = [];
+closeAfterEach(() => server, sockets);
 
-afterEach(async () => {
-  for (const ws of sockets.splice(0)) {
-    ws.on('error', () => {});
-    ws.terminate();
-  }
-  await server?.close();
-});
-
-const flush = () => new Promise((r) => setTimeout(r, 30));
-const board = async (token: string, id: string) =>
-  ZellanBoard.read(
-    (await call(server, 'GET', `/api${zellanTablePath(id, '/board')}`, undefined, token)).body,
-  );
+const board = (token: string, id: string) => readBoard(server, token, id);
 
 function watch(token: string, tableId: string) {
   const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {

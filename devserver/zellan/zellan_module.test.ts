@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { socketEnvelope } from '../../src/core/socket/socket_frame';
 import { SOCKET_PATH } from '../../src/core/socket/wire_events';
@@ -8,17 +8,11 @@ import { ZELLAN_TABLES_PATH, zellanTablePath } from '../../src/features/zellan/d
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { ZELLAN_LATE_COUNTDOWN_MS, ZELLAN_LIST_PUSH_MS, ZELLAN_START_MS } from './zellan_module';
+import { closeAfterEach, flush } from './testing';
 
 let server: TestServer;
 const sockets: WebSocket[] = [];
-
-afterEach(async () => {
-  for (const ws of sockets.splice(0)) {
-    ws.on('error', () => {});
-    ws.terminate();
-  }
-  await server?.close();
-});
+closeAfterEach(() => server, sockets);
 
 const list = async (token: string) => {
   const reply = await call(server, 'GET', `/api${ZELLAN_TABLES_PATH}`, undefined, token);
@@ -34,7 +28,6 @@ const player = () => {
   accounts += 1;
   return signUp(server, { email: `zellan${accounts}@example.test`, username: `zellan_${accounts}` });
 };
-const flush = () => new Promise((r) => setTimeout(r, 30));
 const waitingOf = (rows: readonly ZellanTableSummary[], size: number, late = false) =>
   rows.find((t) => t.status === 'waiting' && t.size === size && t.late === late && !t.mine)!;
 

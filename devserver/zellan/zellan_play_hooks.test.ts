@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { zellanTablePath, type ZellanTableSuffix } from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
@@ -8,15 +8,13 @@ import { standInRandom } from '../core/random';
 import { ZellanMatch } from './zellan_match';
 import { newDeck, type ZCard, type ZFace } from './zellan_rules';
 import { readFace, rigHand } from './zellan_play_hooks';
+import { closeAfterEach, readBoard } from './testing';
 
 let server: TestServer;
-afterEach(async () => {
-  await server?.close();
-});
+closeAfterEach(() => server);
 
 const path = (id: string, suffix: ZellanTableSuffix) => `/api${zellanTablePath(id, suffix)}`;
-const board = async (token: string, id: string) =>
-  ZellanBoard.read((await call(server, 'GET', path(id, '/board'), undefined, token)).body);
+const board = (token: string, id: string) => readBoard(server, token, id);
 
 /** A person alone with one bot at a started two-seat table, in their own draw step. */
 async function seatedAtDraw(n: number) {

@@ -1,25 +1,17 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { socketEnvelope } from '../../src/core/socket/socket_frame';
 import { SOCKET_PATH } from '../../src/core/socket/wire_events';
-import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
-import { zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
-import { call, startTestServer, type TestServer } from '../testing';
+import { startTestServer, type TestServer } from '../testing';
 import { ZELLAN_BOT_ANSWER_MS, ZELLAN_BOT_REACTION_MS } from './zellan_reactions';
+import { closeAfterEach, flush, openScenario, readBoard } from './testing';
 
 let server: TestServer;
 const sockets: WebSocket[] = [];
-afterEach(async () => {
-  for (const ws of sockets.splice(0)) {
-    ws.on('error', () => {});
-    ws.terminate();
-  }
-  await server?.close();
-});
+closeAfterEach(() => server, sockets);
 
 type Frame = { event: string; data?: Record<string, unknown>; gameId?: string };
-const flush = () => new Promise((r) => setTimeout(r, 30));
 
 async function connect(token: string) {
   const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {
@@ -36,11 +28,8 @@ async function connect(token: string) {
 async function seatedAtLastCall() {
   const email = 'zreact@example.test';
   const me = await signUp(server, { email, username: 'zreact' });
-  const reply = await call(server, 'POST', '/__dev/zellan/scenario', { email, scenario: 'lastCall' });
-  const id = reply.body.tableId as string;
-  const b = ZellanBoard.read(
-    (await call(server, 'GET', `/api${zellanTablePath(id, '/board')}`, undefined, me.accessToken)).body,
-  );
+  const id = await openScenario(server, email, 'lastCall');
+  const b = await readBoard(server, me.accessToken, id);
   const ws = await connect(me.accessToken);
   ws.send('zellan:watch', { tableId: id });
   await flush();

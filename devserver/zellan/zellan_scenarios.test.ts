@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { parseZellanTables } from '../../src/features/zellan/data/zellan_table_summary';
 import {
@@ -6,36 +6,20 @@ import {
   zellanTablePath,
   type ZellanTableSuffix,
 } from '../../src/features/zellan/data/zellan_wire';
-import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { LATE_OFFER_MS } from './zellan_late';
 import { ZELLAN_TIMES } from './zellan_match';
+import { boardReply, closeAfterEach, openScenario, playerMaker, readBalance, readBoard } from './testing';
 
 let server: TestServer;
-afterEach(async () => {
-  await server?.close();
-});
+closeAfterEach(() => server);
 
-let accounts = 0;
-const player = async () => {
-  accounts += 1;
-  const email = `zscen${accounts}@example.test`;
-  const pair = await signUp(server, { email, username: `zscen_${accounts}` });
-  return { ...pair, email };
-};
-const balance = async (token: string) =>
-  (await call(server, 'GET', '/api/mobile/session', undefined, token)).body.balance as number;
-const scenario = async (email: string, name: string, kind?: object) => {
-  const reply = await call(server, 'POST', '/__dev/zellan/scenario', { email, scenario: name, kind });
-  expect(reply.status).toBe(200);
-  return reply.body.tableId as string;
-};
-const board = async (token: string, id: string) =>
-  ZellanBoard.read(
-    (await call(server, 'GET', `/api${zellanTablePath(id, '/board')}`, undefined, token)).body,
-  );
-const raw = async (token: string, id: string) =>
-  (await call(server, 'GET', `/api${zellanTablePath(id, '/board')}`, undefined, token)).body;
+const signUpPlayer = playerMaker('zscen');
+const player = () => signUpPlayer(server);
+const balance = (token: string) => readBalance(server, token);
+const scenario = (email: string, name: string, kind?: object) => openScenario(server, email, name, kind);
+const board = (token: string, id: string) => readBoard(server, token, id);
+const raw = async (token: string, id: string) => (await boardReply(server, token, id)).body;
 const post = (token: string, id: string, suffix: ZellanTableSuffix, body: object = {}) =>
   call(server, 'POST', `/api${zellanTablePath(id, suffix)}`, body, token);
 

@@ -1,34 +1,21 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { socketEnvelope } from '../../src/core/socket/socket_frame';
 import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { parseZellanTables } from '../../src/features/zellan/data/zellan_table_summary';
-import { ZELLAN_TABLES_PATH, zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
-import { signUp } from '../auth/testing';
+import { ZELLAN_TABLES_PATH } from '../../src/features/zellan/data/zellan_wire';
 import { call, startTestServer, type TestServer } from '../testing';
 import { ZELLAN_START_MS } from './zellan_module';
+import { boardReply, closeAfterEach, flush, playerMaker } from './testing';
 
 let server: TestServer;
 const sockets: WebSocket[] = [];
-afterEach(async () => {
-  for (const ws of sockets.splice(0)) {
-    ws.on('error', () => {});
-    ws.terminate();
-  }
-  await server?.close();
-});
+closeAfterEach(() => server, sockets);
 
-let accounts = 0;
-const player = async () => {
-  accounts += 1;
-  const email = `zellanhooks${accounts}@example.test`;
-  const pair = await signUp(server, { email, username: `zhooks_${accounts}` });
-  return { ...pair, email };
-};
-const board = async (token: string, id: string) =>
-  call(server, 'GET', `/api${zellanTablePath(id, '/board')}`, undefined, token);
-const flush = () => new Promise((r) => setTimeout(r, 30));
+const signUpPlayer = playerMaker('zellanhooks', 'zhooks');
+const player = () => signUpPlayer(server);
+const board = (token: string, id: string) => boardReply(server, token, id);
 
 function connect(token: string, ...events: [string, object?][]) {
   const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {

@@ -13,6 +13,7 @@ import { ZellanDealAnimation } from '../features/zellan/view/flights/zellan_deal
 import { ZellanFlightLayer } from '../features/zellan/view/flights/zellan_flight_layer';
 import { ZellanHand } from '../features/zellan/view/hand/zellan_hand';
 import { createZellanTableKeys } from '../features/zellan/view/zellan_table_keys';
+import lab from './scene_lab.module.css';
 import styles from './zellan_lab.module.css';
 
 // The own hand under a six-seat board: the deal of 6 × 15, a flight into the hand, taps and drags.
@@ -129,7 +130,7 @@ function Lab(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={lab.page}>
       <ZellanDragLayer>
         <div className={styles.layer} ref={keys.layer}>
           <div className={styles.board}>

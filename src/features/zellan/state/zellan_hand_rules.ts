@@ -9,12 +9,6 @@ export function handCanDrop(board: ZellanBoard, dealing: boolean): boolean {
   return seat !== null && !seat.burned;
 }
 
-/** A joker plays wild whatever the trump; a card of the trump's rank plays wild too. */
-export function isHandCardWild(board: ZellanBoard, card: ZellanCard): boolean {
-  if (card.face === null) return true;
-  return board.trump !== null && card.face.rank === board.trump.rank;
-}
-
 /** One key per card, stable across reorders: its id and how many earlier cards carried that id. */
 export function handCardKeys(cards: readonly ZellanCard[]): string[] {
   const seen = new Map<string, number>();

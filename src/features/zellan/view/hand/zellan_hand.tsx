@@ -10,7 +10,8 @@ import {
   zellanHandLayout,
   type ZellanHandLayout,
 } from '../../state/zellan_hand_layout';
-import { handCanDrop, handCardKeys, isHandCardWild } from '../../state/zellan_hand_rules';
+import { handCanDrop, handCardKeys } from '../../state/zellan_hand_rules';
+import { isWildCard } from '../../state/zellan_play_rules';
 import { REVEAL_MS } from '../../state/zellan_reveal_timing';
 import { useBoxSize } from '../board/use_box_size';
 import { zellanCardLabel } from '../board/zellan_board_texts';
@@ -154,7 +155,7 @@ function HandCards(
         index={k}
         count={cards.length}
         layout={layout}
-        wild={isHandCardWild(board, card)}
+        wild={isWildCard(board, card)}
         selected={!thrown && props.selection.has(card.id)}
         marked={!thrown && card.id === props.drawnCard}
         thrown={thrown}

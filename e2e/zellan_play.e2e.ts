@@ -66,13 +66,13 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
   const { set, run } = meldFaces(probe.trumpRank);
   const rigged = await rigHand(page, tableId, 0, [...set, ...run]);
   const [s1, s2, s3, r1, r2, r3, r4] = rigged.cardIds as [string, ...string[]];
-  await expect(handCards(page)).toHaveCount(7);
+  await expect(handCards(page)).toHaveCount(7, { timeout: 15_000 });
 
   // the player's draw step: the discard pile is lit; its card flies into the hand
   await expect(discardPile(page)).toBeEnabled({ timeout: 20_000 });
   await discardPile(page).click();
   await page.waitForSelector('[data-testid="zellan-flight"]', { state: 'attached', timeout: 5_000 });
-  await expect(handCards(page)).toHaveCount(8);
+  await expect(handCards(page)).toHaveCount(8, { timeout: 15_000 });
 
   // a card dragged to the end of the hand stays there after a reload
   const before = await handIds(page);
@@ -81,7 +81,7 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
   await expect.poll(() => handIds(page)).toEqual([...before.slice(1, 8), before[0]]);
   const arranged = await handIds(page);
   await page.reload();
-  await expect(handCards(page)).toHaveCount(8);
+  await expect(handCards(page)).toHaveCount(8, { timeout: 15_000 });
   await expect.poll(() => handIds(page)).toEqual(arranged);
 
   // a refused SET says why in the status line

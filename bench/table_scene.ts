@@ -14,7 +14,7 @@
  */
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { serveLabPage } from './support';
 import { chromiumPath } from '../scripts/chromium_path';
 
 const seconds = Number(process.argv[2] ?? 6);
@@ -181,17 +181,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  await build({
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: 'scene_lab.html' } },
-  });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  const { server, origin } = await serveLabPage('scene_lab.html', outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // software WebGL in the GPU process, as a phone draws beside its main thread

@@ -21,13 +21,14 @@ export default defineConfig({
       output: {
         chunkFileNames: 'assets/c-[hash].js',
         assetFileNames: 'assets/a-[hash][extname]',
-        // the sign-in page in one chunk of its own
+        // the sign-in page in one chunk of its own, the other features' modules in one more
         codeSplitting: {
           groups: firstPageChunkGroups(
             import.meta.dirname,
             'src/features/auth/view/auth_flow_page.tsx',
             /src[\\/]features[\\/]auth[\\/](view[\\/]|auth_forms_code)/,
             [/src[\\/]features[\\/]lobby[\\/]view[\\/]/, /src[\\/]features[\\/]auth[\\/]lock[\\/]/],
+            'src/app/later_modules.ts',
           ),
         },
       },

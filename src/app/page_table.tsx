@@ -1,12 +1,12 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { appLog, errorText } from '../base/app_log';
 import { useL10n } from '../core/l10n/l10n_context';
-import type { TabPageLoader } from '../router/feature_module';
 import type { PageEntry } from '../router/navigator';
 import { PlaceholderPage } from '../router/placeholder_page';
 import type { AnyRouteDef, PageProps } from '../router/route_def';
 import type { RouteTable } from '../router/route_table';
 import type { ShellTabName } from '../router/shell_routes';
+import type { AppModules } from './app_modules';
 import type { ShellTabPages } from '../router/shell_tabs';
 import { DsButton } from '../shared/ui/press/ds_button';
 import { tryAgainTexts } from '../shared/ui/screen_kit/screen_texts';
@@ -86,10 +86,12 @@ export interface PageTable {
   readonly strip: (() => ReactNode) | null;
 }
 
+type PageLoader = () => Promise<{ readonly default: ComponentType<PageProps<object>> }>;
+
+/** Every page but the first features' waits for the later features (the shell's tabs too). */
 export function buildPageTable(
   routes: RouteTable,
-  tabs: Partial<Record<ShellTabName, TabPageLoader>>,
-  strip: TabPageLoader | null = null,
+  modules: Pick<AppModules, 'isFirstRoute' | 'loadLater' | 'tabPage' | 'stripPage'>,
 ): PageTable {
   const pages = new LazyPages();
   const show = (
@@ -107,9 +109,8 @@ export function buildPageTable(
     );
   };
   const tabPage = (tab: ShellTabName) => {
-    const load = tabs[tab];
-    if (!load) throw new Error(`No module fills the ${tab} tab`);
-    return () => show(tab, load as () => Promise<{ default: ComponentType<PageProps<object>> }>, {});
+    const load = modules.tabPage(tab) as PageLoader;
+    return () => show(tab, load, {});
   };
   const tabPages: ShellTabPages = {
     ZellanRoute: tabPage('ZellanRoute'),
@@ -120,14 +121,15 @@ export function buildPageTable(
   };
   return {
     tabPages,
-    strip: strip
-      ? () => show('ShellStrip', strip as () => Promise<{ default: ComponentType<PageProps<object>> }>, {})
-      : null,
+    strip: () => show('ShellStrip', modules.stripPage() as PageLoader, {}),
     renderPage(entry) {
       const route = entry.route;
       const def: AnyRouteDef | undefined = route ? routes.def(route.name) : undefined;
       if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {});
-      return show(route.name, def.page, route.args);
+      const load: PageLoader = modules.isFirstRoute(def)
+        ? def.page
+        : () => modules.loadLater().then(() => def.page());
+      return show(route.name, load, route.args);
     },
   };
 }

@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunkGroups } from './scripts/build/first_page_chunk';
 import { shipBuild } from './scripts/build/ship_build';
+import { shortClassNames } from './scripts/build/short_class_names';
 
 export default defineConfig({
-  plugins: [react(), shipBuild()],
+  plugins: [react(), shipBuild(), shortClassNames()],
   base: '/',
   build: {
     outDir: 'dist',

@@ -41,7 +41,7 @@ describe('AppModules', () => {
     );
     const { container, modules } = split(importLater);
     expect(modules.routes.match('/stats').kind).toBe('unknown');
-    expect(modules.isFirstRoute(StatsRoute)).toBe(false);
+    expect(modules.showsAtOnce(StatsRoute)).toBe(false);
     expect(modules.isLaterLoaded).toBe(false);
     const tab = modules.tabPage('LobbyRoute')();
     await Promise.all([modules.loadLater(), modules.loadLater(), tab]);
@@ -73,10 +73,7 @@ describe('AppModules', () => {
       Promise.resolve(laterFeatures),
     );
     const whole = appRouteTable();
-    expect(whole.defs.filter((d) => modules.isFirstRoute(d)).map((d) => d.name)).toEqual([
-      'AuthFlowRoute',
-      'SettingsRoute',
-    ]);
+    expect(whole.defs.filter((d) => modules.showsAtOnce(d)).map((d) => d.name)).toEqual(['AuthFlowRoute']);
     await modules.loadLater();
     expect(modules.routes.defs.map((d) => d.name).sort()).toEqual(whole.defs.map((d) => d.name).sort());
     expect([...startModules, ...laterFeatures.modules].map((m) => m.name).sort()).toEqual(

@@ -63,13 +63,12 @@ export interface LaterFeatures {
 /**
  * The app's feature modules in two parts: those a signed-out start on the sign-in page needs, there at
  * once, and the rest, fetched and registered on the first call of `loadLater` (a failed fetch is tried
- * again at the next call). Every page outside the first part waits for the rest.
+ * again at the next call). Every page but the sign-in flow's waits for the rest.
  */
 export class AppModules {
   readonly routes: RouteTable;
   private readonly tabs: Partial<Record<ShellTabName, TabPageLoader>>;
   private strip: TabPageLoader | null;
-  private readonly firstRoutes: ReadonlySet<AnyRouteDef>;
   private later: Promise<LaterFeatures> | null = null;
   private laterLoaded = false;
 
@@ -81,16 +80,18 @@ export class AppModules {
     this.routes = appRouteTable(first);
     this.tabs = shellTabLoaders(first);
     this.strip = shellStripLoader(first);
-    this.firstRoutes = new Set([AuthFlowRoute, ...first.flatMap((m) => m.routes ?? [])]);
   }
 
   get isLaterLoaded(): boolean {
     return this.laterLoaded;
   }
 
-  /** Whether the route's page can show before the later features are there. */
-  isFirstRoute(def: AnyRouteDef): boolean {
-    return this.firstRoutes.has(def);
+  /**
+   * Whether the route's page shows without waiting for the later features: only the sign-in flow's.
+   * Every other page is behind the sign-in, which fetches them, and may use their services.
+   */
+  showsAtOnce(def: AnyRouteDef): boolean {
+    return def === this.routes.roles.signIn;
   }
 
   /** The services of the first features, in their order. */

@@ -34,7 +34,8 @@ function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
 
 /** A page whose code could not be fetched says so and offers another try instead of going blank. */
 class PageLoadBoundary extends Component<
-  { name: string; children?: ReactNode; onRetry: () => void },
+  // a render function: another try takes the page afresh, not the failed one
+  { name: string; render: () => ReactNode; onRetry: () => void },
   LoadState
 > {
   override state: LoadState = { failed: false };
@@ -48,7 +49,7 @@ class PageLoadBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return this.props.render();
     return (
       <LoadFailedPage
         onRetry={() => {
@@ -88,10 +89,10 @@ export interface PageTable {
 
 type PageLoader = () => Promise<{ readonly default: ComponentType<PageProps<object>> }>;
 
-/** Every page but the first features' waits for the later features (the shell's tabs too). */
+/** Every page but the sign-in flow's waits for the later features (the shell's tabs too). */
 export function buildPageTable(
   routes: RouteTable,
-  modules: Pick<AppModules, 'isFirstRoute' | 'loadLater' | 'tabPage' | 'stripPage'>,
+  modules: Pick<AppModules, 'showsAtOnce' | 'loadLater' | 'tabPage' | 'stripPage'>,
 ): PageTable {
   const pages = new LazyPages();
   const show = (
@@ -99,14 +100,15 @@ export function buildPageTable(
     load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>,
     args: object,
   ) => {
-    const Page = pages.get(name, load);
-    return (
-      <PageLoadBoundary name={name} onRetry={() => pages.forget(name)}>
+    const render = () => {
+      const Page = pages.get(name, load);
+      return (
         <Suspense fallback={null}>
           <Page args={args} />
         </Suspense>
-      </PageLoadBoundary>
-    );
+      );
+    };
+    return <PageLoadBoundary name={name} render={render} onRetry={() => pages.forget(name)} />;
   };
   const tabPage = (tab: ShellTabName) => {
     const load = modules.tabPage(tab) as PageLoader;
@@ -126,7 +128,7 @@ export function buildPageTable(
       const route = entry.route;
       const def: AnyRouteDef | undefined = route ? routes.def(route.name) : undefined;
       if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {});
-      const load: PageLoader = modules.isFirstRoute(def)
+      const load: PageLoader = modules.showsAtOnce(def)
         ? def.page
         : () => modules.loadLater().then(() => def.page());
       return show(route.name, load, route.args);

@@ -80,6 +80,33 @@ describe('configureServices', () => {
     },
   );
 
+  test('a session found by the restore fetches the later features while the other loads run', async () => {
+    const container = new ServiceContainer();
+    const steps: string[] = [];
+    const importLater = vi.fn(() => {
+      steps.push('later fetched');
+      return Promise.resolve(laterFeatures);
+    });
+    const modules = new AppModules(container, startModules, importLater);
+    const session = { currentSession: null as { id: string } | null };
+    await configureServices({
+      container,
+      edition,
+      modules,
+      startPath: '/auth',
+      registrations: [
+        ...appRegistrations(edition),
+        instance(AuthRepositoryKey, session as unknown as AuthRepository),
+      ],
+      loads: [
+        { name: 'restore', run: () => Promise.resolve(void (session.currentSession = { id: 'u1' })) },
+        { name: 'locale', run: () => Promise.resolve(void steps.push('locale')) },
+      ],
+      wiring: [() => steps.push(`wired, later loaded: ${modules.isLaterLoaded}`)],
+    });
+    expect(steps).toEqual(['later fetched', 'locale', 'wired, later loaded: true']);
+  });
+
   test('a failed fetch of the later features is logged; start-up goes on', async () => {
     const logs: string[] = [];
     setAppLog((text) => logs.push(text));

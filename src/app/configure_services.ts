@@ -85,12 +85,22 @@ export async function configureServices(options: ConfigureOptions = {}): Promise
   registerAll(container, options.registrations ?? appRegistrations(edition, modules?.first));
   // The lifecycle observer tells the socket gate first, once the gate is registered.
   setLifecycleGate((c) => (c.isRegistered(SocketConnectionGateKey) ? c.get(SocketConnectionGateKey) : null));
-  for (const load of options.loads ?? startupLoads()) await runStartupLoad(load, container);
-  if (modules && laterNeededAtStart(container, modules, options.startPath ?? routerStartPath())) {
-    // without them the first page offers another try (its fetch is tried again)
-    await modules
-      .loadLater()
-      .catch((error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`));
+  // the later features are fetched as soon as they are known to be needed (after the session restore,
+  // say), while the other loads run; without them the first page offers another try
+  const startPath = options.startPath ?? routerStartPath();
+  const fetching: { later: Promise<void> | null } = { later: null };
+  const fetchLaterWhenNeeded = () => {
+    if (fetching.later || !modules || !laterNeededAtStart(container, modules, startPath)) return;
+    fetching.later = modules.loadLater().then(
+      () => {},
+      (error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`),
+    );
+  };
+  fetchLaterWhenNeeded();
+  for (const load of options.loads ?? startupLoads()) {
+    await runStartupLoad(load, container);
+    fetchLaterWhenNeeded();
   }
+  await fetching.later;
   for (const wire of options.wiring ?? sessionWiring()) wire(container);
 }

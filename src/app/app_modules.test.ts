@@ -79,10 +79,10 @@ describe('AppModules', () => {
     expect([...startModules, ...laterFeatures.modules].map((m) => m.name).sort()).toEqual(
       featureModules.map((m) => m.name).sort(),
     );
-    const tabs = shellTabLoaders();
-    for (const tab of Object.keys(tabs) as (keyof typeof tabs)[]) {
-      expect(typeof (await modules.tabPage(tab)()).default, tab).toBe('function');
-    }
+    // the same loaders as the whole list's (their pages load in the route table's test)
+    const split = shellTabLoaders([...startModules, ...laterFeatures.modules]);
+    expect(split).toEqual(shellTabLoaders());
+    expect(shellStripLoader([...startModules, ...laterFeatures.modules])).toBe(shellStripLoader());
     expect(shellStripLoader()).not.toBeNull();
   });
 });

@@ -68,6 +68,11 @@ export class SocketHub {
     this.handlers.set(event, handler);
   }
 
+  /** The handler an event has now, so that a later module can hand on the frames it does not own. */
+  handlerOf(event: string): SocketHandler | undefined {
+    return this.handlers.get(event);
+  }
+
   /** Every open connection of a user. */
   connectionsOf(userId: string): readonly SocketConnection[] {
     return [...this.connections].filter((c) => c.userId === userId && !c.expired);

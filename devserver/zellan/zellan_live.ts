@@ -3,9 +3,11 @@ import { requireUser } from '../core/access';
 import { answer, ApiError, refuse, type Router } from '../core/http';
 import type { SocketHub } from '../core/socket_hub';
 import type { World } from '../core/world';
-import { ZellanMatch, type MoveResult } from './zellan_match';
-import { rakeOf, type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
+import { ZellanMatch, type MoveRefusal, type MoveResult, type SplitAction } from './zellan_match';
+import { type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
 import { matchTables as matches } from './zellan_match_views';
+import { zellanLate } from './zellan_late';
+import { matchPoolOf } from './zellan_pool';
 import { boardJson } from './zellan_views';
 
 // Running matches at the stand-in's Zellan tables: which table plays which match, the moves' routes,
@@ -21,6 +23,8 @@ export interface LiveOptions {
   readonly trumpPace?: number;
   /** Bots leave the last call to its timer. */
   readonly holdLastCall?: boolean;
+  /** Bots leave the split's proposal to the person. */
+  readonly splitBotsWait?: boolean;
 }
 
 export interface ZellanLiveDeps {
@@ -31,6 +35,8 @@ export interface ZellanLiveDeps {
   readonly hub: () => SocketHub | null;
   /** Someone follows the table's board. */
   readonly watched: (table: ZellanTableRecord) => boolean;
+  /** A refusal a test put on the table's next such move ("meld", "draw", …). */
+  readonly forced?: (table: ZellanTableRecord, move: string) => MoveRefusal | null;
 }
 
 /** Tables opened by the watch hook end for good; the catalogue's tables of bots start over. */
@@ -46,6 +52,12 @@ const kindOf = (t: ZellanTableRecord): ZellanKind => ({
 
 export function zellanLive(deps: ZellanLiveDeps) {
   const { world, tables } = deps;
+  const paces = new WeakMap<ZellanTableRecord, number>();
+  const late = zellanLate({
+    world,
+    changed: deps.changed,
+    paceOf: (t) => paces.get(t) ?? world.settings.pace,
+  });
 
   function start(table: ZellanTableRecord, options: LiveOptions = {}): ZellanMatch {
     const seats = table.seats.map((s) => {
@@ -59,6 +71,8 @@ export function zellanLive(deps: ZellanLiveDeps) {
       now: world.now,
       random: world.random,
       pace: options.pace ?? world.settings.pace,
+      splitBotsWait: options.splitBotsWait,
+      beforeHand: (go) => late.beforeHand(table, go),
       trumpPace: options.trumpPace,
       turnSeconds: table.turnSeconds,
       buyInCents: table.buyInCents,
@@ -75,20 +89,22 @@ export function zellanLive(deps: ZellanLiveDeps) {
         deps.hub()?.sendToUser(playerId, 'mobile:turn', { isYourTurn }, table.id),
     });
     matches.set(table, match);
+    paces.set(table, options.pace ?? world.settings.pace);
     match.start();
     return match;
   }
 
   /**
-   * A closed table stands still; a table of bots alone plays only while someone watches it. A seat
-   * that left the table (a test hook) leaves the match too.
+   * A closed table stands still; a table of bots alone (a late table watched by a registrant too)
+   * plays only while someone watches it. A seat that left the table (a test hook) leaves the match too.
    */
   function moving(table: ZellanTableRecord, match: ZellanMatch): boolean {
     table.seats.forEach((s, i) => {
       const seat = match.seats[i];
       if (seat && s.left) seat.left = true;
     });
-    return !table.closedByAdmin && (!table.botsOnly || deps.watched(table));
+    const person = table.seats.some((s) => !s.bot && !s.left);
+    return !table.closedByAdmin && ((!table.botsOnly && person) || deps.watched(table));
   }
 
   function afterChange(table: ZellanTableRecord, match: ZellanMatch): void {
@@ -104,6 +120,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
     if (ending) {
       table.status = 'finished';
       table.lateOpen = false;
+      late.matchEnded(table);
       payOut(table, match);
       world.log(`[zellan] ${table.id} finished after ${match.round} hands`);
     }
@@ -119,9 +136,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
 
   /** The pool goes to the winner, or by the struck shares; only people have a balance to credit. */
   function payOut(table: ZellanTableRecord, match: ZellanMatch): void {
-    const rake = rakeOf(table);
-    const rebuys = match.seats.reduce((n, s) => n + s.rebuys, 0);
-    const pool = (match.seats.length + rebuys) * (table.buyInCents - rake);
+    const pool = matchPoolOf(table, match);
     const credit = (playerId: string, cents: number) => {
       const user = world.store.user(playerId);
       if (user && cents > 0) user.balanceCents += cents;
@@ -148,7 +163,8 @@ export function zellanLive(deps: ZellanLiveDeps) {
         if (!match || match.finished) throw conflict('NOT_PLAYING');
         const seat = match.seats.findIndex((s) => s.playerId === user.id && !s.left);
         if (seat < 0) throw conflict('NOT_SEATED');
-        const result = act(match, seat, body);
+        const code = deps.forced?.(table, suffix.slice(1));
+        const result: MoveResult = code ? { kind: 'refused', code } : act(match, seat, body);
         if (result.kind === 'refused')
           throw result.code === 'INSUFFICIENT_BALANCE'
             ? new ApiError(402, result.code, 'the balance does not cover the rebuy')
@@ -176,12 +192,8 @@ export function zellanLive(deps: ZellanLiveDeps) {
     });
     move('/rebuy', (m, seat) => m.answerRebuy(seat, true));
     move('/rebuy/decline', (m, seat) => m.answerRebuy(seat, false));
-    move('/deal', (m, seat, body) => {
-      const share = body.shareBps;
-      if (typeof share === 'number' && (share < 0 || share > 10_000))
-        throw new ApiError(400, 'VALIDATION_FAILED', 'shareBps must be 0..10000');
-      return m.answerSplit(seat, body.action === 'accept');
-    });
+    move('/deal', (m, seat, body) => m.answerSplit(seat, splitActionOf(body)));
+    late.routes(router, tableOf);
 
     // POST /__dev/zellan/live {"size", "pace"?, "trumpPace"?, "scores"?, "holdLastCall"?, "buyIn"?}: a bots-only table
     // being played, to watch; its waits multiplied by "pace", its seats starting on "scores".
@@ -210,6 +222,25 @@ export function zellanLive(deps: ZellanLiveDeps) {
       deps.changed(table);
       return answer({ tableId: table.id, number: table.number });
     });
+  }
+
+  /** The body of a split move, checked: an offer needs a whole share within the pot. */
+  function splitActionOf(body: Record<string, unknown>): SplitAction {
+    const bps = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 10_000;
+    const invalid = (why: string) => new ApiError(400, 'VALIDATION_FAILED', why);
+    if (body.shareBps !== undefined && !bps(body.shareBps)) throw invalid('shareBps must be 0..10000');
+    if (body.mineBps !== undefined && !bps(body.mineBps)) throw invalid('mineBps must be 0..10000');
+    switch (body.action) {
+      case 'offer':
+        if (body.shareBps === undefined) throw invalid('an offer needs shareBps');
+        return { kind: 'offer', shareBps: body.shareBps as number };
+      case 'accept':
+        return { kind: 'accept', mineBps: body.mineBps as number | undefined };
+      case 'refuse':
+        return { kind: 'refuse' };
+      default:
+        throw invalid('action must be offer, accept or refuse');
+    }
   }
 
   /** Someone started watching: a match that stood still moves on. */

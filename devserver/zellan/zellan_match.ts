@@ -52,6 +52,8 @@ export interface RoundResultRecord {
   readonly score: Record<string, number>;
   readonly burned: number[];
   readonly rebought: Record<string, number>;
+  /** Late players dealt in at this hand, with the points they started on. */
+  readonly joined: Record<string, number>;
 }
 
 export interface MatchDeps {
@@ -77,6 +79,10 @@ export interface MatchDeps {
    * alone at a table nobody watches so cost nothing, however far a test moves the clock.
    */
   readonly moving?: () => boolean;
+  /** Runs between two hands (late seat offers); the next hand starts when it calls `go`. */
+  readonly beforeHand?: (go: () => void) => void;
+  /** Bots leave the split's proposal to the person and answer only an offer or consent. */
+  readonly splitBotsWait?: boolean;
 }
 
 export type MoveRefusal =
@@ -88,7 +94,13 @@ export type MoveRefusal =
   | 'NO_SUCH_MELD'
   | 'BURNED'
   | 'INSUFFICIENT_BALANCE'
+  | 'DEAL_CHANGED'
   | MeldCode;
+
+export type SplitAction =
+  | { readonly kind: 'offer'; readonly shareBps: number }
+  | { readonly kind: 'accept'; readonly mineBps?: number }
+  | { readonly kind: 'refuse' };
 
 export type MoveResult = { readonly kind: 'ok' } | { readonly kind: 'refused'; readonly code: MoveRefusal };
 
@@ -131,13 +143,19 @@ export class ZellanMatch {
   shuffles = 0;
   winner = '';
   dealStruck: { seat: number; shareBps: number }[] = [];
-  /** The split proposal in basis points by seat, and who agreed. */
-  split: { shares: Map<number, number>; agreed: Set<number> } | null = null;
+  /** The split proposal in basis points by seat, who agreed, and who made the standing offer (−1: the table). */
+  split: { shares: Map<number, number>; agreed: Set<number>; offeredBy: number; serial: number } | null =
+    null;
   rebuyOffers = new Map<number, number>();
   readonly results: RoundResultRecord[] = [];
+  /** Bots leave the last call to its timer; a test hook may set it on a running match. */
+  holdLastCall = false;
   private timer: unknown = null;
+  private pending: { readonly paced: number; readonly then: () => void } | null = null;
   private parked: { readonly ms: number; readonly phase: boolean; readonly then: () => void }[] = [];
   private meldSerial = 0;
+  private splitSerial = 0;
+  private joining: Record<string, number> = {};
   private closed = false;
 
   constructor(
@@ -478,7 +496,7 @@ export class ZellanMatch {
     for (const i of this.activeSeats()) {
       const s = this.seats[i]!;
       s.ready = s.hand.length === 0;
-      if ((s.bot || s.afk) && !s.ready && !this.deps.holdLastCall) {
+      if ((s.bot || s.afk) && !s.ready && !this.deps.holdLastCall && !this.holdLastCall) {
         this.after(this.botDelay(), () => {
           if (this.phase !== 'lastCall') return;
           this.botLays(s, false);
@@ -528,7 +546,9 @@ export class ZellanMatch {
       score,
       burned,
       rebought: {},
+      joined: this.joining,
     });
+    this.joining = {};
     this.phase = 'roundEnd';
     this.wait(ZELLAN_TIMES.roundEndMs, () => this.afterCount(burned));
     this.deps.changed();
@@ -580,7 +600,18 @@ export class ZellanMatch {
     const active = this.activeSeats();
     if (active.length <= 1) return this.finish(active[0] ?? -1);
     if (active.length === 2) return this.offerSplit(active);
-    this.nextHand();
+    this.betweenHands();
+  }
+
+  private betweenHands(): void {
+    if (this.deps.beforeHand) this.deps.beforeHand(() => this.nextHand());
+    else this.nextHand();
+  }
+
+  /** A late player takes the next chair, dealt in from the next hand. */
+  addSeat(seat: MatchSeat): void {
+    this.joining[String(this.seats.length)] = seat.score;
+    this.seats.push(seat);
   }
 
   private offerSplit(active: readonly number[]): void {
@@ -592,29 +623,59 @@ export class ZellanMatch {
         [active[1]!, 10_000 - first],
       ]),
       agreed: new Set(),
+      offeredBy: -1,
+      serial: ++this.splitSerial,
     };
     this.phase = 'deal';
-    for (const i of active) {
-      const s = this.seats[i]!;
-      if (s.bot)
-        this.after(this.botDelay(), () => this.answerSplit(i, (this.split?.shares.get(i) ?? 0) >= 4500));
-    }
-    this.wait(ZELLAN_TIMES.splitMs, () => this.nextHand());
+    if (!this.deps.splitBotsWait) for (const i of active) this.botAnswersSplit(i, 4500);
+    this.wait(ZELLAN_TIMES.splitMs, () => this.betweenHands());
     this.deps.changed();
   }
 
-  answerSplit(seat: number, accept: boolean): MoveResult {
-    if (this.phase !== 'deal' || !this.split?.shares.has(seat)) return refused('NOT_PLAYING');
-    if (!accept) {
+  /** A bot takes a share of at least `floor` basis points, else refuses. */
+  private botAnswersSplit(seat: number, floor: number): void {
+    const split = this.split;
+    if (!split || !this.seats[seat]?.bot || split.agreed.has(seat)) return;
+    const serial = split.serial;
+    this.after(this.botDelay(), () => {
+      if (this.split?.serial !== serial) return;
+      const mine = this.split.shares.get(seat) ?? 0;
+      this.answerSplit(seat, mine >= floor ? { kind: 'accept' } : { kind: 'refuse' });
+    });
+  }
+
+  answerSplit(seat: number, action: SplitAction): MoveResult {
+    const split = this.split;
+    if (this.phase !== 'deal' || !split?.shares.has(seat)) return refused('NOT_PLAYING');
+    const other = [...split.shares.keys()].find((k) => k !== seat)!;
+    if (action.kind === 'refuse') {
+      this.split = null;
       this.deps.changed();
-      this.nextHand();
+      this.betweenHands();
       return OK;
     }
-    this.split.agreed.add(seat);
-    if (this.split.agreed.size === this.split.shares.size) {
-      this.dealStruck = [...this.split.shares].map(([s, shareBps]) => ({ seat: s, shareBps }));
+    if (action.kind === 'offer') {
+      split.shares.set(other, action.shareBps);
+      split.shares.set(seat, 10_000 - action.shareBps);
+      split.agreed = new Set([seat]);
+      split.offeredBy = seat;
+      split.serial = ++this.splitSerial;
+      this.wait(ZELLAN_TIMES.splitMs, () => this.betweenHands());
+      this.deps.changed();
+      this.botAnswersSplit(other, 4000);
+      return OK;
+    }
+    // a consent to shares the player no longer sees is refused, so nobody agrees to what they did not read
+    if (action.mineBps !== undefined && action.mineBps !== split.shares.get(seat))
+      return refused('DEAL_CHANGED');
+    split.agreed.add(seat);
+    if (split.agreed.size === split.shares.size) {
+      this.dealStruck = [...split.shares].map(([s, shareBps]) => ({ seat: s, shareBps }));
       this.finish(-1);
-    } else this.deps.changed();
+    } else {
+      this.deps.changed();
+      this.botAnswersSplit(other, 4500);
+    }
     return OK;
   }
 
@@ -625,6 +686,67 @@ export class ZellanMatch {
     this.endsAt = 0;
     this.winner = winnerSeat >= 0 ? this.seats[winnerSeat]!.playerId : '';
     this.deps.changed();
+  }
+
+  // ---- entry points of the dev scenarios ----
+
+  /** Turns the trump and deals at once; the turn starts at `seat`'s draw step. */
+  rigPlaying(seat: number): void {
+    while (!this.trump) this.turnTrumpCard();
+    this.deal();
+    this.phase = 'playing';
+    this.beginTurn(seat);
+  }
+
+  /** `seat` has gone out: its cards go to the discard pile and the last call starts. */
+  rigGoneOut(seat: number): void {
+    const s = this.seats[seat]!;
+    this.discard.push(...s.hand);
+    s.hand = [];
+    this.lastCall(seat);
+  }
+
+  /**
+   * The hand ends now with the scores as they stand, `burnedNow` having burned in it; `paused`
+   * keeps the round end's pause before what follows.
+   */
+  rigRoundEnd(burnedNow: readonly number[], paused = false): void {
+    this.clear();
+    this.endPersonTurn();
+    const score: Record<string, number> = {};
+    this.seats.forEach((s, i) => (score[String(i)] = s.score));
+    this.results.push({
+      round: this.round,
+      winnerSeat: -1,
+      penalty: {},
+      score,
+      burned: [...burnedNow],
+      rebought: {},
+      joined: {},
+    });
+    this.phase = 'roundEnd';
+    if (!paused) return this.afterCount(burnedNow);
+    this.wait(ZELLAN_TIMES.roundEndMs, () => this.afterCount(burnedNow));
+    this.deps.changed();
+  }
+
+  /** The match ends in a split of the pot between two seats. */
+  rigStrike(shares: readonly { seat: number; shareBps: number }[]): void {
+    this.endPersonTurn();
+    this.dealStruck = shares.map((d) => ({ ...d }));
+    this.finish(-1);
+  }
+
+  /** A person whose turn (or trump pick) is cut short hears that it ended. */
+  private endPersonTurn(): void {
+    const seat =
+      this.phase === 'trumpSelection'
+        ? this.trumpPick?.picker
+        : this.phase === 'playing'
+          ? this.turn
+          : undefined;
+    const s = seat === undefined ? undefined : this.seats[seat];
+    if (s && !s.bot) this.deps.turnOf?.(s.playerId, false);
   }
 
   // ---- checks and timers ----
@@ -654,10 +776,21 @@ export class ZellanMatch {
   private arm(paced: number, then: () => void): void {
     this.clear();
     this.endsAt = this.deps.now() + paced;
+    this.pending = { paced, then };
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = null;
+      this.pending = null;
       this.run(paced, true, then);
     }, paced);
+  }
+
+  /** Ends the phase's wait now when it would end within `ms` (tests drive the match with it). */
+  advance(ms: number): boolean {
+    const pending = this.pending;
+    if (this.timer === null || !pending || this.endsAt - this.deps.now() > ms) return false;
+    this.clear();
+    this.run(pending.paced, true, pending.then);
+    return true;
   }
 
   /** A side wait (a bot's answer) that does not replace the phase's own. */
@@ -675,5 +808,6 @@ export class ZellanMatch {
   private clear(): void {
     if (this.timer !== null) this.deps.timers.clearTimeout(this.timer);
     this.timer = null;
+    this.pending = null;
   }
 }

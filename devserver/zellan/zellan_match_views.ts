@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../core/http';
 import { aceIsOneAt, handPenalty, type ZCard, type ZFace } from './zellan_rules';
 import type { MatchMeld, ZellanMatch } from './zellan_match';
 import type { ZellanTableRecord } from './zellan_tables';
+import { matchPoolOf, rebuyRakeOf } from './zellan_pool';
 
 // The parts of a board that a running match decides, as one viewer sees them: the own hand card by
 // card, the others' hands as counts. Seconds are worked out when sent.
@@ -49,6 +50,7 @@ export function matchBoardFields(
   const trump = match.trump?.rank ?? null;
   const timed = match.phase === 'trumpSelection' || match.phase === 'playing' || match.phase === 'lastCall';
   const fields: Record<string, JsonValue> = {
+    prizePool: matchPoolOf({ buyInCents }, match),
     phase: PHASE_WIRE[match.phase],
     round: match.round,
     turn: match.phase === 'playing' || match.phase === 'trumpSelection' ? match.turn : -1,
@@ -77,7 +79,7 @@ export function matchBoardFields(
       avatar: '',
       pointsToBurn: Math.max(0, 151 - s.score),
     })),
-    results: match.results.map((r) => ({ ...r, joined: {} })),
+    results: match.results.map((r) => ({ ...r })),
     winner: match.winner,
     dealStruck: match.dealStruck.map((d) => ({ ...d })),
     isSpectator: me === null,
@@ -94,7 +96,7 @@ export function matchBoardFields(
     fields.deal = {
       mine: match.split.shares.get(own)!,
       theirs: match.split.shares.get(other)!,
-      offeredBy: -1,
+      offeredBy: match.split.offeredBy < 0 ? -1 : match.split.offeredBy === own ? 0 : 1,
       iAgreed: match.split.agreed.has(own),
       theyAgreed: match.split.agreed.has(other),
       secondsLeft: Math.max(0, Math.ceil((match.endsAt - now) / 1000)),
@@ -106,7 +108,7 @@ export function matchBoardFields(
       price: buyInCents,
       score: rebuyScore,
       secondsLeft: Math.max(0, Math.ceil((match.endsAt - now) / 1000)),
-      rake: Math.floor(buyInCents / 10),
+      rake: rebuyRakeOf({ buyInCents }, (me?.rebuys ?? 0) + 1),
       number: (me?.rebuys ?? 0) + 1,
     };
   return fields;

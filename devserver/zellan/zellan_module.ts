@@ -17,7 +17,10 @@ import {
   seatedOf,
   type ZellanTableRecord,
 } from './zellan_tables';
-import { zellanLive } from './zellan_live';
+import { zellanLive, type LiveOptions } from './zellan_live';
+import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
+import { zellanPlayHooks } from './zellan_play_hooks';
+import { zellanReactions } from './zellan_reactions';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 
@@ -72,12 +75,20 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     pushList();
   };
 
+  const play = zellanPlayHooks(world, (table) => changed(table));
   const matches = zellanLive({
     world,
     tables,
     changed: (table) => changed(table),
     hub: () => hub,
     watched: (table) => [...(boardWatchers.get(table.id) ?? [])].some(live),
+    forced: play.takeForced,
+  });
+
+  const reactions = zellanReactions({
+    world,
+    tables,
+    watchersOf: (table) => [...(boardWatchers.get(table.id) ?? [])].filter(live),
   });
 
   /** Keeps one waiting, joinable table of every kind of the catalogue. */
@@ -86,12 +97,12 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     for (const kind of ZELLAN_CATALOGUE) {
       const open = tables
         .all()
-        .some((t) => !t.botsOnly && t.status === 'waiting' && !isFull(t) && sameKind(t, kind));
+        .some((t) => !t.botsOnly && !t.listedTo && t.status === 'waiting' && !isFull(t) && sameKind(t, kind));
       if (!open) tables.open(kind);
     }
   }
 
-  const start = (table: ZellanTableRecord) => {
+  const start = (table: ZellanTableRecord, options?: LiveOptions) => {
     if (table.status !== 'waiting' || table.startHeld) return;
     table.status = 'playing';
     table.startsAt = null;
@@ -100,7 +111,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       if (!s.bot)
         hub?.sendToUser(s.playerId, 'mobile:table_started', { tableId: table.id, game: 'zellan' }, table.id);
     world.log(`[zellan] ${table.id} started with ${seatedOf(table)} players`);
-    matches.start(table);
+    return matches.start(table, options);
   };
 
   /** After a registration: a full plain table starts soon; a late one counts down, or starts when full. */
@@ -141,7 +152,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   const listFor = (viewer: string) => {
     const byBuyIn = (a: ZellanTableRecord, b: ZellanTableRecord) =>
       a.buyInCents - b.buyInCents || a.size - b.size;
-    const all = tables.all();
+    const all = tables.all().filter((t) => t.listedTo === undefined || t.listedTo === viewer);
     const playing = all.filter((t) => t.status !== 'waiting');
     const waiting = all.filter((t) => t.status === 'waiting').sort(byBuyIn);
     return [...playing, ...waiting].map((t) => summaryJson(t, viewer, world.now()));
@@ -154,6 +165,9 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     name: 'zellan',
     routes(router) {
       matches.routes(router, tableOf);
+      roundEndRoute(router, tableOf);
+      reactions.routes(router, tableOf);
+      play.routes(router, tableOf);
       router.get(api(''), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer({ tables: listFor(user.id) });
@@ -248,16 +262,19 @@ export const createZellanModule: StandInModuleFactory = (world) => {
 
       // POST /__dev/zellan/scenario {"email", "scenario", "kind"?}: a fresh table of the kind
       // ({"size", "buyIn", "late"}; 4-Max $5.00 without one) with the player seated free of charge,
+      // its waits times "pace",
       // brought to the scenario's state; answers its id.
       router.post('/__dev/zellan/scenario', async (ctx) => {
         const body = await ctx.body();
         const user = userOf(body.email);
-        const scenario = typeof body.scenario === 'string' ? zellanScenarios.get(body.scenario) : undefined;
+        const name = typeof body.scenario === 'string' ? body.scenario : '';
+        const scenario = zellanScenarios.get(name) ?? matchScenarios.get(name);
         if (!scenario) throw new ApiError(400, 'UNKNOWN_SCENARIO', 'no such scenario');
         const kind =
           typeof body.kind === 'object' && body.kind !== null ? (body.kind as Record<string, unknown>) : {};
         const size = typeof kind.size === 'number' ? Math.min(6, Math.max(2, Math.floor(kind.size))) : 4;
-        const late = kind.late === true;
+        const late = kind.late === true || LATE_SCENARIOS.has(name);
+        const pace = typeof body.pace === 'number' && body.pace > 0 ? Math.min(10, body.pace) : undefined;
         const table = tables.open({
           size,
           late,
@@ -273,7 +290,9 @@ export const createZellanModule: StandInModuleFactory = (world) => {
           burned: false,
           left: false,
         });
-        scenario({ table, user, tables });
+        table.listedTo = user.id;
+        const begin = (options: LiveOptions = {}) => start(table, { ...options, pace })!;
+        scenario({ table, user, tables, begin, now: world.now });
         changed(table);
         return answer({ tableId: table.id });
       });
@@ -327,6 +346,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     },
     socket(socketHub) {
       hub = socketHub;
+      reactions.install(socketHub);
       socketHub.on(ZellanWireIntent.listJoin, (c) => void listWatchers.add(c));
       socketHub.on(ZellanWireIntent.listLeave, (c) => void listWatchers.delete(c));
       socketHub.on(ZellanWireIntent.watch, (c, frame) => {
@@ -338,6 +358,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         if (!set) boardWatchers.set(id, (set = new Set()));
         set.add(c);
         matches.watching(tables.get(id)!);
+        reactions.watched(table);
       });
       socketHub.on(ZellanWireIntent.unwatch, (c, frame) => {
         const id = typeof frame.data.tableId === 'string' ? frame.data.tableId : '';

@@ -1,4 +1,5 @@
 import type { UserRecord } from '../core/store';
+import type { ZellanMatch } from './zellan_match';
 import type { ZellanTableRecord, ZellanTables } from './zellan_tables';
 
 /** What a scenario may use: the new table with the player seated, and the tables for bots. */
@@ -6,6 +7,9 @@ export interface ZellanScenarioContext {
   readonly table: ZellanTableRecord;
   readonly user: UserRecord;
   readonly tables: ZellanTables;
+  /** Starts the table's match; "pace" of the hook's body multiplies its waits. */
+  readonly begin: (options?: { readonly splitBotsWait?: boolean }) => ZellanMatch;
+  readonly now: () => number;
 }
 
 /** Brings a fresh table, with the player seated (nothing charged), to one state a test needs. */

@@ -40,6 +40,10 @@ export interface ZellanTableRecord extends ZellanKind {
   spectating: boolean;
   /** A test holds the start: the table waits however full it is. */
   startHeld: boolean;
+  /** Set only at a tournament's table. */
+  tournamentId?: string;
+  /** A test's table: listed to that player alone, so other tests' lists never meet it. */
+  listedTo?: string;
 }
 
 /** One waiting table of each kind is always open. */
@@ -58,7 +62,7 @@ export const MAX_DECKS = 3;
 
 const BOT_NAMES = ['Mira', 'Tolga', 'Ines', 'Pavel', 'Greta', 'Noor', 'Elif', 'Bruno', 'Sana', 'Oskar'];
 
-export const rakeOf = (t: ZellanKind): number => Math.floor(t.buyInCents / 10);
+export const rakeOf = (t: Pick<ZellanKind, 'buyInCents'>): number => Math.floor(t.buyInCents / 10);
 export const seatedOf = (t: ZellanTableRecord): number => t.seats.filter((s) => !s.left).length;
 /** The seats a waiting table takes: its size, or a late table's larger maximum. */
 export const limitOf = (t: ZellanKind): number => (t.late ? Math.max(t.size, t.lateMaxSeats) : t.size);

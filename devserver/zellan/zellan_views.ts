@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/http';
+import { lateDeskOf, pendingCountOf } from './zellan_late_desk';
 import { matchBoardFields, matchOfTable } from './zellan_match_views';
 import {
   DECKS,
@@ -47,32 +48,40 @@ export function summaryJson(t: ZellanTableRecord, viewer: string, now: number): 
     late: t.late,
     lateMaxSeats: t.lateMaxSeats,
     lateOpen: t.lateOpen,
-    lateSeatsLeft: t.late ? seatsLeftOf(t) : 0,
+    lateSeatsLeft: t.late ? Math.max(0, seatsLeftOf(t) - pendingCountOf(t)) : 0,
     out: outOf(t),
     lateStartsIn: t.late && t.status === 'waiting' ? startsInOf(t, now) : 0,
     offersDeal: true,
   };
 }
 
-function lateRegistrationJson(t: ZellanTableRecord, seated: boolean, now: number): JsonObject {
+function lateRegistrationJson(
+  t: ZellanTableRecord,
+  viewer: string,
+  seated: boolean,
+  now: number,
+): JsonObject {
   const chairs = chairsOf(t);
   const taken = seatedOf(t);
   const openSeats: number[] = [];
   for (let n = taken; n < chairs; n++) openSeats.push(n);
+  const entry = lateDeskOf(t).get(viewer);
+  const held = pendingCountOf(t);
+  const offered = entry?.state === 'offered' && entry.offerEndsAt > now;
   return {
-    open: t.lateOpen && !seated,
+    open: t.lateOpen && !seated && (entry === undefined || entry.state === 'refunded'),
     tableOpen: t.status === 'waiting' ? taken < limitOf(t) : t.lateOpen,
-    registered: false,
-    offerSecondsLeft: 0,
-    pending: false,
-    refunded: false,
+    registered: entry !== undefined && entry.state !== 'refunded',
+    offerSecondsLeft: offered ? Math.ceil((entry.offerEndsAt - now) / 1000) : 0,
+    pending: entry?.state === 'pending',
+    refunded: entry?.state === 'refunded',
     price: t.buyInCents,
     score: Math.max(0, ...t.seats.filter((s) => !s.burned && !s.left).map((s) => s.score)),
-    seatsLeft: seatsLeftOf(t),
+    seatsLeft: Math.max(0, seatsLeftOf(t) - held),
     maxSeats: t.lateMaxSeats,
     chairs,
     openSeats,
-    heldSeats: [],
+    heldSeats: openSeats.slice(0, held),
     baseSize: t.size,
     openSeat: 0,
     startsIn: startsInOf(t, now),
@@ -140,7 +149,8 @@ export function boardJson(t: ZellanTableRecord, viewer: string, now: number): Js
   };
   if (playing)
     board.trump = { rank: '9', indicator: { id: 'ci01', face: { suit: 'spades', rank: '9' }, copy: 2 } };
-  if (t.late) board.lateRegistration = lateRegistrationJson(t, seated, now);
+  if (t.late) board.lateRegistration = lateRegistrationJson(t, viewer, seated, now);
+  if (t.tournamentId) board.tournamentId = t.tournamentId;
   const match = matchOfTable(t);
   if (match) Object.assign(board, matchBoardFields(match, viewer, now, t.buyInCents, t));
   return board;

@@ -1,5 +1,5 @@
 import { CalendarX, Flame } from 'lucide-react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Failure } from '../../../base/failure';
 import type { AppL10n } from '../../../core/l10n/app_l10n';
 import { failureMessage } from '../../../core/l10n/failure_message';
@@ -12,7 +12,7 @@ import { offerTopUp } from '../../wallet/offer_top_up';
 import { ZellanBoardRules } from '../state/zellan_board_rules';
 import type { ZellanTableController } from '../state/zellan_table_controller';
 import { ZellanTableEvent } from '../state/zellan_table_event';
-import type { ZellanTableState } from '../state/zellan_table_state';
+import { ZellanTableState } from '../state/zellan_table_state';
 import { zellanTableTexts } from './zellan_table_texts';
 
 export interface ZellanListenerActions {
@@ -51,22 +51,37 @@ export function reactToTableState(
   }
 }
 
+/**
+ * Calls `react` with each state and the one seen before it, starting with the state as it stands: the
+ * board may arrive before the page's effects run (its views load lazily). `seen` outlives a re-run of
+ * the effect, so a re-run does not react twice.
+ */
+export function followTableState(
+  controller: Pick<ZellanTableController, 'state' | 'subscribe'>,
+  seen: { current: ZellanTableState },
+  react: (before: ZellanTableState, after: ZellanTableState) => void,
+): () => void {
+  const follow = () => {
+    const after = controller.state;
+    const before = seen.current;
+    seen.current = after;
+    if (after !== before) react(before, after);
+  };
+  follow();
+  return controller.subscribe(follow);
+}
+
 /** The table page's two listeners of the state: failures, and the ace announcement. */
 export function useZellanTableListeners(controller: ZellanTableController): void {
   const l10n = useL10n();
   const navigator: AppNavigator = useNavigator();
+  const seen = useRef<ZellanTableState>(ZellanTableState.initial);
   useEffect(() => {
-    let before = controller.state;
     const act: ZellanListenerActions = {
       topUp: () => void offerTopUp({ navigator, l10n }),
       info: (args) => void showInfoDialog(args),
       add: (event) => void controller.add(event),
     };
-    return controller.subscribe(() => {
-      const after = controller.state;
-      const previous = before;
-      before = after;
-      reactToTableState(previous, after, l10n, act);
-    });
+    return followTableState(controller, seen, (before, after) => reactToTableState(before, after, l10n, act));
   }, [controller, navigator, l10n]);
 }

@@ -9,6 +9,18 @@ import {
   ZellanSpectatorStatusSlot,
   ZellanTrumpDrawSlot,
 } from './board/zellan_board_slots';
+import {
+  ZellanLateJoinSlot,
+  ZellanLateRegistrationStripSlot,
+  ZellanRebuySlot,
+} from './notices/zellan_notice_slots';
+import {
+  ZellanActionBarSlot,
+  ZellanFlightsSlot,
+  ZellanHandSlot,
+  ZellanOwnMeldsSlot,
+  ZellanStatusLineSlot,
+} from './play/zellan_play_slots';
 import styles from './zellan_table.module.css';
 
 /** What every slot of the table view is given. */
@@ -62,19 +74,19 @@ const Observer: ZellanSlot = () => (
 /** The slots as they stand; each later part puts its view in its place here. */
 export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   boardArea: ZellanBoardAreaSlot,
-  ownMelds: Empty,
-  statusLine: Empty,
-  hand: Empty,
-  actionBar: Empty,
+  ownMelds: ZellanOwnMeldsSlot,
+  statusLine: ZellanStatusLineSlot,
+  hand: ZellanHandSlot,
+  actionBar: ZellanActionBarSlot,
   spectatorStatusLine: ZellanSpectatorStatusSlot,
   observerBadge: Observer,
-  lateRegistrationStrip: Empty,
-  flights: Empty,
+  lateRegistrationStrip: ZellanLateRegistrationStripSlot,
+  flights: ZellanFlightsSlot,
   trumpDraw: ZellanTrumpDrawSlot,
   jokerBursts: Empty,
   potSplit: Empty,
-  rebuy: Empty,
-  lateJoin: Empty,
+  rebuy: ZellanRebuySlot,
+  lateJoin: ZellanLateJoinSlot,
   ending: Empty,
   handRunsOn: Empty,
   victory: Empty,

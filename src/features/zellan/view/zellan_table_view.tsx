@@ -10,6 +10,7 @@ import type { ZellanTableState } from '../state/zellan_table_state';
 import { createZellanTableKeys } from './zellan_table_keys';
 import { zellanTableSlots, type ZellanSlotProps, type ZellanTableSlots } from './zellan_table_slots';
 import { ZellanTableTopBar } from './zellan_table_top_bar';
+import { ZellanBodyScope } from './play/zellan_body_scope';
 import styles from './zellan_table.module.css';
 import { ZellanFailureView, ZellanLoadingView, ZellanTableClosedView } from './zellan_status_views';
 
@@ -98,7 +99,9 @@ export function ZellanTableView(props: {
         {board.closedByAdmin ? (
           <ZellanTableClosedView onBack={leave} />
         ) : (
-          <ZellanTableBody slots={slots} {...slotProps} />
+          <ZellanBodyScope {...slotProps}>
+            <ZellanTableBody slots={slots} {...slotProps} />
+          </ZellanBodyScope>
         )}
         {zellanTableLayersOf(state, board).map((layer) => {
           const Slot = slots[layer];

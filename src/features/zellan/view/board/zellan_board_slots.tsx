@@ -10,40 +10,17 @@ import type { ZellanSlotProps } from '../zellan_table_slots';
 import { ZellanBoardLayer } from './zellan_board_layer';
 import { ZellanSpectatorStatusLine } from './zellan_spectator_status';
 import { ZellanTrumpDrawLayer } from './zellan_trump_draw';
+import { useZellanBody } from '../play/zellan_body_scope';
 
 // The board's places in the table view: the board area, the spectator's line and the trump draw.
-
-/** How long the deal is shown: 260 ms a card, at most 10 s. */
-export const dealShowMs = (cards: number): number => Math.min(260 * Math.max(0, cards), 10_000);
-
-/**
- * Until the deal animation and the hand's reveal take over, the deal counts as shown once its time
- * has passed, so the seats and the turn come back after every deal.
- */
-function useDealShownAfterTime(props: ZellanSlotProps): void {
-  const { state, board, controller } = props;
-  const dealing = state.dealing;
-  const cards = board.seats.reduce((n, s) => n + s.handCount, 0);
-  const cardsRef = useRef(cards);
-  useEffect(() => {
-    cardsRef.current = cards;
-  });
-  useEffect(() => {
-    if (dealing === null) return;
-    const timer = setTimeout(
-      () => void controller.add(ZellanTableEvent.dealShown()),
-      dealShowMs(cardsRef.current),
-    );
-    return () => clearTimeout(timer);
-  }, [dealing, controller]);
-}
 
 export function ZellanBoardAreaSlot(props: ZellanSlotProps): ReactNode {
   const { state, board, controller, keys } = props;
   const spectator = board.isSpectator;
   const services = useServiceContainer();
   const sound = useRef<(() => void) | null>(null);
-  useDealShownAfterTime(props);
+  // the body's state: its discard top holds while a card flies onto the pile
+  const { model } = useZellanBody();
 
   // The table's cues load once the board shows; the own seat's running-out only for a player.
   useEffect(() => {
@@ -71,7 +48,7 @@ export function ZellanBoardAreaSlot(props: ZellanSlotProps): ReactNode {
       board={board}
       keys={keys}
       dealPending={state.dealing !== null}
-      discardTop={board.discardTop}
+      discardTop={model.shownDiscardTop(board)}
       canDraw={!spectator && ZellanTableState.canDraw(state)}
       onDraw={spectator ? undefined : draw}
       onDiscard={!spectator && ZellanTableState.canDiscard(state) ? discard : undefined}

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../../../core/l10n/l10n_context';
 import { DashedBox } from '../../../../shared/ui/home/small_views';
 import { palette } from '../../../../shared/ui/palette';
@@ -11,9 +11,13 @@ import { CARD_RATIO, discardDropLeft, pileCardWidth } from './zellan_board_place
 import { boardTexts, discardCount, stockLeft, trumpRankLabel } from './zellan_board_texts';
 import { ZellanCardView } from './zellan_cards';
 import type { ZellanTableKeys } from '../zellan_table_keys';
+import { useZellanDropTarget } from '../drag/zellan_drag_layer';
 import styles from './zellan_board.module.css';
 
 /** Edge layers under a pile's top card: none for one card, then 1, 2 and 3 as the pile grows. */
+/** The name the discard drop zone goes by in the drag layer. */
+export const DISCARD_DROP_TARGET = 'discard';
+
 export const pileLayers = (count: number): number => (count <= 1 ? 0 : count <= 5 ? 1 : count <= 19 ? 2 : 3);
 
 export const ZellanPileStack = memo(function ZellanPileStack(props: {
@@ -138,6 +142,31 @@ export const ZellanPileSlot = memo(function ZellanPileSlot(props: {
   );
 });
 
+/** The discard pile's share of the piles' area where a dragged hand card is thrown away. */
+function ZellanDiscardDropZone(props: {
+  readonly left: number;
+  readonly width: number;
+  readonly onHover: (over: boolean) => void;
+  readonly onDiscard: (card: ZellanCard) => void;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const { hovered } = useZellanDropTarget(DISCARD_DROP_TARGET, box, {
+    onDrop: (card) => props.onDiscard(card),
+  });
+  const { onHover } = props;
+  useEffect(() => onHover(hovered), [hovered, onHover]);
+  // a zone that goes while a card hovers must not leave the pile lit
+  useEffect(() => () => onHover(false), [onHover]);
+  return (
+    <div
+      ref={box}
+      className={styles.dropZone}
+      style={{ left: props.left, width: props.width }}
+      data-testid="zellan-discard-drop"
+    />
+  );
+}
+
 export interface ZellanPilesProps {
   readonly board: ZellanBoard;
   readonly width: number;
@@ -200,14 +229,11 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
         }
       />
       {props.onDiscard ? (
-        <div
-          className={styles.dropZone}
-          style={{ left: dropLeft, width: width - dropLeft }}
-          data-testid="zellan-discard-drop"
-          onDragEnter={() => setHover(true)}
-          onDragOver={(e) => e.preventDefault()}
-          onDragLeave={() => setHover(false)}
-          onDrop={() => setHover(false)}
+        <ZellanDiscardDropZone
+          left={dropLeft}
+          width={width - dropLeft}
+          onHover={setHover}
+          onDiscard={props.onDiscard}
         />
       ) : null}
     </div>

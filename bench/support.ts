@@ -14,8 +14,11 @@ export async function waitForServer(origin: string): Promise<void> {
   throw new Error('The stand-in service did not start');
 }
 
-/** Signs a new player up through the app's own form; `prefix` keeps nicknames apart between benches. */
-export async function signUp(page: Page, origin: string, prefix = 'bench'): Promise<void> {
+/**
+ * Signs a new player up through the app's own form and answers the e-mail address; `prefix` keeps
+ * nicknames apart between benches.
+ */
+export async function signUp(page: Page, origin: string, prefix = 'bench'): Promise<string> {
   const tag = Date.now().toString(36);
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Create an account' }).click();
@@ -23,13 +26,15 @@ export async function signUp(page: Page, origin: string, prefix = 'bench'): Prom
   await top.getByLabel('First name').fill('Bench');
   await top.getByLabel('Last name').fill('Mark');
   await top.getByLabel('Nickname').fill(`${prefix}${tag}`.slice(0, 16));
-  await top.getByLabel('Email').fill(`${prefix}${tag}@example.com`);
+  const email = `${prefix}${tag}@example.com`;
+  await top.getByLabel('Email').fill(email);
   await top.getByLabel('Phone number').fill('+905551234567');
   await top.getByLabel('Password', { exact: true }).fill('Table2026x');
   await top.getByLabel('Confirm password').fill('Table2026x');
   await top.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Create account' }).click();
   await page.getByRole('dialog').getByRole('button').first().click();
+  return email;
 }
 
 // Page scripts as text: the benches run under tsx, whose helpers do not exist in the page.

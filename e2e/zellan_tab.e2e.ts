@@ -32,7 +32,7 @@ test('the Zellan tab: pills and pips, filters, a confirmed charge, OPEN and WATC
   await signUpNewPlayer(page);
   await openZellanTab(page);
   await expect(page.getByRole('button', { name: 'Balance $25.00' })).toBeVisible();
-  await expect(zellanRegion(page).getByText('Entry open')).toBeVisible();
+  await expect(zellanRegion(page).getByText('Entry open').first()).toBeVisible();
   await expect(zellanRegion(page).getByText('Playing').first()).toBeVisible();
   await expect(zellanRegion(page).getByText('Late reg.').first()).toBeVisible();
   await expect(
@@ -133,7 +133,7 @@ test('the Zellan tab and registration in Turkish', async ({ page }) => {
   );
   await page.goto('/zellan');
   await expect(rows(page).first()).toBeVisible();
-  await expect(zellanRegion(page).getByText('Kayıt açık')).toBeVisible();
+  await expect(zellanRegion(page).getByText('Kayıt açık').first()).toBeVisible();
   await expect(zellanRegion(page).getByText('MASA', { exact: true })).toBeVisible();
   await screenshot(page, 'zellan_lobby_tr');
   await expectNoAxeViolations(page, 'the Zellan tab in Turkish');

@@ -91,7 +91,8 @@ export function matchBoardFields(
   if (match.trump) fields.trump = { rank: match.trump.rank, indicator: cardJson(match.trump.indicator) };
   if (match.trumpPick)
     fields.trumpPick = { picker: match.trumpPick.picker, turned: match.trumpPick.turned.map(cardJson) };
-  if (match.split && own >= 0 && match.split.shares.has(own)) {
+  // the offer stands only while the split is being decided, not on the board that ends the match
+  if (match.phase === 'deal' && match.split && own >= 0 && match.split.shares.has(own)) {
     const other = [...match.split.shares.keys()].find((k) => k !== own)!;
     fields.deal = {
       mine: match.split.shares.get(own)!,

@@ -18,6 +18,7 @@ import {
   type ZellanTableRecord,
 } from './zellan_tables';
 import { zellanLive, type LiveOptions } from './zellan_live';
+import { burnRoute } from './zellan_end_hooks';
 import { LATE_SCENARIOS, matchScenarios, roundEndRoute } from './zellan_match_scenarios';
 import { zellanPlayHooks } from './zellan_play_hooks';
 import { zellanReactions } from './zellan_reactions';
@@ -166,6 +167,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     routes(router) {
       matches.routes(router, tableOf);
       roundEndRoute(router, tableOf);
+      burnRoute(router, tableOf);
       reactions.routes(router, tableOf);
       play.routes(router, tableOf);
       router.get(api(''), (ctx) => {
@@ -308,7 +310,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       });
 
       // POST /__dev/zellan/tables {"count"}: opens waiting tables until the list holds `count` (benchmarks);
-      // {"size", "buyIn", "late"?}: opens one waiting table of that kind and answers its id.
+      // {"size", "buyIn", "late"?, "turnSeconds"?}: opens one waiting table of that kind and answers its id.
       router.post('/__dev/zellan/tables', async (ctx) => {
         const body = await ctx.body();
         if (typeof body.size === 'number' && typeof body.buyIn === 'number') {
@@ -319,7 +321,11 @@ export const createZellanModule: StandInModuleFactory = (world) => {
             late,
             lateMaxSeats: late ? 6 : 0,
             buyInCents: Math.max(1, Math.floor(body.buyIn)),
-            turnSeconds: 20,
+            // a browser test playing a long turn by hand asks for more time
+            turnSeconds:
+              typeof body.turnSeconds === 'number'
+                ? Math.min(600, Math.max(5, Math.floor(body.turnSeconds)))
+                : 20,
           });
           pushList();
           return answer({ tableId: table.id });

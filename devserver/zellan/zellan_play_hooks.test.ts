@@ -57,7 +57,7 @@ describe('a person playing at the stand-in', () => {
       seat: 0,
       faces: [face('7', 'hearts'), face('7', 'spades'), 'joker'],
     });
-    expect(rigged.body).toEqual({ handCount: 3 });
+    expect(rigged.body).toEqual({ handCount: 3, cardIds: expect.any(Array), trumpRank: expect.any(String) });
     const b = await board(token, id);
     expect(
       b.hand.map((c) => (c.face ? `${Rank.label(c.face.rank)}${c.face.suit[0]}` : 'joker')).sort(),

@@ -123,8 +123,8 @@ export function zellanPlayHooks(world: World, changed: (table: ZellanTableRecord
         return answer({});
       });
 
-      // POST /__dev/zellan/tables/:id/hand {"seat", "faces": [{"suit", "rank"} | "joker", …]}: that
-      // seat holds exactly these cards from now on.
+      // POST /__dev/zellan/tables/:id/hand {"seat", "faces": [{"suit", "rank"} | "joker", …], "holdLastCall"?}:
+      // that seat holds exactly these cards from now on; bots may be told to leave the last call to its timer.
       router.post('/__dev/zellan/tables/:id/hand', async (ctx) => {
         const table = tableOf(ctx.params.id);
         const body = await ctx.body();
@@ -137,7 +137,13 @@ export function zellanPlayHooks(world: World, changed: (table: ZellanTableRecord
           throw new ApiError(409, 'NO_SUCH_CARD', 'a face is not to be had');
         if (body.holdLastCall === true) match.holdLastCall = true;
         changed(table);
-        return answer({ handCount: match.seats[seat].hand.length });
+        // the trump's rank plays wild: a test picks its faces around it
+        const hand = match.seats[seat].hand;
+        return answer({
+          handCount: hand.length,
+          cardIds: hand.map((c) => c.id),
+          trumpRank: match.trump?.rank ?? null,
+        });
       });
 
       // POST /__dev/zellan/tables/:id/advance {"ms"}: the running wait ends now when it would end within ms.

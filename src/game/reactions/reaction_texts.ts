@@ -1,4 +1,5 @@
 import type { AppL10n } from '../../core/l10n/app_l10n';
+import type { TableReaction } from './table_reaction';
 
 export const reactionTexts = {
   throwAReaction: (l: AppL10n) =>
@@ -19,3 +20,15 @@ export const reactionTexts = {
       de: `Auf ${name} werfen`,
     }),
 };
+
+/** The spoken name of a reaction that can be thrown at a seat. */
+export function tableReactionLabel(reaction: TableReaction, l: AppL10n): string {
+  switch (reaction) {
+    case 'poop':
+      return l.pick({ en: 'Poop', tr: 'Kaka', ru: 'Какашка', de: 'Kacke' });
+    case 'donkey':
+      return l.pick({ en: 'Donkey', tr: 'Eşek', ru: 'Осёл', de: 'Esel' });
+    case 'hoof':
+      return l.pick({ en: 'Hoof', tr: 'Toynak', ru: 'Копыто', de: 'Huf' });
+  }
+}

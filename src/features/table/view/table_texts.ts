@@ -1,7 +1,6 @@
 import type { AppL10n } from '../../../core/l10n/app_l10n';
 import { emptySeatsFill } from '../../../core/l10n/plural_messages';
 import type { TableSpeed } from '../../../core/games/table_speed';
-import type { TableReaction } from '../../../game/reactions/table_reaction';
 import type { RoomStartBlock, TableClosure } from '../data/table_enums';
 
 /** The words of the table page: its failure and closed views, the waiting room, the countdown, the end. */
@@ -228,14 +227,5 @@ export function gameEndTexts(l: AppL10n) {
   };
 }
 
-/** The spoken name of a reaction that can be thrown at a seat. */
-export function tableReactionLabel(reaction: TableReaction, l: AppL10n): string {
-  switch (reaction) {
-    case 'poop':
-      return l.pick({ en: 'Poop', tr: 'Kaka', ru: 'Какашка', de: 'Kacke' });
-    case 'donkey':
-      return l.pick({ en: 'Donkey', tr: 'Eşek', ru: 'Осёл', de: 'Esel' });
-    case 'hoof':
-      return l.pick({ en: 'Hoof', tr: 'Toynak', ru: 'Копыто', de: 'Huf' });
-  }
-}
+// shared with the Zellan table
+export { tableReactionLabel } from '../../../game/reactions/reaction_texts';

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ObserverBadge } from '../../../shared/ui/layout/panels';
 import type { ZellanBoard } from '../data/zellan_board';
 import type { ZellanTableController } from '../state/zellan_table_controller';
@@ -9,6 +9,13 @@ import {
   ZellanSpectatorStatusSlot,
   ZellanTrumpDrawSlot,
 } from './board/zellan_board_slots';
+import {
+  ZellanEndingSlot,
+  ZellanHandRunsOnSlot,
+  ZellanJokerBurstsSlot,
+  ZellanPotSplitSlot,
+  ZellanVictorySlot,
+} from './moments/zellan_moment_slots';
 import {
   ZellanLateJoinSlot,
   ZellanLateRegistrationStripSlot,
@@ -30,6 +37,8 @@ export interface ZellanSlotProps {
   readonly controller: ZellanTableController;
   readonly tableId: string;
   readonly keys: ZellanTableKeys;
+  /** The reactions layer's "Throw a reaction" button, for the body's slots; none when none is offered. */
+  readonly throwButton?: ReactNode;
 }
 
 export type ZellanSlot = ComponentType<ZellanSlotProps>;
@@ -63,15 +72,13 @@ export interface ZellanTableSlots {
   readonly victory: ZellanSlot;
 }
 
-const Empty: ZellanSlot = () => null;
-
 const Observer: ZellanSlot = () => (
   <div className={styles.observerRow}>
     <ObserverBadge />
   </div>
 );
 
-/** The slots as they stand; each later part puts its view in its place here. */
+/** Every slot with its view. */
 export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   boardArea: ZellanBoardAreaSlot,
   ownMelds: ZellanOwnMeldsSlot,
@@ -83,11 +90,11 @@ export const zellanTableSlots: ZellanTableSlots = Object.freeze({
   lateRegistrationStrip: ZellanLateRegistrationStripSlot,
   flights: ZellanFlightsSlot,
   trumpDraw: ZellanTrumpDrawSlot,
-  jokerBursts: Empty,
-  potSplit: Empty,
+  jokerBursts: ZellanJokerBurstsSlot,
+  potSplit: ZellanPotSplitSlot,
   rebuy: ZellanRebuySlot,
   lateJoin: ZellanLateJoinSlot,
-  ending: Empty,
-  handRunsOn: Empty,
-  victory: Empty,
+  ending: ZellanEndingSlot,
+  handRunsOn: ZellanHandRunsOnSlot,
+  victory: ZellanVictorySlot,
 });

@@ -10,6 +10,8 @@ import type { ZellanTableState } from '../state/zellan_table_state';
 import { createZellanTableKeys } from './zellan_table_keys';
 import { zellanTableSlots, type ZellanSlotProps, type ZellanTableSlots } from './zellan_table_slots';
 import { ZellanTableTopBar } from './zellan_table_top_bar';
+import { ZellanReactionsLayer } from './moments/zellan_reactions_layer';
+import momentStyles from './moments/zellan_moments.module.css';
 import { ZellanBodyScope } from './play/zellan_body_scope';
 import styles from './zellan_table.module.css';
 import { ZellanFailureView, ZellanLoadingView, ZellanTableClosedView } from './zellan_status_views';
@@ -99,9 +101,16 @@ export function ZellanTableView(props: {
         {board.closedByAdmin ? (
           <ZellanTableClosedView onBack={leave} />
         ) : (
-          <ZellanBodyScope {...slotProps}>
-            <ZellanTableBody slots={slots} {...slotProps} />
-          </ZellanBodyScope>
+          // the reactions layer hands its throw button to the body's slots
+          <ZellanReactionsLayer board={board} keys={keys}>
+            {(throwButton) => (
+              <div className={momentStyles.bodyFill}>
+                <ZellanBodyScope {...slotProps}>
+                  <ZellanTableBody slots={slots} {...slotProps} throwButton={throwButton} />
+                </ZellanBodyScope>
+              </div>
+            )}
+          </ZellanReactionsLayer>
         )}
         {zellanTableLayersOf(state, board).map((layer) => {
           const Slot = slots[layer];

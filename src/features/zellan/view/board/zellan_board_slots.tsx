@@ -55,6 +55,7 @@ export function ZellanBoardAreaSlot(props: ZellanSlotProps): ReactNode {
       onReady={!spectator && ZellanTableState.canReady(state) ? ready : undefined}
       readyBusy={!spectator && state.isBusy && board.phase === 'lastCall' && own !== null && !own.ready}
       onOwnTurnRunningOut={spectator ? undefined : runningOut}
+      throwButton={props.throwButton}
     />
   );
 }

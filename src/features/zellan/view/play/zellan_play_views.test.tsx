@@ -1,13 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Failure } from '../../../../base/failure';
 import type { JsonObject } from '../../../../base/json';
 import { appL10nFor } from '../../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../../core/l10n/app_locale';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
+import { ZellanCard } from '../../data/zellan_card';
 import { ZellanTableState } from '../../state/zellan_table_state';
 import { boardOf, seatJson } from '../../testing/zellan_board_fixtures';
+import { ZellanPiles } from '../board/zellan_piles';
+import { ZellanDragLayer, useZellanDragSource } from '../drag/zellan_drag_layer';
 import { ZellanActionBar } from './zellan_action_bar';
 import { ZellanOwnMeldsRow } from './zellan_own_melds';
 import { ZellanStatusLine } from './zellan_status_line';
@@ -120,5 +123,75 @@ describe('the own melds row', () => {
     );
     expect(screen.getAllByTestId('zellan-own-meld')).toHaveLength(2);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('drops from the hand', () => {
+  const BOXES: Record<string, DOMRect> = {
+    card: DOMRect.fromRect({ x: 10, y: 700, width: 90, height: 120 }),
+    'zellan-own-meld': DOMRect.fromRect({ x: 20, y: 560, width: 120, height: 50 }),
+    'zellan-discard-drop': DOMRect.fromRect({ x: 200, y: 200, width: 150, height: 200 }),
+  };
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return BOXES[this.getAttribute('data-testid') ?? ''] ?? DOMRect.fromRect({});
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const dragged = ZellanCard.fromJson(c('q', 'Q'));
+  function Source(): ReactNode {
+    const drag = useZellanDragSource({ card: dragged, enabled: true, lifted: () => <span>lifted</span> });
+    return <div data-testid="card" onPointerDown={drag.onPointerDown} />;
+  }
+  const dragTo = (x: number, y: number) => {
+    const at = (px: number, py: number) => ({ clientX: px, clientY: py, pointerId: 3, isPrimary: true });
+    fireEvent.pointerDown(screen.getByTestId('card'), { ...at(40, 750), pointerType: 'touch' });
+    fireEvent.pointerMove(window, at(x, y));
+  };
+  const board = boardOf({ seats: [seatJson(0, { melds: [meld('m1')] }), seatJson(1, { isSelf: false })] });
+
+  test.each([true, false])(
+    'a card dropped on an own meld extends it only when melds may change (%s)',
+    (changeable) => {
+      const extend = vi.fn();
+      renderIn(
+        'en',
+        <ZellanDragLayer>
+          <ZellanOwnMeldsRow board={board} changeable={changeable} onTakeBack={vi.fn()} onExtend={extend} />
+          <Source />
+        </ZellanDragLayer>,
+      );
+      dragTo(60, 580);
+      expect(screen.getByTestId('zellan-own-meld').dataset.hover).toBe(changeable ? '' : undefined);
+      fireEvent.pointerUp(window, { clientX: 60, clientY: 580, pointerId: 3, isPrimary: true });
+      expect(extend).toHaveBeenCalledTimes(changeable ? 1 : 0);
+      if (changeable) expect(extend.mock.calls[0]).toEqual([board.seats[0]!.melds[0], dragged]);
+    },
+  );
+
+  test('a card dropped on the discard zone is thrown, and the pile is lit while it hovers', () => {
+    const discard = vi.fn();
+    const shown = boardOf({ discardTop: c('t', '3') });
+    renderIn(
+      'en',
+      <ZellanDragLayer>
+        <ZellanPiles
+          board={shown}
+          width={360}
+          height={300}
+          canDraw={false}
+          discardTop={shown.discardTop}
+          onDiscard={discard}
+        />
+        <Source />
+      </ZellanDragLayer>,
+    );
+    dragTo(260, 300);
+    const pile = screen.getByTestId('zellan-discard');
+    expect(pile.outerHTML).toContain('data-glow');
+    fireEvent.pointerUp(window, { clientX: 260, clientY: 300, pointerId: 3, isPrimary: true });
+    expect(discard).toHaveBeenCalledWith(dragged);
+    expect(screen.getByTestId('zellan-discard').outerHTML).not.toContain('data-glow');
   });
 });

@@ -3,6 +3,8 @@
  *
  *   NODE_ENV=production npx vite build && npx tsx bench/lobby_scroll.ts [tables]
  *
+ * BENCH_CPU_RATE slows the CPU by another factor than 4 (a harder run shows how much room is left).
+ *
  * Serves the last build with the stand-in service, signs a new player up, opens 500 lobby tables through
  * the stand-in's loopback hook and reloads. Then, with the CPU slowed four times through the DevTools
  * protocol, it wheels through the whole list and back, recording every long task (over 50 ms) and every
@@ -19,6 +21,7 @@ const origin = `http://127.0.0.1:${port}`;
 const tables = Number(process.argv[2] ?? 500);
 const WHEEL_STEPS = 120;
 const WHEEL_PX = 400;
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 
 interface Run {
   readonly longTasks: number[];
@@ -48,10 +51,11 @@ const quantile = (values: readonly number[], q: number) => {
 
 function report(name: string, run: Run): void {
   const max = Math.max(0, ...run.longTasks);
+  const total = run.longTasks.reduce((sum, d) => sum + d, 0);
   console.log(
     `${name.padEnd(22)} frames ${String(run.frames.length).padStart(4)}  p50 ${quantile(run.frames, 0.5).toFixed(1)} ms` +
       `  p95 ${quantile(run.frames, 0.95).toFixed(1)} ms  max ${Math.max(0, ...run.frames).toFixed(1)} ms` +
-      `  long tasks ${run.longTasks.length} (longest ${max.toFixed(0)} ms)`,
+      `  long tasks ${run.longTasks.length} (longest ${max.toFixed(0)} ms, ${total.toFixed(0)} ms in all)`,
   );
 }
 
@@ -77,7 +81,7 @@ async function main(): Promise<void> {
     const lobby = page.getByRole('region', { name: 'Lobby' });
     await lobby.getByRole('group').first().waitFor();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
 
     const listed = await page.evaluate<number>(
       `Math.round((document.querySelector('section[aria-label="Lobby"] ul')?.getBoundingClientRect().height ?? 0) / 78)`,
@@ -97,7 +101,9 @@ async function main(): Promise<void> {
     const floorRun = await wheelThrough(page, '#bench-floor');
     await browser.close();
 
-    console.log(`${listed} tables listed, ${rendered} rows in the document at the end, CPU throttled 4×`);
+    console.log(
+      `${listed} tables listed, ${rendered} rows in the document at the end, CPU throttled ${CPU_RATE}×`,
+    );
     report('lobby list', lobbyRun);
     report('floor (empty box)', floorRun);
     const ratio = quantile(lobbyRun.frames, 0.95) / Math.max(1, quantile(floorRun.frames, 0.95));

@@ -3,6 +3,7 @@ import type { GameTable } from '../data/game_table';
 import styles from './lobby.module.css';
 import { LobbyTableRow } from './lobby_table_row';
 import { growRows } from './row_growth';
+import { installTrophyPicture } from './row_pictures';
 
 export { fittedFontSize, LobbyTableRow } from './lobby_table_row';
 
@@ -10,6 +11,8 @@ export const ROW_ITEM_HEIGHT = 78;
 const OVERSCAN = 6;
 /** New rows mounted a frame while the list scrolls. */
 const ROWS_PER_FRAME = 1;
+/** How long after the last scroll step the rows take the pointer again. */
+const SCROLL_SETTLE_MS = 150;
 /** Before the scroll view has been measured (and where nothing is laid out), a phone's height. */
 const FALLBACK_VIEW_HEIGHT = 844;
 
@@ -61,6 +64,38 @@ function useViewport(scroller: RefObject<HTMLElement | null>): Viewport {
 }
 
 /**
+ * While the list scrolls its rows take no pointer: after each scroll step the browser hit-tests the
+ * resting pointer again and moves the hover from row to row, a style pass and a round of pointer events
+ * a frame. The mark is an attribute React does not own.
+ */
+function useNoHoverWhileScrolling(
+  scroller: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const el = scroller.current;
+    const rows = list.current;
+    if (!el || !rows) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      timer = null;
+      rows.removeAttribute('data-scrolling');
+    };
+    const onScroll = () => {
+      if (timer === null) rows.setAttribute('data-scrolling', '');
+      else clearTimeout(timer);
+      timer = setTimeout(settle, SCROLL_SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (timer !== null) clearTimeout(timer);
+      rows.removeAttribute('data-scrolling');
+    };
+  }, [scroller, list]);
+}
+
+/**
  * The visible tables as fixed 78 px items, keyed by id. Only the items near the visible band are in the
  * document, so a lobby of hundreds of tables scrolls as cheaply as one of ten; while it scrolls, a few
  * new rows are mounted a frame (the visible ones first); until then the list's own background shows an
@@ -72,7 +107,9 @@ export function LobbyTableList(props: {
   readonly onOpen: (table: GameTable) => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
+  useState(() => installTrophyPicture(`.${styles.prizeAmount}::before`));
   const view = useViewport(props.scroller);
+  useNoHoverWhileScrolling(props.scroller, list);
   const [offset, setOffset] = useState(0);
   const [tick, nextTick] = useReducer((n: number) => n + 1, 0);
   // what the last committed frame showed: its scroll offset, growth tick and rows drawn in full, and

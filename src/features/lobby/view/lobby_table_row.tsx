@@ -5,15 +5,15 @@ import { gamesCount } from '../../../core/l10n/plural_messages';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { currency } from '../../../core/process_values';
 import { MoneyText } from '../../../shared/ui/amounts/money_text';
-import { seatPipsPicture } from '../../../shared/ui/avatars/seat_pips_picture';
 import { seatsTakenLabel } from '../../../shared/ui/avatars/seats_taken';
 import type { DsButtonVariant } from '../../../shared/ui/press/ds_button';
 import buttonStyles from '../../../shared/ui/press/ds_button.module.css';
 import { playHaptic } from '../../../shared/ui/press/haptic';
 import pressStyles from '../../../shared/ui/press/pressable.module.css';
-import type { GameTable } from '../data/game_table';
+import { GameTable } from '../data/game_table';
 import styles from './lobby.module.css';
 import { paidPlacesText, playingText, prizePoolLabel, rowAction, rowLabel, speedLabel } from './lobby_texts';
+import { rowPipsPicture } from './row_pictures';
 
 const PIP_SIZE = 11;
 
@@ -40,20 +40,26 @@ const actionClass = (variant: DsButtonVariant): string =>
     styles.action,
   ].join(' ');
 
-/**
- * One table. Long lists mount rows while they scroll, so a row is kept to one element per cell where
- * it can be: the number chip, the status dot and the trophy are CSS, the seat pips one cached picture,
- * the action a plain button with the compact button's look.
- */
-export const LobbyTableRow = memo(function LobbyTableRow(props: {
+interface RowProps {
   readonly table: GameTable;
   readonly onOpen: (table: GameTable) => void;
-}) {
+}
+
+/** Every refresh of the lobby reads each table anew: a row whose table reads the same stays as it is. */
+const sameRow = (a: RowProps, b: RowProps): boolean =>
+  a.onOpen === b.onOpen && (a.table === b.table || GameTable.equals(a.table, b.table));
+
+/**
+ * One table. Long lists mount rows while they scroll, so a row is kept to one element per cell where
+ * it can be: the number chip, the status dot and the trophy are CSS, the seat pips one cached bitmap,
+ * the action a plain button with the compact button's look.
+ */
+export const LobbyTableRow = memo(function LobbyTableRow(props: RowProps) {
   const l10n = useL10n();
   const { table, onOpen } = props;
   const seats = GameVariant.seats(table.variant);
   const taken = table.isLive ? seats : Math.min(table.occupiedSeats, seats);
-  const pips = seatPipsPicture({ taken, pips: seats, extraCount: 0, size: PIP_SIZE });
+  const pips = rowPipsPicture({ taken, pips: seats, extraCount: 0, size: PIP_SIZE });
   const pipsLabel = seatsTakenLabel(l10n, Math.max(taken, 0), seats);
   const action = rowAction(l10n, table);
   const prizePool = formatAmount(currency, table.prizePool.cents);
@@ -114,4 +120,4 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: {
       </span>
     </div>
   );
-});
+}, sameRow);

@@ -1,16 +1,23 @@
 import { useEffect, useRef } from 'react';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
+import { canvasBounds, unionOf } from './canvas_bounds';
 import type { Rect, Size } from './geometry';
+
+export { canvasBounds } from './canvas_bounds';
+
+const WAKE_EARLY_MS = 50;
 
 /**
  * Runs an effect of `durationMs` from its first showing: `frame` gets the progress (0..1) on every
  * animation frame until the end, and `onEnd` is called once, by a timer, after exactly the duration
  * (also while frames are not drawn: a hidden page, or animations turned off). Nothing re-renders.
+ * A frame may answer a later progress before which it has nothing to change: no frames are asked for
+ * until then.
  */
 export function useEffectRun(
   durationMs: number,
   onEnd: (() => void) | undefined,
-  frame: ((t: number) => void) | null,
+  frame: ((t: number) => number | void) | null,
 ): void {
   const endRef = useRef(onEnd);
   const frameRef = useRef(frame);
@@ -22,10 +29,16 @@ export function useEffectRun(
     const start = performance.now();
     let ended = false;
     let raf = 0;
+    let wake: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const t = Math.min(1, (performance.now() - start) / durationMs);
-      frameRef.current?.(t);
-      raf = t < 1 && typeof requestAnimationFrame === 'function' ? requestAnimationFrame(tick) : 0;
+      const still = frameRef.current?.(t);
+      raf = 0;
+      if (t >= 1 || typeof requestAnimationFrame !== 'function') return;
+      // woken a little early, so that a late timer cannot cost the first frame that changes
+      const sleep = typeof still === 'number' ? (still - t) * durationMs - WAKE_EARLY_MS : 0;
+      if (sleep > 0) wake = setTimeout(() => (raf = requestAnimationFrame(tick)), sleep);
+      else raf = requestAnimationFrame(tick);
     };
     tick();
     const timer = setTimeout(() => {
@@ -35,6 +48,7 @@ export function useEffectRun(
     }, durationMs);
     return () => {
       clearTimeout(timer);
+      clearTimeout(wake);
       if (raf !== 0) cancelAnimationFrame(raf);
     };
   }, [durationMs]);
@@ -57,34 +71,7 @@ export interface EffectCanvas {
   ): { ctx: CanvasRenderingContext2D; width: number; height: number } | null;
 }
 
-/** Bounds snap outwards to this grid, so a growing picture resizes its canvas every few frames, not every one. */
-const GRID = 64;
-
-/** `rect` grown to the grid and cut to the overlay; null when nothing of it is inside. */
-export function canvasBounds(rect: Rect, area: Size): Rect | null {
-  if (
-    rect.left >= area.width ||
-    rect.top >= area.height ||
-    rect.left + rect.width <= 0 ||
-    rect.top + rect.height <= 0
-  )
-    return null;
-  const left = Math.max(0, Math.floor(rect.left / GRID) * GRID);
-  const top = Math.max(0, Math.floor(rect.top / GRID) * GRID);
-  const right = Math.min(area.width, Math.ceil((rect.left + rect.width) / GRID) * GRID);
-  const bottom = Math.min(area.height, Math.ceil((rect.top + rect.height) / GRID) * GRID);
-  return { left, top, width: right - left, height: bottom - top };
-}
-
 const covered = new WeakMap<HTMLCanvasElement, Rect>();
-
-function union(a: Rect, b: Rect): Rect {
-  const left = Math.min(a.left, b.left);
-  const top = Math.min(a.top, b.top);
-  const right = Math.max(a.left + a.width, b.left + b.width);
-  const bottom = Math.max(a.top + a.height, b.top + b.height);
-  return { left, top, width: right - left, height: bottom - top };
-}
 
 function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): void {
   const w = Math.round(width * resolution);
@@ -105,6 +92,33 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
     : canvas.getContext('2d');
 }
 
+/**
+ * The size of an overlay, read once and then kept up to date by a resize observer: reading it on
+ * every frame would make the browser settle styles other layers have just written.
+ */
+const areas = new WeakMap<HTMLElement, Size>();
+let areaObserver: ResizeObserver | null = null;
+
+export function overlayArea(host: HTMLElement): Size {
+  const known = areas.get(host);
+  if (known !== undefined) return known;
+  const area = { width: host.clientWidth, height: host.clientHeight };
+  if (typeof ResizeObserver === 'function') {
+    areaObserver ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        if (!el.isConnected) {
+          areaObserver?.unobserve(el);
+          areas.delete(el);
+        } else areas.set(el, { width: el.clientWidth, height: el.clientHeight });
+      }
+    });
+    areaObserver.observe(host);
+    areas.set(host, area);
+  }
+  return area;
+}
+
 export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
   return {
     canvas,
@@ -123,13 +137,13 @@ export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {
         return { ctx, width, height };
       }
       const host = canvas.parentElement;
-      const area = { width: host?.clientWidth ?? 0, height: host?.clientHeight ?? 0 };
+      const area = host === null ? { width: 0, height: 0 } : overlayArea(host);
       if (area.width === 0 || area.height === 0) return null;
       const drawn = bounds(area);
       const fresh = drawn === null ? null : canvasBounds(drawn, area);
       // while the picture lasts the canvas only grows: a new size is a new bitmap to allocate
       const held = covered.get(canvas);
-      const rect = fresh === null || held === undefined ? fresh : union(held, fresh);
+      const rect = fresh === null || held === undefined ? fresh : unionOf(held, fresh);
       if (rect === null) covered.delete(canvas);
       else covered.set(canvas, rect);
       if (rect === null) {

@@ -109,8 +109,8 @@ describe('joker burst scene', () => {
   test('the fireworks are drawn before the confetti, which is gone by the end', () => {
     const { ctx, calls } = recordingContext();
     paintJokerBurst(ctx, area, { x: 195, y: 600 }, jokerBurstScene(4), 0.2);
-    const translates = calls.findIndex((c) => c[0] === 'translate');
-    const lastRayStroke = calls.map((c) => c[0]).lastIndexOf('stroke', translates);
+    const firstPiece = calls.findIndex((c) => c[0] === 'setTransform');
+    const lastRayStroke = calls.map((c) => c[0]).lastIndexOf('stroke', firstPiece);
     expect(lastRayStroke).toBeGreaterThan(0);
     const end = recordingContext();
     paintJokerBurst(end.ctx, area, { x: 195, y: 600 }, jokerBurstScene(4), 1);

@@ -5,10 +5,14 @@ export interface TitleFrame {
   readonly opacity: number;
 }
 
+/** Where the burst's title stands still, at full size and opacity. */
+export const JOKER_TITLE_STILL = Object.freeze({ from: 0.3, to: 0.78 });
+
 /** The burst's title: springs from 0.4 to full size over the first 30 %, fades in fast and out late. */
 export function jokerTitleFrame(t: number): TitleFrame {
-  const scale = t < 0.3 ? 0.4 + 0.6 * elasticOut(t / 0.3) : 1;
-  const opacity = t < 0.08 ? t / 0.08 : t <= 0.78 ? 1 : Math.max(0, (1 - t) / 0.22);
+  const { from, to } = JOKER_TITLE_STILL;
+  const scale = t < from ? 0.4 + 0.6 * elasticOut(t / from) : 1;
+  const opacity = t < 0.08 ? t / 0.08 : t <= to ? 1 : Math.max(0, (1 - t) / 0.22);
   return { scale, opacity };
 }
 

@@ -1,13 +1,22 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
 import { effectPalette } from '../../shared/ui/effect_palette';
 import { AnchorAboveLayout } from './anchor_above_layout';
-import { effectCanvas, useEffectRun } from './effect_run';
-import { jokerTitleFrame, titleCharacters } from './effect_titles';
-import type { Point, Rect } from './geometry';
+import { confettiSprites, offscreenSprites, type ConfettiSprites } from './confetti_sprites';
+import {
+  canPaintBurstsOffThread,
+  isBurstCanvasLinked,
+  linkBurstCanvas,
+  type BurstLink,
+} from './burst_worker_link';
+import { burstCanvasBox } from './burst_painter_host';
+import { effectCanvas, overlayArea, useEffectRun } from './effect_run';
+import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
+import { JOKER_TITLE_STILL, jokerTitleFrame, titleCharacters } from './effect_titles';
+import type { Point, Rect, Size } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
-import { JOKER_BURST_MS, jokerBurstScene } from './joker_burst_scene';
+import { JOKER_BURST_MS, jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
 import styles from './effects.module.css';
 
 export interface JokerBurstProps {
@@ -31,6 +40,31 @@ const LETTER_COLOURS = [
   palette.btnAccentBorder,
 ];
 
+/** One set of confetti bitmaps per canvas density, for the life of the page. */
+const sprites = new Map<number, ConfettiSprites>();
+
+function spritesAt(density: number): ConfettiSprites {
+  let set = sprites.get(density);
+  if (set === undefined) {
+    set = confettiSprites(density, offscreenSprites(isSoftwareRenderer(pageRendererName())));
+    sprites.set(density, set);
+  }
+  return set;
+}
+
+const placed = new WeakMap<HTMLCanvasElement, string>();
+
+/** Puts the worker's canvas over all the burst will draw, worked out once per size and anchor. */
+function placeBurstCanvas(canvas: HTMLCanvasElement, area: Size, at: Point, scene: JokerBurstScene): void {
+  const key = `${area.width} ${area.height} ${at.x} ${at.y}`;
+  if (placed.get(canvas) === key) return;
+  placed.set(canvas, key);
+  const box = burstCanvasBox(area, at, scene) ?? { left: 0, top: 0, width: 0, height: 0 };
+  canvas.style.width = `${box.width}px`;
+  canvas.style.height = `${box.height}px`;
+  canvas.style.transform = `translate(${box.left}px, ${box.top}px)`;
+}
+
 /**
  * Fireworks and confetti from the joker towards the middle of the screen, with the word popping up
  * near it, for 2.8 s. The host keys each burst; the overlay takes no touches.
@@ -40,19 +74,65 @@ export function JokerBurst(props: JokerBurstProps) {
   const scene = useMemo(() => jokerBurstScene(props.seed), [props.seed]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
+  const titleWritten = useRef({ scale: 0.4, opacity: 0 });
   const { anchor } = props;
 
+  // painted away from the main thread where the page can, on a canvas over the whole overlay
+  const [offThread] = useState(() => !reduced && canPaintBurstsOffThread());
+  const link = useRef<BurstLink | null>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!offThread || canvas === null) return;
+    const linked = linkBurstCanvas(
+      canvas,
+      JOKER_BURST_MS,
+      effectResolution(),
+      isSoftwareRenderer(pageRendererName()),
+    );
+    link.current = linked;
+    return () => {
+      linked?.release();
+      link.current = null;
+    };
+  }, [offThread]);
+
   useEffectRun(JOKER_BURST_MS, props.onEnd, (t) => {
-    const title = titleRef.current;
-    if (title && !reduced) {
-      const f = jokerTitleFrame(t);
-      title.style.transform = `scale(${f.scale})`;
-      title.style.opacity = String(f.opacity);
-    }
     if (reduced) return;
-    const target = effectCanvas(canvasRef.current).begin((area) => jokerBurstBounds(area, anchor, scene, t));
-    if (target) paintJokerBurst(target.ctx, target, anchor, scene, t);
+    const canvas = canvasRef.current;
+    const host = canvas?.parentElement ?? null;
+    if (link.current !== null) {
+      if (host !== null && canvas !== null) {
+        const area = overlayArea(host);
+        placeBurstCanvas(canvas, area, anchor, scene);
+        link.current.frame(t, area, anchor, props.seed);
+      }
+    } else if (canvas !== null && !isBurstCanvasLinked(canvas)) {
+      const target = effectCanvas(canvas).begin((area) => jokerBurstBounds(area, anchor, scene, t));
+      if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
+    }
+    const title = titleRef.current;
+    if (title) {
+      // while the word stands still nothing is written, so no style is settled again
+      const f = jokerTitleFrame(t);
+      const written = titleWritten.current;
+      if (f.scale !== written.scale) title.style.transform = `scale(${f.scale})`;
+      if (f.opacity !== written.opacity) title.style.opacity = String(f.opacity);
+      titleWritten.current = f;
+    }
+    // the worker draws on its own frames: while the word stands still the page needs none
+    if (link.current !== null && t >= JOKER_TITLE_STILL.from && t < JOKER_TITLE_STILL.to)
+      return JOKER_TITLE_STILL.to;
   });
+  // an anchor that moves while the page takes no frames still reaches the worker
+  useEffect(() => {
+    const host = canvasRef.current?.parentElement;
+    const canvas = canvasRef.current;
+    if (link.current === null || !host || !canvas) return;
+    const area = overlayArea(host);
+    placeBurstCanvas(canvas, area, anchor, scene);
+    link.current.place(area, anchor);
+  }, [anchor, scene]);
 
   return (
     <div className={styles.overlay} data-testid="joker-burst">

@@ -12,15 +12,16 @@ function drawnPoints(seed: number, anchor: { x: number; y: number }, t: number):
   const { ctx, calls } = recordingContext();
   paintJokerBurst(ctx, area, anchor, jokerBurstScene(seed), t);
   const points: [number, number, number][] = [];
-  let depth = 0;
+  // a confetti piece sets the whole transform to its own coordinates, then the painter sets the frame's back
+  let inPiece = false;
   for (const [name, ...args] of calls) {
-    if (name === 'save') depth++;
-    else if (name === 'restore') depth--;
     const [x, y, r] = args as number[];
-    // inside save/restore the shapes are in a confetti piece's own coordinates
-    if (depth === 0 && (name === 'moveTo' || name === 'lineTo')) points.push([x!, y!, 0]);
-    if (depth === 0 && name === 'arc') points.push([x!, y!, r!]);
-    if (depth > 0 && name === 'translate') points.push([x!, y!, 13]);
+    if (name === 'setTransform') {
+      inPiece = args.length === 6;
+      if (inPiece) points.push([args[4] as number, args[5] as number, 13]);
+    }
+    if (!inPiece && (name === 'moveTo' || name === 'lineTo')) points.push([x!, y!, 0]);
+    if (!inPiece && name === 'arc') points.push([x!, y!, r!]);
   }
   return points;
 }

@@ -3,23 +3,31 @@ import { easeOut } from './easing';
 import type { Point, Rect, Size } from './geometry';
 import type { ConfettiPiece, Firework, JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
+import { unionOf } from './canvas_bounds';
+import { traceConfetti, type ConfettiSprites } from './confetti_sprites';
 import { effectPalette } from '../../shared/ui/effect_palette';
 
 const SPARK = effectPalette.sparkWhite;
 
-/** Paints the burst at progress t (0..1): the three fireworks, then the confetti over them. */
+/**
+ * Paints the burst at progress t (0..1): the three fireworks, then the confetti over them, stamped
+ * from `sprites` where given, else traced.
+ */
 export function paintJokerBurst(
   ctx: PaintTarget,
   area: Size,
   anchor: Point,
   scene: JokerBurstScene,
   t: number,
+  sprites: ConfettiSprites | null = null,
 ): void {
   const u = unitDirection(anchor, area);
   const theta0 = Math.atan2(u.y, u.x);
   ctx.lineCap = 'round';
   for (const firework of scene.fireworks) paintBurst(ctx, anchor, theta0, firework, t);
-  for (const piece of scene.confetti) paintConfetti(ctx, area, anchor, theta0, piece, t);
+  const base = ctx.getTransform();
+  for (const piece of scene.confetti) paintConfetti(ctx, area, anchor, theta0, piece, t, base, sprites);
+  ctx.setTransform(base);
   ctx.globalAlpha = 1;
 }
 
@@ -105,6 +113,19 @@ export function jokerBurstBounds(area: Size, anchor: Point, scene: JokerBurstSce
   return { left, top, width: right - left, height: bottom - top };
 }
 
+/** Bounds sampled every 20 ms of the burst; the canvas grid and the pieces' reach cover the steps between. */
+const EXTENT_SAMPLES = 140;
+
+/** Everything the burst draws over its whole run (the union of its bounds); null when nothing is drawn. */
+export function jokerBurstExtent(area: Size, anchor: Point, scene: JokerBurstScene): Rect | null {
+  let all: Rect | null = null;
+  for (let i = 1; i < EXTENT_SAMPLES; i++) {
+    const b = jokerBurstBounds(area, anchor, scene, i / EXTENT_SAMPLES);
+    if (b !== null) all = all === null ? b : unionOf(all, b);
+  }
+  return all;
+}
+
 export function paintBurst(ctx: PaintTarget, anchor: Point, theta0: number, f: Firework, t: number): void {
   const s = t - f.delay;
   if (s <= 0) return;
@@ -144,6 +165,10 @@ export function paintBurst(ctx: PaintTarget, anchor: Point, theta0: number, f: F
   }
 }
 
+/**
+ * One piece at t, placed by setting the whole transform from the frame's `base` (no save and restore
+ * per piece): moved, turned, and squeezed as it flips.
+ */
 export function paintConfetti(
   ctx: PaintTarget,
   area: Size,
@@ -151,30 +176,28 @@ export function paintConfetti(
   theta0: number,
   piece: ConfettiPiece,
   t: number,
+  base: DOMMatrix2DInit,
+  sprites: ConfettiSprites | null = null,
 ): void {
   const place = confettiPlace(area, anchor, theta0, piece, t);
   if (place === null) return;
   const { x, y, a } = place;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(piece.phase + piece.spin * a * Math.PI);
-  ctx.scale(1, Math.abs(Math.cos(piece.phase + a * piece.flipRate)) * 0.8 + 0.2);
+  const angle = piece.phase + piece.spin * a * Math.PI;
+  const squeeze = Math.abs(Math.cos(piece.phase + a * piece.flipRate)) * 0.8 + 0.2;
+  // base × translate(x, y) × rotate(angle) × scale(1, squeeze)
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const { a: ba = 1, b: bb = 0, c: bc = 0, d: bd = 1, e: be = 0, f: bf = 0 } = base;
+  ctx.setTransform(
+    ba * cos + bc * sin,
+    bb * cos + bd * sin,
+    (-ba * sin + bc * cos) * squeeze,
+    (-bb * sin + bd * cos) * squeeze,
+    ba * x + bc * y + be,
+    bb * x + bd * y + bf,
+  );
   ctx.globalAlpha = a < 0.72 ? 1 : (1 - a) / 0.28;
-  ctx.beginPath();
-  if (piece.strip) {
-    ctx.moveTo(-13, 3.2 * Math.sin(0.48 * -13));
-    for (let px = -12; px <= 13; px++) ctx.lineTo(px, 3.2 * Math.sin(0.48 * px));
-    ctx.strokeStyle = piece.colour;
-    ctx.lineWidth = 2.4;
-    ctx.stroke();
-  } else {
-    ctx.moveTo(-3, -5);
-    ctx.lineTo(3, -5);
-    ctx.lineTo(3, 5);
-    ctx.lineTo(-3, 5);
-    ctx.closePath();
-    ctx.fillStyle = piece.colour;
-    ctx.fill();
-  }
-  ctx.restore();
+  const sprite = sprites?.(piece) ?? null;
+  if (sprite === null) traceConfetti(ctx, piece);
+  else ctx.drawImage(sprite.image, sprite.left, sprite.top, sprite.width, sprite.height);
 }

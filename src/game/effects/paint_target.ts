@@ -20,4 +20,7 @@ export type PaintTarget = Pick<
   | 'lineCap'
   | 'lineJoin'
   | 'globalAlpha'
+  | 'getTransform'
+  | 'setTransform'
+  | 'drawImage'
 >;

@@ -8,6 +8,12 @@ const HOP = 0.26;
 const REST_END = 3.41;
 const LEAVE = 0.3;
 
+/**
+ * The span (seconds) in which a flight rests on its landing point without any change, from the end of
+ * the hop to the start of the rise.
+ */
+export const FLIGHT_REST = Object.freeze({ from: TRAVEL + HOP, to: REST_END });
+
 export interface FlightFrame {
   readonly x: number;
   readonly y: number;

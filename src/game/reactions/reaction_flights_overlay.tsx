@@ -1,7 +1,7 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import type { Point, Size } from '../effects/geometry';
-import { FLIGHT_MS, flightFrame } from './flight_motion';
+import { FLIGHT_MS, FLIGHT_REST, flightFrame } from './flight_motion';
 import { fannedLandingPoint } from './reaction_geometry';
 import { ReactionImage } from './reaction_image';
 import type { TableReaction } from './table_reaction';
@@ -73,9 +73,37 @@ export const ReactionFlightsOverlay = forwardRef<ReactionFlightsHandle>(
   },
 );
 
+/** Every flight in the air is placed from one animation frame callback, not one each. */
+const placing = new Set<(now: number) => void>();
+let frameRequest = 0;
+
+function placeAll(): void {
+  frameRequest = 0;
+  const now = performance.now();
+  for (const place of [...placing]) place(now);
+  if (placing.size > 0) frameRequest = requestAnimationFrame(placeAll);
+}
+
+function placeOnFrames(place: (now: number) => void): void {
+  placing.add(place);
+  if (frameRequest === 0) frameRequest = requestAnimationFrame(placeAll);
+}
+
+function stopPlacing(place: (now: number) => void): void {
+  placing.delete(place);
+  if (placing.size === 0 && frameRequest !== 0) {
+    cancelAnimationFrame(frameRequest);
+    frameRequest = 0;
+  }
+}
+
+/** Frames start again this long before a rest ends, so that a late timer cannot cost the rise's first frame. */
+const WAKE_EARLY_MS = 50;
+
 /**
- * One flight: its picture moved by transforms on every frame, without rendering again; the end is
- * reported once, by a timer, after 3.71 s whether or not frames were drawn.
+ * One flight: its picture moved by transforms on every frame, without rendering again; while it
+ * rests on its landing point no frame is asked for at all. The end is reported once, by a timer,
+ * after 3.71 s whether or not frames were drawn.
  */
 const FlyingReaction = memo(function FlyingReaction(props: {
   readonly flight: ReactionFlight;
@@ -91,7 +119,7 @@ const FlyingReaction = memo(function FlyingReaction(props: {
     const el = elRef.current;
     const reduced = prefersReducedMotion();
     const begin = performance.now();
-    let raf = 0;
+    let wake: ReturnType<typeof setTimeout> | undefined;
     // while it rests nothing changes: no style is written, so the compositor has nothing new to do
     let transform = '';
     let opacity = '';
@@ -103,13 +131,17 @@ const FlyingReaction = memo(function FlyingReaction(props: {
       if (nextTransform !== transform) el.style.transform = transform = nextTransform;
       if (nextOpacity !== opacity) el.style.opacity = opacity = nextOpacity;
     };
-    const tick = () => {
-      const seconds = (performance.now() - begin) / 1000;
+    const tick = (now: number) => {
+      const seconds = (now - begin) / 1000;
       place(Math.min(seconds, FLIGHT_MS / 1000));
-      if (seconds < FLIGHT_MS / 1000) raf = requestAnimationFrame(tick);
+      if (seconds >= FLIGHT_MS / 1000) stopPlacing(tick);
+      else if (seconds >= FLIGHT_REST.from && seconds * 1000 < FLIGHT_REST.to * 1000 - WAKE_EARLY_MS) {
+        stopPlacing(tick);
+        wake = setTimeout(() => placeOnFrames(tick), FLIGHT_REST.to * 1000 - WAKE_EARLY_MS - seconds * 1000);
+      }
     };
     place(0);
-    if (!reduced && typeof requestAnimationFrame === 'function') raf = requestAnimationFrame(tick);
+    if (!reduced && typeof requestAnimationFrame === 'function') placeOnFrames(tick);
     let done = false;
     const timer = setTimeout(() => {
       if (done) return;
@@ -118,7 +150,8 @@ const FlyingReaction = memo(function FlyingReaction(props: {
     }, FLIGHT_MS);
     return () => {
       clearTimeout(timer);
-      if (raf !== 0) cancelAnimationFrame(raf);
+      clearTimeout(wake);
+      stopPlacing(tick);
     };
   }, [flight]);
   return (

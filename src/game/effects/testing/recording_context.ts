@@ -9,6 +9,12 @@ export function recordingContext(): { ctx: PaintTarget; calls: PaintCall[] } {
   const ctx = new Proxy(state, {
     get: (target, key: string) => {
       if (key in target) return target[key];
+      // the one query painters make: they start from no transform
+      if (key === 'getTransform')
+        return () => {
+          calls.push([key]);
+          return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+        };
       return (...args: unknown[]) => void calls.push([key, ...args]);
     },
     set: (target, key: string, value: unknown) => {

@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunkGroups } from './scripts/build/first_page_chunk';
 import { shipBuild } from './scripts/build/ship_build';
+import { shortClassNames } from './scripts/build/short_class_names';
 
 export default defineConfig({
-  plugins: [react(), shipBuild()],
+  plugins: [react(), shipBuild(), shortClassNames()],
   base: '/',
   build: {
     outDir: 'dist',
@@ -21,13 +22,14 @@ export default defineConfig({
       output: {
         chunkFileNames: 'assets/c-[hash].js',
         assetFileNames: 'assets/a-[hash][extname]',
-        // the sign-in page in one chunk of its own
+        // the sign-in page in one chunk of its own, the other features' modules in one more
         codeSplitting: {
           groups: firstPageChunkGroups(
             import.meta.dirname,
             'src/features/auth/view/auth_flow_page.tsx',
             /src[\\/]features[\\/]auth[\\/](view[\\/]|auth_forms_code)/,
             [/src[\\/]features[\\/]lobby[\\/]view[\\/]/, /src[\\/]features[\\/]auth[\\/]lock[\\/]/],
+            'src/app/later_modules.ts',
           ),
         },
       },

@@ -5,7 +5,9 @@ import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
 import { registerBundledLicences } from './core/licences';
 import { setTurnRingTicksPerSecond } from './core/process_values';
+import { AppModules } from './app/app_modules';
 import { configureServices } from './app/configure_services';
+import { startModules } from './app/start_modules';
 import { services } from './core/services/service_container';
 import { RootView } from './app/root_view';
 import { palette } from './shared/ui/palette';
@@ -58,9 +60,13 @@ async function main(): Promise<void> {
   // Orientation is locked by the manifest; the system bars follow theme-color.
   styleSystemBars();
   let edition: AppEdition;
+  // the sign-in page's features at once, the rest after it
+  const modules = new AppModules(services, startModules, () =>
+    import('./app/later_modules').then((m) => m.laterFeatures),
+  );
   try {
     edition = AppEdition.pro;
-    await configureServices({ edition });
+    await configureServices({ edition, modules });
   } catch (error) {
     if (!(error instanceof EditionConfigError)) throw error;
     root.render(<ConfigErrorView message={error.message} />);
@@ -69,7 +75,7 @@ async function main(): Promise<void> {
   document.title = edition.title;
   root.render(
     <StrictMode>
-      <RootView edition={edition} container={services} />
+      <RootView edition={edition} container={services} modules={modules} />
     </StrictMode>,
   );
   // The app shell is kept for starts without network (the production build has a worker).

@@ -65,24 +65,31 @@ function dynamicEntries(ctx: ChunkingContext, from: string): Set<string> {
  * The chunk groups for an app whose entry is `root/index.html` and whose first page is `page`; `flow`
  * names the flow's other lazily loaded modules, `homes` the pages a signed-in start loads. What the
  * page shares with one home page goes in a chunk with that page (which loads all of it anyway); what
- * it shares with two stays apart.
+ * it shares with two stays apart. `later` (given) is the module that brings the rest of the app after
+ * the first page: what it reaches and neither the entry nor the flow does rides in one chunk with it.
  */
 export function firstPageChunkGroups(
   root: string,
   page: string,
   flow: RegExp,
   homes: readonly RegExp[],
+  later?: string,
 ): CodeSplittingGroup[] {
   const entryId = resolve(root, 'index.html');
   const pageId = resolve(root, page);
+  const laterId = later === undefined ? null : resolve(root, later);
   let groups: { readonly entry: Set<string>; readonly byModule: Map<string, string> } | null = null;
   const groupsOf = (ctx: ChunkingContext) => {
     if (!groups) {
       const entry = staticallyReached(ctx, entryId);
       const elsewhere = new Set<string>();
+      const inFlow = new Set<string>();
       const byHome = homes.map(() => new Set<string>());
       for (const id of dynamicEntries(ctx, entryId)) {
-        if (flow.test(id)) continue;
+        if (flow.test(id)) {
+          for (const module of staticallyReached(ctx, id)) inFlow.add(module);
+          continue;
+        }
         const reached = staticallyReached(ctx, id);
         for (const module of reached) elsewhere.add(module);
         homes.forEach((home, i) => {
@@ -99,6 +106,11 @@ export function firstPageChunkGroups(
       const reached = [...staticallyReached(ctx, pageId)].filter((id) => !entry.has(id));
       for (const id of reached) place(id, (i) => byHome[i]?.has(id) ?? false, elsewhere.has(id));
       for (const icon of namedIcons(ctx, reached)) place(icon, (i) => homeIcons[i]?.has(icon) ?? false, true);
+      if (laterId !== null) {
+        for (const id of staticallyReached(ctx, laterId)) {
+          if (!entry.has(id) && !inFlow.has(id) && !byModule.has(id)) byModule.set(id, 'later_features');
+        }
+      }
       groups = { entry, byModule };
     }
     return groups;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEditionKey, buildProEdition } from '../core/edition';
 import { AppEnvironmentKey } from '../core/environment';
 import { setAppLog } from '../base/app_log';
@@ -9,6 +9,11 @@ import { appRegistrations, configureServices } from './configure_services';
 import { coreCode } from './core_services';
 import { featureModules } from './modules';
 import { ServiceContainer } from '../core/services/service_container';
+import { instance } from '../core/services/registration';
+import { AuthRepositoryKey, type AuthRepository } from '../features/auth/data/auth_repository';
+import { AppModules } from './app_modules';
+import { laterFeatures } from './later_modules';
+import { startModules } from './start_modules';
 
 const edition = buildProEdition({}, 'http://127.0.0.1:4300');
 
@@ -21,14 +26,18 @@ afterEach(() => {
 describe('configureServices', () => {
   test('sets the currency; every service of the app is built from what is registered, none twice', async () => {
     const container = new ServiceContainer();
-    await configureServices({ container, edition });
+    const modules = new AppModules(container, startModules, () => Promise.resolve(laterFeatures));
+    await configureServices({ container, edition, modules, startPath: '/auth' });
     expect(values.currency).toBe('money');
     expect(container.get(AppEditionKey)).toBe(edition);
     expect(container.get(AppEnvironmentKey)).toMatchObject({
       flavor: 'prod',
       apiBaseUrl: 'http://127.0.0.1:4300',
     });
-    const list = appRegistrations(edition);
+    expect(container.registeredNames).toEqual(appRegistrations(edition).map((r) => r.key.name));
+    await modules.loadLater();
+    const list = [...appRegistrations(edition), ...laterFeatures.modules.flatMap((m) => m.services ?? [])];
+    expect(list.length).toBe(appRegistrations(edition, featureModules).length);
     const names = list.map((r) => r.key.name);
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect(container.registeredNames).toEqual(names);
@@ -41,6 +50,71 @@ describe('configureServices', () => {
       if (entry.kind === 'lazySingleton') expect(container.get(entry.key)).toBe(built);
       if (entry.kind === 'factory') expect(container.get(entry.key)).not.toBe(built);
     }
+  });
+
+  test.each([
+    ['the sign-in page', '/auth', false, false],
+    ['the home page, held behind the sign-in page', '/', false, false],
+    ['a shell tab, held behind the sign-in page', '/my-games', false, false],
+    ['a page of a later feature', '/wallet', false, true],
+    ['an unknown location (it may be a later feature’s)', '/nowhere/at/all', false, true],
+    ['the sign-in page with a kept session', '/auth', true, true],
+  ])(
+    'a start on %s (%s, kept session: %s) awaits the later features: %s',
+    async (_, startPath, kept, loaded) => {
+      const container = new ServiceContainer();
+      const importLater = vi.fn(() => Promise.resolve(laterFeatures));
+      const modules = new AppModules(container, startModules, importLater);
+      const session = { currentSession: kept ? { id: 'u1' } : null } as unknown as AuthRepository;
+      await configureServices({
+        container,
+        edition,
+        modules,
+        startPath,
+        registrations: [...appRegistrations(edition), instance(AuthRepositoryKey, session)],
+        loads: [],
+        wiring: [],
+      });
+      expect(modules.isLaterLoaded).toBe(loaded);
+      expect(importLater).toHaveBeenCalledTimes(loaded ? 1 : 0);
+    },
+  );
+
+  test('a session found by the restore fetches the later features while the other loads run', async () => {
+    const container = new ServiceContainer();
+    const steps: string[] = [];
+    const importLater = vi.fn(() => {
+      steps.push('later fetched');
+      return Promise.resolve(laterFeatures);
+    });
+    const modules = new AppModules(container, startModules, importLater);
+    const session = { currentSession: null as { id: string } | null };
+    await configureServices({
+      container,
+      edition,
+      modules,
+      startPath: '/auth',
+      registrations: [
+        ...appRegistrations(edition),
+        instance(AuthRepositoryKey, session as unknown as AuthRepository),
+      ],
+      loads: [
+        { name: 'restore', run: () => Promise.resolve(void (session.currentSession = { id: 'u1' })) },
+        { name: 'locale', run: () => Promise.resolve(void steps.push('locale')) },
+      ],
+      wiring: [() => steps.push(`wired, later loaded: ${modules.isLaterLoaded}`)],
+    });
+    expect(steps).toEqual(['later fetched', 'locale', 'wired, later loaded: true']);
+  });
+
+  test('a failed fetch of the later features is logged; start-up goes on', async () => {
+    const logs: string[] = [];
+    setAppLog((text) => logs.push(text));
+    const container = new ServiceContainer();
+    const modules = new AppModules(container, startModules, () => Promise.reject(new Error('offline')));
+    await configureServices({ container, edition, modules, startPath: '/wallet', loads: [], wiring: [] });
+    expect(modules.isLaterLoaded).toBe(false);
+    expect(logs).toContain("Could not load the app's features: offline");
   });
 
   test('the lifecycle observer reaches the socket gate once it is registered', async () => {

@@ -1,12 +1,12 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { appLog, errorText } from '../base/app_log';
 import { useL10n } from '../core/l10n/l10n_context';
-import type { TabPageLoader } from '../router/feature_module';
 import type { PageEntry } from '../router/navigator';
 import { PlaceholderPage } from '../router/placeholder_page';
 import type { AnyRouteDef, PageProps } from '../router/route_def';
 import type { RouteTable } from '../router/route_table';
 import type { ShellTabName } from '../router/shell_routes';
+import type { AppModules } from './app_modules';
 import type { ShellTabPages } from '../router/shell_tabs';
 import { DsButton } from '../shared/ui/press/ds_button';
 import { tryAgainTexts } from '../shared/ui/screen_kit/screen_texts';
@@ -34,7 +34,8 @@ function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
 
 /** A page whose code could not be fetched says so and offers another try instead of going blank. */
 class PageLoadBoundary extends Component<
-  { name: string; children?: ReactNode; onRetry: () => void },
+  // a render function: another try takes the page afresh, not the failed one
+  { name: string; render: () => ReactNode; onRetry: () => void },
   LoadState
 > {
   override state: LoadState = { failed: false };
@@ -48,7 +49,7 @@ class PageLoadBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return this.props.render();
     return (
       <LoadFailedPage
         onRetry={() => {
@@ -86,10 +87,12 @@ export interface PageTable {
   readonly strip: (() => ReactNode) | null;
 }
 
+type PageLoader = () => Promise<{ readonly default: ComponentType<PageProps<object>> }>;
+
+/** Every page but the sign-in flow's waits for the later features (the shell's tabs too). */
 export function buildPageTable(
   routes: RouteTable,
-  tabs: Partial<Record<ShellTabName, TabPageLoader>>,
-  strip: TabPageLoader | null = null,
+  modules: Pick<AppModules, 'showsAtOnce' | 'loadLater' | 'tabPage' | 'stripPage'>,
 ): PageTable {
   const pages = new LazyPages();
   const show = (
@@ -97,19 +100,19 @@ export function buildPageTable(
     load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>,
     args: object,
   ) => {
-    const Page = pages.get(name, load);
-    return (
-      <PageLoadBoundary name={name} onRetry={() => pages.forget(name)}>
+    const render = () => {
+      const Page = pages.get(name, load);
+      return (
         <Suspense fallback={null}>
           <Page args={args} />
         </Suspense>
-      </PageLoadBoundary>
-    );
+      );
+    };
+    return <PageLoadBoundary name={name} render={render} onRetry={() => pages.forget(name)} />;
   };
   const tabPage = (tab: ShellTabName) => {
-    const load = tabs[tab];
-    if (!load) throw new Error(`No module fills the ${tab} tab`);
-    return () => show(tab, load as () => Promise<{ default: ComponentType<PageProps<object>> }>, {});
+    const load = modules.tabPage(tab) as PageLoader;
+    return () => show(tab, load, {});
   };
   const tabPages: ShellTabPages = {
     ZellanRoute: tabPage('ZellanRoute'),
@@ -120,14 +123,15 @@ export function buildPageTable(
   };
   return {
     tabPages,
-    strip: strip
-      ? () => show('ShellStrip', strip as () => Promise<{ default: ComponentType<PageProps<object>> }>, {})
-      : null,
+    strip: () => show('ShellStrip', modules.stripPage() as PageLoader, {}),
     renderPage(entry) {
       const route = entry.route;
       const def: AnyRouteDef | undefined = route ? routes.def(route.name) : undefined;
       if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {});
-      return show(route.name, def.page, route.args);
+      const load: PageLoader = modules.showsAtOnce(def)
+        ? def.page
+        : () => modules.loadLater().then(() => def.page());
+      return show(route.name, load, route.args);
     },
   };
 }

@@ -26,11 +26,11 @@ import { ShellTabsScope } from '../router/shell_tabs';
 import { launchedByAppLink, routerStartPath } from '../platform/app_link_paths';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { appOverlay } from '../shared/ui/dialogs/overlay_store';
-import { DeferredDeepLinkHost, type LinkSourceTriggers } from './deferred_link_host';
+import { appLog, errorText } from '../base/app_log';
+import type { AppModules } from './app_modules';
+import { DeferredDeepLinkHost, whenLinkSourcesNeeded, type LinkSourceTriggers } from './deferred_link_host';
 import { closeOverlaysOnBack } from './overlay_back';
-import { appRouteTable, shellStripLoader, shellTabLoaders } from './modules';
 import { buildPageTable, type PageTable } from './page_table';
-import { routeForLink } from './route_for_link';
 
 function deviceLocales(): readonly string[] {
   return typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
@@ -62,20 +62,24 @@ interface Router {
   readonly pages: PageTable;
 }
 
-function startRouter(session: AuthState): Router {
-  const routes: RouteTable = appRouteTable();
+function startRouter(session: AuthState, modules: AppModules): Router {
+  const routes: RouteTable = modules.routes;
   const history = attachableHistory(browserHistory());
   const navigator = new AppNavigator(history, {
     signedIn: AuthState.isAuthenticated(session),
     initialPath: routerStartPath(),
     routes,
   });
-  return { history, navigator, pages: buildPageTable(routes, shellTabLoaders(), shellStripLoader()) };
+  return { history, navigator, pages: buildPageTable(routes, modules) };
 }
 
 /** The root of the app: the edition and the app-wide controllers for the whole tree, then the routed pages. */
-export function RootView(props: { edition: AppEdition; container: ServiceContainer }): ReactNode {
-  const { container } = props;
+export function RootView(props: {
+  edition: AppEdition;
+  container: ServiceContainer;
+  modules: AppModules;
+}): ReactNode {
+  const { container, modules } = props;
   const [triggers] = useState(() => () => linkSourceTriggers(container));
   const [controllers] = useState(() => ({
     auth: container.get(AuthControllerKey),
@@ -85,7 +89,7 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
   // reuses it, where a state initialiser would make a second router that writes to the history too).
   // The browser's Back reaches it while the root is mounted; it re-checks its guard on every session state.
   const router = useRef<Router | null>(null);
-  router.current ??= startRouter(controllers.auth.state);
+  router.current ??= startRouter(controllers.auth.state, modules);
   const { history, navigator, pages } = router.current;
   useEffect(() => history.attach(), [history]);
   useEffect(() => closeOverlaysOnBack(appOverlay, navigator), [navigator]);
@@ -97,11 +101,28 @@ export function RootView(props: { edition: AppEdition; container: ServiceContain
     const lifecycle = observeAppLifecycle(document);
     return () => lifecycle.cancel();
   }, []);
+  // the later features come at the first input or signed-in session, like the link sources
+  useEffect(
+    () =>
+      modules.isLaterLoaded
+        ? undefined
+        : whenLinkSourcesNeeded(triggers(), () => {
+            modules
+              .loadLater()
+              .catch((error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`));
+          }),
+    [modules, triggers],
+  );
   const openLink = (link: DeepLink) => {
-    // the code waits for the My games tab's code field; nothing is joined or charged from a link
-    if (link.kind === 'joinCode') container.get(JoinCodeInboxKey).put(link.code);
-    const route = routeForLink(link);
-    if (route) void navigator.push(route);
+    modules.loadLater().then(
+      ({ routeForLink }) => {
+        // the code waits for the My games tab's code field; nothing is joined or charged from a link
+        if (link.kind === 'joinCode') container.get(JoinCodeInboxKey).put(link.code);
+        const route = routeForLink(link);
+        if (route) void navigator.push(route);
+      },
+      (error: unknown) => appLog(`Could not open the link: ${errorText(error)}`),
+    );
   };
 
   return (

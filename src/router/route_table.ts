@@ -58,13 +58,18 @@ export interface RouteRoles {
 /** Every route of the app; paths, matching and guarding all follow from the records. */
 export class RouteTable {
   private readonly byName = new Map<string, AnyRouteDef>();
-  private readonly compiled: readonly CompiledPattern[];
+  private compiled: readonly CompiledPattern[] = [];
 
   constructor(
     defs: readonly AnyRouteDef[],
     readonly roles: RouteRoles,
   ) {
-    for (const def of [roles.home, roles.signIn, ...defs]) {
+    this.add([roles.home, roles.signIn, ...defs]);
+  }
+
+  /** Adds the routes of features that arrive after the first page (a name already taken throws). */
+  add(defs: readonly AnyRouteDef[]): void {
+    for (const def of defs) {
       const known = this.byName.get(def.name);
       if (known && known !== def) throw new Error(`Two routes are named ${def.name}`);
       this.byName.set(def.name, def);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { dayAndTime, relativeTime, shortDate } from './date_texts';
 import { AppL10n, AppL10nDe, AppL10nEn, AppL10nRu, AppL10nTr, loadAppL10n } from './app_l10n';
 import { isSupportedLanguage, resolveAppLocale, uiLanguageFor } from './app_locale';
 import {
@@ -54,13 +55,13 @@ describe('relativeTime', () => {
     [34 * DAY, '4w ago'],
     [-5 * MIN, 'just now'],
   ])('%i s ago in English: %s', (seconds, text) => {
-    expect(en.relativeTime(ago(seconds), now)).toBe(text);
+    expect(relativeTime(en, ago(seconds), now)).toBe(text);
   });
 
   test('35 days or more give the short date', () => {
     const time = new Date(2025, 3, 15, 12, 0, 0);
-    expect(en.relativeTime(time, now)).toBe('Apr 15');
-    expect(de.relativeTime(time, now)).toBe('15. Apr.');
+    expect(relativeTime(en, time, now)).toBe('Apr 15');
+    expect(relativeTime(de, time, now)).toBe('15. Apr.');
   });
 
   test.each([
@@ -70,7 +71,7 @@ describe('relativeTime', () => {
     [2 * DAY, 'vor 2 T.', '2 gün önce', '2 дн назад', 'vor 2 T.'],
     [10, 'gerade eben', 'az önce', 'только что', 'gerade eben'],
   ])('%i s ago in German, Turkish, Russian and another language', (seconds, inDe, inTr, inRu, inFr) => {
-    expect([de, tr, ru, fr].map((l) => l.relativeTime(ago(seconds), now))).toEqual([inDe, inTr, inRu, inFr]);
+    expect([de, tr, ru, fr].map((l) => relativeTime(l, ago(seconds), now))).toEqual([inDe, inTr, inRu, inFr]);
   });
 });
 
@@ -78,7 +79,7 @@ describe('dates and day labels', () => {
   const time = new Date(2025, 0, 15, 14, 30);
 
   test('short dates per locale', () => {
-    expect([en, tr, ru, de].map((l) => l.shortDate(time))).toEqual([
+    expect([en, tr, ru, de].map((l) => shortDate(l, time))).toEqual([
       'Jan 15',
       '15 Oca',
       '15 янв.',
@@ -88,15 +89,15 @@ describe('dates and day labels', () => {
 
   test('later today, tomorrow and yesterday use their labels', () => {
     const today = new Date(2025, 4, 20, 18, 5);
-    expect(de.dayAndTime(today, now)).toBe('Heute, 18:05');
-    expect(ru.dayAndTime(new Date(2025, 4, 21, 0, 10), now)).toBe('Завтра, 00:10');
-    expect(tr.dayAndTime(new Date(2025, 4, 19, 23, 59), now)).toBe('Dün, 23:59');
-    expect(en.dayAndTime(today, now)).toMatch(/^Today, 6:05\sPM$/);
+    expect(dayAndTime(de, today, now)).toBe('Heute, 18:05');
+    expect(dayAndTime(ru, new Date(2025, 4, 21, 0, 10), now)).toBe('Завтра, 00:10');
+    expect(dayAndTime(tr, new Date(2025, 4, 19, 23, 59), now)).toBe('Dün, 23:59');
+    expect(dayAndTime(en, today, now)).toMatch(/^Today, 6:05\sPM$/);
   });
 
   test('two days ahead gives weekday, month and day', () => {
-    expect(de.dayAndTime(new Date(2025, 4, 22, 9, 0), now)).toBe('Do., 22. Mai, 09:00');
-    expect(en.dayAndTime(new Date(2025, 4, 22, 9, 0), now)).toMatch(/^Thu, May 22, 9:00\sAM$/);
+    expect(dayAndTime(de, new Date(2025, 4, 22, 9, 0), now)).toBe('Do., 22. Mai, 09:00');
+    expect(dayAndTime(en, new Date(2025, 4, 22, 9, 0), now)).toMatch(/^Thu, May 22, 9:00\sAM$/);
   });
 
   test('secondsShort', () => {

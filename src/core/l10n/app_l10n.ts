@@ -17,18 +17,9 @@ export interface PluralForms {
   readonly other: string;
 }
 
-const MINUTE = 60;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
 /** The localisation object of a view: one subclass per language. */
 export abstract class AppL10n {
-  private formats: {
-    shortDate?: Intl.DateTimeFormat;
-    weekdayDate?: Intl.DateTimeFormat;
-    time?: Intl.DateTimeFormat;
-    plural?: Intl.PluralRules;
-  } = {};
+  private pluralRules: Intl.PluralRules | undefined;
 
   /** @param localeName the locale used for date formats and plural rules */
   protected constructor(readonly localeName: string) {}
@@ -45,90 +36,12 @@ export abstract class AppL10n {
   plural(n: number, texts: LanguageTexts<PluralForms>): string {
     const forms = this.pick(texts);
     if (n === 1 && forms.one !== undefined) return forms.one;
-    this.formats.plural ??= new Intl.PluralRules(this.localeName);
-    const category = this.formats.plural.select(n);
+    this.pluralRules ??= new Intl.PluralRules(this.localeName);
+    const category = this.pluralRules.select(n);
     if (category === 'one' || category === 'few' || category === 'many') {
       return forms[category] ?? forms.other;
     }
     return forms.other;
-  }
-
-  /** "just now", "5m ago" … "4w ago", then the short date. */
-  relativeTime(time: Date, now: Date): string {
-    const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
-    if (seconds < MINUTE)
-      return this.pick({ en: 'just now', tr: 'az önce', ru: 'только что', de: 'gerade eben' });
-    if (seconds < HOUR) {
-      const n = Math.trunc(seconds / MINUTE);
-      return this.pick({ en: `${n}m ago`, tr: `${n} dk önce`, ru: `${n} мин назад`, de: `vor ${n} Min.` });
-    }
-    if (seconds < DAY) {
-      const n = Math.trunc(seconds / HOUR);
-      return this.pick({ en: `${n}h ago`, tr: `${n} sa önce`, ru: `${n} ч назад`, de: `vor ${n} Std.` });
-    }
-    const days = Math.trunc(seconds / DAY);
-    if (days < 7) {
-      return this.pick({
-        en: `${days}d ago`,
-        tr: `${days} gün önce`,
-        ru: `${days} дн назад`,
-        de: `vor ${days} T.`,
-      });
-    }
-    if (days < 35) {
-      const n = Math.trunc(days / 7);
-      return this.pick({ en: `${n}w ago`, tr: `${n} hf önce`, ru: `${n} нед назад`, de: `vor ${n} Wo.` });
-    }
-    return this.shortDate(time);
-  }
-
-  /** Month abbreviation and day. */
-  shortDate(time: Date): string {
-    this.formats.shortDate ??= new Intl.DateTimeFormat(this.localeName, { month: 'short', day: 'numeric' });
-    return this.formats.shortDate.format(time);
-  }
-
-  /** Time of day, 12- or 24-hour as the locale prefers. */
-  time(time: Date): string {
-    if (!this.formats.time) {
-      // The "jm" skeleton: 24-hour locales pad the hour ("09:00"), 12-hour ones do not ("9:00 AM").
-      const cycle = new Intl.DateTimeFormat(this.localeName, { hour: 'numeric' }).resolvedOptions().hourCycle;
-      const hour = cycle === 'h23' || cycle === 'h24' ? '2-digit' : 'numeric';
-      this.formats.time = new Intl.DateTimeFormat(this.localeName, { hour, minute: '2-digit' });
-    }
-    return this.formats.time.format(time);
-  }
-
-  get todayLabel(): string {
-    return this.pick({ en: 'Today', tr: 'Bugün', ru: 'Сегодня', de: 'Heute' });
-  }
-
-  get tomorrowLabel(): string {
-    return this.pick({ en: 'Tomorrow', tr: 'Yarın', ru: 'Завтра', de: 'Morgen' });
-  }
-
-  get yesterdayLabel(): string {
-    return this.pick({ en: 'Yesterday', tr: 'Dün', ru: 'Вчера', de: 'Gestern' });
-  }
-
-  /** "Today, 14:30", or the weekday and date for days further away. */
-  dayAndTime(time: Date, now: Date): string {
-    // Calendar days between the local dates; counting on UTC midnights keeps DST days whole.
-    const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / (DAY * 1000);
-    const days = dayNumber(time) - dayNumber(now);
-    let day: string;
-    if (days === 0) day = this.todayLabel;
-    else if (days === 1) day = this.tomorrowLabel;
-    else if (days === -1) day = this.yesterdayLabel;
-    else {
-      this.formats.weekdayDate ??= new Intl.DateTimeFormat(this.localeName, {
-        weekday: 'short',
-        month: 'short',
-        day: 'numeric',
-      });
-      day = this.formats.weekdayDate.format(time);
-    }
-    return `${day}, ${this.time(time)}`;
   }
 
   secondsShort(n: number): string {

@@ -10,6 +10,7 @@ import type { GameRecord } from '../../profile/data/game_record';
 import { gameKindLabel, zellanTableLabel } from '../../zellan/data/game_titles';
 import styles from './account_pages.module.css';
 import { pointsShort } from '../../../core/l10n/plural_messages';
+import { timeOfDay } from '../../../core/l10n/date_texts';
 
 export function gameRecordTitle(record: GameRecord): string {
   if (record.game === 'vallok') return GameVariant.label(record.variant);
@@ -30,7 +31,7 @@ export function mediumDate(date: Date, l10n: AppL10n): string {
 }
 
 export function recordTimeLine(record: GameRecord, l10n: AppL10n): { when: string; line: string } {
-  const when = `${mediumDate(record.finishedAt, l10n)} ${l10n.time(record.finishedAt)}`;
+  const when = `${mediumDate(record.finishedAt, l10n)} ${timeOfDay(l10n, record.finishedAt)}`;
   const minutes = Math.trunc(record.duration / 60_000);
   if (minutes < 1) return { when, line: when };
   const unit = l10n.pick({ en: ' min', tr: ' dk', ru: ' мин', de: ' Min.' });

@@ -21,6 +21,7 @@ import type { PlayerSummary } from '../data/player_summary';
 import { PrivateRoom } from '../data/private_room';
 import styles from './my_games.module.css';
 import { myGamesTexts } from './my_games_texts';
+import { relativeTime } from '../../../core/l10n/date_texts';
 
 export function CreateRoomCard(props: { readonly onCreate: () => void }): ReactNode {
   const t = myGamesTexts(useL10n());
@@ -81,7 +82,7 @@ export function PrivateRoomCard(props: {
             <span className={styles.smallGrey}>
               {origin}
               {'  •  '}
-              {l10n.relativeTime(room.createdAt, props.capturedAt)}
+              {relativeTime(l10n, room.createdAt, props.capturedAt)}
             </span>
           </span>
           <span className={styles.roomSeats} aria-hidden="true">

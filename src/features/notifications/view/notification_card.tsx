@@ -4,6 +4,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import { DsPanel } from '../../../shared/ui/layout/panels';
 import { PlayerNotification } from '../data/player_notification';
 import styles from './notifications_page.module.css';
+import { relativeTime } from '../../../core/l10n/date_texts';
 
 /** What a screen reader says for a card: the title (marked when unread), the body, the time. */
 export function notificationLabel(item: PlayerNotification, time: string, l10n: AppL10n): string {
@@ -18,7 +19,7 @@ export function NotificationCard(props: {
 }): ReactNode {
   const l10n = useL10n();
   const { item } = props;
-  const time = l10n.relativeTime(item.createdAt, props.capturedAt);
+  const time = relativeTime(l10n, item.createdAt, props.capturedAt);
   return (
     <DsPanel inset={14}>
       <div role="group" aria-label={notificationLabel(item, time, l10n)}>

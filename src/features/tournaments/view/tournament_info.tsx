@@ -11,6 +11,7 @@ import { gameKindLabel } from '../../zellan/data/game_titles';
 import type { TournamentDetail, TournamentPlayer } from '../data/tournament_detail';
 import styles from './tournament_detail.module.css';
 import { detailTexts, prizePoolText, startTbaText } from './tournaments_texts';
+import { dayAndTime } from '../../../core/l10n/date_texts';
 
 const amount = (cents: number) => formatAmount(currency, cents);
 
@@ -31,7 +32,7 @@ export function TournamentInfoPanel(props: { readonly detail: TournamentDetail }
       key="start"
       icon={CalendarClock}
       title={texts.startTime}
-      value={t.startsAt ? l10n.dayAndTime(t.startsAt, props.detail.capturedAt) : l10n.pick(startTbaText)}
+      value={t.startsAt ? dayAndTime(l10n, t.startsAt, props.detail.capturedAt) : l10n.pick(startTbaText)}
     />,
   ];
   if (t.status === 'inProgress' && t.rounds > 0)

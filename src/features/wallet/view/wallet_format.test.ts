@@ -7,6 +7,7 @@ import { paymentAmount } from './payment_list';
 import { encodeQr } from './qr_code_box';
 import { activityDateText, formatAmountWithCode, relativeDayLabel, shortenMiddle } from './wallet_format';
 import { paymentStatusLabel } from './wallet_texts';
+import { shortDate, timeOfDay } from '../../../core/l10n/date_texts';
 
 const en = appL10nFor('en');
 
@@ -19,7 +20,7 @@ describe('dates against the capture time, not the phone clock', () => {
     [new Date(2026, 2, 10, 0, 1), 'Today'],
     [new Date(2026, 2, 9, 23, 59), 'Yesterday'],
     [new Date(2026, 2, 4, 12, 0), '6 days ago'],
-    [new Date(2026, 2, 3, 12, 0), en.shortDate(new Date(2026, 2, 3, 12, 0))],
+    [new Date(2026, 2, 3, 12, 0), shortDate(en, new Date(2026, 2, 3, 12, 0))],
     [new Date(2026, 2, 11, 8, 0), 'Today'],
   ])('%s reads %s', (date, label) => {
     expect(relativeDayLabel(en, date, captured)).toBe(label);
@@ -27,7 +28,7 @@ describe('dates against the capture time, not the phone clock', () => {
 
   test('the date text adds the time of day', () => {
     expect(activityDateText(en, new Date(2026, 2, 10, 8, 5), captured)).toBe(
-      `Today, ${en.time(new Date(2026, 2, 10, 8, 5))}`,
+      `Today, ${timeOfDay(en, new Date(2026, 2, 10, 8, 5))}`,
     );
   });
 });

@@ -2,6 +2,7 @@ import type { AppL10n } from '../../../core/l10n/app_l10n';
 import { daysAgo } from '../../../core/l10n/plural_messages';
 import { formatAmountDigits } from '../../../core/format/amount';
 import type { Currency } from '../../../core/values/currency';
+import { shortDate, timeOfDay, todayLabel, yesterdayLabel } from '../../../core/l10n/date_texts';
 
 /** "12.50 USD", or "150 Vallok Coins". */
 export function formatAmountWithCode(currency: Currency, cents: number): string {
@@ -22,12 +23,12 @@ const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate
 export function relativeDayLabel(l10n: AppL10n, date: Date, reference: Date): string {
   // calendar days between the local dates; counting on UTC midnights keeps days of a clock change whole
   const days = dayNumber(reference) - dayNumber(date);
-  if (days < 1) return l10n.todayLabel;
-  if (days === 1) return l10n.yesterdayLabel;
-  if (days > 6) return l10n.shortDate(date);
+  if (days < 1) return todayLabel(l10n);
+  if (days === 1) return yesterdayLabel(l10n);
+  if (days > 6) return shortDate(l10n, date);
   return daysAgo(l10n, days);
 }
 
 export function activityDateText(l10n: AppL10n, date: Date, reference: Date): string {
-  return `${relativeDayLabel(l10n, date, reference)}, ${l10n.time(date)}`;
+  return `${relativeDayLabel(l10n, date, reference)}, ${timeOfDay(l10n, date)}`;
 }

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appL10nFor } from '../core/l10n/app_l10n';
+import { L10nProvider } from '../core/l10n/l10n_context';
+import { fixedRoute } from '../router/route_def';
+import { RouteTable } from '../router/route_table';
+import { AppNavigator, type HistoryPort } from '../router/navigator';
+import { NavigatorScope } from '../router/navigation';
+import type { LaterFeatures } from './app_modules';
+import { buildPageTable } from './page_table';
+
+const shown = (text: string) => () => Promise.resolve({ default: () => <p>{text}</p> });
+const SignIn = fixedRoute({ name: 'SignIn', at: '/in', guarded: false, page: shown('sign-in page') });
+const Home = fixedRoute({ name: 'Home', at: '/', page: shown('home page') });
+const routes = new RouteTable([], { home: Home, signIn: SignIn });
+
+function pagesWith(loadLater: () => Promise<LaterFeatures>) {
+  const modules = {
+    showsAtOnce: (def: unknown) => def === SignIn,
+    loadLater: vi.fn(loadLater),
+    tabPage: () => shown('tab page'),
+    stripPage: () => shown('strip'),
+  };
+  return { modules, pages: buildPageTable(routes, modules) };
+}
+
+const quietHistory: HistoryPort = {
+  currentPath: '/',
+  currentState: null,
+  push: () => {},
+  replace: () => {},
+  go: () => {},
+  onPop: () => () => {},
+};
+
+const later: LaterFeatures = { modules: [], loads: [], routeForLink: () => null };
+
+afterEach(cleanup);
+
+describe('buildPageTable', () => {
+  test('the sign-in page shows without the later features; any other page waits for them', async () => {
+    let arrive = (_: LaterFeatures) => {};
+    const { modules, pages } = pagesWith(() => new Promise((resolve) => (arrive = resolve)));
+    render(<>{pages.renderPage({ id: 1, route: SignIn(), path: '/in' })}</>);
+    expect(await screen.findByText('sign-in page')).toBeTruthy();
+    expect(modules.loadLater).not.toHaveBeenCalled();
+
+    cleanup();
+    render(<>{pages.renderPage({ id: 2, route: Home(), path: '/' })}</>);
+    await vi.waitFor(() => expect(modules.loadLater).toHaveBeenCalled());
+    expect(screen.queryByText('home page')).toBeNull();
+    arrive(later);
+    expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  test('later features that could not be fetched: the page offers another try, which fetches them again', async () => {
+    const { modules, pages } = pagesWith(() => Promise.reject(new Error('offline')));
+    const navigator = new AppNavigator(quietHistory, { signedIn: true, routes });
+    render(
+      <L10nProvider l10n={appL10nFor('en')}>
+        <NavigatorScope navigator={navigator}>
+          {pages.renderPage({ id: 1, route: Home(), path: '/' })}
+        </NavigatorScope>
+      </L10nProvider>,
+    );
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    modules.loadLater.mockImplementation(() => Promise.resolve(later));
+    await userEvent.click(retry);
+    expect(await screen.findByText('home page')).toBeTruthy();
+  });
+});

@@ -3,7 +3,7 @@ import { answer, ApiError, type Router } from '../core/http';
 import type { World } from '../core/world';
 import { ZellanMatch } from './zellan_match';
 import { matchOfTable } from './zellan_match_views';
-import type { ZellanTableRecord } from './zellan_tables';
+import { personSeat, type ZellanTableRecord } from './zellan_tables';
 import { lateChairsLeft, lateDeskOf, topActiveScore, type LateEntry } from './zellan_late_desk';
 import { boardJson } from './zellan_views';
 
@@ -69,14 +69,7 @@ export function zellanLate(deps: LateDeps) {
     const match = matchOfTable(table);
     for (const e of [...desk.values()].filter((x) => x.state === 'pending')) {
       desk.delete(e.userId);
-      table.seats.push({
-        playerId: e.userId,
-        name: e.name,
-        bot: false,
-        score: e.score,
-        burned: false,
-        left: false,
-      });
+      table.seats.push(personSeat(e.userId, e.name, e.score));
       match?.addSeat(ZellanMatch.seatOf(e.userId, e.name, false, e.score));
     }
     if (lateChairsLeft(table) === 0) table.lateOpen = false;

@@ -14,6 +14,7 @@ import {
   isFull,
   limitOf,
   listedFor,
+  personSeat,
   sameKind,
   seatedOf,
   type ZellanTableRecord,
@@ -172,14 +173,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   /** A registration that passed its checks: the charge, the seat, and the start when it fills the table. */
   const seatPlayer = (table: ZellanTableRecord, user: UserRecord) => {
     user.balanceCents -= table.buyInCents;
-    table.seats.push({
-      playerId: user.id,
-      name: user.displayName,
-      bot: false,
-      score: 0,
-      burned: false,
-      left: false,
-    });
+    table.seats.push(personSeat(user.id, user.displayName));
     world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
     // the countdown, when this seat starts one, goes out with the change
     scheduleStart(table);
@@ -302,14 +296,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
           buyInCents: typeof kind.buyIn === 'number' ? Math.max(1, Math.floor(kind.buyIn)) : 500,
           turnSeconds: 20,
         });
-        table.seats.push({
-          playerId: user.id,
-          name: user.displayName,
-          bot: false,
-          score: 0,
-          burned: false,
-          left: false,
-        });
+        table.seats.push(personSeat(user.id, user.displayName));
         table.listedTo = user.id;
         const begin = (options: LiveOptions = {}) => start(table, { ...options, pace })!;
         scenario({ table, user, tables, begin, now: world.now });

@@ -14,6 +14,16 @@ export interface ZellanSeatRecord {
   left: boolean;
 }
 
+/** A person's new chair, on the given score. */
+export const personSeat = (playerId: string, name: string, score = 0): ZellanSeatRecord => ({
+  playerId,
+  name,
+  bot: false,
+  score,
+  burned: false,
+  left: false,
+});
+
 export interface ZellanKind {
   readonly size: number;
   readonly late: boolean;

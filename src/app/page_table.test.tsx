@@ -5,10 +5,11 @@ import { appL10nFor } from '../core/l10n/app_l10n';
 import { L10nProvider } from '../core/l10n/l10n_context';
 import { fixedRoute } from '../router/route_def';
 import { RouteTable } from '../router/route_table';
-import { AppNavigator, type HistoryPort } from '../router/navigator';
+import { AppNavigator } from '../router/navigator';
 import { NavigatorScope } from '../router/navigation';
 import type { LaterFeatures } from './app_modules';
 import { buildPageTable } from './page_table';
+import { quietHistory } from '../router/testing/page_harness';
 
 const shown = (text: string) => () => Promise.resolve({ default: () => <p>{text}</p> });
 const SignIn = fixedRoute({ name: 'SignIn', at: '/in', guarded: false, page: shown('sign-in page') });
@@ -24,15 +25,6 @@ function pagesWith(loadLater: () => Promise<LaterFeatures>) {
   };
   return { modules, pages: buildPageTable(routes, modules) };
 }
-
-const quietHistory: HistoryPort = {
-  currentPath: '/',
-  currentState: null,
-  push: () => {},
-  replace: () => {},
-  go: () => {},
-  onPop: () => () => {},
-};
 
 const later: LaterFeatures = { modules: [], loads: [], routeForLink: () => null };
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, type HistoryPort } from './navigator';
+import { AppNavigator } from './navigator';
 import { NavigatorScope } from './navigation';
 import { AppRouterView } from './app_router_view';
 import { MainShellPage } from './main_shell_page';
@@ -9,15 +9,7 @@ import { L10nProvider } from '../core/l10n/l10n_context';
 import { appL10nFor } from '../core/l10n/app_l10n';
 import type { ShellTabName } from './shell_routes';
 import { testRouteTable } from './testing/test_route_table';
-
-const quietHistory: HistoryPort = {
-  currentPath: '/',
-  currentState: null,
-  push: () => {},
-  replace: () => {},
-  go: () => {},
-  onPop: () => () => {},
-};
+import { quietHistory } from './testing/page_harness';
 
 const page = (name: string) => () => <div style={{ height: 4000 }}>{name} page</div>;
 const pages: Record<ShellTabName, () => React.ReactNode> = {

@@ -10,7 +10,8 @@ import type { AnyRouteDef } from '../route_def';
 import { AppNavigator, type HistoryPort } from '../navigator';
 import { testRouteTable } from './test_route_table';
 
-const quietHistory: HistoryPort = {
+/** A history that stays on one address: pages under test push and pop without a browser. */
+export const quietHistory: HistoryPort = {
   currentPath: '/',
   currentState: null,
   push: () => {},

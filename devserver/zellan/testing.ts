@@ -1,7 +1,9 @@
 // Set-up the Zellan stand-in's tests share: closing each test's server and sockets, signing players up,
 // and reading boards, balances and scenario tables back over the API.
 import { afterEach, expect } from 'vitest';
-import type { WebSocket } from 'ws';
+import { WebSocket } from 'ws';
+import { socketEnvelope } from '../../src/core/socket/socket_frame';
+import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
@@ -46,4 +48,27 @@ export async function openScenario(server: TestServer, email: string, name: stri
   const reply = await call(server, 'POST', '/__dev/zellan/scenario', { email, scenario: name, kind });
   expect(reply.status).toBe(200);
   return reply.body.tableId as string;
+}
+
+export type SocketFrame = { event: string; data?: Record<string, unknown>; gameId?: string };
+
+/** Opens a signed-in socket (ended after the test), sends `events` once it is open and answers the frames received. */
+export function connectSocket(
+  server: TestServer,
+  sockets: WebSocket[],
+  token: string,
+  ...events: [string, object?][]
+): Promise<SocketFrame[]> {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  sockets.push(ws);
+  const got: SocketFrame[] = [];
+  ws.on('message', (raw) => got.push(JSON.parse((raw as Buffer).toString('utf8'))));
+  return new Promise((resolve) =>
+    ws.once('open', () => {
+      for (const [event, data] of events) ws.send(JSON.stringify(socketEnvelope(event, data as never)));
+      resolve(got);
+    }),
+  );
 }

@@ -1,18 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { socketEnvelope } from '../../src/core/socket/socket_frame';
-import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { ZellanTableSummary, parseZellanTables } from '../../src/features/zellan/data/zellan_table_summary';
 import { ZELLAN_TABLES_PATH, zellanTablePath } from '../../src/features/zellan/data/zellan_wire';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
 import { ZELLAN_LATE_COUNTDOWN_MS, ZELLAN_LIST_PUSH_MS, ZELLAN_START_MS } from './zellan_module';
-import { closeAfterEach, flush } from './testing';
+import { closeAfterEach, connectSocket, flush } from './testing';
 
 let server: TestServer;
 const sockets: WebSocket[] = [];
 closeAfterEach(() => server, sockets);
+const connect = (token: string, ...events: [string, object?][]) =>
+  connectSocket(server, sockets, token, ...events);
 
 const list = async (token: string) => {
   const reply = await call(server, 'GET', `/api${ZELLAN_TABLES_PATH}`, undefined, token);
@@ -30,21 +30,6 @@ const player = () => {
 };
 const waitingOf = (rows: readonly ZellanTableSummary[], size: number, late = false) =>
   rows.find((t) => t.status === 'waiting' && t.size === size && t.late === late && !t.mine)!;
-
-function connect(token: string, ...events: [string, object?][]) {
-  const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  sockets.push(ws);
-  const got: { event: string; data?: Record<string, unknown>; gameId?: string }[] = [];
-  ws.on('message', (raw) => got.push(JSON.parse((raw as Buffer).toString('utf8'))));
-  return new Promise<typeof got>((resolve) =>
-    ws.once('open', () => {
-      for (const [event, data] of events) ws.send(JSON.stringify(socketEnvelope(event, data as never)));
-      resolve(got);
-    }),
-  );
-}
 
 describe('the stand-in Zellan tables', () => {
   test('lists one waiting table of every kind and two bots-only matches, live first', async () => {

@@ -1,36 +1,21 @@
 import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { socketEnvelope } from '../../src/core/socket/socket_frame';
-import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ZellanBoard } from '../../src/features/zellan/data/zellan_board';
 import { parseZellanTables } from '../../src/features/zellan/data/zellan_table_summary';
 import { ZELLAN_TABLES_PATH } from '../../src/features/zellan/data/zellan_wire';
 import { call, startTestServer, type TestServer } from '../testing';
 import { ZELLAN_START_MS } from './zellan_module';
-import { boardReply, closeAfterEach, flush, playerMaker } from './testing';
+import { boardReply, closeAfterEach, connectSocket, flush, playerMaker } from './testing';
 
 let server: TestServer;
 const sockets: WebSocket[] = [];
 closeAfterEach(() => server, sockets);
+const connect = (token: string, ...events: [string, object?][]) =>
+  connectSocket(server, sockets, token, ...events);
 
 const signUpPlayer = playerMaker('zellanhooks', 'zhooks');
 const player = () => signUpPlayer(server);
 const board = (token: string, id: string) => boardReply(server, token, id);
-
-function connect(token: string, ...events: [string, object?][]) {
-  const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  sockets.push(ws);
-  const got: { event: string; data?: Record<string, unknown>; gameId?: string }[] = [];
-  ws.on('message', (raw) => got.push(JSON.parse((raw as Buffer).toString('utf8'))));
-  return new Promise<typeof got>((resolve) =>
-    ws.once('open', () => {
-      for (const [event, data] of events) ws.send(JSON.stringify(socketEnvelope(event, data as never)));
-      resolve(got);
-    }),
-  );
-}
 
 describe('the Zellan table hooks of the stand-in', () => {
   test('an administrator closes a table: its watchers get the closed, finished board', async () => {

@@ -6,6 +6,8 @@ import { L10nProvider } from '../../../core/l10n/l10n_context';
 import { setCurrency } from '../../../core/process_values';
 import { ServiceContainer } from '../../../core/services/service_container';
 import { ServiceScope } from '../../../core/services/service_scope';
+import { ActiveTablesControllerKey } from '../../active_tables/active_tables_keys';
+import type { ActiveTablesController } from '../../active_tables/state/active_tables_controller';
 import { Currency } from '../../../core/values/currency';
 import { ReactionServiceKey, ScreenAwakeServiceKey, SoundServiceKey } from '../../../game/game_service_keys';
 import type { ReactionService } from '../../../game/reactions/reaction_service';
@@ -49,6 +51,19 @@ export function tableViewHarness(options: { readonly poppable?: boolean } = {}) 
   const controllers: TableController[] = [];
   const container = new ServiceContainer();
   container.registerLazySingleton(TableRepositoryKey, () => new TableRepository(api, socket));
+  // the top bar's running-tables tracker once its code has loaded: no running tables here
+  const noTables: Pick<
+    ActiveTablesController,
+    'start' | 'release' | 'reload' | 'startedTables' | 'subscribe' | 'state'
+  > = {
+    start: () => {},
+    release: () => {},
+    reload: () => Promise.resolve(),
+    startedTables: { listen: () => ({ cancel: () => {} }) },
+    subscribe: () => () => {},
+    state: [],
+  };
+  container.registerInstance(ActiveTablesControllerKey, noTables as ActiveTablesController);
   container.registerFactory(TableControllerKey, (c) => {
     const made = new TableController(c.get(TableRepositoryKey));
     controllers.push(made);

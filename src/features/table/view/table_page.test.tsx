@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
 import { appOverlay } from '../../../shared/ui/dialogs/overlay_store';
+import { activeTablesCode } from '../../active_tables/active_tables_code_loader';
 import { lobbyCode } from '../../lobby/lobby_code_loader';
 import { flush } from '../data/fake_table_socket';
 import { boardJson, roomJson } from '../data/table_fixtures';
@@ -13,6 +14,8 @@ import TablePage from './table_page';
 
 // the end of the game loads the lobby's code for play-again: loaded once, up front
 beforeAll(() => lobbyCode.load());
+// the top bar starts loading the running-tables code; let that finish before the file's environment goes
+afterAll(() => activeTablesCode.load().then(() => undefined));
 
 afterEach(() => {
   while (appOverlay.state.dialogs.length > 0) appOverlay.dismissTop();

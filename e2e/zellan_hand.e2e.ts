@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { startDevServer, type DevServer } from './support/vite_dev_server';
+import { settledBox } from './support/zellan_play';
 
 // The own Zellan hand on its lab page (a dev-server page): drags by touch and by mouse, taps, the deal
 // with its turn-over, and a flight into the hand.
@@ -27,7 +28,8 @@ async function openLab(page: Page, cards: number): Promise<void> {
 const order = (page: Page) => page.evaluate(() => window.zellanLab!.order());
 
 async function spotOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  const box = (await page.locator(`[data-card-id="${id}"]`).boundingBox())!;
+  // cards slide to their places after each change: measure once the card stands still
+  const box = await settledBox(page.locator(`[data-card-id="${id}"]`));
   // the upper left part of a card shows in both rows, and the drop slot goes by the left edges
   return { x: box.x + 12, y: box.y + 20 };
 }

@@ -102,7 +102,7 @@ export async function touchDrag(
 }
 
 /** The element's box once it stands still: hand cards slide to their new places after each change. */
-async function settledBox(
+export async function settledBox(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = await locator.boundingBox();

@@ -66,6 +66,8 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
   const { set, run } = meldFaces(probe.trumpRank);
   const rigged = await rigHand(page, tableId, 0, [...set, ...run]);
   const [s1, s2, s3, r1, r2, r3, r4] = rigged.cardIds as [string, ...string[]];
+  // a rigged hand appears from nowhere, with no flight of its own: read the board afresh
+  await page.reload();
   await expect(handCards(page)).toHaveCount(7, { timeout: 15_000 });
 
   // the player's draw step: the discard pile is lit; its card flies into the hand

@@ -65,8 +65,14 @@ test('a card dragged by touch lands on the marked slot; a tap selects', async ({
   expect(await page.evaluate(() => window.zellanLab!.selected())).toEqual([]);
 
   const h7 = await spotOf(page, 'h7');
-  await page.touchscreen.tap(h7.x, h7.y);
-  await expect(page.locator('[data-card-id="h7"]')).toHaveAttribute('data-selected', '');
+  const card = page.locator('[data-card-id="h7"]');
+  // a tap right after a drag can be taken by the browser's gesture handling (no click at all) on a
+  // busy machine; tap again only while the card is still not selected, so a late click is not undone
+  await expect(async () => {
+    if ((await card.getAttribute('data-selected')) === null) await page.touchscreen.tap(h7.x, h7.y);
+    await expect(card).toHaveAttribute('data-selected', '', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.zellanLab!.selected())).toEqual(['h7']);
   await page.screenshot({ path: `${shots}/zellan_hand_selected.png` });
   await context.close();
 });

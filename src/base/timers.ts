@@ -12,3 +12,20 @@ export const systemTimers: Timers = {
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>),
 };
+
+/**
+ * Resolves in a task of its own, after whatever the browser has queued (a frame, input): long work split
+ * at such a point leaves room for them. Posted through a message port, which is neither clamped nor
+ * driven by fake timers; where there is none, after the current microtasks.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -4,7 +4,7 @@ import { ManualTimers } from '../../../base/testing/manual_timers';
 import { SocketFrame } from '../../../core/socket/socket_frame';
 import { FakeLobbyApi, FakeLobbySocket, lobbyAnswer, lobbyTable, settle } from '../testing/lobby_fakes';
 import type { GameTable } from './game_table';
-import { LobbyRepository } from './lobby_repository';
+import { keepUnchanged, LobbyRepository } from './lobby_repository';
 
 let api: FakeLobbyApi;
 let socket: FakeLobbySocket;
@@ -134,6 +134,7 @@ describe('joining a table', () => {
     const got: string[][] = [];
     repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
     await settle();
+    answerAllWith([lobbyTable('a', { isMine: true, occupiedSeats: 2 })]);
     expect(await repo.joinTable('lt-7_x')).toEqual({ kind: 'ok', value: undefined });
     await settle();
     expect(api.requests.slice(1)).toEqual([
@@ -152,5 +153,63 @@ describe('joining a table', () => {
   it.each(['../admin', 'a/b', '', 'x?y=1', 'é'])('refuses the id %j without a request', async (id) => {
     expect((await repo.joinTable(id)).kind).toBe('err');
     expect(api.requests).toEqual([]);
+  });
+});
+
+describe('a list fetched again', () => {
+  it('hands on nothing when every table and the order are as before', async () => {
+    answerAllWith([lobbyTable('a'), lobbyTable('b')]);
+    const got: (readonly GameTable[])[] = [];
+    repo.watchTables().listen((l) => got.push(l));
+    await settle();
+    await repo.refresh();
+    await settle();
+    expect(got).toHaveLength(1);
+    answerAllWith([lobbyTable('b'), lobbyTable('a')]);
+    await repo.refresh();
+    expect(got.map((l) => l.map((t) => t.id))).toEqual([
+      ['a', 'b'],
+      ['b', 'a'],
+    ]);
+    // moved, not changed: the same objects
+    expect(got[1]![0]).toBe(got[0]![1]);
+  });
+
+  it('keeps the unchanged tables themselves and takes the changed and new ones', () => {
+    const a = lobbyTable('a');
+    const b = lobbyTable('b');
+    const next = keepUnchanged(
+      [a, b],
+      [lobbyTable('a'), lobbyTable('b', { occupiedSeats: 3 }), lobbyTable('c')],
+    );
+    expect(next[0]).toBe(a);
+    expect(next[1]).not.toBe(b);
+    expect(next.map((t) => [t.id, t.occupiedSeats])).toEqual([
+      ['a', 1],
+      ['b', 3],
+      ['c', 1],
+    ]);
+    expect(keepUnchanged([a, b], [lobbyTable('a')]).map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('hands on only the newer of two lists that arrive while the first waits for its task', async () => {
+    const waiting: (() => void)[] = [];
+    repo = new LobbyRepository(api, socket, {
+      timers,
+      nextTask: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    });
+    const got: string[][] = [];
+    api.answerAll = null;
+    repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
+    const second = repo.refreshNow();
+    api.answer(lobbyAnswer([lobbyTable('old')]));
+    await settle();
+    api.answer(lobbyAnswer([lobbyTable('new')]));
+    await settle();
+    expect(waiting).toHaveLength(2);
+    for (const go of waiting) go();
+    expect((await second).kind).toBe('ok');
+    await settle();
+    expect(got).toEqual([['new']]);
   });
 });

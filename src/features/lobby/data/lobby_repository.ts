@@ -1,11 +1,11 @@
 import { Failure } from '../../../base/failure';
 import { err, ok, type Result } from '../../../base/result';
 import { BroadcastStream, type Subscription } from '../../../base/streams';
-import { systemTimers, type Timers } from '../../../base/timers';
+import { nextTask, systemTimers, type Timers } from '../../../base/timers';
 import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
 import { inBackground } from '../../../core/process_values';
 import type { FeedSocket, Listenable, RestCalls } from '../../../core/socket/feed_ports';
-import { readLobbyTables, type GameTable } from './game_table';
+import { GameTable, readLobbyTables } from './game_table';
 import { LOBBY_EVENT_PREFIX, LOBBY_TABLES_PATH, LobbyWireIntent, joinTablePath } from './lobby_wire';
 
 export const LOBBY_TICK_MS = 30_000;
@@ -20,6 +20,8 @@ export type LobbySocket = FeedSocket;
 export interface LobbyRepositoryOptions {
   readonly timers?: Timers;
   readonly isInBackground?: () => boolean;
+  /** Where a fetched list waits before it is handed on; a separate task by default. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** A stream whose first listener starts the feed and whose last one leaving stops it. */
@@ -35,6 +37,7 @@ export interface TableFeed {
 export class LobbyRepository {
   private readonly timers: Timers;
   private readonly isInBackground: () => boolean;
+  private readonly nextTask: () => Promise<void>;
   private stream: BroadcastStream<readonly GameTable[]> | null = null;
   private listeners = 0;
   private frameSub: Subscription | null = null;
@@ -53,6 +56,7 @@ export class LobbyRepository {
   ) {
     this.timers = options.timers ?? systemTimers;
     this.isInBackground = options.isInBackground ?? (() => inBackground);
+    this.nextTask = options.nextTask ?? nextTask;
   }
 
   /** The tables in the server's order, the player's first, then the live ones. */
@@ -103,9 +107,18 @@ export class LobbyRepository {
     }
     if (number < this.applied && this.latest) return ok(this.latest);
     this.applied = number;
-    this.latest = result.value;
-    this.stream?.add(result.value);
-    return result;
+    const previous = this.latest;
+    const list = previous ? keepUnchanged(previous, result.value) : result.value;
+    // the same list again (most lobby events concern other tables' moments): nothing to redraw
+    if (list === previous) return ok(list);
+    this.latest = list;
+    // reading 500 tables and redrawing the page are each a good part of a frame on a slow phone: the
+    // redraw gets a task of its own, so a scroll's frames can run between them
+    await this.nextTask();
+    // a newer list arrived meanwhile and is handed on instead
+    if (this.latest !== list) return ok(this.latest);
+    this.stream?.add(list);
+    return ok(list);
   }
 
   /** Registers the player at a table; the feed is refreshed after a success. */
@@ -153,4 +166,26 @@ export class LobbyRepository {
       void this.refresh();
     }, LOBBY_DEBOUNCE_MS);
   }
+}
+
+/**
+ * `next` with every table equal to one of `previous` replaced by that one, so screens that compare rows
+ * by identity skip them; `previous` itself when nothing changed, order included.
+ */
+export function keepUnchanged(
+  previous: readonly GameTable[],
+  next: readonly GameTable[],
+): readonly GameTable[] {
+  const byId = new Map(previous.map((t) => [t.id, t]));
+  let same = previous.length === next.length;
+  const kept = next.map((table, i) => {
+    const old = byId.get(table.id);
+    if (old !== undefined && GameTable.equals(old, table)) {
+      if (previous[i] !== old) same = false;
+      return old;
+    }
+    same = false;
+    return table;
+  });
+  return same ? previous : Object.freeze(kept);
 }

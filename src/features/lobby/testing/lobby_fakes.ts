@@ -1,3 +1,4 @@
+import { nextTask } from '../../../base/timers';
 import { Failure } from '../../../base/failure';
 import { err, ok, type Result } from '../../../base/result';
 import { BroadcastStream } from '../../../base/streams';
@@ -111,5 +112,8 @@ export class FakeLobbySocket implements LobbySocket {
 
 /** Lets queued microtasks (stream deliveries, awaited fakes) run. */
 export const settle = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // a fetched list is handed on in a task of its own
+  await nextTask();
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };

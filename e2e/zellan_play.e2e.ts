@@ -13,6 +13,7 @@ import {
   openPlayTable,
   registerAndStart,
   rigHand,
+  rigHandWithAny,
   soundsStarted,
   tapCard,
   topOf,
@@ -27,15 +28,28 @@ const ownMelds = (page: Page) => page.getByTestId('zellan-own-meld');
 const discardPile = (page: Page) => topPage(page).getByRole('button', { name: 'Discard' });
 const bar = (page: Page) => page.getByTestId('zellan-action-bar');
 
-/** A set of three suits and a run of four clubs, none of them of the trump's rank. */
-function meldFaces(trump: string | null): { set: Face[]; run: Face[] } {
-  const free = RANKS.filter((r) => r !== trump);
-  const setRank = free.find((r) => r === '5' || r === '6')!;
-  const start = [7, 0, 3].find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
-  return {
-    set: ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank: setRank })),
-    run: RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank })),
-  };
+const SET_SUITS = [
+  ['hearts', 'spades', 'diamonds'],
+  ['clubs', 'hearts', 'spades'],
+] as const;
+
+/**
+ * Sets of three suits and runs of four clubs, none of them of the trump's rank, most likely first;
+ * the trump rank differs from match to match.
+ */
+function meldChoices(trump: string | null): { set: Face[]; run: Face[] }[] {
+  const choices: { set: Face[]; run: Face[] }[] = [];
+  for (const setRank of ['5', '6', '7', '8'].filter((r) => r !== trump))
+    for (const suits of SET_SUITS)
+      for (const start of [7, 0, 3, ...RANKS.keys()]) {
+        const ranks = RANKS.slice(start, start + 4);
+        if (ranks.length < 4 || ranks.some((r) => r === trump || r === setRank)) continue;
+        choices.push({
+          set: suits.map((suit) => ({ suit, rank: setRank })),
+          run: ranks.map((rank) => ({ suit: 'clubs', rank })),
+        });
+      }
+  return choices;
 }
 
 /** After the deal, while a bot plays its first turn. */
@@ -63,11 +77,14 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
 
   // the bot plays its turn while the hand is rigged: a set, a run of three and its fourth card
   const probe = await rigHand(page, tableId, 0, [{ suit: 'hearts', rank: '2' }]);
-  const { set, run } = meldFaces(probe.trumpRank);
-  const rigged = await rigHand(page, tableId, 0, [...set, ...run]);
+  const rigged = await rigHandWithAny(
+    page,
+    tableId,
+    0,
+    meldChoices(probe.trumpRank).map(({ set, run }) => [...set, ...run]),
+  );
   const [s1, s2, s3, r1, r2, r3, r4] = rigged.cardIds as [string, ...string[]];
-  // a rigged hand appears from nowhere, with no flight of its own: read the board afresh
-  await page.reload();
+  expect(rigged.cardIds).toHaveLength(7);
   await expect(handCards(page)).toHaveCount(7, { timeout: 15_000 });
 
   // the player's draw step: the discard pile is lit; its card flies into the hand
@@ -146,23 +163,37 @@ test('THROW a wild card with its sound, then the last call with READY and the ot
   await drawTrump(page);
   await afterTheDeal(page);
 
-  // in the player's draw step: the player holds a joker; the next bot a set, and the bots leave the
+  // in the player's draw step: the player holds a wild card; the next bot a set, and the bots leave the
   // last call to its timer
   await expect(discardPile(page)).toBeEnabled({ timeout: 30_000 });
   const probe = await rigHand(page, tableId, 0, [{ suit: 'hearts', rank: '2' }]);
-  const { set } = meldFaces(probe.trumpRank);
-  const loose = RANKS.filter((r) => r !== probe.trumpRank)
-    .filter((_, i) => i % 3 === 0)
-    .map((rank, i) => ({ suit: ['spades', 'hearts', 'diamonds', 'clubs'][i % 4]!, rank }));
-  const mine = await rigHand(page, tableId, 0, ['joker', ...loose]);
-  const joker = mine.cardIds[0]!;
-  await rigHand(page, tableId, 1, set, true);
+  const suits = ['spades', 'hearts', 'diamonds', 'clubs'];
+  const loose = (shift: number): Face[] =>
+    RANKS.filter((r) => r !== probe.trumpRank)
+      .filter((_, i) => i % 3 === 0)
+      .map((rank, i) => ({ suit: suits[(i + shift) % 4]!, rank }));
+  // a joker, or else a card of the trump's rank: both play wild
+  const wilds: Face[] = ['joker', ...suits.map((suit) => ({ suit, rank: probe.trumpRank ?? 'A' }))];
+  const mine = await rigHandWithAny(
+    page,
+    tableId,
+    0,
+    wilds.flatMap((wild) => [0, 1, 2, 3].map((shift) => [wild, ...loose(shift)])),
+  );
+  const wild = mine.cardIds[0]!;
+  await rigHandWithAny(
+    page,
+    tableId,
+    1,
+    meldChoices(probe.trumpRank).map(({ set }) => set),
+    true,
+  );
   await discardPile(page).click();
-  await tapCard(page, joker);
+  await tapCard(page, wild);
   await expect(bar(page).getByRole('button', { name: 'THROW' })).toBeEnabled();
   await screenshot(page, 'zellan_play_throw');
   await bar(page).getByRole('button', { name: 'THROW' }).click();
-  await expect(handCard(page, joker)).toHaveCount(0);
+  await expect(handCard(page, wild)).toHaveCount(0);
   await expect.poll(() => soundsStarted(page), { timeout: 10_000 }).toContain('fahh.mp3');
 
   // the bot goes out: the last call, READY, then the others are waited for

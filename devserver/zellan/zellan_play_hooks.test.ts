@@ -131,6 +131,21 @@ describe('rigging a hand', () => {
     expect(all(m)).toEqual(held);
   });
 
+  test('a face not to be had leaves the match as it was', () => {
+    const m = match();
+    const gone = m.stock[0]!.face as ZFace;
+    const isGone = (c: ZCard) => c.face?.rank === gone.rank && c.face.suit === gone.suit;
+    m.stock = m.stock.filter((c) => !isGone(c));
+    for (const s of m.seats) s.hand = s.hand.filter((c) => !isGone(c));
+    const stock = [...m.stock];
+    const hands = m.seats.map((s) => [...s.hand]);
+    // the first face is found (and would be taken) before the second one is missed
+    const found = m.seats[1]!.hand.find((c) => c.face !== null)!.face as ZFace;
+    expect(rigHand(m, 0, [found, gone])).toBe(false);
+    expect(m.stock).toEqual(stock);
+    expect(m.seats.map((s) => s.hand)).toEqual(hands);
+  });
+
   test.each([
     ['joker', null],
     [

@@ -62,6 +62,28 @@ export async function rigHand(
   return (await reply.json()) as Rigged;
 }
 
+/**
+ * `rigHand` with the first of `choices` the match can give: a face can be out of reach, both copies
+ * on the discard pile or in melds.
+ */
+export async function rigHandWithAny(
+  page: Page,
+  tableId: string,
+  seat: number,
+  choices: readonly (readonly Face[])[],
+  holdLastCall = false,
+): Promise<Rigged & { readonly choice: number }> {
+  for (const [choice, faces] of choices.entries()) {
+    const reply = await page.request.post(`/__dev/zellan/tables/${tableId}/hand`, {
+      data: { seat, faces, holdLastCall },
+    });
+    if (reply.status() === 409) continue;
+    expect(reply.ok()).toBe(true);
+    return { ...((await reply.json()) as Rigged), choice };
+  }
+  throw new Error(`no hand of ${JSON.stringify(choices)} could be rigged for seat ${seat}`);
+}
+
 export async function forceRefusal(page: Page, tableId: string, move: string, code: string): Promise<void> {
   expect(
     (await page.request.post(`/__dev/zellan/tables/${tableId}/refuse`, { data: { move, code } })).ok(),

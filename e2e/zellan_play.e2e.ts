@@ -31,7 +31,9 @@ const bar = (page: Page) => page.getByTestId('zellan-action-bar');
 function meldFaces(trump: string | null): { set: Face[]; run: Face[] } {
   const free = RANKS.filter((r) => r !== trump);
   const setRank = free.find((r) => r === '5' || r === '6')!;
-  const start = [7, 0, 3].find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
+  // the first run of four clear of the wild rank and the set's rank
+  const starts = [7, 0, 3, 4, 5, 6, 8, 9, 1, 2];
+  const start = starts.find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
   return {
     set: ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank: setRank })),
     run: RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank })),
@@ -66,8 +68,6 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
   const { set, run } = meldFaces(probe.trumpRank);
   const rigged = await rigHand(page, tableId, 0, [...set, ...run]);
   const [s1, s2, s3, r1, r2, r3, r4] = rigged.cardIds as [string, ...string[]];
-  // a rigged hand appears from nowhere, with no flight of its own: read the board afresh
-  await page.reload();
   await expect(handCards(page)).toHaveCount(7, { timeout: 15_000 });
 
   // the player's draw step: the discard pile is lit; its card flies into the hand

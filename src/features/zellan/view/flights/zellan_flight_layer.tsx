@@ -29,17 +29,15 @@ export const ZellanFlightLayer = memo(function ZellanFlightLayer(props: {
   };
   return (
     <div className={styles.layer} data-testid="zellan-flight-layer">
-      {props.flights.map((flight) => {
-        return (
-          <ZellanFlightView
-            key={`${ZellanFlight.key(flight)}#${serialOf(flight)}`}
-            flight={flight}
-            keys={props.keys}
-            ownSeat={props.ownSeat}
-            onDone={() => props.onFlightDone(flight)}
-          />
-        );
-      })}
+      {props.flights.map((flight) => (
+        <ZellanFlightView
+          key={`${ZellanFlight.key(flight)}#${serialOf(flight)}`}
+          flight={flight}
+          keys={props.keys}
+          ownSeat={props.ownSeat}
+          onDone={() => props.onFlightDone(flight)}
+        />
+      ))}
     </div>
   );
 });

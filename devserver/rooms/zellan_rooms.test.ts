@@ -111,6 +111,8 @@ describe('the stand-in Zellan rooms', () => {
     expect(seen.phase).toMatch(/dealing|playing/);
     expect(seen.hand.length).toBeGreaterThanOrEqual(14);
     expect(await myRoom(host, room.id)).toMatchObject({ status: 'inProgress', members: [{}] });
+    // the running tables strip reads the player's Zellan tables off this list
+    expect(await listed(host)).toContain(room.id);
 
     const lateBefore = await balance(late);
     const refused = await api('POST', ROOMS_JOIN_PATH, late, { code: room.inviteCode });

@@ -56,12 +56,15 @@ const sameFace = (card: ZCard, face: ZFace | null): boolean =>
 
 /**
  * Gives a seat exactly the cards of `faces`, taken from the stock first, then from the other hands;
- * every card given away comes back in its place, so the match still holds all its cards. False when
- * a face is nowhere to be had (both copies on the discard pile, say).
+ * every card given away comes back in its place, so the match still holds all its cards. False, with
+ * the match as it was, when a face is nowhere to be had (both copies on the discard pile, say).
  */
 export function rigHand(match: ZellanMatch, seat: number, faces: readonly (ZFace | null)[]): boolean {
   const target = match.seats[seat];
   if (!target) return false;
+  // worked out on copies and put in place only once every face is found
+  const stock = [...match.stock];
+  const hands = match.seats.map((s) => [...s.hand]);
   const keep: ZCard[] = [];
   const spare = [...target.hand];
   for (const face of faces) {
@@ -70,20 +73,23 @@ export function rigHand(match: ZellanMatch, seat: number, faces: readonly (ZFace
       keep.push(spare.splice(own, 1)[0]!);
       continue;
     }
-    const inStock = match.stock.findIndex((c) => sameFace(c, face));
+    const inStock = stock.findIndex((c) => sameFace(c, face));
     if (inStock >= 0) {
-      keep.push(match.stock.splice(inStock, 1)[0]!);
+      keep.push(stock.splice(inStock, 1)[0]!);
       continue;
     }
-    const other = match.seats.find((s, i) => i !== seat && s.hand.some((c) => sameFace(c, face)));
-    const stand = match.stock.pop() ?? spare.pop();
+    const other = hands.find((h, i) => i !== seat && h.some((c) => sameFace(c, face)));
+    const stand = stock.pop() ?? spare.pop();
     if (!other || !stand) return false;
-    const at = other.hand.findIndex((c) => sameFace(c, face));
-    keep.push(other.hand[at]!);
-    other.hand[at] = stand;
+    const at = other.findIndex((c) => sameFace(c, face));
+    keep.push(other[at]!);
+    other[at] = stand;
   }
   // what the seat no longer holds goes under the stock, out of the way of the next draws
-  match.stock.unshift(...spare);
+  match.stock = [...spare, ...stock];
+  match.seats.forEach((s, i) => {
+    if (i !== seat) s.hand = hands[i]!;
+  });
   target.hand = keep;
   if (target.drawn !== null && !keep.some((c) => c.id === target.drawn)) target.drawn = null;
   return true;

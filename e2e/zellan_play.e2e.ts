@@ -12,7 +12,7 @@ import {
   handIds,
   openPlayTable,
   registerAndStart,
-  rigHand,
+  rigFirstHand,
   soundsStarted,
   tapCard,
   topOf,
@@ -27,17 +27,32 @@ const ownMelds = (page: Page) => page.getByTestId('zellan-own-meld');
 const discardPile = (page: Page) => topPage(page).getByRole('button', { name: 'Discard' });
 const bar = (page: Page) => page.getByTestId('zellan-action-bar');
 
-/** A set of three suits and a run of four clubs, none of them of the trump's rank. */
-function meldFaces(trump: string | null): { set: Face[]; run: Face[] } {
-  const free = RANKS.filter((r) => r !== trump);
-  const setRank = free.find((r) => r === '5' || r === '6')!;
-  // the first run of four clear of the wild rank and the set's rank
-  const starts = [7, 0, 3, 4, 5, 6, 8, 9, 1, 2];
-  const start = starts.find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
-  return {
-    set: ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank: setRank })),
-    run: RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank })),
-  };
+const SET_RANKS = ['5', '6', '3', '4', '8', '2', '9', '10', 'K', 'Q', 'A', 'J', '7'];
+const RUN_STARTS = [7, 0, 3, 4, 5, 6, 8, 9, 1, 2];
+
+/** Sets of three suits of one rank, none of the trump's rank, the likeliest first. */
+function setChoices(trump: string | null): Face[][] {
+  return SET_RANKS.filter((r) => r !== trump).map((rank) =>
+    ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank })),
+  );
+}
+
+/**
+ * A set of three suits followed by a run of four clubs, none of them of the trump's rank or the set's
+ * (the bots may already have laid some faces out of reach).
+ */
+function meldChoices(trump: string | null): Face[][] {
+  return SET_RANKS.filter((r) => r !== trump).flatMap((setRank) => {
+    const start = RUN_STARTS.find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
+    const set = ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank: setRank }));
+    return [[...set, ...RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank }))]];
+  });
+}
+
+/** One card rigged into the player's hand, to learn the trump's rank. */
+async function trumpRankOf(page: Page, tableId: string): Promise<string | null> {
+  const probes = ['hearts', 'spades', 'clubs'].map((suit) => [{ suit, rank: '2' }]);
+  return (await rigFirstHand(page, tableId, 0, probes)).trumpRank;
 }
 
 /** After the deal, while a bot plays its first turn. */
@@ -64,9 +79,7 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
   await screenshot(page, 'zellan_play_dealt');
 
   // the bot plays its turn while the hand is rigged: a set, a run of three and its fourth card
-  const probe = await rigHand(page, tableId, 0, [{ suit: 'hearts', rank: '2' }]);
-  const { set, run } = meldFaces(probe.trumpRank);
-  const rigged = await rigHand(page, tableId, 0, [...set, ...run]);
+  const rigged = await rigFirstHand(page, tableId, 0, meldChoices(await trumpRankOf(page, tableId)));
   const [s1, s2, s3, r1, r2, r3, r4] = rigged.cardIds as [string, ...string[]];
   await expect(handCards(page)).toHaveCount(7, { timeout: 15_000 });
 
@@ -149,14 +162,21 @@ test('THROW a wild card with its sound, then the last call with READY and the ot
   // in the player's draw step: the player holds a joker; the next bot a set, and the bots leave the
   // last call to its timer
   await expect(discardPile(page)).toBeEnabled({ timeout: 30_000 });
-  const probe = await rigHand(page, tableId, 0, [{ suit: 'hearts', rank: '2' }]);
-  const { set } = meldFaces(probe.trumpRank);
-  const loose = RANKS.filter((r) => r !== probe.trumpRank)
-    .filter((_, i) => i % 3 === 0)
-    .map((rank, i) => ({ suit: ['spades', 'hearts', 'diamonds', 'clubs'][i % 4]!, rank }));
-  const mine = await rigHand(page, tableId, 0, ['joker', ...loose]);
+  const trump = await trumpRankOf(page, tableId);
+  const looseOf = (offset: number): Face[] =>
+    RANKS.filter((r) => r !== trump)
+      .filter((_, i) => i % 3 === offset)
+      .map((rank, i) => ({ suit: ['spades', 'hearts', 'diamonds', 'clubs'][i % 4]!, rank }));
+  // a joker with loose cards, or a card of the trump's rank when both jokers are out of reach
+  const wilds: Face[] = ['joker', ...(trump ? [{ suit: 'hearts', rank: trump }] : [])];
+  const mine = await rigFirstHand(
+    page,
+    tableId,
+    0,
+    wilds.flatMap((wild) => [0, 1, 2].map((offset) => [wild, ...looseOf(offset)])),
+  );
   const joker = mine.cardIds[0]!;
-  await rigHand(page, tableId, 1, set, true);
+  await rigFirstHand(page, tableId, 1, setChoices(trump), true);
   await discardPile(page).click();
   await tapCard(page, joker);
   await expect(bar(page).getByRole('button', { name: 'THROW' })).toBeEnabled();

@@ -62,6 +62,27 @@ export async function rigHand(
   return (await reply.json()) as Rigged;
 }
 
+/**
+ * Rigs the first of `choices` the stand-in can give (a face may be out of reach: melded, or both copies
+ * on the discard pile); fails when none can be.
+ */
+export async function rigFirstHand(
+  page: Page,
+  tableId: string,
+  seat: number,
+  choices: readonly (readonly Face[])[],
+  holdLastCall = false,
+): Promise<Rigged & { readonly faces: readonly Face[] }> {
+  for (const faces of choices) {
+    const reply = await page.request.post(`/__dev/zellan/tables/${tableId}/hand`, {
+      data: { seat, faces, holdLastCall },
+    });
+    if (reply.ok()) return { ...((await reply.json()) as Rigged), faces };
+    expect(reply.status()).toBe(409);
+  }
+  throw new Error('none of the hands could be rigged');
+}
+
 export async function forceRefusal(page: Page, tableId: string, move: string, code: string): Promise<void> {
   expect(
     (await page.request.post(`/__dev/zellan/tables/${tableId}/refuse`, { data: { move, code } })).ok(),

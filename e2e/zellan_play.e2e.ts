@@ -12,8 +12,7 @@ import {
   handIds,
   openPlayTable,
   registerAndStart,
-  rigHand,
-  rigHandWithAny,
+  rigFirstHand,
   soundsStarted,
   tapCard,
   topOf,
@@ -28,28 +27,32 @@ const ownMelds = (page: Page) => page.getByTestId('zellan-own-meld');
 const discardPile = (page: Page) => topPage(page).getByRole('button', { name: 'Discard' });
 const bar = (page: Page) => page.getByTestId('zellan-action-bar');
 
-const SET_SUITS = [
-  ['hearts', 'spades', 'diamonds'],
-  ['clubs', 'hearts', 'spades'],
-] as const;
+const SET_RANKS = ['5', '6', '3', '4', '8', '2', '9', '10', 'K', 'Q', 'A', 'J', '7'];
+const RUN_STARTS = [7, 0, 3, 4, 5, 6, 8, 9, 1, 2];
+
+/** Sets of three suits of one rank, none of the trump's rank, the likeliest first. */
+function setChoices(trump: string | null): Face[][] {
+  return SET_RANKS.filter((r) => r !== trump).map((rank) =>
+    ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank })),
+  );
+}
 
 /**
- * Sets of three suits and runs of four clubs, none of them of the trump's rank, most likely first;
- * the trump rank differs from match to match.
+ * A set of three suits followed by a run of four clubs, none of them of the trump's rank or the set's
+ * (the bots may already have laid some faces out of reach).
  */
-function meldChoices(trump: string | null): { set: Face[]; run: Face[] }[] {
-  const choices: { set: Face[]; run: Face[] }[] = [];
-  for (const setRank of ['5', '6', '7', '8'].filter((r) => r !== trump))
-    for (const suits of SET_SUITS)
-      for (const start of [7, 0, 3, ...RANKS.keys()]) {
-        const ranks = RANKS.slice(start, start + 4);
-        if (ranks.length < 4 || ranks.some((r) => r === trump || r === setRank)) continue;
-        choices.push({
-          set: suits.map((suit) => ({ suit, rank: setRank })),
-          run: ranks.map((rank) => ({ suit: 'clubs', rank })),
-        });
-      }
-  return choices;
+function meldChoices(trump: string | null): Face[][] {
+  return SET_RANKS.filter((r) => r !== trump).flatMap((setRank) => {
+    const start = RUN_STARTS.find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
+    const set = ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank: setRank }));
+    return [[...set, ...RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank }))]];
+  });
+}
+
+/** One card rigged into the player's hand, to learn the trump's rank. */
+async function trumpRankOf(page: Page, tableId: string): Promise<string | null> {
+  const probes = ['hearts', 'spades', 'clubs'].map((suit) => [{ suit, rank: '2' }]);
+  return (await rigFirstHand(page, tableId, 0, probes)).trumpRank;
 }
 
 /** After the deal, while a bot plays its first turn. */
@@ -76,15 +79,8 @@ test('a hand played by hand: trump, deal, the discard taken, reorder kept, SET, 
   await screenshot(page, 'zellan_play_dealt');
 
   // the bot plays its turn while the hand is rigged: a set, a run of three and its fourth card
-  const probe = await rigHand(page, tableId, 0, [{ suit: 'hearts', rank: '2' }]);
-  const rigged = await rigHandWithAny(
-    page,
-    tableId,
-    0,
-    meldChoices(probe.trumpRank).map(({ set, run }) => [...set, ...run]),
-  );
+  const rigged = await rigFirstHand(page, tableId, 0, meldChoices(await trumpRankOf(page, tableId)));
   const [s1, s2, s3, r1, r2, r3, r4] = rigged.cardIds as [string, ...string[]];
-  expect(rigged.cardIds).toHaveLength(7);
   await expect(handCards(page)).toHaveCount(7, { timeout: 15_000 });
 
   // the player's draw step: the discard pile is lit; its card flies into the hand
@@ -163,37 +159,30 @@ test('THROW a wild card with its sound, then the last call with READY and the ot
   await drawTrump(page);
   await afterTheDeal(page);
 
-  // in the player's draw step: the player holds a wild card; the next bot a set, and the bots leave the
+  // in the player's draw step: the player holds a joker; the next bot a set, and the bots leave the
   // last call to its timer
   await expect(discardPile(page)).toBeEnabled({ timeout: 30_000 });
-  const probe = await rigHand(page, tableId, 0, [{ suit: 'hearts', rank: '2' }]);
-  const suits = ['spades', 'hearts', 'diamonds', 'clubs'];
-  const loose = (shift: number): Face[] =>
-    RANKS.filter((r) => r !== probe.trumpRank)
-      .filter((_, i) => i % 3 === 0)
-      .map((rank, i) => ({ suit: suits[(i + shift) % 4]!, rank }));
-  // a joker, or else a card of the trump's rank: both play wild
-  const wilds: Face[] = ['joker', ...suits.map((suit) => ({ suit, rank: probe.trumpRank ?? 'A' }))];
-  const mine = await rigHandWithAny(
+  const trump = await trumpRankOf(page, tableId);
+  const looseOf = (offset: number): Face[] =>
+    RANKS.filter((r) => r !== trump)
+      .filter((_, i) => i % 3 === offset)
+      .map((rank, i) => ({ suit: ['spades', 'hearts', 'diamonds', 'clubs'][i % 4]!, rank }));
+  // a joker with loose cards, or a card of the trump's rank when both jokers are out of reach
+  const wilds: Face[] = ['joker', ...(trump ? [{ suit: 'hearts', rank: trump }] : [])];
+  const mine = await rigFirstHand(
     page,
     tableId,
     0,
-    wilds.flatMap((wild) => [0, 1, 2, 3].map((shift) => [wild, ...loose(shift)])),
+    wilds.flatMap((wild) => [0, 1, 2].map((offset) => [wild, ...looseOf(offset)])),
   );
-  const wild = mine.cardIds[0]!;
-  await rigHandWithAny(
-    page,
-    tableId,
-    1,
-    meldChoices(probe.trumpRank).map(({ set }) => set),
-    true,
-  );
+  const joker = mine.cardIds[0]!;
+  await rigFirstHand(page, tableId, 1, setChoices(trump), true);
   await discardPile(page).click();
-  await tapCard(page, wild);
+  await tapCard(page, joker);
   await expect(bar(page).getByRole('button', { name: 'THROW' })).toBeEnabled();
   await screenshot(page, 'zellan_play_throw');
   await bar(page).getByRole('button', { name: 'THROW' }).click();
-  await expect(handCard(page, wild)).toHaveCount(0);
+  await expect(handCard(page, joker)).toHaveCount(0);
   await expect.poll(() => soundsStarted(page), { timeout: 10_000 }).toContain('fahh.mp3');
 
   // the bot goes out: the last call, READY, then the others are waited for

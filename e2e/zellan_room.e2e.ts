@@ -31,7 +31,12 @@ test('a Zellan room made in My games opens its waiting room; START begins the ma
   await expect(page.getByTestId('zellan-trump-draw').or(page.getByTestId('zellan-deal'))).toBeVisible();
   await screenshot(page, 'zellan_room_started');
 
-  // back in My games, the room is in play
+  const tableId = /\/zellan\/(z[a-z0-9]+)$/.exec(page.url())![1]!;
+
+  // back in My games, the room is in play, and the shell's strip of running tables holds its table
   await page.goBack();
   await expect(page.getByRole('button', { name: /^Night Owls, Created by you/ })).toBeVisible();
+  await expect(
+    page.getByRole('navigation', { name: 'Your tables' }).getByTestId(`active-table-${tableId}`),
+  ).toBeVisible({ timeout: 15_000 });
 });

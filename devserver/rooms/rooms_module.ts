@@ -79,6 +79,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
     }
   };
 
+  zellan.onTableStarted(met);
   dealer.onTableStarted((table) => {
     const players = humansOf(table.id);
     met(players);

@@ -31,13 +31,16 @@ const listed = async (token: string) => {
   const rows = parseZellanTables((await api('GET', ZELLAN_TABLES_PATH, token)).body);
   return rows.map((t) => t.id);
 };
-const myRoom = async (token: string, id: string) => {
+const myGames = async (token: string) => {
   const snapshot = parseWith((await api('GET', MY_GAMES_PATH, token)).body, (j) =>
     MyGamesSnapshot.fromJson(j),
   );
   if (snapshot.kind !== 'ok') throw new Error('unreadable snapshot');
-  return snapshot.value.privateRooms.find((r) => r.id === id);
+  return snapshot.value;
 };
+const myRoom = async (token: string, id: string) =>
+  (await myGames(token)).privateRooms.find((r) => r.id === id);
+const recentNames = async (token: string) => (await myGames(token)).recentPlayers.map((p) => p.displayName);
 
 async function makeRoom(host: string, size: number, buyIn = 300) {
   const made = await api('POST', ROOMS_PATH, host, { game: 'zellan', name: ' Night Owls ', buyIn, size });
@@ -108,6 +111,8 @@ describe('the stand-in Zellan rooms', () => {
     expect(seen.phase).toMatch(/dealing|playing/);
     expect(seen.hand.length).toBeGreaterThanOrEqual(14);
     expect(await myRoom(host, room.id)).toMatchObject({ status: 'inProgress', members: [{}] });
+    // the running tables strip reads the player's Zellan tables off this list
+    expect(await listed(host)).toContain(room.id);
 
     const lateBefore = await balance(late);
     const refused = await api('POST', ROOMS_JOIN_PATH, late, { code: room.inviteCode });
@@ -116,6 +121,23 @@ describe('the stand-in Zellan rooms', () => {
 
     await call(server, 'POST', `/__dev/zellan/tables/${room.id}/close`);
     expect((await myRoom(host, room.id))?.status).toBe('ended');
+  });
+
+  test('the people of a Zellan table meet when it starts: each is among the others’ recent players', async () => {
+    server = await startTestServer();
+    const [host, friend, outsider] = [await player(), await player(), await player()];
+    const names = await Promise.all(
+      [host, friend].map(async (t) => (await api('GET', '/mobile/session', t)).body.displayName as string),
+    );
+    const room = await makeRoom(host, 3);
+    await api('POST', ROOMS_JOIN_PATH, friend, { code: room.inviteCode });
+    // sitting down together is not yet meeting
+    expect(await recentNames(host)).toEqual([]);
+
+    expect((await api('POST', zellanTablePath(room.id, '/start'), host, {})).status).toBe(200);
+    expect(await recentNames(host)).toEqual([names[1]]);
+    expect(await recentNames(friend)).toEqual([names[0]]);
+    expect(await recentNames(outsider)).toEqual([]);
   });
 
   test.each<[string, number, (code: string, joiner: string) => Promise<unknown>, number]>([

@@ -123,6 +123,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       if (!s.bot)
         hub?.sendToUser(s.playerId, 'mobile:table_started', { tableId: table.id, game: 'zellan' }, table.id);
     world.log(`[zellan] ${table.id} started with ${seatedOf(table)} players`);
+    rooms.tableStarted(table);
     return matches.start(table, options);
   };
 
@@ -179,7 +180,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     scheduleStart(table);
     changed(table);
   };
-  serveZellanRooms(world, { tables, seatPlayer });
+  const rooms = serveZellanRooms(world, { tables, seatPlayer });
 
   for (const kind of BOTS_TABLES) matches.start(tables.openBotsTable(kind));
   refill();

@@ -131,19 +131,22 @@ describe('rigging a hand', () => {
     expect(all(m)).toEqual(held);
   });
 
-  test('a face not to be had leaves the match as it was', () => {
+  test('a face not to be had leaves the match as it was, after faces already taken from the stock and a hand', () => {
     const m = match();
-    const gone = m.stock[0]!.face as ZFace;
-    const isGone = (c: ZCard) => c.face?.rank === gone.rank && c.face.suit === gone.suit;
-    m.stock = m.stock.filter((c) => !isGone(c));
-    for (const s of m.seats) s.hand = s.hand.filter((c) => !isGone(c));
-    const stock = [...m.stock];
-    const hands = m.seats.map((s) => [...s.hand]);
-    // the first face is found (and would be taken) before the second one is missed
-    const found = m.seats[1]!.hand.find((c) => c.face !== null)!.face as ZFace;
-    expect(rigHand(m, 0, [found, gone])).toBe(false);
-    expect(m.stock).toEqual(stock);
-    expect(m.seats.map((s) => s.hand)).toEqual(hands);
+    const same = (a: ZCard, f: ZFace) => a.face?.rank === f.rank && a.face.suit === f.suit;
+    const fromStock = m.stock.find((c) => c.face !== null)!.face as ZFace;
+    const fromOther = m.seats[1]!.hand.find((c) => c.face !== null && !same(c, fromStock))!.face as ZFace;
+    m.stock = m.stock.filter((c) => !same(c, fromOther));
+    m.seats[0]!.hand = m.seats[0]!.hand.filter((c) => !same(c, fromOther));
+    // both copies of the last face on the discard pile
+    const gone = { suit: 'clubs', rank: 'K' } as ZFace;
+    m.discard.push(...[...m.stock, ...m.seats.flatMap((s) => s.hand)].filter((c) => same(c, gone)));
+    m.stock = m.stock.filter((c) => !same(c, gone));
+    for (const s of m.seats) s.hand = s.hand.filter((c) => !same(c, gone));
+    const ids = (cards: readonly ZCard[]) => cards.map((c) => c.id);
+    const before = { stock: ids(m.stock), hands: m.seats.map((s) => ids(s.hand)) };
+    expect(rigHand(m, 0, [fromStock, fromOther, gone])).toBe(false);
+    expect({ stock: ids(m.stock), hands: m.seats.map((s) => ids(s.hand)) }).toEqual(before);
   });
 
   test.each([

@@ -56,17 +56,17 @@ const sameFace = (card: ZCard, face: ZFace | null): boolean =>
 
 /**
  * Gives a seat exactly the cards of `faces`, taken from the stock first, then from the other hands;
- * every card given away comes back in its place, so the match still holds all its cards. False when
- * a face is nowhere to be had (both copies on the discard pile, say); the match is then left as it was.
+ * every card given away comes back in its place, so the match still holds all its cards. False, with
+ * the match as it was, when a face is nowhere to be had (both copies on the discard pile, say).
  */
 export function rigHand(match: ZellanMatch, seat: number, faces: readonly (ZFace | null)[]): boolean {
   const target = match.seats[seat];
   if (!target) return false;
-  // worked out on copies and put in place only when every face was found
+  // worked out on copies and put in place only once every face is found
   const stock = [...match.stock];
   const hands = match.seats.map((s) => [...s.hand]);
-  const spare = hands[seat]!;
   const keep: ZCard[] = [];
+  const spare = [...target.hand];
   for (const face of faces) {
     const own = spare.findIndex((c) => sameFace(c, face));
     if (own >= 0) {
@@ -79,16 +79,14 @@ export function rigHand(match: ZellanMatch, seat: number, faces: readonly (ZFace
       continue;
     }
     const other = hands.find((h, i) => i !== seat && h.some((c) => sameFace(c, face)));
-    if (!other) return false;
     const stand = stock.pop() ?? spare.pop();
-    if (!stand) return false;
+    if (!other || !stand) return false;
     const at = other.findIndex((c) => sameFace(c, face));
     keep.push(other[at]!);
     other[at] = stand;
   }
   // what the seat no longer holds goes under the stock, out of the way of the next draws
-  stock.unshift(...spare);
-  match.stock = stock;
+  match.stock = [...spare, ...stock];
   match.seats.forEach((s, i) => {
     if (i !== seat) s.hand = hands[i]!;
   });

@@ -8,6 +8,8 @@
  *                                                        //   throws ApiError (TABLE_NOT_FOUND, GAME_FINISHED,
  *                                                        //   TABLE_STARTED, TABLE_FULL, INSUFFICIENT_FUNDS)
  *   desk.table(tableId): ZellanRoomTable | undefined     // its players and state
+ *   desk.onTableStarted((userIds) => …)                  // any Zellan table that starts, a room's or not:
+ *                                                        //   the people seated at it (no bots)
  *
  * The Zellan module serves the desk when it is made; the table is then played like any other
  * (START, bots, the match), but listed only to the players seated at it.
@@ -36,6 +38,7 @@ export interface ZellanRoomDesk {
   open(room: ZellanRoomOptions, host: UserRecord): string;
   seat(tableId: string, user: UserRecord): void;
   table(tableId: string): ZellanRoomTable | undefined;
+  onTableStarted(listener: (userIds: readonly string[]) => void): void;
 }
 
 /** What the Zellan module lends the desk. */
@@ -57,7 +60,7 @@ const statusOf = (t: ZellanTableRecord): ZellanRoomStatus =>
 const isSeated = (t: ZellanTableRecord, userId: string) =>
   t.seats.some((s) => s.playerId === userId && !s.left);
 
-function deskOver(parts: ZellanRoomParts): ZellanRoomDesk {
+function deskOver(parts: ZellanRoomParts): Omit<ZellanRoomDesk, 'onTableStarted'> {
   const roomTable = (id: string) => {
     const table = parts.tables.get(id);
     return table?.privateRoom ? table : undefined;
@@ -101,10 +104,25 @@ function deskOver(parts: ZellanRoomParts): ZellanRoomDesk {
 }
 
 const desks = new WeakMap<World, ZellanRoomParts>();
+const startListeners = new WeakMap<World, Set<(userIds: readonly string[]) => void>>();
+const startListenersOf = (world: World) => {
+  let set = startListeners.get(world);
+  if (!set) startListeners.set(world, (set = new Set()));
+  return set;
+};
 
-/** The Zellan module lends its tables to the rooms of this service. */
-export function serveZellanRooms(world: World, parts: ZellanRoomParts): void {
+/** The Zellan module lends its tables to the rooms of this service, and tells it of every start. */
+export function serveZellanRooms(
+  world: World,
+  parts: ZellanRoomParts,
+): { readonly tableStarted: (table: ZellanTableRecord) => void } {
   desks.set(world, parts);
+  return {
+    tableStarted(table) {
+      const people = table.seats.flatMap((s) => (s.bot || s.left ? [] : [s.playerId]));
+      for (const listener of [...startListenersOf(world)]) listener(people);
+    },
+  };
 }
 
 /** The one room desk of a running service; it fails until the Zellan module is made. */
@@ -118,5 +136,7 @@ export function zellanRoomDesk(world: World): ZellanRoomDesk {
     open: (room, host) => deskOver(parts()).open(room, host),
     seat: (tableId, user) => deskOver(parts()).seat(tableId, user),
     table: (tableId) => (desks.has(world) ? deskOver(parts()).table(tableId) : undefined),
+    // kept by the world, so it holds whichever module is made first
+    onTableStarted: (listener) => void startListenersOf(world).add(listener),
   };
 }

@@ -63,25 +63,24 @@ export async function rigHand(
 }
 
 /**
- * `rigHand` with the first of `choices` the match can give: a face can be out of reach, both copies
- * on the discard pile or in melds.
+ * Rigs the first of `choices` the stand-in can give (a face may be out of reach: melded, or both copies
+ * on the discard pile); fails when none can be.
  */
-export async function rigHandWithAny(
+export async function rigFirstHand(
   page: Page,
   tableId: string,
   seat: number,
   choices: readonly (readonly Face[])[],
   holdLastCall = false,
-): Promise<Rigged & { readonly choice: number }> {
-  for (const [choice, faces] of choices.entries()) {
+): Promise<Rigged & { readonly faces: readonly Face[] }> {
+  for (const faces of choices) {
     const reply = await page.request.post(`/__dev/zellan/tables/${tableId}/hand`, {
       data: { seat, faces, holdLastCall },
     });
-    if (reply.status() === 409) continue;
-    expect(reply.ok()).toBe(true);
-    return { ...((await reply.json()) as Rigged), choice };
+    if (reply.ok()) return { ...((await reply.json()) as Rigged), faces };
+    expect(reply.status()).toBe(409);
   }
-  throw new Error(`no hand of ${JSON.stringify(choices)} could be rigged for seat ${seat}`);
+  throw new Error('none of the hands could be rigged');
 }
 
 export async function forceRefusal(page: Page, tableId: string, move: string, code: string): Promise<void> {

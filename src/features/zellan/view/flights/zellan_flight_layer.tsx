@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { ZellanFlight } from '../../state/zellan_flights';
 import type { ZellanTableKeys } from '../zellan_table_keys';
 import { ZellanFlightView } from './zellan_flight_view';
@@ -19,23 +19,25 @@ export const ZellanFlightLayer = memo(function ZellanFlightLayer(props: {
   readonly flights: readonly ZellanFlight[];
   readonly onFlightDone: (flight: ZellanFlight) => void;
 }): ReactNode {
-  const seen = new Map<string, number>();
+  // Keyed by the flight itself: a key by place among equal flights would move to a later one when an
+  // earlier one lands, and hand it the finished view, which never lands again.
+  const serials = useRef({ next: 0, of: new WeakMap<ZellanFlight, number>() }).current;
+  const serialOf = (flight: ZellanFlight): number => {
+    let n = serials.of.get(flight);
+    if (n === undefined) serials.of.set(flight, (n = serials.next++));
+    return n;
+  };
   return (
     <div className={styles.layer} data-testid="zellan-flight-layer">
-      {props.flights.map((flight) => {
-        const base = ZellanFlight.key(flight);
-        const n = seen.get(base) ?? 0;
-        seen.set(base, n + 1);
-        return (
-          <ZellanFlightView
-            key={`${base}#${n}`}
-            flight={flight}
-            keys={props.keys}
-            ownSeat={props.ownSeat}
-            onDone={() => props.onFlightDone(flight)}
-          />
-        );
-      })}
+      {props.flights.map((flight) => (
+        <ZellanFlightView
+          key={`${ZellanFlight.key(flight)}#${serialOf(flight)}`}
+          flight={flight}
+          keys={props.keys}
+          ownSeat={props.ownSeat}
+          onDone={() => props.onFlightDone(flight)}
+        />
+      ))}
     </div>
   );
 });

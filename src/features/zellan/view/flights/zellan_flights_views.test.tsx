@@ -90,6 +90,38 @@ describe('ZellanFlightLayer', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  test('two equal flights in the air both land, the later one after its own 340 ms', () => {
+    // two backs drawn by one seat in quick succession: the same ends, no card
+    const first = ZellanFlight.of(ZellanFlightEnd.pile('stock'), ZellanFlightEnd.seat(1), null);
+    const second = ZellanFlight.of(ZellanFlightEnd.pile('stock'), ZellanFlightEnd.seat(1), null);
+    const landed: ZellanFlight[] = [];
+    // like the body model: a landed flight leaves the list
+    function Flights(props: { readonly keys: ZellanTableKeys; readonly flights: readonly ZellanFlight[] }) {
+      const [gone, setGone] = useState<readonly ZellanFlight[]>([]);
+      const done = (f: ZellanFlight) => {
+        landed.push(f);
+        setGone((g) => [...g, f]);
+      };
+      const flying = props.flights.filter((f) => !gone.includes(f));
+      return <ZellanFlightLayer keys={props.keys} ownSeat={0} flights={flying} onFlightDone={done} />;
+    }
+    const view = (flights: readonly ZellanFlight[]) => (
+      <Table>{(keys) => <Flights keys={keys} flights={flights} />}</Table>
+    );
+    // frame by frame, so each frame's renders are committed before the next
+    const run = (ms: number) => {
+      for (let t = 0; t < ms; t += 16) frames(16);
+    };
+    const { rerender } = render(view([first]));
+    run(200);
+    rerender(view([first, second]));
+    run(250);
+    expect(landed).toEqual([first]);
+    run(400);
+    expect(landed).toEqual([first, second]);
+    expect(screen.queryByTestId('zellan-flight')).toBeNull();
+  });
+
   test('ends the flight into the hand on a hand-sized card at the hand\u2019s top, centred', () => {
     const flight = ZellanFlight.of(ZellanFlightEnd.pile('stock'), ZellanFlightEnd.seat(0), card);
     render(

@@ -1,7 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { anchorAbovePosition, unitDirection } from './anchor_above';
 import { bounceOut, cubicBezier, easeOutBack, elasticOut } from './easing';
-import { celebrationTitleFrame, jokerTitleFrame, titleCharacters } from './effect_titles';
+import {
+  celebrationTitleFrame,
+  jokerTitleFrame,
+  jokerTitleKeyframes,
+  titleCharacters,
+} from './effect_titles';
+import { JOKER_BURST_MS } from './joker_burst_scene';
 import { Rect } from './geometry';
 
 const area = { width: 400, height: 800 };
@@ -108,6 +114,34 @@ describe('title animations', () => {
     const f = celebrationTitleFrame(t);
     if (scale !== undefined) expect(f.scale).toBeCloseTo(scale, 4);
     expect(f.opacity).toBeCloseTo(opacity, 4);
+  });
+
+  test('the joker title as keyframes shows, between them, what the page writes frame by frame', () => {
+    const keyframes = jokerTitleKeyframes(JOKER_BURST_MS);
+    const offsets = keyframes.map((k) => k.offset as number);
+    expect(offsets[0]).toBe(0);
+    expect(offsets.at(-1)).toBe(1);
+    expect(offsets.every((o, i) => i === 0 || o > offsets[i - 1]!)).toBe(true);
+    const scaleOf = (k: Keyframe) => Number(/^scale\((.+)\)$/.exec(String(k.transform))![1]);
+    const shown = (t: number) => {
+      const i = Math.max(
+        0,
+        offsets.findLastIndex((o) => o <= t),
+      );
+      const a = keyframes[Math.min(i, keyframes.length - 2)]!;
+      const b = keyframes[Math.min(i, keyframes.length - 2) + 1]!;
+      const u = (t - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+      const opacity = (a.opacity as number) + ((b.opacity as number) - (a.opacity as number)) * u;
+      return { scale: scaleOf(a) + (scaleOf(b) - scaleOf(a)) * u, opacity };
+    };
+    // every millisecond of the burst: the spring within a fifth of a pixel on the word, the fades exact
+    for (let ms = 0; ms <= JOKER_BURST_MS; ms++) {
+      const t = ms / JOKER_BURST_MS;
+      const want = jokerTitleFrame(t);
+      const got = shown(t);
+      expect(Math.abs(got.scale - want.scale)).toBeLessThan(0.002);
+      expect(got.opacity).toBeCloseTo(want.opacity, 9);
+    }
   });
 
   test('the word is cut into the characters a reader sees', () => {

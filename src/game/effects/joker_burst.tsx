@@ -11,9 +11,9 @@ import {
   type BurstLink,
 } from './burst_worker_link';
 import { burstCanvasBox } from './burst_painter_host';
-import { effectCanvas, overlayArea, useEffectRun } from './effect_run';
+import { effectCanvas, overlayArea, useEffectRun, watchOverlayArea } from './effect_run';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
-import { JOKER_TITLE_STILL, jokerTitleFrame, titleCharacters } from './effect_titles';
+import { JOKER_TITLE_STILL, jokerTitleFrame, jokerTitleKeyframes, titleCharacters } from './effect_titles';
 import type { Point, Rect, Size } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
 import { JOKER_BURST_MS, jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
@@ -75,7 +75,12 @@ export function JokerBurst(props: JokerBurstProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
   const titleWritten = useRef({ scale: 0.4, opacity: 0 });
+  const titleMotion = useRef<Animation | null>(null);
   const { anchor } = props;
+  const anchorNow = useRef(anchor);
+  useEffect(() => {
+    anchorNow.current = anchor;
+  });
 
   // painted away from the main thread where the page can, on a canvas over the whole overlay
   const [offThread] = useState(() => !reduced && canPaintBurstsOffThread());
@@ -112,6 +117,15 @@ export function JokerBurst(props: JokerBurstProps) {
       if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
     }
     const title = titleRef.current;
+    if (title && link.current !== null && typeof title.animate === 'function') {
+      // the worker paints the rest: with the word on the compositor the page needs no more frames
+      titleMotion.current ??= title.animate(jokerTitleKeyframes(JOKER_BURST_MS) as Keyframe[], {
+        duration: JOKER_BURST_MS,
+        delay: -t * JOKER_BURST_MS,
+        fill: 'both',
+      });
+      return 1;
+    }
     if (title) {
       // while the word stands still nothing is written, so no style is settled again
       const f = jokerTitleFrame(t);
@@ -124,6 +138,16 @@ export function JokerBurst(props: JokerBurstProps) {
     if (link.current !== null && t >= JOKER_TITLE_STILL.from && t < JOKER_TITLE_STILL.to)
       return JOKER_TITLE_STILL.to;
   });
+  // a new overlay size reaches the worker although the page takes no frames for it
+  useEffect(() => {
+    const host = canvasRef.current?.parentElement;
+    const canvas = canvasRef.current;
+    if (link.current === null || !host || !canvas) return;
+    return watchOverlayArea(host, (area) => {
+      placeBurstCanvas(canvas, area, anchorNow.current, scene);
+      link.current?.place(area, anchorNow.current);
+    });
+  }, [offThread, scene]);
   // an anchor that moves while the page takes no frames still reaches the worker
   useEffect(() => {
     const host = canvasRef.current?.parentElement;

@@ -19,22 +19,39 @@ export function jokerTitleFrame(t: number): TitleFrame {
 /** Keyframes a spring is sampled at, per second: at 120 the straight steps between them stay under a pixel. */
 const SPRING_SAMPLES_PER_S = 120;
 
-/**
- * The burst's title over `durationMs` as keyframes for one animation that the compositor runs alone:
- * the spring sampled finely, the fades exact (they are straight lines between their corners).
- */
-export function jokerTitleKeyframes(durationMs: number): readonly Keyframe[] {
-  const { from, to } = JOKER_TITLE_STILL;
-  const offsets = new Set<number>([0, 0.08, from, to, 1]);
-  const steps = Math.max(1, Math.ceil((from * durationMs * SPRING_SAMPLES_PER_S) / 1000));
-  for (let i = 1; i < steps; i++) offsets.add((from * i) / steps);
-  return [...offsets]
+/** One compositor animation of a title: keyframes, from `delay` ms after the effect starts, for `duration` ms. */
+export interface TitleMotion {
+  readonly keyframes: readonly Keyframe[];
+  readonly delay: number;
+  readonly duration: number;
+}
+
+function titleKeyframes(from: number, to: number, offsets: Iterable<number>): Keyframe[] {
+  return [...new Set([from, ...offsets, to])]
     .sort((a, b) => a - b)
-    .map((offset) => {
-      const f = jokerTitleFrame(offset);
-      return { offset, transform: `scale(${f.scale})`, opacity: f.opacity };
+    .map((t) => {
+      const f = jokerTitleFrame(t);
+      return { offset: (t - from) / (to - from), transform: `scale(${f.scale})`, opacity: f.opacity };
     });
 }
+
+/**
+ * The burst's title over `durationMs` as two animations the compositor runs alone: the spring (sampled
+ * finely, its fade-in exact) and the fade-out (a straight line). Between them the word stands still
+ * at `JOKER_TITLE_STILL_FRAME`, so nothing runs and no style is settled on any frame.
+ */
+export function jokerTitleMotions(durationMs: number): readonly [TitleMotion, TitleMotion] {
+  const { from, to } = JOKER_TITLE_STILL;
+  const steps = Math.max(1, Math.ceil((from * durationMs * SPRING_SAMPLES_PER_S) / 1000));
+  const spring = Array.from({ length: steps - 1 }, (_, i) => (from * (i + 1)) / steps);
+  return [
+    { keyframes: titleKeyframes(0, from, [0.08, ...spring]), delay: 0, duration: from * durationMs },
+    { keyframes: titleKeyframes(to, 1, []), delay: to * durationMs, duration: (1 - to) * durationMs },
+  ];
+}
+
+/** The title between the spring and the fade. */
+export const JOKER_TITLE_STILL_FRAME: TitleFrame = Object.freeze({ scale: 1, opacity: 1 });
 
 /** The celebration's title: hidden at first, pops in with an overshoot at 20 to 36 %, fades at the end. */
 export function celebrationTitleFrame(t: number): TitleFrame {
@@ -51,20 +68,31 @@ let segmenter: Intl.Segmenter | null | undefined;
 const cut = new Map<string, readonly string[]>();
 
 /**
- * The word cut into the characters a reader sees (a letter with its marks stays one). A segmenter is
- * slow to make, and a burst's first frame cannot spare it: one serves the page, and a word is cut once.
+ * Letters that are a reader's character each, whatever stands beside them from the same set: printable
+ * Latin (with its extensions) and the Cyrillic letters. Combining marks are left out on purpose.
+ */
+const ONE_LETTER_EACH = /^[\u0020-\u007e\u00a0-\u024f\u0400-\u0482\u048a-\u052f]*$/;
+
+/**
+ * The word cut into the characters a reader sees (a letter with its marks stays one). Making a
+ * segmenter takes tens of milliseconds on a slow phone, more than a burst's first frame can spare:
+ * words of plain letters need none, one serves the page for the rest, and a word is cut once.
  */
 export function titleCharacters(word: string): readonly string[] {
   const known = cut.get(word);
   if (known !== undefined) return known;
-  if (segmenter === undefined)
-    segmenter =
-      typeof Intl !== 'undefined' && 'Segmenter' in Intl
-        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-        : null;
-  const characters = Object.freeze(
-    segmenter === null ? [...word] : [...segmenter.segment(word)].map((s) => s.segment),
-  );
+  let characters: readonly string[];
+  if (ONE_LETTER_EACH.test(word)) characters = Object.freeze(word.split(''));
+  else {
+    if (segmenter === undefined)
+      segmenter =
+        typeof Intl !== 'undefined' && 'Segmenter' in Intl
+          ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+          : null;
+    characters = Object.freeze(
+      segmenter === null ? [...word] : [...segmenter.segment(word)].map((s) => s.segment),
+    );
+  }
   // titles are a handful of words in a few languages; the bound only guards against a caller's mistake
   if (cut.size >= 64) cut.clear();
   cut.set(word, characters);

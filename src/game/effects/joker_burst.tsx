@@ -13,7 +13,14 @@ import {
 import { burstCanvasBox } from './burst_painter_host';
 import { effectCanvas, overlayArea, useEffectRun, watchOverlayArea } from './effect_run';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
-import { JOKER_TITLE_STILL, jokerTitleFrame, jokerTitleKeyframes, titleCharacters } from './effect_titles';
+import {
+  JOKER_TITLE_STILL,
+  JOKER_TITLE_STILL_FRAME,
+  jokerTitleFrame,
+  jokerTitleMotions,
+  titleCharacters,
+  type TitleFrame,
+} from './effect_titles';
 import type { Point, Rect, Size } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
 import { JOKER_BURST_MS, jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
@@ -65,6 +72,11 @@ function placeBurstCanvas(canvas: HTMLCanvasElement, area: Size, at: Point, scen
   canvas.style.transform = `translate(${box.left}px, ${box.top}px)`;
 }
 
+function writeTitle(title: HTMLElement, f: TitleFrame): void {
+  title.style.transform = `scale(${f.scale})`;
+  title.style.opacity = String(f.opacity);
+}
+
 /**
  * Fireworks and confetti from the joker towards the middle of the screen, with the word popping up
  * near it, for 2.8 s. The host keys each burst; the overlay takes no touches.
@@ -75,7 +87,7 @@ export function JokerBurst(props: JokerBurstProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
   const titleWritten = useRef({ scale: 0.4, opacity: 0 });
-  const titleMotion = useRef<Animation | null>(null);
+  const titleMoving = useRef(false);
   const { anchor } = props;
   const anchorNow = useRef(anchor);
   useEffect(() => {
@@ -118,12 +130,26 @@ export function JokerBurst(props: JokerBurstProps) {
     }
     const title = titleRef.current;
     if (title && link.current !== null && typeof title.animate === 'function') {
-      // the worker paints the rest: with the word on the compositor the page needs no more frames
-      titleMotion.current ??= title.animate(jokerTitleKeyframes(JOKER_BURST_MS) as Keyframe[], {
-        duration: JOKER_BURST_MS,
-        delay: -t * JOKER_BURST_MS,
-        fill: 'both',
-      });
+      // the worker paints the rest: with the word's motions on the compositor the page needs no more
+      // frames, and while the word stands still no animation runs at all
+      if (!titleMoving.current) {
+        titleMoving.current = true;
+        writeTitle(title, JOKER_TITLE_STILL_FRAME);
+        const at = t * JOKER_BURST_MS;
+        const [spring, fade] = jokerTitleMotions(JOKER_BURST_MS);
+        if (at < spring.duration)
+          title.animate(spring.keyframes as Keyframe[], { duration: spring.duration, delay: -at });
+        const out = title.animate(fade.keyframes as Keyframe[], {
+          duration: fade.duration,
+          delay: fade.delay - at,
+          fill: 'forwards',
+        });
+        // the last frame stays written, not held by an animation that would be settled on every frame
+        out.onfinish = () => {
+          writeTitle(title, jokerTitleFrame(1));
+          out.cancel();
+        };
+      }
       return 1;
     }
     if (title) {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { BurstMessage } from './burst_painter_host';
-import { jokerTitleKeyframes } from './effect_titles';
+import { jokerTitleFrame, jokerTitleMotions } from './effect_titles';
 import { JOKER_BURST_MS } from './joker_burst_scene';
 import { withoutCanvas } from './testing/no_canvas';
 
@@ -36,14 +36,26 @@ function offThreadPage() {
     configurable: true,
     value: () => ({}),
   });
+  const running: { onfinish: (() => void) | null }[] = [];
+  const page = { posted, animations, resized, cancelled: 0, finishAll };
+  function finishAll() {
+    for (const a of running.splice(0)) a.onfinish?.();
+  }
   Object.defineProperty(Element.prototype, 'animate', {
     configurable: true,
     value(keyframes: unknown, options: unknown) {
       animations.push({ keyframes, options });
-      return { cancel() {} };
+      const animation = {
+        onfinish: null,
+        cancel() {
+          page.cancelled++;
+        },
+      };
+      running.push(animation);
+      return animation;
     },
   });
-  return { posted, animations, resized };
+  return page;
 }
 
 beforeEach(() => {
@@ -59,7 +71,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-test('painted in a worker, the burst runs its word as one animation and asks the page for no frames', async () => {
+test('painted in a worker, the burst moves its word on the compositor and asks the page for no frames', async () => {
   const page = offThreadPage();
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
@@ -75,10 +87,12 @@ test('painted in a worker, the burst runs its word as one animation and asks the
   act(() => {
     vi.advanceTimersByTime(JOKER_BURST_MS - 1);
   });
+  const [spring, fade] = jokerTitleMotions(JOKER_BURST_MS);
   expect(page.animations).toEqual([
+    { keyframes: spring.keyframes, options: { duration: spring.duration, delay: expect.closeTo(0, 5) } },
     {
-      keyframes: jokerTitleKeyframes(JOKER_BURST_MS),
-      options: { duration: JOKER_BURST_MS, delay: expect.closeTo(0, 5), fill: 'both' },
+      keyframes: fade.keyframes,
+      options: { duration: fade.duration, delay: expect.closeTo(fade.delay, 5), fill: 'forwards' },
     },
   ]);
   expect(frames).not.toHaveBeenCalled();
@@ -99,6 +113,11 @@ test('painted in a worker, the burst runs its word as one animation and asks the
     anchor: { x: 100, y: 500 },
   });
 
+  // once the fade has run, its last frame stays written and nothing is left running
+  const title = overlay.querySelector<HTMLElement>('p')!.parentElement!;
+  act(() => page.finishAll());
+  expect(page.cancelled).toBe(1);
+  expect(title.style.opacity).toBe(String(jokerTitleFrame(1).opacity));
   act(() => {
     vi.advanceTimersByTime(1);
   });

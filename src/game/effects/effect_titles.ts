@@ -1,3 +1,4 @@
+import type { CompositorMotion } from './compositor_motion';
 import { easeOutBack, elasticOut } from './easing';
 
 export interface TitleFrame {
@@ -19,13 +20,6 @@ export function jokerTitleFrame(t: number): TitleFrame {
 /** Keyframes a spring is sampled at, per second: at 120 the straight steps between them stay under a pixel. */
 const SPRING_SAMPLES_PER_S = 120;
 
-/** One compositor animation of a title: keyframes, from `delay` ms after the effect starts, for `duration` ms. */
-export interface TitleMotion {
-  readonly keyframes: readonly Keyframe[];
-  readonly delay: number;
-  readonly duration: number;
-}
-
 function titleKeyframes(from: number, to: number, offsets: Iterable<number>): Keyframe[] {
   return [...new Set([from, ...offsets, to])]
     .sort((a, b) => a - b)
@@ -40,7 +34,7 @@ function titleKeyframes(from: number, to: number, offsets: Iterable<number>): Ke
  * finely, its fade-in exact) and the fade-out (a straight line). Between them the word stands still
  * at `JOKER_TITLE_STILL_FRAME`, so nothing runs and no style is settled on any frame.
  */
-export function jokerTitleMotions(durationMs: number): readonly [TitleMotion, TitleMotion] {
+export function jokerTitleMotions(durationMs: number): readonly [CompositorMotion, CompositorMotion] {
   const { from, to } = JOKER_TITLE_STILL;
   const steps = Math.max(1, Math.ceil((from * durationMs * SPRING_SAMPLES_PER_S) / 1000));
   const spring = Array.from({ length: steps - 1 }, (_, i) => (from * (i + 1)) / steps);

@@ -6,10 +6,10 @@ import {
   jokerTitleFrame,
   JOKER_TITLE_STILL_FRAME,
   jokerTitleMotions,
-  type TitleMotion,
   titleCharacters,
 } from './effect_titles';
 import { JOKER_BURST_MS } from './joker_burst_scene';
+import type { CompositorMotion } from './compositor_motion';
 import { Rect } from './geometry';
 
 const area = { width: 400, height: 800 };
@@ -121,7 +121,7 @@ describe('title animations', () => {
   test('the joker title as two compositor motions shows what the page writes frame by frame', () => {
     const motions = jokerTitleMotions(JOKER_BURST_MS);
     const scaleOf = (k: Keyframe) => Number(/^scale\((.+)\)$/.exec(String(k.transform))![1]);
-    const shownBy = (m: TitleMotion, ms: number) => {
+    const shownBy = (m: CompositorMotion, ms: number) => {
       const offsets = m.keyframes.map((k) => k.offset as number);
       expect(offsets[0]).toBe(0);
       expect(offsets.at(-1)).toBe(1);

@@ -3,6 +3,7 @@ import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
 import { effectPalette } from '../../shared/ui/effect_palette';
 import { AnchorAboveLayout } from './anchor_above_layout';
+import { canRunMotions, runMotions, type StillStyle } from './compositor_motion';
 import { confettiSprites, offscreenSprites, type ConfettiSprites } from './confetti_sprites';
 import {
   canPaintBurstsOffThread,
@@ -72,9 +73,8 @@ function placeBurstCanvas(canvas: HTMLCanvasElement, area: Size, at: Point, scen
   canvas.style.transform = `translate(${box.left}px, ${box.top}px)`;
 }
 
-function writeTitle(title: HTMLElement, f: TitleFrame): void {
-  title.style.transform = `scale(${f.scale})`;
-  title.style.opacity = String(f.opacity);
+function titleStyle(f: TitleFrame): StillStyle {
+  return { transform: `scale(${f.scale})`, opacity: String(f.opacity) };
 }
 
 /**
@@ -129,26 +129,18 @@ export function JokerBurst(props: JokerBurstProps) {
       if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
     }
     const title = titleRef.current;
-    if (title && link.current !== null && typeof title.animate === 'function') {
+    if (link.current !== null && canRunMotions(title)) {
       // the worker paints the rest: with the word's motions on the compositor the page needs no more
       // frames, and while the word stands still no animation runs at all
       if (!titleMoving.current) {
         titleMoving.current = true;
-        writeTitle(title, JOKER_TITLE_STILL_FRAME);
-        const at = t * JOKER_BURST_MS;
-        const [spring, fade] = jokerTitleMotions(JOKER_BURST_MS);
-        if (at < spring.duration)
-          title.animate(spring.keyframes as Keyframe[], { duration: spring.duration, delay: -at });
-        const out = title.animate(fade.keyframes as Keyframe[], {
-          duration: fade.duration,
-          delay: fade.delay - at,
-          fill: 'forwards',
-        });
-        // the last frame stays written, not held by an animation that would be settled on every frame
-        out.onfinish = () => {
-          writeTitle(title, jokerTitleFrame(1));
-          out.cancel();
-        };
+        runMotions(
+          title,
+          jokerTitleMotions(JOKER_BURST_MS),
+          performance.now() - t * JOKER_BURST_MS,
+          titleStyle(JOKER_TITLE_STILL_FRAME),
+          titleStyle(jokerTitleFrame(1)),
+        );
       }
       return 1;
     }

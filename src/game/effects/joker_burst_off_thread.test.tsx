@@ -5,11 +5,11 @@ import type { BurstMessage } from './burst_painter_host';
 import { jokerTitleFrame, jokerTitleMotions } from './effect_titles';
 import { JOKER_BURST_MS } from './joker_burst_scene';
 import { withoutCanvas } from './testing/no_canvas';
+import { fakeAnimations } from './testing/fake_animations';
 
 /** A page that can hand canvases to a worker and run compositor animations; what it is told is kept. */
 function offThreadPage() {
   const posted: BurstMessage[] = [];
-  const animations: { keyframes: unknown; options: unknown }[] = [];
   const resized: ResizeObserverCallback[] = [];
   vi.stubGlobal(
     'Worker',
@@ -36,25 +36,8 @@ function offThreadPage() {
     configurable: true,
     value: () => ({}),
   });
-  const running: { onfinish: (() => void) | null }[] = [];
-  const page = { posted, animations, resized, cancelled: 0, finishAll };
-  function finishAll() {
-    for (const a of running.splice(0)) a.onfinish?.();
-  }
-  Object.defineProperty(Element.prototype, 'animate', {
-    configurable: true,
-    value(keyframes: unknown, options: unknown) {
-      animations.push({ keyframes, options });
-      const animation = {
-        onfinish: null,
-        cancel() {
-          page.cancelled++;
-        },
-      };
-      running.push(animation);
-      return animation;
-    },
-  });
+  const motion = fakeAnimations();
+  const page = { posted, resized, motion };
   return page;
 }
 
@@ -63,16 +46,18 @@ beforeEach(() => {
   vi.resetModules();
 });
 
+let page: ReturnType<typeof offThreadPage>;
+
 afterEach(() => {
+  page.motion.remove();
   delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
-  delete (Element.prototype as { animate?: unknown }).animate;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 test('painted in a worker, the burst moves its word on the compositor and asks the page for no frames', async () => {
-  const page = offThreadPage();
+  page = offThreadPage();
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
   });
@@ -87,14 +72,13 @@ test('painted in a worker, the burst moves its word on the compositor and asks t
   act(() => {
     vi.advanceTimersByTime(JOKER_BURST_MS - 1);
   });
+  // the spring and the fade, each from the burst's first frame, and nothing else
   const [spring, fade] = jokerTitleMotions(JOKER_BURST_MS);
-  expect(page.animations).toEqual([
-    { keyframes: spring.keyframes, options: { duration: spring.duration, delay: expect.closeTo(0, 5) } },
-    {
-      keyframes: fade.keyframes,
-      options: { duration: fade.duration, delay: expect.closeTo(fade.delay, 5), fill: 'forwards' },
-    },
+  expect(page.motion.animations).toMatchObject([
+    { keyframes: spring.keyframes, options: { duration: spring.duration, delay: 0, fill: 'none' } },
+    { keyframes: fade.keyframes, options: { duration: fade.duration, delay: fade.delay, fill: 'forwards' } },
   ]);
+  for (const a of page.motion.animations) expect(a.startTime).toBeCloseTo(0, 5);
   expect(frames).not.toHaveBeenCalled();
   expect(page.posted.map((m) => m.kind)).not.toContain('drop');
   expect(page.posted.filter((m) => m.kind === 'run').length).toBeGreaterThan(0);
@@ -115,8 +99,8 @@ test('painted in a worker, the burst moves its word on the compositor and asks t
 
   // once the fade has run, its last frame stays written and nothing is left running
   const title = overlay.querySelector<HTMLElement>('p')!.parentElement!;
-  act(() => page.finishAll());
-  expect(page.cancelled).toBe(1);
+  act(() => page.motion.finishAll());
+  expect(page.motion.animations.map((a) => a.cancelled)).toEqual([false, true]);
   expect(title.style.opacity).toBe(String(jokerTitleFrame(1).opacity));
   act(() => {
     vi.advanceTimersByTime(1);

@@ -6,7 +6,8 @@
  * Builds the scene lab page for production, serves it, and drives it in Debian's Chromium at 390×844
  * and device scale 3 through a scripted game (a suit lifted, a card played, three cards in, the trick
  * collected to each seat in turn), then the same game with twelve reactions in flight and a joker
- * burst over it, started again as they end (`scene_lab.html?effects`). It reports frame times (p50/p95 of the intervals between animation
+ * burst over it, started again as they end (`scene_lab.html?effects`), from the start and once more
+ * after 2 s of play ("warm fx": the page's one-time start left out). It reports frame times (p50/p95 of the intervals between animation
  * frames while a card moves) with and without 4× CPU throttling, draw calls per frame, frames drawn
  * while nothing moves and while the page is hidden, and the JS heap across 20 mount/unmount cycles.
  * The floor is the same canvas with an empty stage drawing every frame: headless Chromium renders
@@ -19,6 +20,8 @@ import { chromiumPath } from '../scripts/chromium_path';
 
 const seconds = Number(process.argv[2] ?? 6);
 const outDir = join(import.meta.dirname, '..', '.tmp', 'scene_bench');
+/** How long the warm effects run plays before it is sampled: past the first volley's landing and burst's spring. */
+const WARM_MS = 2000;
 
 interface Frames {
   /** Main-thread JavaScript per sampled frame. */
@@ -63,26 +66,18 @@ async function countDraws(page: Page): Promise<void> {
   });
 }
 
-/** Frame intervals and draws per frame for `ms`, sampled only while `busy()` holds in the page. */
-async function sampleFrames(
-  page: Page,
-  cdp: CDPSession,
-  ms: number,
-  play: boolean,
-  effects = false,
-): Promise<Frames> {
-  await cdp.send('Performance.enable');
-  const scriptTime = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  const script0 = await scriptTime();
-  const raw = await page.evaluate(
-    async ({ ms, play, effects }) => {
-      const w = window as unknown as { draws: number };
+declare global {
+  interface Window {
+    /** Stops what `startPlay` started. */
+    benchStop?: () => void;
+  }
+}
+
+/** Starts the scripted game and, with `effects`, the volleys and bursts; `window.benchStop` ends them. */
+async function startPlay(page: Page, play: boolean, effects: boolean): Promise<void> {
+  await page.evaluate(
+    ({ play, effects }) => {
       const lab = window.sceneLab;
-      // with the effects on, every frame counts: twelve flights and a burst are always in the air
-      const busy = () => (play && !effects ? lab!.scene!.game.animating : true);
-      const gaps: number[] = [];
-      const draws: number[] = [];
       let stop = false;
       if (play && lab) {
         const s = lab.script;
@@ -114,6 +109,42 @@ async function sampleFrames(
         timers.push(window.setInterval(() => fx.flights(), 3750));
         timers.push(window.setInterval(() => fx.burst(), 2850));
       }
+      window.benchStop = () => {
+        stop = true;
+        for (const t of timers) window.clearInterval(t);
+      };
+    },
+    { play, effects },
+  );
+}
+
+/**
+ * Frame intervals and draws per frame for `ms`, sampled only while `busy()` holds in the page. With
+ * `warmMs`, the game and the effects run that long before sampling starts, so the page's one-time
+ * start (textures, shaders, the painter's worker, the first pictures) is left out.
+ */
+async function sampleFrames(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+  play: boolean,
+  effects = false,
+  warmMs = 0,
+): Promise<Frames> {
+  await cdp.send('Performance.enable');
+  const scriptTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  await startPlay(page, play, effects);
+  if (warmMs > 0) await page.waitForTimeout(warmMs);
+  const script0 = await scriptTime();
+  const raw = await page.evaluate(
+    async ({ ms, play, effects }) => {
+      const w = window as unknown as { draws: number };
+      const lab = window.sceneLab;
+      // with the effects on, every frame counts: twelve flights and a burst are always in the air
+      const busy = () => (play && !effects ? lab!.scene!.game.animating : true);
+      const gaps: number[] = [];
+      const draws: number[] = [];
       await new Promise<void>((resolve) => {
         let last = performance.now();
         let drawsAt = w.draws;
@@ -130,12 +161,11 @@ async function sampleFrames(
         };
         requestAnimationFrame(tick);
       });
-      stop = true;
-      for (const t of timers) window.clearInterval(t);
       return { gaps, draws };
     },
     { ms, play, effects },
   );
+  await page.evaluate(() => window.benchStop?.());
   const script = (await scriptTime()) - script0;
   // the first gap after a pause spans the pause
   const gaps = raw.gaps.filter((g) => g < 1000).sort((a, b) => a - b);
@@ -219,6 +249,21 @@ async function main(): Promise<void> {
       await fx.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       results[`effects ${throttle}x`] = await sampleFrames(fx.page, fx.cdp, seconds * 1000, true, true);
       await fx.page.context().close();
+
+      // the same once the page has started: a first volley, burst and trick before sampling
+      const warm = await openPage(browser, `${origin}/scene_lab.html?effects`);
+      await warm.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
+      await countDraws(warm.page);
+      await warm.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      results[`warm fx ${throttle}x`] = await sampleFrames(
+        warm.page,
+        warm.cdp,
+        seconds * 1000,
+        true,
+        true,
+        WARM_MS,
+      );
+      await warm.page.context().close();
     }
     for (const [name, f] of Object.entries(results)) {
       rows.push(
@@ -231,7 +276,7 @@ async function main(): Promise<void> {
         .join(', ')} (renderer: ${Object.values(densities)[0]?.renderer ?? '?'})`,
     );
     const ratio = (run: string, t: number) => results[`${run} ${t}x`]!.p95 / results[`floor ${t}x`]!.p95;
-    for (const run of ['scene', 'effects'])
+    for (const run of ['scene', 'effects', 'warm fx'])
       rows.push(
         `${run} p95 against the floor: ${ratio(run, 1).toFixed(2)}× unthrottled, ${ratio(run, 4).toFixed(2)}× at 4× throttle`,
       );

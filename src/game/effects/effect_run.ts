@@ -12,7 +12,7 @@ const WAKE_EARLY_MS = 50;
  * animation frame until the end, and `onEnd` is called once, by a timer, after exactly the duration
  * (also while frames are not drawn: a hidden page, or animations turned off). Nothing re-renders.
  * A frame may answer a later progress before which it has nothing to change: no frames are asked for
- * until then.
+ * until then; answering 1 (or more) asks for none again.
  */
 export function useEffectRun(
   durationMs: number,
@@ -34,7 +34,8 @@ export function useEffectRun(
       const t = Math.min(1, (performance.now() - start) / durationMs);
       const still = frameRef.current?.(t);
       raf = 0;
-      if (t >= 1 || typeof requestAnimationFrame !== 'function') return;
+      if (t >= 1 || (typeof still === 'number' && still >= 1) || typeof requestAnimationFrame !== 'function')
+        return;
       // woken a little early, so that a late timer cannot cost the first frame that changes
       const sleep = typeof still === 'number' ? (still - t) * durationMs - WAKE_EARLY_MS : 0;
       if (sleep > 0) wake = setTimeout(() => (raf = requestAnimationFrame(tick)), sleep);
@@ -97,6 +98,7 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
  * every frame would make the browser settle styles other layers have just written.
  */
 const areas = new WeakMap<HTMLElement, Size>();
+const areaWatchers = new WeakMap<HTMLElement, Set<(area: Size) => void>>();
 let areaObserver: ResizeObserver | null = null;
 
 export function overlayArea(host: HTMLElement): Size {
@@ -110,13 +112,31 @@ export function overlayArea(host: HTMLElement): Size {
         if (!el.isConnected) {
           areaObserver?.unobserve(el);
           areas.delete(el);
-        } else areas.set(el, { width: el.clientWidth, height: el.clientHeight });
+        } else {
+          const area = { width: el.clientWidth, height: el.clientHeight };
+          areas.set(el, area);
+          for (const watch of areaWatchers.get(el) ?? []) watch(area);
+        }
       }
     });
     areaObserver.observe(host);
     areas.set(host, area);
   }
   return area;
+}
+
+/**
+ * Calls `watch` with the overlay's new size whenever it changes, for a layer that takes no frames of
+ * its own to notice; returns the unsubscribe.
+ */
+export function watchOverlayArea(host: HTMLElement, watch: (area: Size) => void): () => void {
+  overlayArea(host);
+  let set = areaWatchers.get(host);
+  if (set === undefined) areaWatchers.set(host, (set = new Set()));
+  set.add(watch);
+  return () => {
+    set.delete(watch);
+  };
 }
 
 export function effectCanvas(canvas: HTMLCanvasElement | null): EffectCanvas {

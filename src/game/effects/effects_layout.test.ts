@@ -1,7 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { anchorAbovePosition, unitDirection } from './anchor_above';
 import { bounceOut, cubicBezier, easeOutBack, elasticOut } from './easing';
-import { celebrationTitleFrame, jokerTitleFrame, titleCharacters } from './effect_titles';
+import {
+  celebrationTitleFrame,
+  jokerTitleFrame,
+  JOKER_TITLE_STILL_FRAME,
+  jokerTitleMotions,
+  titleCharacters,
+} from './effect_titles';
+import { JOKER_BURST_MS } from './joker_burst_scene';
+import type { CompositorMotion } from './compositor_motion';
 import { Rect } from './geometry';
 
 const area = { width: 400, height: 800 };
@@ -110,8 +118,66 @@ describe('title animations', () => {
     expect(f.opacity).toBeCloseTo(opacity, 4);
   });
 
+  test('the joker title as two compositor motions shows what the page writes frame by frame', () => {
+    const motions = jokerTitleMotions(JOKER_BURST_MS);
+    const scaleOf = (k: Keyframe) => Number(/^scale\((.+)\)$/.exec(String(k.transform))![1]);
+    const shownBy = (m: CompositorMotion, ms: number) => {
+      const offsets = m.keyframes.map((k) => k.offset as number);
+      expect(offsets[0]).toBe(0);
+      expect(offsets.at(-1)).toBe(1);
+      const u = (ms - m.delay) / m.duration;
+      const i = Math.min(
+        Math.max(
+          0,
+          offsets.findLastIndex((o) => o <= u),
+        ),
+        offsets.length - 2,
+      );
+      const a = m.keyframes[i]!;
+      const b = m.keyframes[i + 1]!;
+      const v = (u - offsets[i]!) / (offsets[i + 1]! - offsets[i]!);
+      return {
+        scale: scaleOf(a) + (scaleOf(b) - scaleOf(a)) * v,
+        opacity: (a.opacity as number) + ((b.opacity as number) - (a.opacity as number)) * v,
+      };
+    };
+    // every millisecond: the spring within a fifth of a pixel on the word, the fades exact, and
+    // between the motions the still frame
+    for (let ms = 0; ms <= JOKER_BURST_MS; ms++) {
+      const running = motions.find((m) => ms >= m.delay && ms <= m.delay + m.duration);
+      const got = running === undefined ? JOKER_TITLE_STILL_FRAME : shownBy(running, ms);
+      const want = jokerTitleFrame(ms / JOKER_BURST_MS);
+      expect(Math.abs(got.scale - want.scale)).toBeLessThan(0.002);
+      expect(got.opacity).toBeCloseTo(want.opacity, 9);
+    }
+  });
+
   test('the word is cut into the characters a reader sees', () => {
     expect(titleCharacters('JOKER')).toEqual(['J', 'O', 'K', 'E', 'R']);
     expect(titleCharacters('ДЖО́')).toEqual(['Д', 'Ж', 'О́']);
+  });
+
+  test.each([
+    'JOKER',
+    'JOKER!',
+    'ŞAKACI İĞNE',
+    'SPAẞVOGEL ÄÖÜ',
+    'ДЖОКЕР Ёё',
+    'ДЖО́КЕР',
+    'e\u0301e',
+    'И\u0306',
+    '\u0420\u0483',
+    'A\u200dB',
+    '👍🏽 🇹🇷',
+    '👨‍👩‍👧',
+    'a\r\nb',
+    '각',
+  ])('%j is cut as a grapheme segmenter cuts it, once and for all', (word) => {
+    const reader = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(word)].map(
+      (s) => s.segment,
+    );
+    expect(titleCharacters(word)).toEqual(reader);
+    expect(titleCharacters(word)).toBe(titleCharacters(word));
+    expect(Object.isFrozen(titleCharacters(word))).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
 import { effectPalette } from '../../shared/ui/effect_palette';
 import { AnchorAboveLayout } from './anchor_above_layout';
+import { canRunMotions, runMotions, type StillStyle } from './compositor_motion';
 import { confettiSprites, offscreenSprites, type ConfettiSprites } from './confetti_sprites';
 import {
   canPaintBurstsOffThread,
@@ -11,9 +12,16 @@ import {
   type BurstLink,
 } from './burst_worker_link';
 import { burstCanvasBox } from './burst_painter_host';
-import { effectCanvas, overlayArea, useEffectRun } from './effect_run';
+import { effectCanvas, overlayArea, useEffectRun, watchOverlayArea } from './effect_run';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
-import { JOKER_TITLE_STILL, jokerTitleFrame, titleCharacters } from './effect_titles';
+import {
+  JOKER_TITLE_STILL,
+  JOKER_TITLE_STILL_FRAME,
+  jokerTitleFrame,
+  jokerTitleMotions,
+  titleCharacters,
+  type TitleFrame,
+} from './effect_titles';
 import type { Point, Rect, Size } from './geometry';
 import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
 import { JOKER_BURST_MS, jokerBurstScene, type JokerBurstScene } from './joker_burst_scene';
@@ -65,6 +73,10 @@ function placeBurstCanvas(canvas: HTMLCanvasElement, area: Size, at: Point, scen
   canvas.style.transform = `translate(${box.left}px, ${box.top}px)`;
 }
 
+function titleStyle(f: TitleFrame): StillStyle {
+  return { transform: `scale(${f.scale})`, opacity: String(f.opacity) };
+}
+
 /**
  * Fireworks and confetti from the joker towards the middle of the screen, with the word popping up
  * near it, for 2.8 s. The host keys each burst; the overlay takes no touches.
@@ -75,7 +87,12 @@ export function JokerBurst(props: JokerBurstProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
   const titleWritten = useRef({ scale: 0.4, opacity: 0 });
+  const titleMoving = useRef(false);
   const { anchor } = props;
+  const anchorNow = useRef(anchor);
+  useEffect(() => {
+    anchorNow.current = anchor;
+  });
 
   // painted away from the main thread where the page can, on a canvas over the whole overlay
   const [offThread] = useState(() => !reduced && canPaintBurstsOffThread());
@@ -112,6 +129,21 @@ export function JokerBurst(props: JokerBurstProps) {
       if (target) paintJokerBurst(target.ctx, target, anchor, scene, t, spritesAt(effectResolution()));
     }
     const title = titleRef.current;
+    if (link.current !== null && canRunMotions(title)) {
+      // the worker paints the rest: with the word's motions on the compositor the page needs no more
+      // frames, and while the word stands still no animation runs at all
+      if (!titleMoving.current) {
+        titleMoving.current = true;
+        runMotions(
+          title,
+          jokerTitleMotions(JOKER_BURST_MS),
+          performance.now() - t * JOKER_BURST_MS,
+          titleStyle(JOKER_TITLE_STILL_FRAME),
+          titleStyle(jokerTitleFrame(1)),
+        );
+      }
+      return 1;
+    }
     if (title) {
       // while the word stands still nothing is written, so no style is settled again
       const f = jokerTitleFrame(t);
@@ -124,6 +156,16 @@ export function JokerBurst(props: JokerBurstProps) {
     if (link.current !== null && t >= JOKER_TITLE_STILL.from && t < JOKER_TITLE_STILL.to)
       return JOKER_TITLE_STILL.to;
   });
+  // a new overlay size reaches the worker although the page takes no frames for it
+  useEffect(() => {
+    const host = canvasRef.current?.parentElement;
+    const canvas = canvasRef.current;
+    if (link.current === null || !host || !canvas) return;
+    return watchOverlayArea(host, (area) => {
+      placeBurstCanvas(canvas, area, anchorNow.current, scene);
+      link.current?.place(area, anchorNow.current);
+    });
+  }, [offThread, scene]);
   // an anchor that moves while the page takes no frames still reaches the worker
   useEffect(() => {
     const host = canvasRef.current?.parentElement;

@@ -6,9 +6,11 @@
  * Builds the scene lab page for production, serves it, and drives it in Debian's Chromium at 390×844
  * and device scale 3 through a scripted game (a suit lifted, a card played, three cards in, the trick
  * collected to each seat in turn), then the same game with twelve reactions in flight and a joker
- * burst over it, started again as they end (`scene_lab.html?effects`), from the start and once more
- * after 2 s of play ("warm fx": the page's one-time start left out). It reports frame times (p50/p95 of the intervals between animation
- * frames while a card moves) with and without 4× CPU throttling, draw calls per frame, frames drawn
+ * burst over it, started again as they end (`scene_lab.html?effects`): from the page's first frame
+ * ("effects": the scene's first deal, its card textures, under the effects' own start), after 2 s of
+ * both ("warm fx"), and started after 2 s of the game alone ("dealt fx": the effects' own start
+ * sampled, the scene's left out, as the bare scene's row leaves it out by sampling only while cards
+ * move). It reports frame times (p50/p95 of the intervals between animation frames while a card moves) with and without 4× CPU throttling, draw calls per frame, frames drawn
  * while nothing moves and while the page is hidden, and the JS heap across 20 mount/unmount cycles.
  * The floor is the same canvas with an empty stage drawing every frame: headless Chromium renders
  * WebGL in software here, so the ratio to the floor is the figure that carries over to a phone.
@@ -76,7 +78,7 @@ declare global {
 /** Starts the scripted game and, with `effects`, the volleys and bursts; `window.benchStop` ends them. */
 async function startPlay(page: Page, play: boolean, effects: boolean): Promise<void> {
   await page.evaluate(
-    ({ play, effects }) => {
+    ({ play }) => {
       const lab = window.sceneLab;
       let stop = false;
       if (play && lab) {
@@ -100,22 +102,33 @@ async function startPlay(page: Page, play: boolean, effects: boolean): Promise<v
           }
         })();
       }
-      const fx = window.sceneLabEffects;
-      const timers: number[] = [];
-      if (effects && fx) {
-        fx.flights();
-        fx.burst();
-        // a new volley once the last has landed and faded, a new burst as the last one ends
-        timers.push(window.setInterval(() => fx.flights(), 3750));
-        timers.push(window.setInterval(() => fx.burst(), 2850));
-      }
       window.benchStop = () => {
         stop = true;
-        for (const t of timers) window.clearInterval(t);
       };
     },
-    { play, effects },
+    { play },
   );
+  if (effects) await startEffects(page);
+}
+
+/** Twelve reactions and a burst, started again as they end; `window.benchStop` ends them too. */
+async function startEffects(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const fx = window.sceneLabEffects;
+    const timers: number[] = [];
+    if (fx) {
+      fx.flights();
+      fx.burst();
+      // a new volley once the last has landed and faded, a new burst as the last one ends
+      timers.push(window.setInterval(() => fx.flights(), 3750));
+      timers.push(window.setInterval(() => fx.burst(), 2850));
+    }
+    const stopPlay = window.benchStop;
+    window.benchStop = () => {
+      stopPlay?.();
+      for (const t of timers) window.clearInterval(t);
+    };
+  });
 }
 
 /**
@@ -128,17 +141,19 @@ async function sampleFrames(
   cdp: CDPSession,
   ms: number,
   play: boolean,
-  effects = false,
+  effects: boolean | 'after the deal' = false,
   warmMs = 0,
 ): Promise<Frames> {
   await cdp.send('Performance.enable');
   const scriptTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  await startPlay(page, play, effects);
+  await startPlay(page, play, effects === true);
   if (warmMs > 0) await page.waitForTimeout(warmMs);
+  // the effects' own first volley and burst are sampled; the scene's first deal is behind
+  if (effects === 'after the deal') await startEffects(page);
   const script0 = await scriptTime();
   const raw = await page.evaluate(
-    async ({ ms, play, effects }) => {
+    async ({ ms, play, effects }: { ms: number; play: boolean; effects: boolean }) => {
       const w = window as unknown as { draws: number };
       const lab = window.sceneLab;
       // with the effects on, every frame counts: twelve flights and a burst are always in the air
@@ -163,7 +178,7 @@ async function sampleFrames(
       });
       return { gaps, draws };
     },
-    { ms, play, effects },
+    { ms, play, effects: effects !== false },
   );
   await page.evaluate(() => window.benchStop?.());
   const script = (await scriptTime()) - script0;
@@ -264,6 +279,21 @@ async function main(): Promise<void> {
         WARM_MS,
       );
       await warm.page.context().close();
+
+      // the effects from their first frame, over a game whose first deal has landed
+      const dealt = await openPage(browser, `${origin}/scene_lab.html?effects`);
+      await dealt.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
+      await countDraws(dealt.page);
+      await dealt.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      results[`dealt fx ${throttle}x`] = await sampleFrames(
+        dealt.page,
+        dealt.cdp,
+        seconds * 1000,
+        true,
+        'after the deal',
+        WARM_MS,
+      );
+      await dealt.page.context().close();
     }
     for (const [name, f] of Object.entries(results)) {
       rows.push(
@@ -276,7 +306,7 @@ async function main(): Promise<void> {
         .join(', ')} (renderer: ${Object.values(densities)[0]?.renderer ?? '?'})`,
     );
     const ratio = (run: string, t: number) => results[`${run} ${t}x`]!.p95 / results[`floor ${t}x`]!.p95;
-    for (const run of ['scene', 'effects', 'warm fx'])
+    for (const run of ['scene', 'effects', 'warm fx', 'dealt fx'])
       rows.push(
         `${run} p95 against the floor: ${ratio(run, 1).toFixed(2)}× unthrottled, ${ratio(run, 4).toFixed(2)}× at 4× throttle`,
       );

@@ -257,43 +257,29 @@ async function main(): Promise<void> {
       results[`scene ${throttle}x`] = await sampleFrames(lab.page, lab.cdp, seconds * 1000, true);
       await lab.page.context().close();
 
-      // the same game with twelve reactions in the air and a joker burst over it
-      const fx = await openPage(browser, `${origin}/scene_lab.html?effects`);
-      await fx.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
-      await countDraws(fx.page);
-      await fx.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      results[`effects ${throttle}x`] = await sampleFrames(fx.page, fx.cdp, seconds * 1000, true, true);
-      await fx.page.context().close();
-
-      // the same once the page has started: a first volley, burst and trick before sampling
-      const warm = await openPage(browser, `${origin}/scene_lab.html?effects`);
-      await warm.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
-      await countDraws(warm.page);
-      await warm.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      results[`warm fx ${throttle}x`] = await sampleFrames(
-        warm.page,
-        warm.cdp,
-        seconds * 1000,
-        true,
-        true,
-        WARM_MS,
-      );
-      await warm.page.context().close();
-
-      // the effects from their first frame, over a game whose first deal has landed
-      const dealt = await openPage(browser, `${origin}/scene_lab.html?effects`);
-      await dealt.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
-      await countDraws(dealt.page);
-      await dealt.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      results[`dealt fx ${throttle}x`] = await sampleFrames(
-        dealt.page,
-        dealt.cdp,
-        seconds * 1000,
-        true,
-        'after the deal',
-        WARM_MS,
-      );
-      await dealt.page.context().close();
+      // the same game with twelve reactions in the air and a joker burst over it: from the page's first
+      // frame; once the page has started (a first volley, burst and trick before sampling); and from the
+      // effects' first frame over a game whose first deal has landed
+      const effectRuns = [
+        ['effects', true, 0],
+        ['warm fx', true, WARM_MS],
+        ['dealt fx', 'after the deal', WARM_MS],
+      ] as const;
+      for (const [name, effects, warmMs] of effectRuns) {
+        const fx = await openPage(browser, `${origin}/scene_lab.html?effects`);
+        await fx.page.waitForFunction(() => window.sceneLab?.scene?.game.isLoaded === true);
+        await countDraws(fx.page);
+        await fx.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        results[`${name} ${throttle}x`] = await sampleFrames(
+          fx.page,
+          fx.cdp,
+          seconds * 1000,
+          true,
+          effects,
+          warmMs,
+        );
+        await fx.page.context().close();
+      }
     }
     for (const [name, f] of Object.entries(results)) {
       rows.push(

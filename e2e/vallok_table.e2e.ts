@@ -157,10 +157,13 @@ test('sockets dropped mid-game show the reconnecting notice, then the board read
   await startGame(page);
   // offline, the client cannot reconnect at once; the games go on at the dealer
   await context.setOffline(true);
-  // only this player's sockets: the tests running beside this one keep theirs
-  await request.post('/__dev/drop-sockets', { data: { email: seat.email } });
-  // the close may never reach an offline page: then the ping's silence limit (50 s) tells the client
-  await expect(tablePage(page).getByText('Reconnecting…')).toBeVisible({ timeout: 60_000 });
+  // only this player's sockets: the tests running beside this one keep theirs. A socket the stand-in
+  // did not hold yet (one still opening) is dropped by the next call; offline, no new one opens
+  const reconnecting = tablePage(page).getByText('Reconnecting…');
+  await expect(async () => {
+    await request.post('/__dev/drop-sockets', { data: { email: seat.email } });
+    await expect(reconnecting).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
   await screenshot(page, 'table_reconnecting');
   await context.setOffline(false);
   await expect(tablePage(page).getByText('Reconnecting…')).toHaveCount(0, { timeout: 30_000 });

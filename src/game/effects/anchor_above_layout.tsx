@@ -24,8 +24,12 @@ export function AnchorAboveLayout(props: AnchorAbove & { readonly children: Reac
       child.style.left = `${p.x}px`;
       child.style.top = `${p.y}px`;
     };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    // the observer's first report comes after this frame's layout and before its paint: placing from
+    // it shows the child in place at once without a layout forced in the middle of the commit
     const observer = new ResizeObserver(place);
     observer.observe(box);
     observer.observe(child);

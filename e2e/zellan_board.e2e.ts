@@ -27,11 +27,11 @@ async function expectSeatsInside(page: Page, chairs: number): Promise<void> {
   }
 }
 
-test('watching a bots’ match: the trump draw, the discard pile, the turn, melds in the last call, the winner', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await signUpNewPlayer(page);
+/**
+ * Opens a bots' match and watches its trump draw and its turns: true once the turn has moved over three
+ * chairs and the discard pile has grown, false when the hand ended first.
+ */
+async function watchTurns(page: Page): Promise<boolean> {
   const tableId = await openLiveTable(page, {
     size: 4,
     pace: 0.3,
@@ -56,18 +56,34 @@ test('watching a bots’ match: the trump draw, the discard pile, the turn, meld
 
   // The turn moves round the ring with its pointer and ring; the discard pile grows.
   const status = page.getByTestId('zellan-spectator-status');
-  await expect(status).toHaveText(/^Waiting for \w+…$/, { timeout: 20_000 });
+  const lastCall = page.getByTestId('zellan-last-call');
+  await expect(async () => {
+    if (await lastCall.isVisible()) return;
+    await expect(status).toHaveText(/^Waiting for \w+…$/, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  if (await lastCall.isVisible()) return false;
   const arrow = page.getByTestId('zellan-turn-arrow');
   await expect(arrow).toBeVisible();
   const chairs = new Set<string>();
   const counts = new Set<string>();
   for (let i = 0; i < 40 && (chairs.size < 3 || counts.size < 3); i++) {
+    if (await lastCall.isVisible()) return false;
     chairs.add((await arrow.getAttribute('data-chair').catch(() => null)) ?? '');
     counts.add(await page.getByTestId('zellan-discard-count').innerText());
     await page.waitForTimeout(250);
   }
   expect(chairs.size).toBeGreaterThanOrEqual(3);
   expect(counts.size).toBeGreaterThanOrEqual(3);
+  return true;
+}
+
+test('watching a bots’ match: the trump draw, the discard pile, the turn, melds in the last call, the winner', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signUpNewPlayer(page);
+  // a bot dealt a hand it can lay down at once ends it before the turn goes round: another table then
+  for (let table = 0; !(await watchTurns(page)); table++) expect(table).toBeLessThan(2);
   await expect(page.locator('[data-testid="zellan-seat"] [data-active="true"]')).toHaveCount(1);
   await screenshot(page, 'zellan_watch_playing');
   await expectNoAxeViolations(page, 'a watched Zellan table');

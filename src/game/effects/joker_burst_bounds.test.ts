@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { canvasBounds } from './effect_run';
 import type { Rect } from './geometry';
-import { jokerBurstBounds, paintJokerBurst } from './joker_burst_painter';
+import { unionOf } from './canvas_bounds';
+import { jokerBurstBounds, jokerBurstExtent, paintJokerBurst } from './joker_burst_painter';
 import { jokerBurstScene } from './joker_burst_scene';
 import { recordingContext } from './testing/recording_context';
 
@@ -43,6 +44,22 @@ describe('joker burst bounds', () => {
       expect(bounds).not.toBeNull();
       for (const p of points) expect(inside(bounds!, p), `t ${t.toFixed(2)} ${p.join(',')}`).toBe(true);
     }
+  });
+
+  test.each([
+    [1, { x: 117, y: 590 }],
+    [9, { x: 360, y: 120 }],
+    [5, { x: -40, y: 900 }],
+  ])('seed %i from %o: the whole run is the union of the bounds sampled every 20 ms', (seed, anchor) => {
+    const scene = jokerBurstScene(seed);
+    let union: Rect | null = null;
+    for (let i = 1; i < 140; i++) {
+      const b = jokerBurstBounds(area, anchor, scene, i / 140);
+      if (b !== null) union = union === null ? b : unionOf(union, b);
+    }
+    const extent = jokerBurstExtent(area, anchor, scene)!;
+    for (const side of ['left', 'top', 'width', 'height'] as const)
+      expect(extent[side]).toBeCloseTo(union![side], 9);
   });
 
   test('small while the streaks leave the joker, nothing before the start or at the end', () => {

@@ -3,7 +3,6 @@ import { easeOut } from './easing';
 import type { Point, Rect, Size } from './geometry';
 import type { ConfettiPiece, Firework, JokerBurstScene } from './joker_burst_scene';
 import type { PaintTarget } from './paint_target';
-import { unionOf } from './canvas_bounds';
 import { traceConfetti, type ConfettiSprites } from './confetti_sprites';
 import { effectPalette } from '../../shared/ui/effect_palette';
 
@@ -116,14 +115,64 @@ export function jokerBurstBounds(area: Size, anchor: Point, scene: JokerBurstSce
 /** Bounds sampled every 20 ms of the burst; the canvas grid and the pieces' reach cover the steps between. */
 const EXTENT_SAMPLES = 140;
 
-/** Everything the burst draws over its whole run (the union of its bounds); null when nothing is drawn. */
+/**
+ * Everything the burst draws over its whole run: the union of `jokerBurstBounds` at every sample,
+ * null when nothing is drawn. Worked out at each burst's first frame, so it takes each piece's path
+ * in turn with its angle's sine and cosine once, and makes no objects.
+ */
 export function jokerBurstExtent(area: Size, anchor: Point, scene: JokerBurstScene): Rect | null {
-  let all: Rect | null = null;
-  for (let i = 1; i < EXTENT_SAMPLES; i++) {
-    const b = jokerBurstBounds(area, anchor, scene, i / EXTENT_SAMPLES);
-    if (b !== null) all = all === null ? b : unionOf(all, b);
+  const u = unitDirection(anchor, area);
+  const theta0 = Math.atan2(u.y, u.x);
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  const add = (x: number, y: number, r: number) => {
+    if (x - r < left) left = x - r;
+    if (y - r < top) top = y - r;
+    if (x + r > right) right = x + r;
+    if (y + r > bottom) bottom = y + r;
+  };
+  for (const f of scene.fireworks) {
+    const c = fireworkCentre(anchor, theta0, f);
+    let longest = 0;
+    for (const ray of f.rays) longest = Math.max(longest, ray.length);
+    for (let i = 1; i < EXTENT_SAMPLES; i++) {
+      const s = i / EXTENT_SAMPLES - f.delay;
+      if (s <= 0) continue;
+      if (s < 0.12) {
+        add(anchor.x, anchor.y, STROKE);
+        add(c.x, c.y, STROKE);
+        continue;
+      }
+      const e = (s - 0.12) / 0.42;
+      if (e >= 1) break;
+      add(c.x, c.y, e < 0.2 ? 6 + 34 * e : STROKE);
+      const reach = longest * (1 - (1 - e) ** 3);
+      add(c.x, c.y, reach + STROKE);
+      add(c.x, c.y + 22 * e * e, reach + STROKE);
+    }
   }
-  return all;
+  const fall = 0.55 * area.height;
+  for (const piece of scene.confetti) {
+    const angle = theta0 + piece.offset;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    for (let i = 1; i < EXTENT_SAMPLES; i++) {
+      let a = i / EXTENT_SAMPLES - piece.delay;
+      if (a <= 0) continue;
+      a = a / (1 - piece.delay);
+      if (a >= 1) break;
+      const reach = piece.distance * (1 - (1 - a) ** 2);
+      add(
+        anchor.x + cos * reach + piece.sway * Math.sin(piece.phase + 9 * a),
+        anchor.y + sin * reach + fall * a * a,
+        PIECE_REACH,
+      );
+    }
+  }
+  if (left === Infinity) return null;
+  return { left, top, width: right - left, height: bottom - top };
 }
 
 export function paintBurst(ctx: PaintTarget, anchor: Point, theta0: number, f: Firework, t: number): void {

@@ -1,7 +1,7 @@
 // The eval-free build: shaders and uniforms are synced without `new Function`, so a strict
 // Content-Security-Policy (no 'unsafe-eval') holds.
 import 'pixi.js/unsafe-eval';
-import { Application, type WebGLRenderer } from 'pixi.js';
+import { Application, RenderTexture, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
 import { rememberRenderer, rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineOptions } from './scene_engine';
@@ -31,6 +31,7 @@ export async function createPixiEngine(
   rememberRenderer(rendererName);
   const resolution = sceneResolution(window.devicePixelRatio, rendererName);
   if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
+  warmSpriteProgram(app);
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';
   host.appendChild(app.canvas);
@@ -39,6 +40,7 @@ export async function createPixiEngine(
     stage: app.stage,
     resize: (next) => app.renderer.resize(next.width, next.height),
     render: () => app.render(),
+    prepare: (texture) => (app.renderer as WebGLRenderer).texture.initSource(texture.source),
     start: () => app.start(),
     stop: () => app.stop(),
     destroy(): void {
@@ -49,4 +51,19 @@ export async function createPixiEngine(
       app.destroy({ removeView: true }, { children: true, context: true });
     },
   };
+}
+
+/**
+ * Draws one sprite off screen, so the sprite program is compiled and linked while the scene opens
+ * rather than in the frame that first shows a card (a software rasteriser takes hundreds of ms).
+ */
+function warmSpriteProgram(app: Application): void {
+  const probe = new Sprite(Texture.WHITE);
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  try {
+    app.renderer.render({ container: probe, target });
+  } finally {
+    probe.destroy();
+    target.destroy(true);
+  }
 }

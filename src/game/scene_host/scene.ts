@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 
 /** The host element's size in CSS pixels. */
 export interface SceneSize {
@@ -18,6 +18,11 @@ export interface SceneLink {
    * events, so touches where the scene draws nothing reach the page below); null in tests.
    */
   readonly surface: HTMLElement | null;
+  /**
+   * Sends a texture to the GPU now, so the frame that first draws it does not pay for it; a no-op
+   * where there is no GPU.
+   */
+  prepare(texture: Texture): void;
 }
 
 /**

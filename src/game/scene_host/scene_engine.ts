@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import type { SceneSize } from './scene';
 
 /** The renderer, stage and ticker a host drives; PixiJS behind it in the app, a fake in tests. */
@@ -7,6 +7,8 @@ export interface SceneEngine {
   resize(size: SceneSize): void;
   /** Draws the stage once. */
   render(): void;
+  /** Sends a texture to the GPU now rather than in the frame that first draws it. */
+  prepare(texture: Texture): void;
   /** Runs the ticker: the frame callback, then a render, once an animation frame. */
   start(): void;
   /** Stops the ticker; the canvas keeps its last picture. */

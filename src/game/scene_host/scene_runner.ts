@@ -18,7 +18,13 @@ export class SceneRunner {
     surface: HTMLElement | null = null,
   ) {
     this.size = size;
-    scene.mount(engine.stage, size, { wake: () => this.wake(), surface });
+    scene.mount(engine.stage, size, {
+      wake: () => this.wake(),
+      surface,
+      prepare: (texture) => {
+        if (!this.disposed) engine.prepare(texture);
+      },
+    });
     engine.render();
   }
 

@@ -38,8 +38,8 @@ export interface CardLook {
   readonly glow: Surround;
   readonly shadowOnTable: Surround;
   readonly shadowInHand: Surround;
-  /** The face, the edge and the picture in one texture of the reference size. */
-  cardTexture(picture: Texture): Texture;
+  /** The face, the edge and the picture in one new texture of the reference size; `destroy` frees it. */
+  cardTexture(picture: CanvasImageSource): Texture;
   destroy(): void;
 }
 
@@ -90,8 +90,6 @@ function roundRect(
   ctx.roundRect(x, y, w, h, r);
 }
 
-type Drawable = CanvasImageSource;
-
 export function createCardLook(): CardLook {
   const glowReach = 27 + reach(9);
   const glow = surround(
@@ -115,15 +113,14 @@ export function createCardLook(): CardLook {
   };
   const shadowOnTable = shadow(0x99, 18, SHADOW_DROP.onTable);
   const shadowInHand = shadow(0x8c, 10, SHADOW_DROP.inHand);
-  const cards = new Map<Texture, Texture>();
+  const cards = new Set<Texture>();
 
-  const cardTexture = (picture: Texture): Texture => {
-    const known = cards.get(picture);
-    if (known) return known;
+  const cardTexture = (picture: CanvasImageSource): Texture => {
     const canvas = document.createElement('canvas');
     canvas.width = Math.ceil(LOOK_WIDTH * CARD_DENSITY);
     canvas.height = Math.ceil(LOOK_HEIGHT * CARD_DENSITY);
-    const ctx = canvas.getContext('2d');
+    // drawn once and uploaded: on the CPU, so the upload is a plain copy, not a read back from the GPU
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (ctx) {
       ctx.scale(CARD_DENSITY, CARD_DENSITY);
       roundRect(ctx, 0.5, 0.5, LOOK_WIDTH - 1, LOOK_HEIGHT - 1, radius);
@@ -132,11 +129,10 @@ export function createCardLook(): CardLook {
       ctx.lineWidth = 1;
       ctx.strokeStyle = `rgb(0 0 0 / ${0x22 / 255})`;
       ctx.stroke();
-      const source = picture.source.resource as Drawable | null;
-      if (source) ctx.drawImage(source, 0, 0, LOOK_WIDTH, LOOK_HEIGHT);
+      ctx.drawImage(picture, 0, 0, LOOK_WIDTH, LOOK_HEIGHT);
     }
     const texture = Texture.from(canvas);
-    cards.set(picture, texture);
+    cards.add(texture);
     return texture;
   };
 
@@ -147,7 +143,7 @@ export function createCardLook(): CardLook {
     cardTexture,
     destroy: () => {
       for (const layer of [glow, shadowOnTable, shadowInHand]) layer.destroy();
-      for (const t of cards.values()) t.destroy(true);
+      for (const t of cards) t.destroy(true);
       cards.clear();
     },
   };

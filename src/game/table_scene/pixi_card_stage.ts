@@ -1,11 +1,8 @@
-import { Assets, Container, Sprite, type Texture } from 'pixi.js';
+import { Container, Sprite, type Texture } from 'pixi.js';
 import { assetUrl } from '../../shared/ui/asset_url';
 import type { CardComponent } from './card_component';
 import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Surround } from './card_look';
 import type { CardStage } from './table_game';
-
-// The content policy lets no worker start from a blob: the pictures decode on the page itself.
-Assets.setPreferences({ preferWorkers: false });
 
 interface CardNode {
   readonly root: Container;
@@ -25,31 +22,75 @@ function surroundNode(look: Surround): Container {
   return node;
 }
 
-/** The table game's components as PixiJS display objects, and its pictures through the asset loader. */
-export class PixiCardStage implements CardStage<Texture> {
+/**
+ * The table game's components as PixiJS display objects. A card's picture is fetched and decoded off
+ * the main thread; the first time the card is placed its face is drawn and uploaded with every other
+ * new card of the deal, in the same task, so a deal costs one frame rather than one per card.
+ */
+export class PixiCardStage implements CardStage<ImageBitmap> {
   readonly root = new Container({ sortableChildren: true });
   private readonly nodes = new Map<CardComponent, CardNode>();
-  private readonly loadedUrls = new Set<string>();
+  private readonly pictures = new Map<string, Promise<ImageBitmap>>();
+  private readonly faces = new Map<ImageBitmap, Texture>();
+  private readonly decoded = new Set<ImageBitmap>();
   private look: CardLook | null = null;
   private disposed = false;
 
-  constructor(private readonly onResume: () => void) {}
+  constructor(
+    private readonly onResume: () => void,
+    /** Sends a card's face to the GPU as it is drawn, not in the frame that first shows it. */
+    private readonly upload: (texture: Texture) => void = () => {},
+  ) {}
 
-  async loadPicture(path: string): Promise<Texture> {
+  /** Draws the glow and the shadows now, while nothing moves, instead of with the first card. */
+  prepare(): void {
+    if (!this.disposed) this.look ??= createCardLook();
+  }
+
+  loadPicture(path: string): Promise<ImageBitmap> {
     const url = assetUrl(path);
-    const texture = await Assets.load<Texture>(url);
-    this.loadedUrls.add(url);
-    if (this.disposed) void Assets.unload(url);
+    let picture = this.pictures.get(url);
+    if (!picture) {
+      picture = this.decode(url);
+      this.pictures.set(url, picture);
+      // a failed picture may be asked for again
+      picture.catch(() => this.pictures.delete(url));
+    }
+    return picture;
+  }
+
+  private async decode(url: string): Promise<ImageBitmap> {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`card picture ${url}: HTTP ${response.status}`);
+    const bitmap = await createImageBitmap(await response.blob());
+    if (this.disposed) {
+      bitmap.close();
+      throw new Error('the stage is gone');
+    }
+    this.decoded.add(bitmap);
+    return bitmap;
+  }
+
+  /** The card's face drawn from its picture once; the picture's memory goes once it is drawn. */
+  private face(picture: ImageBitmap): Texture {
+    let texture = this.faces.get(picture);
+    if (texture === undefined) {
+      texture = this.look!.cardTexture(picture);
+      this.upload(texture);
+      this.faces.set(picture, texture);
+      this.decoded.delete(picture);
+      picture.close();
+    }
     return texture;
   }
 
-  add(component: CardComponent, picture: Texture): void {
-    this.look ??= createCardLook();
-    const look = this.look;
+  add(component: CardComponent, picture: ImageBitmap): void {
+    this.prepare();
+    const look = this.look!;
     const root = new Container();
     const glow = surroundNode(look.glow);
     const shadow = surroundNode(look.shadowInHand);
-    const face = new Sprite(look.cardTexture(picture));
+    const face = new Sprite(this.face(picture));
     face.width = LOOK_WIDTH;
     face.height = LOOK_HEIGHT;
     root.addChild(glow, shadow, face);
@@ -104,8 +145,11 @@ export class PixiCardStage implements CardStage<Texture> {
     this.disposed = true;
     this.nodes.clear();
     this.root.destroy({ children: true });
-    for (const url of this.loadedUrls) void Assets.unload(url);
-    this.loadedUrls.clear();
+    this.pictures.clear();
+    for (const bitmap of this.decoded) bitmap.close();
+    this.decoded.clear();
+    this.faces.clear();
+    // the faces go with the look
     this.look?.destroy();
     this.look = null;
   }

@@ -1,4 +1,3 @@
-import type { Texture } from 'pixi.js';
 import type { Scene, SceneLink } from '../scene_host/scene';
 import { CardGestures } from './card_gestures';
 import { PixiCardStage } from './pixi_card_stage';
@@ -10,13 +9,16 @@ import type { TableSceneInput } from './table_scene_input';
 export interface TableScene extends Scene {
   setInput(input: TableSceneInput): void;
   /** The game, for the lab page and the benchmark. */
-  readonly game: TableGame<Texture>;
+  readonly game: TableGame<ImageBitmap>;
 }
 
 export function createTableScene(initial: TableSceneInput, callbacks: TableGameCallbacks): TableScene {
   let link: SceneLink | null = null;
-  const stage = new PixiCardStage(() => link?.wake());
-  const game = new TableGame<Texture>(initial, callbacks, stage);
+  const stage = new PixiCardStage(
+    () => link?.wake(),
+    (texture) => link?.prepare(texture),
+  );
+  const game = new TableGame<ImageBitmap>(initial, callbacks, stage);
   const gestures = new CardGestures(() => game.components);
   let unbind: (() => void) | null = null;
   let gone = false;
@@ -29,6 +31,7 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
     mount(parent, size, hostLink) {
       link = hostLink;
       parent.addChild(stage.root);
+      stage.prepare();
       game.resize(size);
       if (hostLink.surface) unbind = bindPointer(hostLink.surface, gestures);
       void game.load().then(() => {

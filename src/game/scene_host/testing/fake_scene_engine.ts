@@ -37,6 +37,7 @@ export class FakeSceneEngine implements SceneEngine {
   render(): void {
     this.renders++;
   }
+  prepare(): void {}
   start(): void {
     this.running = true;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { effectResolution, isSoftwareRenderer, pageRendererName } from '../scene_host/render_resolution';
 import { canvasBounds, unionOf } from './canvas_bounds';
 import type { Rect, Size } from './geometry';
@@ -25,7 +25,8 @@ export function useEffectRun(
     endRef.current = onEnd;
     frameRef.current = frame;
   });
-  useEffect(() => {
+  // the first frame is drawn as the effect is added, before the browser paints it
+  useLayoutEffect(() => {
     const start = performance.now();
     let ended = false;
     let raf = 0;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import { palette } from '../../shared/ui/palette';
 import { effectPalette } from '../../shared/ui/effect_palette';
@@ -98,7 +98,8 @@ export function JokerBurst(props: JokerBurstProps) {
   const [offThread] = useState(() => !reduced && canPaintBurstsOffThread());
   const link = useRef<BurstLink | null>(null);
 
-  useEffect(() => {
+  // handed over before the run's first frame, which is drawn as the burst is added
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!offThread || canvas === null) return;
     const linked = linkBurstCanvas(

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../../shared/ui/motion/reduced_motion';
 import type { Point, Size } from '../effects/geometry';
 import { FLIGHT_MS, FLIGHT_REST, flightFrame } from './flight_motion';
@@ -115,7 +115,8 @@ const FlyingReaction = memo(function FlyingReaction(props: {
   useEffect(() => {
     onEnd.current = props.onEnd;
   });
-  useEffect(() => {
+  // placed as it is added, before the browser paints it: never a frame where it stands unplaced
+  useLayoutEffect(() => {
     const el = elRef.current;
     const reduced = prefersReducedMotion();
     const begin = performance.now();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appLog } from '../../base/app_log';
 import { Card } from '../../core/games/cards';
 import { assetUrl } from '../../shared/ui/asset_url';
@@ -60,7 +60,8 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
     [],
   );
 
-  useEffect(() => {
+  // in the commit that brings the input: the pictures it needs are asked for before the browser paints
+  useLayoutEffect(() => {
     sceneRef.current?.setInput(props.input);
   }, [props.input]);
 

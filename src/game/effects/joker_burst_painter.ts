@@ -68,6 +68,52 @@ function fireworkCentre(anchor: Point, theta0: number, f: Firework): Point {
 const STROKE = 2;
 const PIECE_REACH = 15;
 
+type AddCircle = (x: number, y: number, r: number) => void;
+
+/** The smallest rectangle round the circles handed to `add`; null while none has been. */
+function circleBounds(): { readonly add: AddCircle; rect(): Rect | null } {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  return {
+    add: (x, y, r) => {
+      if (x - r < left) left = x - r;
+      if (y - r < top) top = y - r;
+      if (x + r > right) right = x + r;
+      if (y + r > bottom) bottom = y + r;
+    },
+    rect: () => (left === Infinity ? null : { left, top, width: right - left, height: bottom - top }),
+  };
+}
+
+function longestRay(f: Firework): number {
+  let longest = 0;
+  for (const ray of f.rays) longest = Math.max(longest, ray.length);
+  return longest;
+}
+
+/**
+ * What a firework centred on `c` draws `s` after its own start, as circles handed to `add`: the
+ * streak's ends, then the flash and every ray from its tail to its head, both falling. True once it
+ * has ended, and draws nothing more.
+ */
+function fireworkReach(add: AddCircle, anchor: Point, c: Point, longest: number, s: number): boolean {
+  if (s <= 0) return false;
+  if (s < 0.12) {
+    add(anchor.x, anchor.y, STROKE);
+    add(c.x, c.y, STROKE);
+    return false;
+  }
+  const e = (s - 0.12) / 0.42;
+  if (e >= 1) return true;
+  add(c.x, c.y, e < 0.2 ? 6 + 34 * e : STROKE);
+  const reach = longest * (1 - (1 - e) ** 3);
+  add(c.x, c.y, reach + STROKE);
+  add(c.x, c.y + 22 * e * e, reach + STROKE);
+  return false;
+}
+
 /**
  * A rectangle holding everything `paintJokerBurst` draws at t, in the same coordinates; null once
  * nothing is drawn. The canvas covers only this, so the layer to fill shrinks with the picture.
@@ -75,41 +121,14 @@ const PIECE_REACH = 15;
 export function jokerBurstBounds(area: Size, anchor: Point, scene: JokerBurstScene, t: number): Rect | null {
   const u = unitDirection(anchor, area);
   const theta0 = Math.atan2(u.y, u.x);
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  const add = (x: number, y: number, r: number) => {
-    left = Math.min(left, x - r);
-    top = Math.min(top, y - r);
-    right = Math.max(right, x + r);
-    bottom = Math.max(bottom, y + r);
-  };
-  for (const f of scene.fireworks) {
-    const s = t - f.delay;
-    if (s <= 0) continue;
-    const c = fireworkCentre(anchor, theta0, f);
-    if (s < 0.12) {
-      add(anchor.x, anchor.y, STROKE);
-      add(c.x, c.y, STROKE);
-      continue;
-    }
-    const e = (s - 0.12) / 0.42;
-    if (e >= 1) continue;
-    // the flash, then every ray from its tail to its head, both falling
-    add(c.x, c.y, e < 0.2 ? 6 + 34 * e : STROKE);
-    const headReach = 1 - (1 - e) ** 3;
-    let reach = 0;
-    for (const ray of f.rays) reach = Math.max(reach, ray.length * headReach);
-    add(c.x, c.y, reach + STROKE);
-    add(c.x, c.y + 22 * e * e, reach + STROKE);
-  }
+  const bounds = circleBounds();
+  for (const f of scene.fireworks)
+    fireworkReach(bounds.add, anchor, fireworkCentre(anchor, theta0, f), longestRay(f), t - f.delay);
   for (const piece of scene.confetti) {
     const place = confettiPlace(area, anchor, theta0, piece, t);
-    if (place !== null) add(place.x, place.y, PIECE_REACH);
+    if (place !== null) bounds.add(place.x, place.y, PIECE_REACH);
   }
-  if (left === Infinity) return null;
-  return { left, top, width: right - left, height: bottom - top };
+  return bounds.rect();
 }
 
 /** Bounds sampled every 20 ms of the burst; the canvas grid and the pieces' reach cover the steps between. */
@@ -118,40 +137,17 @@ const EXTENT_SAMPLES = 140;
 /**
  * Everything the burst draws over its whole run: the union of `jokerBurstBounds` at every sample,
  * null when nothing is drawn. Worked out at each burst's first frame, so it takes each piece's path
- * in turn with its angle's sine and cosine once, and makes no objects.
+ * in turn with its angle's sine and cosine once, and makes no objects on the way.
  */
 export function jokerBurstExtent(area: Size, anchor: Point, scene: JokerBurstScene): Rect | null {
   const u = unitDirection(anchor, area);
   const theta0 = Math.atan2(u.y, u.x);
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  const add = (x: number, y: number, r: number) => {
-    if (x - r < left) left = x - r;
-    if (y - r < top) top = y - r;
-    if (x + r > right) right = x + r;
-    if (y + r > bottom) bottom = y + r;
-  };
+  const bounds = circleBounds();
   for (const f of scene.fireworks) {
     const c = fireworkCentre(anchor, theta0, f);
-    let longest = 0;
-    for (const ray of f.rays) longest = Math.max(longest, ray.length);
-    for (let i = 1; i < EXTENT_SAMPLES; i++) {
-      const s = i / EXTENT_SAMPLES - f.delay;
-      if (s <= 0) continue;
-      if (s < 0.12) {
-        add(anchor.x, anchor.y, STROKE);
-        add(c.x, c.y, STROKE);
-        continue;
-      }
-      const e = (s - 0.12) / 0.42;
-      if (e >= 1) break;
-      add(c.x, c.y, e < 0.2 ? 6 + 34 * e : STROKE);
-      const reach = longest * (1 - (1 - e) ** 3);
-      add(c.x, c.y, reach + STROKE);
-      add(c.x, c.y + 22 * e * e, reach + STROKE);
-    }
+    const longest = longestRay(f);
+    for (let i = 1; i < EXTENT_SAMPLES; i++)
+      if (fireworkReach(bounds.add, anchor, c, longest, i / EXTENT_SAMPLES - f.delay)) break;
   }
   const fall = 0.55 * area.height;
   for (const piece of scene.confetti) {
@@ -164,15 +160,14 @@ export function jokerBurstExtent(area: Size, anchor: Point, scene: JokerBurstSce
       a = a / (1 - piece.delay);
       if (a >= 1) break;
       const reach = piece.distance * (1 - (1 - a) ** 2);
-      add(
+      bounds.add(
         anchor.x + cos * reach + piece.sway * Math.sin(piece.phase + 9 * a),
         anchor.y + sin * reach + fall * a * a,
         PIECE_REACH,
       );
     }
   }
-  if (left === Infinity) return null;
-  return { left, top, width: right - left, height: bottom - top };
+  return bounds.rect();
 }
 
 export function paintBurst(ctx: PaintTarget, anchor: Point, theta0: number, f: Firework, t: number): void {

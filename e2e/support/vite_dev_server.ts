@@ -39,7 +39,8 @@ export async function startDevServer(page: string): Promise<DevServer> {
   const origin = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    // two test files may each run one at once: without the flag the second refuses to start
+    ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     {
       stdio: 'ignore',
       detached: true,

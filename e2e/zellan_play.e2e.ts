@@ -30,11 +30,12 @@ const bar = (page: Page) => page.getByTestId('zellan-action-bar');
 const SET_RANKS = ['5', '6', '3', '4', '8', '2', '9', '10', 'K', 'Q', 'A', 'J', '7'];
 const RUN_STARTS = [7, 0, 3, 4, 5, 6, 8, 9, 1, 2];
 
+/** Three suits of one rank. */
+const setOf = (rank: string): Face[] => ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank }));
+
 /** Sets of three suits of one rank, none of the trump's rank, the likeliest first. */
 function setChoices(trump: string | null): Face[][] {
-  return SET_RANKS.filter((r) => r !== trump).map((rank) =>
-    ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank })),
-  );
+  return SET_RANKS.filter((r) => r !== trump).map(setOf);
 }
 
 /**
@@ -44,8 +45,7 @@ function setChoices(trump: string | null): Face[][] {
 function meldChoices(trump: string | null): Face[][] {
   return SET_RANKS.filter((r) => r !== trump).flatMap((setRank) => {
     const start = RUN_STARTS.find((i) => RANKS.slice(i, i + 4).every((r) => r !== trump && r !== setRank))!;
-    const set = ['hearts', 'spades', 'diamonds'].map((suit) => ({ suit, rank: setRank }));
-    return [[...set, ...RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank }))]];
+    return [[...setOf(setRank), ...RANKS.slice(start, start + 4).map((rank) => ({ suit: 'clubs', rank }))]];
   });
 }
 

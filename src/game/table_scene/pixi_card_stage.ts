@@ -43,7 +43,7 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
   ) {}
 
   /** Draws the glow and the shadows now, while nothing moves, instead of with the first card. */
-  prepare(): void {
+  prepareLook(): void {
     if (!this.disposed) this.look ??= createCardLook();
   }
 
@@ -85,7 +85,7 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
   }
 
   add(component: CardComponent, picture: ImageBitmap): void {
-    this.prepare();
+    this.prepareLook();
     const look = this.look!;
     const root = new Container();
     const glow = surroundNode(look.glow);

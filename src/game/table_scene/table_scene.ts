@@ -31,7 +31,7 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
     mount(parent, size, hostLink) {
       link = hostLink;
       parent.addChild(stage.root);
-      stage.prepare();
+      stage.prepareLook();
       game.resize(size);
       if (hostLink.surface) unbind = bindPointer(hostLink.surface, gestures);
       void game.load().then(() => {

@@ -167,8 +167,12 @@ test('THROW a wild card with its sound, then the last call with READY and the ot
     RANKS.filter((r) => r !== trump)
       .filter((_, i) => i % 3 === offset)
       .map((rank, i) => ({ suit: ['spades', 'hearts', 'diamonds', 'clubs'][i % 4]!, rank }));
-  // a joker with loose cards, or a card of the trump's rank when both jokers are out of reach
-  const wilds: Face[] = ['joker', ...(trump ? [{ suit: 'hearts', rank: trump }] : [])];
+  // a joker with loose cards, or a card of the trump's rank when both jokers are out of reach (the bots
+  // may have melded them, and cards of the trump's rank too: each suit is tried)
+  const trumpCards: Face[] = trump
+    ? ['hearts', 'spades', 'diamonds', 'clubs'].map((suit) => ({ suit, rank: trump }))
+    : [];
+  const wilds: Face[] = ['joker', ...trumpCards];
   const mine = await rigFirstHand(
     page,
     tableId,

@@ -24,8 +24,8 @@ function surroundNode(look: Surround): Container {
 
 /**
  * The table game's components as PixiJS display objects. A card's picture is fetched and decoded off
- * the main thread; the first time the card is placed its face is drawn and uploaded with every other
- * new card of the deal, in the same task, so a deal costs one frame rather than one per card.
+ * the main thread; its face is drawn and uploaded as it arrives while the table opens (or, for a card
+ * not made ready then, when it is first placed, with every other new card of the deal in one task).
  */
 export class PixiCardStage implements CardStage<ImageBitmap> {
   readonly root = new Container({ sortableChildren: true });
@@ -69,6 +69,12 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     }
     this.decoded.add(bitmap);
     return bitmap;
+  }
+
+  prepareFace(picture: ImageBitmap): void {
+    if (this.disposed) return;
+    this.prepareLook();
+    this.face(picture);
   }
 
   /** The card's face drawn from its picture once; the picture's memory goes once it is drawn. */

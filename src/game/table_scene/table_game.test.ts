@@ -49,9 +49,11 @@ test('card pictures are named by suit word and rank code', () => {
 });
 
 describe('the hand', () => {
-  test('dealt at once on load, every picture loaded once, in hand order of priority', async () => {
-    const { game, stage } = await setup(TableSceneInput.of({ hand }));
-    expect(stage.loads).toHaveLength(5);
+  test('dealt at once on load, in hand order of priority, after the whole deck was made ready once', async () => {
+    const { game, stage, settle } = await setup(TableSceneInput.of({ hand }));
+    // every face is drawn while the table opens: later deals and tricks load nothing
+    expect(new Set(stage.loads).size).toBe(52);
+    expect(new Set(stage.prepared)).toEqual(new Set(stage.loads));
     const l = game.sceneLayout;
     const placements = l.handPlacements(5);
     hand.forEach((card, i) => {
@@ -61,6 +63,11 @@ describe('the hand', () => {
       expect(comp.priority).toBe(4 + i);
     });
     expect(game.animating).toBe(false);
+    const loads = stage.loads.length;
+    await settle(
+      TableSceneInput.of({ hand: cards('heart_2', 'club_a'), trick: trick({ left: 'diamond_7' }) }),
+    );
+    expect(stage.loads).toHaveLength(loads);
   });
 
   test('a lifted suit raises its playable cards; the rest glow; lowering removes every glow', async () => {
@@ -85,10 +92,13 @@ describe('the hand', () => {
   test('a card whose picture failed is left out and the next cards take its priorities', async () => {
     const { game, stage, settle } = await setup(TableSceneInput.of({ hand }), ['spade_10']);
     expect(game.handComponent(c('spade_10'))).toBeNull();
+    expect(stage.prepared).not.toContain(cardAssetPath('spade_10.png'));
     expect(game.handComponent(c('heart_k'))!.priority).toBe(5);
+    const tries = () => stage.loads.filter((p) => p.endsWith('spade_10.png')).length;
+    const before = tries();
     await settle(TableSceneInput.of({ hand }));
     // never tried again
-    expect(stage.loads.filter((p) => p.endsWith('spade_10.png'))).toHaveLength(1);
+    expect(tries()).toBe(before);
   });
 
   test('resizing places every card at once', async () => {
@@ -277,6 +287,35 @@ describe('the engine loop', () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(game.shownInput).toBe(last);
     expect(game.components.map((x) => Card.token(x.card))).toEqual(['heart_3', 'heart_4']);
+  });
+
+  test('the first input is placed as its own pictures arrive; the load ends once the rest of the deck is in', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const stage = new (class extends FakeCardStage {
+      override async loadPicture(path: string): Promise<string> {
+        if (path.endsWith('heart_2.png')) await gate;
+        return super.loadPicture(path);
+      }
+    })();
+    const game = new TableGame(
+      TableSceneInput.of({ hand }),
+      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
+      stage,
+    );
+    game.resize({ width: W, height: H });
+    const loading = game.load();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(stage.shown.size).toBe(5);
+    expect(game.isLoaded).toBe(false);
+    // a later input is placed at once, not held back until the deck is in
+    game.setInput(TableSceneInput.of({ hand: hand.slice(1) }));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(stage.shown.size).toBe(4);
+    release();
+    await loading;
+    expect(game.isLoaded).toBe(true);
+    expect(stage.prepared).toContain(cardAssetPath('heart_2.png'));
   });
 
   test('a zero-sized scene places nothing', async () => {

@@ -1,5 +1,5 @@
 import { systemTimers, type Timers } from '../../base/timers';
-import type { Card } from '../../core/games/cards';
+import { Card, RANKS, SUITS } from '../../core/games/cards';
 import type { SeatPosition } from '../../core/games/seat_position';
 import { CardComponent, MOVE_MS } from './card_component';
 import { cardAssetFileName, cardAssetPath, cardKey, type TableSceneInput } from './table_scene_input';
@@ -16,10 +16,15 @@ export interface CardStage<P> {
   /** Loads a picture by full path; rejects when it cannot. */
   loadPicture(path: string): Promise<P>;
   add(component: CardComponent, picture: P): void;
+  /** Draws a card's face from its picture ahead of the card's first placing. */
+  prepareFace?(picture: P): void;
   remove(component: CardComponent): void;
   /** Something changed: frames are wanted until `animating` says otherwise. */
   resume(): void;
 }
+
+/** Every card a table can show. */
+const DECK: readonly Card[] = SUITS.flatMap((suit) => RANKS.map((rank) => Card.of(suit, rank)));
 
 export interface TableGameCallbacks {
   readonly onCardTapped: (card: Card) => void;
@@ -41,6 +46,9 @@ export class TableGame<P> {
   private trickCards = new Map<SeatPosition, CardComponent>();
   private handCards = new Map<string, CardComponent>();
   private layout = TableSceneLayout.empty;
+  /** The first input is placed: later ones are placed as they come. */
+  private placing = false;
+  /** ...and every face of the deck is drawn. */
   private loaded = false;
   private removed = false;
   private dropTimer: unknown = null;
@@ -63,6 +71,7 @@ export class TableGame<P> {
     return this.layout;
   }
 
+  /** The first input is placed and every face of the deck is drawn. */
   get isLoaded(): boolean {
     return this.loaded;
   }
@@ -80,21 +89,30 @@ export class TableGame<P> {
     return this.handCards.get(cardKey(card)) ?? null;
   }
 
-  /** The engine's load hook: the first input, placed at once. */
+  /**
+   * The engine's load hook: the first input, placed at once as soon as its own pictures are in; the
+   * rest of the deck's faces are drawn meanwhile, as the table opens, so that no later deal or trick
+   * waits for a picture or draws faces while cards move. Ends once the whole deck is ready.
+   */
   async load(): Promise<void> {
+    const deck = this.loadCards(DECK, true);
     await this.sync(true);
+    this.placing = true;
+    // an input that came as the first was placed
+    if (this.pending !== this.input) void this.sync(false);
+    await deck;
     this.loaded = true;
   }
 
   setInput(input: TableSceneInput): void {
     this.pending = input;
-    if (this.loaded) void this.sync(false);
+    if (this.placing) void this.sync(false);
   }
 
   resize(size: CardSize): void {
     if (!(size.width > 0 && size.height > 0) || this.layout.sameSize(size)) return;
     this.layout = new TableSceneLayout(size, this.input.playerCount);
-    if (this.loaded) this.relayout(true);
+    if (this.placing) this.relayout(true);
   }
 
   /** One engine tick: moves advance. */
@@ -125,7 +143,7 @@ export class TableGame<P> {
     let next: TableSceneInput;
     do {
       next = this.pending;
-      await this.loadCardSprites(next);
+      await this.loadCards([...next.hand, ...next.trick.values()], false);
     } while (next !== this.pending);
     if (this.removed) return;
     this.input = next;
@@ -134,21 +152,24 @@ export class TableGame<P> {
     this.relayout(instant);
   }
 
-  private async loadCardSprites(input: TableSceneInput): Promise<void> {
+  private async loadCards(cards: readonly Card[], drawFaces: boolean): Promise<void> {
     const wanted = new Map<string, Card>();
-    for (const c of [...input.hand, ...input.trick.values()]) {
+    for (const c of cards) {
       const key = cardKey(c);
       if (!this.sprites.has(key) && !this.failed.has(key)) wanted.set(key, c);
     }
     await Promise.all(
       [...wanted].map(async ([key, card]) => {
+        let picture: P;
         try {
-          const picture = await this.stage.loadPicture(cardAssetPath(cardAssetFileName(card)));
-          this.sprites.set(key, picture);
+          picture = await this.stage.loadPicture(cardAssetPath(cardAssetFileName(card)));
         } catch {
           // left out of the scene for the rest of the game
           this.failed.add(key);
+          return;
         }
+        this.sprites.set(key, picture);
+        if (drawFaces && !this.removed) this.stage.prepareFace?.(picture);
       }),
     );
   }

@@ -6,6 +6,8 @@ export class FakeCardStage implements CardStage<string> {
   readonly shown = new Set<CardComponent>();
   readonly loads: string[] = [];
   readonly failing = new Set<string>();
+  /** Pictures whose faces were drawn ahead of placing. */
+  readonly prepared: string[] = [];
   resumes = 0;
 
   async loadPicture(path: string): Promise<string> {
@@ -16,6 +18,9 @@ export class FakeCardStage implements CardStage<string> {
   }
   add(component: CardComponent): void {
     this.shown.add(component);
+  }
+  prepareFace(picture: string): void {
+    this.prepared.push(picture);
   }
   remove(component: CardComponent): void {
     this.shown.delete(component);

@@ -71,6 +71,23 @@ describe('SupportPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('Henüz destek iletişim bilgisi yok.')).toBeTruthy();
   });
+
+  test('a failure with no sentence of its own says the contacts could not be loaded, not that there are none', async () => {
+    class SilentFailure extends SupportController {
+      override load(): Promise<void> {
+        this.emit({ status: 'failure', channels: [], failure: null });
+        return Promise.resolve();
+      }
+    }
+    const { container } = setup([]);
+    container.registerFactory(
+      SupportControllerKey,
+      () => new SilentFailure({ fetchChannels: () => new Promise(() => {}) }),
+    );
+    renderPage(<SupportPage args={SupportRouteArgs()} />, { container, locale: 'de' });
+    expect(await screen.findByText('Die Support-Kontakte konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByText('Es gibt noch keine Support-Kontakte.')).toBeNull();
+  });
 });
 
 describe('AboutPage', () => {

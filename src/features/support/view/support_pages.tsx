@@ -107,12 +107,19 @@ export function SupportPage({ args }: PageProps<SupportRouteArgs>): ReactNode {
               <p className={styles.emptyText}>
                 {state.status === 'failure' && state.failure
                   ? failureMessage(state.failure, l10n)
-                  : l10n.pick({
-                      en: 'There are no support contacts yet.',
-                      tr: 'Henüz destek iletişim bilgisi yok.',
-                      ru: 'Контактов поддержки пока нет.',
-                      de: 'Es gibt noch keine Support-Kontakte.',
-                    })}
+                  : state.status === 'failure'
+                    ? l10n.pick({
+                        en: 'Could not load the support contacts.',
+                        tr: 'Destek iletişim bilgileri yüklenemedi.',
+                        ru: 'Не удалось загрузить контакты поддержки.',
+                        de: 'Die Support-Kontakte konnten nicht geladen werden.',
+                      })
+                    : l10n.pick({
+                        en: 'There are no support contacts yet.',
+                        tr: 'Henüz destek iletişim bilgisi yok.',
+                        ru: 'Контактов поддержки пока нет.',
+                        de: 'Es gibt noch keine Support-Kontakte.',
+                      })}
               </p>
               {state.status === 'failure' ? (
                 <DsButton

@@ -80,7 +80,6 @@ describe('a tournament', () => {
   });
 
   it.each<[string, JsonObject, unknown]>([
-    ['a game that is no text', { game: 3 }, { game: 'vallok' }],
     ['a prize list that is a text', { prizes: 'many' }, { prizes: [] }],
     ['a fractional count', { registeredPlayers: 5.9 }, { registeredPlayers: 5 }],
     ['an unreadable start', { startsAt: 'soon' }, { startsAt: null }],
@@ -96,6 +95,7 @@ describe('a tournament', () => {
     ['a flag as a text', { isRegistered: 'yes' }],
     ['an amount as a text', { totalCost: '10' }],
     ['a myTable id as a number', { myTable: { id: 4 } }],
+    ['a game that is no text', { game: 5 }],
   ])('makes the whole detail unreadable with %s', (_name, more) => {
     const body = runningDetailJson('t1', { tournament: tournamentJson('t1', more) });
     const result = parseWith(body, (json) => TournamentDetail.fromBody(json));

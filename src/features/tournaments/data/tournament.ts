@@ -112,7 +112,8 @@ export const Tournament = Object.freeze({
   /** Registered while registration is still open. */
   canWithdraw: (t: Tournament): boolean => t.status === 'registration' && t.isRegistered,
   fromJson(json: JsonObject): Tournament {
-    const game = gameOf(ownValue(json, 'game'));
+    // a "game" of another type makes the answer unreadable, like every other text
+    const game = gameOf(readString(json, 'game'));
     const table = objectOf(json, 'myTable');
     return tournamentModel.of({
       id: readString(json, 'id', ''),

@@ -82,6 +82,9 @@ describe('mapServerError by code', () => {
     ['GAME_NOT_FOUND', Failure.notFound()],
     ['GAME_FORFEITED', Failure.notFound()],
     ['TOURNAMENT_NOT_FOUND', Failure.notFound()],
+    // any other thing the server cannot find
+    ['ROOM_NOT_FOUND', Failure.notFound()],
+    ['ZELLAN_TABLE_NOT_FOUND', Failure.notFound()],
   ])('%s', (code, expected) => {
     for (const status of [401, 409, 500]) {
       expect(mapServerError({ status, body: { code } })).toEqual(expected);
@@ -106,6 +109,8 @@ describe('mapServerError by status, when no known code decides', () => {
     // codes are case-sensitive: a lower-case code is not known, so the status decides
     [402, { code: 'insufficient_balance' }, Failure.insufficientFunds()],
     [500, { code: 'meld_too_few_cards' }, Failure.serverError()],
+    [400, { code: 'room_not_found' }, Failure.invalidRequest()],
+    [400, { code: 'NOT_FOUND_HERE' }, Failure.invalidRequest()],
   ])('status %s with body %j', (status, body, expected) => {
     expect(mapServerError({ status, body })).toEqual(expected);
   });

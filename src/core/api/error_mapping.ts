@@ -177,6 +177,8 @@ export function mapServerError(response: ErrorResponse | null | undefined): Fail
   if (turn) return Failure.turnRejected(turn);
   const later = byCode(LATER_CODE_STEPS, code);
   if (later) return later;
+  // a thing the server cannot find is gone, whatever status it came with
+  if (code.endsWith('_NOT_FOUND')) return Failure.notFound();
 
   if (status === 401 || status === 403) return Failure.sessionExpired();
   if (status === 402) return Failure.insufficientFunds();

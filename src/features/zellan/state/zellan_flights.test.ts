@@ -102,6 +102,18 @@ describe('flightsFrom', () => {
   });
 });
 
+describe('a flight as text', () => {
+  it.each([
+    [ZellanFlight.of(stock, seat(2), null), 'back stock → seat 2'],
+    [
+      ZellanFlight.of(seat(1), discard, ZellanCard.fromJson(face('heart_10', '10', 'hearts'))),
+      'heart_10 seat 1 → discard',
+    ],
+  ])('%#: %s', (flight, text) => {
+    expect(ZellanFlight.text(flight)).toBe(text);
+  });
+});
+
 describe('deal plan', () => {
   it.each([
     { shape: '4 × 14', counts: [14, 14, 14, 14], steps: 56, ms: 10_000 },

@@ -34,6 +34,9 @@ export const ZellanFlight = Object.freeze({
     ZellanFlightEnd.equals(a.from, b.from) &&
     ZellanFlightEnd.equals(a.to, b.to) &&
     (a.card?.id ?? null) === (b.card?.id ?? null),
+  /** "heart_10 seat 1 → discard"; a card the player may not see reads "back". */
+  text: (f: ZellanFlight): string =>
+    `${f.card?.id ?? 'back'} ${ZellanFlightEnd.text(f.from)} → ${ZellanFlightEnd.text(f.to)}`,
   /** A text that two equal flights share, for keying their views. */
   key: (f: ZellanFlight): string =>
     `${ZellanFlightEnd.text(f.from)}>${ZellanFlightEnd.text(f.to)}:${f.card?.id ?? '-'}`,

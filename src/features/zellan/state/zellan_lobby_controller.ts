@@ -1,3 +1,4 @@
+import { Failure, isFailure } from '../../../base/failure';
 import { EventController, type HandlerContext } from '../../../core/state/event_controller';
 import type { ZellanRepository } from '../data/zellan_repository';
 import type { ZellanTableSummary } from '../data/zellan_table_summary';
@@ -63,7 +64,8 @@ export class ZellanLobbyController extends EventController<ZellanLobbyEvent, Zel
           ctx.emit(
             ZellanLobbyState.copy(ctx.state, {
               status: 'failure',
-              failure: update.failure,
+              // the feed is typed, but a source may still hand over something else
+              failure: isFailure(update.failure) ? update.failure : Failure.unknown(),
             }),
           );
       });

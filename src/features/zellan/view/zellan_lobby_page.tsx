@@ -51,7 +51,7 @@ export function ZellanLobbyPage(): ReactNode {
   }, [controller]);
 
   // a failure after rows were shown is told once; a failed first load has its own view
-  const notice = state.status === 'ready' ? state.failure : null;
+  const notice = state.status === 'ready' || state.tables.length > 0 ? state.failure : null;
   useEffect(() => {
     if (!notice) return;
     showAppSnackBar(failureMessage(notice, l10n));

@@ -1,6 +1,13 @@
 import type { ZellanCard } from '../data/zellan_card';
 import type { ZellanMeld } from '../data/zellan_board_records';
-import type { ZellanDealAnswer, ZellanDrawSource, ZellanEnding } from '../data/zellan_enums';
+import { ZellanDealAnswer, ZellanDrawSource, ZellanEnding } from '../data/zellan_enums';
+
+// enum fields print with their enum's name, as every enum's own text does
+const ENUM_FIELDS: Readonly<Record<string, (member: never) => string>> = {
+  source: ZellanDrawSource.text,
+  answer: ZellanDealAnswer.text,
+  ending: ZellanEnding.text,
+};
 
 /** Everything a Zellan table screen asks of its controller. */
 export type ZellanTableEvent =
@@ -93,10 +100,7 @@ export const ZellanTableEvent = Object.freeze({
   text(event: ZellanTableEvent): string {
     const fields = Object.entries(event)
       .filter(([k]) => k !== 'kind')
-      .map(
-        ([k, v]) =>
-          `${k}: ${k === 'source' || k === 'answer' ? v : k === 'ending' ? `ZellanEnding.${v}` : fieldText(v)}`,
-      );
+      .map(([k, v]) => `${k}: ${ENUM_FIELDS[k]?.(v as never) ?? fieldText(v)}`);
     return `ZellanTableEvent.${event.kind}(${fields.join(', ')})`;
   },
 });

@@ -317,15 +317,22 @@ describe('password reset', () => {
     await request();
     const current = await codeFor('ada@example.com');
     const wrong = old === current ? String((Number(current) + 1) % 1_000_000).padStart(6, '0') : old;
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       expect(await reset({ email: 'ada@example.com', code: wrong, password: 'newpass99' })).toMatchObject({
         status: 400,
         body: { code: 'RESET_CODE_INVALID' },
       });
     }
-    expect((await reset({ email: 'ada@example.com', code: current, password: 'newpass99' })).status).toBe(
-      400,
-    );
+    // the fifth wrong code uses the tries up: the right one is refused as such, not as wrong
+    for (const code of [wrong, current]) {
+      expect(await reset({ email: 'ada@example.com', code, password: 'newpass99' })).toMatchObject({
+        status: 429,
+        body: { code: 'RATE_LIMITED' },
+      });
+    }
+    await request();
+    const fresh = await codeFor('ada@example.com');
+    expect((await reset({ email: 'ada@example.com', code: fresh, password: 'newpass99' })).status).toBe(200);
     await request();
     const late = await codeFor('ada@example.com');
     server.clock.advance(15 * 60_000);

@@ -11,6 +11,9 @@ interface PendingReset {
   wrongAttempts: number;
 }
 
+/** What a code is worth: its user, a wrong or missing code, or a code whose tries are used up. */
+export type Redeemed = { readonly userId: string } | 'wrong' | 'spent';
+
 const digestOf = (code: string) => createHash('sha256').update(code).digest();
 
 /**
@@ -35,21 +38,21 @@ export class ResetCodes {
   }
 
   /**
-   * Spends the address's code and answers its user; undefined when there is none, it has expired,
-   * or the code is wrong (the fifth wrong code burns it).
+   * Spends the address's code and answers its user. A wrong code, none, or an expired one is "wrong";
+   * the fifth wrong code uses the tries up, and every code after it is "spent" until a new one is sent.
    */
-  redeem(key: string, code: string): string | undefined {
+  redeem(key: string, code: string): Redeemed {
     const pending = this.pending.get(key);
     if (!pending || this.now() >= pending.expiresAt) {
       this.pending.delete(key);
-      return undefined;
+      return 'wrong';
     }
+    if (pending.wrongAttempts >= resetCodeAttempts) return 'spent';
     if (!isResetCode(code) || !timingSafeEqual(digestOf(code), pending.codeDigest)) {
       pending.wrongAttempts++;
-      if (pending.wrongAttempts >= resetCodeAttempts) this.pending.delete(key);
-      return undefined;
+      return pending.wrongAttempts >= resetCodeAttempts ? 'spent' : 'wrong';
     }
     this.pending.delete(key);
-    return pending.userId;
+    return { userId: pending.userId };
   }
 }

@@ -44,8 +44,10 @@ export function resetRoutes(world: World, state: AuthState, router: Router): voi
       throw refuse.validation('password', 'a password has at least 8 characters with letters and numbers');
     }
     const key = emailKey(email);
-    const userId = resetCodes.redeem(key, code);
-    const user = userId === undefined ? undefined : store.user(userId);
+    const redeemed = resetCodes.redeem(key, code);
+    if (redeemed === 'spent')
+      throw new ApiError(429, 'RATE_LIMITED', 'too many wrong codes: ask for a new one');
+    const user = redeemed === 'wrong' ? undefined : store.user(redeemed.userId);
     if (!user) throw new ApiError(400, 'RESET_CODE_INVALID', 'the code is wrong or has expired');
     user.passwordHash = await hashPassword(password);
     tokens.signOutEverywhere(user.id);

@@ -73,6 +73,15 @@ describe('page stack', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['/', '/table/a', '/table/b']);
   });
 
+  test.each(['/wallet/add-funds', '/wallet/withdraw', '/wallet/send'])(
+    'a reload on %s opens the wallet under it, with the shell below',
+    (path) => {
+      const nav = new AppNavigator(new FakeHistory(path), { signedIn: true, routes });
+      expect(names(nav)).toEqual(['MainShellRoute', 'WalletRoute']);
+      expect(nav.top.path).toBe('/wallet');
+    },
+  );
+
   test('a guarded link waits behind sign-in and opens after it, over the shell', async () => {
     const h = new FakeHistory('/table/abc');
     const nav = new AppNavigator(h, { signedIn: false, routes });

@@ -39,7 +39,10 @@ describe('the route table', () => {
         const path = routes.pathOf(route);
         seen.push(path);
         const match = routes.match(path);
-        if (!opensFromLocation(def)) {
+        if (!opensFromLocation(def) && def.reopensAs) {
+          // a page handed its object opens the page under it from its location alone
+          expect(match, path).toEqual({ kind: 'route', route: def.reopensAs() });
+        } else if (!opensFromLocation(def)) {
           // a page handed its object: the location alone names it but cannot open it
           expect(match, path).toEqual({ kind: 'needsObject', name: def.name, path });
         } else {

@@ -44,6 +44,11 @@ export interface RouteSpec<A extends object> {
   readonly defaults?: () => A;
   /** Arguments a route-table walk tries, beyond those built from the pattern. */
   readonly examples?: readonly A[];
+  /**
+   * For a page that must be handed its object: the page its location opens instead (the page under
+   * it), so that a reload lands there rather than on a page that cannot be shown.
+   */
+  readonly reopensAs?: () => AppRoute;
 }
 
 /** A route record, called to build a route: `TableRoute(TableRouteArgs(id))`. */

@@ -126,7 +126,11 @@ export class RouteTable {
       const params = matchSegments(compiled, parts);
       if (!params) continue;
       const args = compiled.def.path.read(params, compiled.pattern);
-      if (args === null) return { kind: 'needsObject', name: compiled.def.name, path };
+      if (args === null) {
+        const instead = compiled.def.reopensAs?.();
+        if (instead) return { kind: 'route', route: instead };
+        return { kind: 'needsObject', name: compiled.def.name, path };
+      }
       return { kind: 'route', route: compiled.def(args) };
     }
     return { kind: 'unknown', path };

@@ -27,6 +27,7 @@ const example = WalletSheetRouteArgs({} as WalletController);
 export const AddFundsRoute = defineRoute<WalletSheetRouteArgs>({
   name: 'AddFundsRoute',
   path: walletSheetPath('/wallet/add-funds'),
+  reopensAs: () => WalletRoute(),
   page: withCode(walletCode, () =>
     import('./view/add_funds_sheet').then((m) => ({ default: m.AddFundsSheet })),
   ),

@@ -54,6 +54,9 @@ test('reset a forgotten password with the e-mailed code', async ({ page, request
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByText('Check your email')).toBeVisible();
+  // a reload (the mail app took the phone's memory) comes back to the code step
+  await page.reload();
+  await expect(page.getByText('Check your email')).toBeVisible();
 
   const outbox = (await (
     await request.get(`/__dev/outbox?email=${encodeURIComponent(account.email)}`)

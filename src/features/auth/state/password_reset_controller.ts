@@ -88,6 +88,12 @@ export class PasswordResetController extends StateController<PasswordResetState>
     this.update({ email: trimField(email) });
   }
 
+  /** Back at the code step after a reload: the code was already sent to `email`. */
+  resumeAtCode(email: string): void {
+    if (this.state.step !== 'email') return;
+    this.update({ email: trimField(email), step: 'code', submitAttempted: false, status: 'initial' });
+  }
+
   emailChanged(email: string): void {
     this.update({ email, status: 'initial', failure: null });
   }

@@ -5,20 +5,21 @@ import { Failure } from '../../../base/failure';
 import { appL10nFor } from '../../../core/l10n/app_l10n';
 import { failureMessage } from '../../../core/l10n/failure_message';
 import { err, ok } from '../../../base/result';
-import { SignInPage } from './sign_in_page';
+import { MemoryTabStorage } from '../../../platform/tab_storage';
+import { RESET_EMAIL_KEY, SignInPage } from './sign_in_page';
 import { flowContainer, InLanguage } from './test_support';
 
 const en = appL10nFor('en');
 
-function setup(language: 'en' | 'tr' = 'en') {
+function setup(language: 'en' | 'tr' = 'en', tabStorage = new MemoryTabStorage()) {
   const { container, repo } = flowContainer();
   const user = userEvent.setup();
-  render(
+  const view = render(
     <InLanguage language={language}>
-      <SignInPage container={container} onCreateAccount={() => {}} />
+      <SignInPage container={container} onCreateAccount={() => {}} tabStorage={tabStorage} />
     </InLanguage>,
   );
-  return { repo, user };
+  return { repo, user, view, tabStorage };
 }
 
 const emailField = () => screen.getByLabelText('Email');
@@ -115,6 +116,25 @@ describe('SignInPage', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Check your email' })).toBeNull();
     expect(passwordField()).toHaveProperty('value', 'secret');
+  });
+
+  test('a reload while the reset waits for its code comes back to the code step; leaving it forgets it', async () => {
+    const first = setup();
+    await first.user.type(emailField(), 'ann@example.com');
+    await first.user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+    await first.user.click(await screen.findByRole('button', { name: 'Send code' }));
+    await act(() => first.repo.answer(ok()));
+    // only the address is kept, never a code or a password
+    expect(first.tabStorage.read(RESET_EMAIL_KEY)).toBe('ann@example.com');
+    first.view.unmount();
+
+    const again = setup('en', first.tabStorage);
+    expect(await screen.findByRole('heading', { name: 'Check your email' })).toBeTruthy();
+    expect(screen.getByText(/If there's an account for ann@example.com/)).toBeTruthy();
+    expect(again.repo.calls).toEqual([]);
+    await again.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('heading', { name: 'Check your email' })).toBeNull();
+    expect(again.tabStorage.read(RESET_EMAIL_KEY)).toBeNull();
   });
 
   test('a wrong code shows under the code field, not in the banner', async () => {

@@ -25,6 +25,7 @@ import type { PasswordResetScreen } from './password_reset_screen';
 import { authFormsCode } from '../auth_forms_loader';
 import { appLog, errorText } from '../../../base/app_log';
 import { useFailureHaptic } from './use_failure_haptic';
+import { browserTabStorage, type TabStorage } from '../../../platform/tab_storage';
 import styles from './auth_pages.module.css';
 
 export interface SignInPageProps {
@@ -38,7 +39,12 @@ export interface SignInPageProps {
    */
   readonly openPasswordReset?: (email: string) => Promise<string | null>;
   readonly onLanguageTap?: () => void;
+  /** Where a reset waiting at its code step is remembered across a reload; this tab's storage unless given. */
+  readonly tabStorage?: TabStorage;
 }
+
+/** The e-mail of a reset waiting at its code step (never the code or a password). */
+export const RESET_EMAIL_KEY = 'auth.resetEmail.v1';
 
 interface OpenReset {
   readonly controller: PasswordResetController;
@@ -53,15 +59,25 @@ export function SignInPage(props: SignInPageProps): ReactNode {
   const controller = useScreenController(() => container.get(SignInControllerKey));
   const navigator = useOptionalNavigator();
   const [reset, setReset] = useState<OpenReset | null>(null);
+  const [tabStorage] = useState(() => props.tabStorage ?? browserTabStorage());
   const mounted = useRef(true);
+  const resumed = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    // a reload while the reset waited for its code comes back to that step
+    const waiting = tabStorage.read(RESET_EMAIL_KEY);
+    if (waiting !== null && !resumed.current && !props.openPasswordReset) {
+      resumed.current = true;
+      void onForgotPassword(waiting);
+    }
     return () => {
       mounted.current = false;
     };
+    // only when the page first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openResetHere = async (email: string): Promise<string | null> => {
+  const openResetHere = async (email: string, resumeAtCode = false): Promise<string | null> => {
     let Screen: typeof PasswordResetScreen;
     try {
       Screen = (await authFormsCode.load()).PasswordResetScreen;
@@ -72,20 +88,31 @@ export function SignInPage(props: SignInPageProps): ReactNode {
     if (!mounted.current) return null;
     return new Promise((resolve) => {
       const resetController = container.get(PasswordResetControllerKey);
-      resetController.prefillEmail(email);
+      if (resumeAtCode) resetController.resumeAtCode(email);
+      else resetController.prefillEmail(email);
+      const remember = (state: PasswordResetState) => {
+        if (resetController.isClosed) return;
+        if (state.step === 'code') tabStorage.write(RESET_EMAIL_KEY, state.email);
+        else tabStorage.remove(RESET_EMAIL_KEY);
+      };
+      remember(resetController.state);
+      resetController.listen(remember);
       setReset({ controller: resetController, Screen, done: resolve });
     });
   };
 
-  const onForgotPassword = async () => {
+  const onForgotPassword = async (resumeWith?: string) => {
     clearKeyboardFocus();
-    const open = props.openPasswordReset ?? openResetHere;
-    const email = await open(controller.state.email);
+    const email =
+      resumeWith !== undefined
+        ? await openResetHere(resumeWith, true)
+        : await (props.openPasswordReset ?? openResetHere)(controller.state.email);
     if (email !== null && mounted.current) await controller.add(SignInEvent.passwordReset(email));
   };
 
   const closeReset = () => {
     if (!reset) return;
+    tabStorage.remove(RESET_EMAIL_KEY);
     const { controller: resetController, done } = reset;
     const result = passwordResetResult(resetController.state);
     resetController.close();

@@ -149,3 +149,27 @@ test('a blocked window leads to the second-tap action, which opens the payment p
   await expect(total(page)).toHaveText('$50.00');
   await expect(again).toHaveCount(0);
 });
+
+test('a reload on the add-funds, withdraw or send page comes back to the wallet, never a dead end', async ({
+  page,
+}) => {
+  await setCashier(page, 'address');
+  await signUpAndEnter(page);
+  await openWallet(page);
+  for (const [button, path] of [
+    ['ADD FUNDS', '/wallet/add-funds'],
+    ['WITHDRAW', '/wallet/withdraw'],
+    ['SEND', '/wallet/send'],
+  ] as const) {
+    await top(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await page.reload();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(top(page).getByRole('heading', { name: 'Wallet' })).toBeVisible();
+    await expect(total(page)).toHaveText('$25.00');
+    await expect(page.getByText("can't be opened from a link")).toHaveCount(0);
+  }
+  // the shell is under it
+  await page.goBack();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});

@@ -112,6 +112,10 @@ test('a running bracket, MY TABLE, and back to the tournament from the table’s
   await expect(page).toHaveURL(`/tournaments/${encodeURIComponent(id)}`);
   await expect(topPage(page).getByText(/^You finished #\d$/)).toBeVisible({ timeout: 30_000 });
   await screenshot(page, 'tournament_result');
+  // the tournament's page is in the stack once: Back leaves it for the shell under it
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab')).toHaveCount(5);
 
   await page.evaluate(
     (k) => window.localStorage.setItem(k, JSON.stringify('german')),

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { AppNavigator, type HistoryPort } from '../router/navigator';
 import { SignUpRoute } from '../features/auth/auth_routes';
 import { TableRoute, TableRouteArgs, tableRouteFor } from '../features/table/table_routes';
+import { tournamentDetailRouteFor } from '../features/tournaments/tournaments_routes';
 import { WalletRoute } from '../features/wallet/wallet_routes';
 import { appRouteTable } from './modules';
 
@@ -81,6 +82,23 @@ describe('page stack', () => {
       expect(nav.top.path).toBe('/wallet');
     },
   );
+
+  test('going back to a page already in the stack pops to it, so Back then leaves it', async () => {
+    const h = new FakeHistory('/');
+    const nav = new AppNavigator(h, { signedIn: true, routes });
+    const tournament = tournamentDetailRouteFor('t1');
+    void nav.push(tournament);
+    void nav.push(TableRoute(TableRouteArgs('a')));
+    expect(nav.popTo(tournamentDetailRouteFor('t2'))).toBe(false);
+    expect(nav.popTo(tournamentDetailRouteFor('t1'))).toBe(true);
+    await tick();
+    expect(names(nav)).toEqual(['MainShellRoute', 'TournamentDetailRoute']);
+    expect(h.currentPath).toBe(routePath(tournament));
+    h.go(-1);
+    await tick();
+    expect(names(nav)).toEqual(['MainShellRoute']);
+    expect(h.currentPath).toBe('/');
+  });
 
   test('a guarded link waits behind sign-in and opens after it, over the shell', async () => {
     const h = new FakeHistory('/table/abc');

@@ -150,6 +150,31 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Goes back to the topmost page that shows `route`, popping every page above it; false when no page
+   * of the stack shows it (the caller then opens it its own way), so a page is never in the stack twice.
+   */
+  popTo(route: AppRoute): boolean {
+    if (!this.entries.some((e) => e.route?.name === route.name)) return false;
+    const path = this.routes.pathOf(route);
+    let at = -1;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i]!;
+      if (entry.route?.name === route.name && entry.path === path) {
+        at = i;
+        break;
+      }
+    }
+    if (at < 0) return false;
+    const above = this.entries.slice(at + 1);
+    if (above.length === 0) return true;
+    this.entries = this.entries.slice(0, at + 1);
+    for (const old of above) this.settle(old.id, undefined);
+    this.back(above.length);
+    this.changed();
+    return true;
+  }
+
   /** Replaces the whole stack with one page (and the shell below it when it is not the shell). */
   go(route: AppRoute): void {
     const entry = this.make(route);

@@ -56,6 +56,8 @@ function recordingNavigator(log: NavigationLog): AppNavigator {
       return new Promise(() => {});
     },
     replace: (route: AppRoute) => void log.replaced.push(route),
+    // no page of its own stack shows a route
+    popTo: () => false,
     go: (route: AppRoute) => void log.went.push(route),
     pop: () => {
       log.pops += 1;

@@ -102,6 +102,8 @@ export function tableViewHarness(options: { readonly poppable?: boolean } = {}) 
       return new Promise(() => {});
     },
     replace: (route: AppRoute) => void log.replaced.push(route),
+    // no page of its own stack shows a route
+    popTo: () => false,
     go: (route: AppRoute) => void log.went.push(route),
     pop: () => {
       if (options.poppable === false) return false;

@@ -43,7 +43,11 @@ function TournamentEnd(props: {
   const t = gameEndTexts(useL10n());
   const navigator = useNavigator();
   // the finished table is not kept below the bracket
-  const back = () => navigator.replace(TournamentDetailRoute(TournamentDetailRouteArgs(props.tournamentId)));
+  const back = () => {
+    const tournament = TournamentDetailRoute(TournamentDetailRouteArgs(props.tournamentId));
+    // the table was opened from the tournament's page: go back to it rather than open it twice
+    if (!navigator.popTo(tournament)) navigator.replace(tournament);
+  };
   return (
     <GameEndCard
       icon={ICONS[props.content.icon]}

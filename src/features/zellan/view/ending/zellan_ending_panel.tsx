@@ -55,7 +55,10 @@ export function ZellanEndingPanel(props: {
     card.primary === 'backToTournament' && tournamentId !== null
       ? {
           primaryLabel: tx.p('backToTournament'),
-          onPrimary: () => void navigator.push(tournamentDetailRouteFor(tournamentId)),
+          onPrimary: () => {
+            const tournament = tournamentDetailRouteFor(tournamentId);
+            if (!navigator.popTo(tournament)) void navigator.push(tournament);
+          },
           busy: false,
         }
       : {

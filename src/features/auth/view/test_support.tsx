@@ -1,23 +1,16 @@
+import { testEdition } from '../../../core/testing/test_edition';
 import type { ReactNode } from 'react';
-import { AppEditionKey, proFeatures, type AppEdition } from '../../../core/edition';
+import { AppEditionKey } from '../../../core/edition';
 import { appL10nFor } from '../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../core/l10n/app_locale';
 import { L10nProvider } from '../../../core/l10n/l10n_context';
 import { ServiceContainer } from '../../../core/services/service_container';
-import { Currency } from '../../../core/values/currency';
 import { FakeAuthFormRepository } from '../state/fake_auth_form_repository';
 import { PasswordResetController, PasswordResetControllerKey } from '../state/password_reset_controller';
 import { SignInController, SignInControllerKey } from '../state/sign_in_controller';
 import { SignUpController, SignUpControllerKey } from '../state/sign_up_controller';
 
-const edition: AppEdition = {
-  name: 'pro',
-  title: 'TrumoraPro',
-  currency: Currency.money,
-  apiBaseUrl: 'http://127.0.0.1:8080',
-  webDomain: 'trumora.example',
-  features: proFeatures,
-};
+const edition = testEdition;
 
 /** A container with the three form controllers over a fake repository, as the pages look them up. */
 export function flowContainer(): { container: ServiceContainer; repo: FakeAuthFormRepository } {

@@ -1,6 +1,6 @@
+import { testEdition } from '../../../core/testing/test_edition';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { proFeatures, type AppEdition } from '../../../core/edition';
 import { AppEditionScope } from '../../../core/edition_scope';
 import { appL10nFor } from '../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../core/l10n/app_locale';
@@ -30,14 +30,7 @@ import { LobbyController } from '../state/lobby_controller';
 import { TableRegistrationController } from '../state/table_registration_controller';
 import { FakeLobbyApi, FakeLobbySocket } from './lobby_fakes';
 
-const edition: AppEdition = {
-  name: 'pro',
-  title: 'TrumoraPro',
-  currency: Currency.money,
-  apiBaseUrl: 'http://127.0.0.1:8080',
-  webDomain: 'trumora.example',
-  features: proFeatures,
-};
+const edition = testEdition;
 
 /** What a page did to the page stack. */
 export interface NavigationLog {

@@ -1,7 +1,7 @@
+import { testEdition } from '../../../core/testing/test_edition';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ManualTimers } from '../../../base/testing/manual_timers';
-import { proFeatures, type AppEdition } from '../../../core/edition';
 import { AppEditionScope } from '../../../core/edition_scope';
 import { appL10nFor } from '../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../core/l10n/app_locale';
@@ -29,14 +29,7 @@ import {
 } from '../tournaments_keys';
 import { FakeTournamentsApi } from './fake_tournaments_api';
 
-const edition: AppEdition = {
-  name: 'pro',
-  title: 'TrumoraPro',
-  currency: Currency.money,
-  apiBaseUrl: 'http://127.0.0.1:8080',
-  webDomain: 'trumora.example',
-  features: proFeatures,
-};
+const edition = testEdition;
 
 /** The tournament pages over a fake REST client, manual timers and a signed-in player with $25.00. */
 export function tournamentsHarness() {

@@ -1,10 +1,9 @@
+import { testEdition } from '../../../core/testing/test_edition';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Failure } from '../../../base/failure';
 import { ok } from '../../../base/result';
 import { BroadcastStream } from '../../../base/streams';
-import { Currency } from '../../../core/values/currency';
-import { proFeatures, type AppEdition } from '../../../core/edition';
 import { AppEditionScope } from '../../../core/edition_scope';
 import { Money } from '../../../core/values/money';
 import { AuthUser } from '../../auth/data/auth_user';
@@ -21,14 +20,7 @@ import { ZellanLobbyPage } from './zellan_lobby_page';
 
 afterEach(() => act(() => appOverlay.hideCurrentSnackBar()));
 
-const edition: AppEdition = {
-  name: 'pro',
-  title: 'TrumoraPro',
-  currency: Currency.money,
-  apiBaseUrl: 'http://127.0.0.1:8080',
-  webDomain: 'trumora.example',
-  features: proFeatures,
-};
+const edition = testEdition;
 
 function showPage() {
   const feed = new BroadcastStream<ZellanTablesUpdate>();

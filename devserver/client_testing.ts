@@ -7,6 +7,7 @@ import { MemoryTokenStore } from '../src/core/api/test_api_server';
 import { AppEnvironment } from '../src/core/environment';
 import { SocketClient } from '../src/core/socket/socket_client';
 import type { SocketFrame } from '../src/core/socket/socket_frame';
+import type { HttpClient } from '../src/platform/http';
 import { createTrustedHttpClient } from '../src/platform/http_node';
 import { NodeWebSocketConnector } from '../src/platform/websocket_connector_node';
 import type { Pair } from './auth/testing';
@@ -22,9 +23,13 @@ export interface TestPhone {
   close(): void;
 }
 
-export async function testPhone(server: TestServer, pair: Pair): Promise<TestPhone> {
+export async function testPhone(
+  server: TestServer,
+  pair: Pair,
+  http: HttpClient = createTrustedHttpClient(),
+): Promise<TestPhone> {
   const api = new ApiClient(new MemoryTokenStore(), AppEnvironment.of('prod', server.url, '127.0.0.1'), {
-    http: createTrustedHttpClient(),
+    http,
     now: () => server.clock.now,
   });
   await api.setTokens(

@@ -11,7 +11,11 @@ import { TableWireEvent, TableWireIntent } from '../../src/features/table/data/t
 import { TableController } from '../../src/features/table/state/table_controller';
 import { TableEvent } from '../../src/features/table/state/table_event';
 import { ZellanRepository } from '../../src/features/zellan/data/zellan_repository';
-import { ZellanWireEvent, ZellanWireIntent } from '../../src/features/zellan/data/zellan_wire';
+import {
+  ZellanWireEvent,
+  ZellanWireIntent,
+  zellanTablePath,
+} from '../../src/features/zellan/data/zellan_wire';
 import { signUp, type Pair } from '../auth/testing';
 import { settleUntil, testPhone, type TestPhone } from '../client_testing';
 import { call, startTestServer, type TestServer } from '../testing';
@@ -151,7 +155,7 @@ describe('a private room without its code', () => {
     expect(phone.api.tokens).not.toBeNull();
   });
 
-  test('a Zellan player who leaves the waiting room is no longer told its boards', async () => {
+  test('a Zellan player who leaves the waiting room is no longer told its boards or its reactions', async () => {
     server = await startTestServer();
     const [host, friend] = [await player(), await player()];
     const room = await makeRoom(host, { game: 'zellan', size: 4 });
@@ -166,9 +170,19 @@ describe('a private room without its code', () => {
     expect((await zellan.leave(room.id)).kind).toBe('ok');
     const pushed = phone.frames.length;
     expect((await call(server, 'POST', `/__dev/zellan/tables/${room.id}/bot`)).status).toBe(200);
+    const started = await call(
+      server,
+      'POST',
+      `/api${zellanTablePath(room.id, '/start')}`,
+      {},
+      host.accessToken,
+    );
+    expect(started.status).toBe(200);
     server.clock.advance(1000);
+    const thrown = await call(server, 'POST', '/__dev/zellan/reaction', { tableId: room.id });
+    expect(thrown.body.thrown).toBeTruthy();
     await settleUntil(() => false, 20);
-    expect(phone.frames.slice(pushed).filter((f) => f.event === ZellanWireEvent.board)).toEqual([]);
+    expect(phone.frames.slice(pushed).filter((f) => f.gameId === room.id)).toEqual([]);
     expect(await zellan.fetchBoard(room.id)).toEqual({ kind: 'err', failure: Failure.notSeated() });
   });
 });

@@ -94,7 +94,8 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   const reactions = zellanReactions({
     world,
     tables,
-    watchersOf: (table) => [...(boardWatchers.get(table.id) ?? [])].filter(live),
+    watchersOf: (table) =>
+      [...(boardWatchers.get(table.id) ?? [])].filter((c) => live(c) && mayWatch(table, c.userId)),
   });
 
   /** Keeps one waiting, joinable table of every kind of the catalogue. */

@@ -87,7 +87,8 @@ describe('a private room without its code', () => {
 
     phone.socket.send(TableWireIntent.tableJoin, { tableId: room.id });
     phone.socket.send(TableWireIntent.room, { tableId: room.id });
-    await settleUntil(() => refusals(phone).length >= 2);
+    phone.socket.send(TableWireIntent.startGame, { tableId: room.id });
+    await settleUntil(() => refusals(phone).length >= 3);
     // a friend with the code sits down: the room's watchers are told, the outsider is not
     const joined = await call(
       server,
@@ -101,8 +102,8 @@ describe('a private room without its code', () => {
     const gameId = `${room.id}-g`;
     phone.socket.send(TableWireIntent.gameJoin, { gameId });
     phone.socket.send(TableWireIntent.board, { gameId });
-    await settleUntil(() => refusals(phone).length >= 4);
-    expect(refusals(phone)).toEqual(['NOT_SEATED', 'NOT_SEATED', 'NOT_SEATED', 'NOT_SEATED']);
+    await settleUntil(() => refusals(phone).length >= 5);
+    expect(refusals(phone)).toEqual(Array(5).fill('NOT_SEATED'));
     expect(await tables.fetchTable(gameId)).toEqual({ kind: 'err', failure: Failure.notSeated() });
     server.clock.advance(10_000);
     await settleUntil(() => false, 20);

@@ -143,7 +143,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
         c.send(TableWireEvent.roomState, roomJson(table, c.userId), table.id);
       });
       hub.on(TableWireIntent.startGame, (c, { data }) => {
-        const table = room(data);
+        const table = readableRoom(c, data);
         if (table.hostUserId !== c.userId) throw new ApiError(403, 'NOT_HOST', 'only the host starts');
         table.start();
       });

@@ -150,3 +150,41 @@ test('a join-code link opens My games with the code in its field, and charges no
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Balance $25.00' })).toBeVisible();
 });
+
+test("a private room's table opened by a player without its code says why, and keeps them signed in", async ({
+  page,
+  request,
+}) => {
+  const registered = await request.post('/api/auth/register', {
+    data: {
+      email: `host${Date.now()}@example.test`,
+      password: 'secret123',
+      username: `host_${Date.now() % 1_000_000}`,
+      firstName: 'Grace',
+      lastName: 'Hopper',
+      phone: '+44 20 7946 0999',
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  const token = ((await registered.json()) as { mobile: { accessToken: string } }).mobile.accessToken;
+  const make = async (form: object) => {
+    const made = await request.post('/api/mobile/rooms', {
+      headers: { authorization: `Bearer ${token}` },
+      data: { name: 'Closed Door', buyIn: 300, ...form },
+    });
+    expect(made.ok()).toBe(true);
+    return ((await made.json()) as { id: string }).id;
+  };
+  const vallok = await make({ game: 'vallok', variant: 'fourMax', rounds: 6 });
+  const zellan = await make({ game: 'zellan', size: 4 });
+
+  await signUpNewPlayer(page);
+  for (const path of [`/table/${vallok}`, `/zellan/${zellan}`]) {
+    await page.goto(path);
+    await expect(topPage(page).getByText("You don't have a seat at this table.")).toBeVisible();
+  }
+  await screenshot(page, 'private_room_outsider');
+  await expectNoAxeViolations(page, 'a private room refused to an outsider');
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Balance $25.00' })).toBeVisible();
+});

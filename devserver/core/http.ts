@@ -68,10 +68,18 @@ const maxBodyBytes = 64 * 1024;
 export class Router {
   private readonly routes: Route[] = [];
 
-  constructor(private readonly onUnexpected: (error: unknown) => void = () => {}) {}
+  constructor(
+    private readonly onUnexpected: (error: unknown) => void = () => {},
+    /** Given every route as it is added: may answer it through a handler of its own. */
+    private readonly wrap: (method: string, path: string, handler: Handler) => Handler = (_m, _p, h) => h,
+  ) {}
 
   add(method: string, path: string, handler: Handler): this {
-    this.routes.push({ method, parts: path.split('/').filter(Boolean), handler });
+    this.routes.push({
+      method,
+      parts: path.split('/').filter(Boolean),
+      handler: this.wrap(method, path, handler),
+    });
     return this;
   }
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { ApiError, isLoopbackAddress, Router, sendError } from './http';
+import { answeredOncePerKey } from './idempotency';
 import { SocketHub } from './socket_hub';
 import type { StandInModule, StandInModuleFactory } from './stand_in_module';
 import { setSecurityHeaders } from './security_headers';
@@ -35,7 +36,7 @@ export async function startServer(
   const world = createWorld(settings);
   const unexpected = (error: unknown) =>
     world.log(`[http] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  const router = new Router(unexpected);
+  const router = new Router(unexpected, answeredOncePerKey(world));
   const hub = new SocketHub(world);
   const modules = installModules(world, factories, router, hub);
 

@@ -144,9 +144,13 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
       router.post('/api/tables/:id/join', (ctx) => {
         const { user } = requireUser(world, ctx.req);
         const table = tables.get(ctx.params.id ?? '');
-        if (!table && dealer.table(ctx.params.id ?? '')) {
-          dealer.seat(ctx.params.id ?? '', user.id);
-          return answer({ tableId: ctx.params.id ?? '' });
+        const other = table ? undefined : dealer.table(ctx.params.id ?? '');
+        if (other) {
+          // a private room is reached by its code alone
+          if (other.isPrivate && !other.seats.some((s) => s.userId === user.id))
+            throw new ApiError(403, 'NOT_JOINABLE', 'a private room is joined by its code');
+          dealer.seat(other.id, user.id);
+          return answer({ tableId: other.id });
         }
         if (!table) throw refuse.notFound('TABLE_NOT_FOUND');
         if (table.players.has(user.id)) return answer({ tableId: table.id });

@@ -128,6 +128,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
             hostUserId: user.id,
             isAuto: false,
             botJoinMs: null,
+            isPrivate: true,
             ...(roomPace === null ? {} : { pace: roomPace }),
           });
           dealer.seat(id, user.id);

@@ -74,7 +74,7 @@ describe('the stand-in Zellan rooms', () => {
 
     // no way in past the code: the Zellan join route refuses and charges nothing
     const direct = await api('POST', zellanTablePath(room.id, '/join'), outsider, {});
-    expect([direct.status, direct.body.code]).toEqual([403, 'PRIVATE_TABLE']);
+    expect([direct.status, direct.body.code]).toEqual([403, 'NOT_JOINABLE']);
 
     for (let i = 0; i < 2; i++) {
       const joined = await api('POST', ROOMS_JOIN_PATH, friend, { code: room.inviteCode });

@@ -54,6 +54,8 @@ export interface TableOptions {
   readonly charge?: boolean;
   /** Others may watch the game; default true. */
   readonly spectators?: boolean;
+  /** A private room: seated only by its invite code, read and watched only by its players. */
+  readonly isPrivate?: boolean;
   readonly tournamentId?: string | null;
   /** Multiplies every wait of this table (bots, countdowns, turn timers); default the service's pace. */
   readonly pace?: number;
@@ -89,6 +91,7 @@ export interface DealerTable {
   readonly totalRounds: number;
   readonly tournamentId: string | null;
   readonly hostUserId: string | null;
+  readonly isPrivate: boolean;
 }
 
 /** It is a player's turn (bid, trump or card). */

@@ -21,6 +21,13 @@ function idIn(data: JsonObject, key: string): string {
 }
 
 const gameNotFound = () => new ApiError(404, 'GAME_NOT_FOUND', 'no such game');
+const notMember = () => new ApiError(403, 'NOT_SEATED', 'a private room is read only by its players');
+
+/** A private room's table, its room and its game are read only by its players. */
+function readableBy(table: VallokTable, userId: string): VallokTable {
+  if (table.isPrivate && !table.isMember(userId)) throw notMember();
+  return table;
+}
 
 /**
  * The Vallok tables' REST and socket protocol over the dealer: the board and the room, coming back,
@@ -35,6 +42,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
   const visibleGame = (id: string, userId: string): VallokTable => {
     const table = dealer.find(id);
     if (!table) throw gameNotFound();
+    readableBy(table, userId);
     if (table.status === 'waiting') throw new ApiError(409, 'GAME_NOT_STARTED', 'the game has not started');
     if (table.playerOf(userId) >= 0) return table;
     if (table.status === 'ended') throw new ApiError(410, 'GAME_FINISHED', 'the game is over');
@@ -44,6 +52,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
 
   const game = (c: SocketConnection, data: JsonObject) => visibleGame(idIn(data, 'gameId'), c.userId);
   const room = (data: JsonObject) => dealer.required(idIn(data, 'tableId'));
+  const readableRoom = (c: SocketConnection, data: JsonObject) => readableBy(room(data), c.userId);
   const sendBoard = (c: SocketConnection, table: VallokTable) =>
     c.send(TableWireEvent.boardState, boardJson(table, c.userId), table.gameId!);
 
@@ -65,7 +74,7 @@ export const createVallokModule: StandInModuleFactory = (world) => {
 
       router.get('/api/mobile/tables/:id/room', (ctx) => {
         const { user } = requireUser(world, ctx.req);
-        return answer(roomJson(dealer.required(ctx.params.id ?? ''), user.id));
+        return answer(roomJson(readableBy(dealer.required(ctx.params.id ?? ''), user.id), user.id));
       });
 
       // a cancelled registration is paid back; once the game has started the seat stays taken
@@ -127,14 +136,14 @@ export const createVallokModule: StandInModuleFactory = (world) => {
       installTableReactions(hub, dealer);
       hub.onClose((c) => dealer.forget(c));
 
-      hub.on(TableWireIntent.tableJoin, (c, { data }) => void room(data).roomWatchers.add(c));
+      hub.on(TableWireIntent.tableJoin, (c, { data }) => void readableRoom(c, data).roomWatchers.add(c));
       hub.on(TableWireIntent.tableLeave, (c, { data }) => void room(data).roomWatchers.delete(c));
       hub.on(TableWireIntent.room, (c, { data }) => {
-        const table = room(data);
+        const table = readableRoom(c, data);
         c.send(TableWireEvent.roomState, roomJson(table, c.userId), table.id);
       });
       hub.on(TableWireIntent.startGame, (c, { data }) => {
-        const table = room(data);
+        const table = readableRoom(c, data);
         if (table.hostUserId !== c.userId) throw new ApiError(403, 'NOT_HOST', 'only the host starts');
         table.start();
       });

@@ -91,6 +91,7 @@ export class VallokTable {
   readonly hostUserId: string | null;
   readonly charges: boolean;
   readonly spectators: boolean;
+  readonly isPrivate: boolean;
   readonly tournamentId: string | null;
   readonly seats: (SeatRecord | null)[];
   readonly gameWatchers = new Set<SocketConnection>();
@@ -147,6 +148,7 @@ export class VallokTable {
     this.isAuto = options.isAuto ?? this.hostUserId === null;
     this.charges = options.charge ?? true;
     this.spectators = options.spectators ?? true;
+    this.isPrivate = options.isPrivate ?? false;
     this.tournamentId = options.tournamentId ?? null;
     this.pace = options.pace ?? world.settings.pace;
     this.turnPace = options.turnPace ?? this.pace;
@@ -160,6 +162,11 @@ export class VallokTable {
 
   seatOf(userId: string): number {
     return this.seats.findIndex((s) => s?.userId === userId);
+  }
+
+  /** Its host and whoever sits or played at it; at a private room nobody else reads it. */
+  isMember(userId: string): boolean {
+    return this.hostUserId === userId || this.seatOf(userId) >= 0 || this.playerOf(userId) >= 0;
   }
 
   get taken(): number {
@@ -590,6 +597,7 @@ export class VallokTable {
       totalRounds: this.totalRounds,
       tournamentId: this.tournamentId,
       hostUserId: this.hostUserId,
+      isPrivate: this.isPrivate,
     };
   }
 }

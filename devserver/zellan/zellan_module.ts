@@ -73,7 +73,9 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   const changed = (table: ZellanTableRecord) => {
     table.version += 1;
     for (const c of boardWatchers.get(table.id) ?? []) {
-      if (live(c)) c.send(ZellanWireEvent.board, boardJson(table, c.userId, world.now()), table.id);
+      // one who left a private room while watching it is no longer told its boards
+      if (live(c) && mayWatch(table, c.userId))
+        c.send(ZellanWireEvent.board, boardJson(table, c.userId, world.now()), table.id);
     }
     refill();
     pushList();
@@ -92,7 +94,8 @@ export const createZellanModule: StandInModuleFactory = (world) => {
   const reactions = zellanReactions({
     world,
     tables,
-    watchersOf: (table) => [...(boardWatchers.get(table.id) ?? [])].filter(live),
+    watchersOf: (table) =>
+      [...(boardWatchers.get(table.id) ?? [])].filter((c) => live(c) && mayWatch(table, c.userId)),
   });
 
   /** Keeps one waiting, joinable table of every kind of the catalogue. */
@@ -141,12 +144,21 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     }
   };
 
-  /** Watching without a seat (a seat that burned or left still counts) needs spectating on. */
+  /**
+   * Watching without a seat (a seat that burned or left still counts) needs spectating on; a private
+   * room is watched by its players alone.
+   */
+  const isMember = (table: ZellanTableRecord, userId: string) =>
+    table.seats.some((s) => s.playerId === userId);
   const mayWatch = (table: ZellanTableRecord, userId: string) =>
-    table.spectating || table.seats.some((s) => s.playerId === userId);
+    isMember(table, userId) || (table.spectating && !table.privateRoom);
+  const watchRefusal = (table: ZellanTableRecord) =>
+    table.privateRoom
+      ? new ApiError(403, 'NOT_SEATED', 'a private room is read only by its players')
+      : new ApiError(403, 'SPECTATING_DISABLED', 'this table cannot be watched');
   const refuseWatcher = (c: SocketConnection, table: ZellanTableRecord) => {
     boardWatchers.get(table.id)?.delete(c);
-    c.send('system:error', { code: 'SPECTATING_DISABLED', tableId: table.id }, table.id);
+    c.send('system:error', { code: watchRefusal(table).code, tableId: table.id }, table.id);
   };
   const userOf = (email: unknown): UserRecord => {
     const user = typeof email === 'string' ? world.store.userByEmail(email) : undefined;
@@ -201,8 +213,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
       router.get(api('/:id/board'), (ctx) => {
         const { user } = requireUser(world, ctx.req);
         const table = tableOf(ctx.params.id);
-        if (!mayWatch(table, user.id))
-          throw new ApiError(403, 'SPECTATING_DISABLED', 'this table cannot be watched');
+        if (!mayWatch(table, user.id)) throw watchRefusal(table);
         return answer(boardJson(table, user.id, world.now()));
       });
 
@@ -210,11 +221,12 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         const { user } = requireUser(world, ctx.req);
         const table = tableOf(ctx.params.id);
         if (ownSeat(table, user)) throw conflict('ALREADY_SEATED', 'already seated here');
+        // before any other answer, so an outsider learns nothing of the room's state
+        if (table.privateRoom)
+          throw new ApiError(403, 'NOT_JOINABLE', 'a private room is joined by its code');
         if (table.status === 'finished') throw conflict('GAME_FINISHED', 'the match is over');
         if (table.status === 'playing') throw conflict('TABLE_STARTED', 'the match has started');
         if (isFull(table)) throw conflict('TABLE_FULL', 'every seat is taken');
-        if (table.privateRoom)
-          throw new ApiError(403, 'PRIVATE_TABLE', 'a private room is joined by its code');
         if (user.balanceCents < table.buyInCents)
           throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
         seatPlayer(table, user);

@@ -17,6 +17,8 @@ import { systemTimers, type Timers } from '../../base/timers';
 export const SKIP_AUTH = 'vallok.skipAuth';
 /** Per-request option: already re-sent once after a 401. */
 export const RETRIED = 'vallok.retried';
+/** Per-request option: the "Idempotency-Key" the request carries, on every re-send too. */
+export const IDEMPOTENCY_KEY = 'vallok.idempotencyKey';
 
 /** A token refreshed within this much of its expiry is stale. */
 export const STALE_WINDOW_MS = 120_000;
@@ -43,6 +45,8 @@ export interface PostOptions extends RequestOptions {
   readonly body?: JsonObject;
   /** False: no bearer, no refresh, no retry. */
   readonly auth?: boolean;
+  /** A charge's key, made once per intent: the server charges once for it however often it arrives. */
+  readonly idempotencyKey?: string | undefined;
 }
 
 export interface UploadFile {

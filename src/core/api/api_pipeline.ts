@@ -8,6 +8,7 @@ import { Failure } from '../../base/failure';
 import { TransportError } from '../../base/transport_error';
 import { untilAborted, withDeadline } from './deadlines';
 import {
+  IDEMPOTENCY_KEY,
   REFRESH_LOCK,
   RETRIED,
   SKIP_AUTH,
@@ -79,9 +80,10 @@ export class RestPipeline {
   post<T>(
     path: string,
     parse: (body: unknown) => T,
-    { body, auth = true, signal }: PostOptions = {},
+    { body, auth = true, signal, idempotencyKey }: PostOptions = {},
   ): Promise<Result<T>> {
-    return this.call(() => this.send('POST', path, body, { [SKIP_AUTH]: !auth }, signal), parse, signal);
+    const options = { [SKIP_AUTH]: !auth, [IDEMPOTENCY_KEY]: idempotencyKey };
+    return this.call(() => this.send('POST', path, body, options, signal), parse, signal);
   }
 
   delete<T>(path: string, parse: (body: unknown) => T, { signal }: RequestOptions = {}): Promise<Result<T>> {
@@ -120,6 +122,8 @@ export class RestPipeline {
   ): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...DEFAULT_HEADERS };
     if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+    const key = options[IDEMPOTENCY_KEY];
+    if (typeof key === 'string') headers['Idempotency-Key'] = key;
     return this.dispatch({ method, path, headers, body, options: new Map(Object.entries(options)), signal });
   }
 

@@ -9,7 +9,7 @@ export interface RestCalls {
   post<T>(
     path: string,
     parse: (body: unknown) => T,
-    options?: { readonly body?: JsonObject },
+    options?: { readonly body?: JsonObject; readonly idempotencyKey?: string },
   ): Promise<Result<T>>;
 }
 

@@ -2,6 +2,7 @@ import { Failure } from '../../../base/failure';
 import { err, ok, type Result } from '../../../base/result';
 import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { nextTask, systemTimers, type Timers } from '../../../base/timers';
+import { ChargeIntents } from '../../../core/api/charge_intents';
 import { TABLE_ID_PATTERN } from '../../../core/deep_links/deep_link';
 import { inBackground } from '../../../core/process_values';
 import type { FeedSocket, Listenable, RestCalls } from '../../../core/socket/feed_ports';
@@ -36,6 +37,7 @@ export interface TableFeed {
  */
 export class LobbyRepository {
   private readonly timers: Timers;
+  private readonly charges = new ChargeIntents();
   private readonly isInBackground: () => boolean;
   private readonly nextTask: () => Promise<void>;
   private stream: BroadcastStream<readonly GameTable[]> | null = null;
@@ -125,9 +127,12 @@ export class LobbyRepository {
   async joinTable(tableId: string): Promise<Result<void>> {
     // the id reaches a path: only a well-formed one, percent-encoded
     if (!TABLE_ID_PATTERN.test(tableId)) return err(Failure.notFound());
-    const result = await this.api.post(joinTablePath(encodeURIComponent(tableId)), () => undefined, {
-      body: {},
-    });
+    const result = await this.charges.send(tableId, (idempotencyKey) =>
+      this.api.post(joinTablePath(encodeURIComponent(tableId)), () => undefined, {
+        body: {},
+        idempotencyKey,
+      }),
+    );
     if (result.kind === 'err') return result;
     void this.refresh();
     return ok();

@@ -1,5 +1,6 @@
 import { asJsonObject, type JsonObject } from '../../../base/json';
 import type { Result } from '../../../base/result';
+import { ChargeIntents } from '../../../core/api/charge_intents';
 import { MyGamesSnapshot } from './my_games_snapshot';
 import { NewPrivateRoom } from './new_private_room';
 import { PrivateRoom } from './private_room';
@@ -11,7 +12,7 @@ export interface RoomsApi {
   post<T>(
     path: string,
     parse: (body: unknown) => T,
-    options?: { readonly body?: JsonObject },
+    options?: { readonly body?: JsonObject; readonly idempotencyKey?: string },
   ): Promise<Result<T>>;
 }
 
@@ -19,13 +20,18 @@ const readRoom = (body: unknown): PrivateRoom => PrivateRoom.fromJson(asJsonObje
 
 /** Private rooms and the player's games; nothing is retried or cached. */
 export class RoomsRepository {
+  private readonly charges = new ChargeIntents();
+
   constructor(
     private readonly api: RoomsApi,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
   createRoom(form: NewPrivateRoom): Promise<Result<PrivateRoom>> {
-    return this.api.post(ROOMS_PATH, readRoom, { body: NewPrivateRoom.toJson(form) });
+    const body = NewPrivateRoom.toJson(form);
+    return this.charges.send(JSON.stringify([ROOMS_PATH, body]), (idempotencyKey) =>
+      this.api.post(ROOMS_PATH, readRoom, { body, idempotencyKey }),
+    );
   }
 
   /** The room a code opens; nothing is joined or charged. The caller trims and upper-cases the code. */
@@ -35,7 +41,9 @@ export class RoomsRepository {
 
   /** Joins the room of a code; the server charges the buy-in. */
   joinByCode(code: string): Promise<Result<PrivateRoom>> {
-    return this.api.post(ROOMS_JOIN_PATH, readRoom, { body: { code } });
+    return this.charges.send(JSON.stringify([ROOMS_JOIN_PATH, code]), (idempotencyKey) =>
+      this.api.post(ROOMS_JOIN_PATH, readRoom, { body: { code }, idempotencyKey }),
+    );
   }
 
   fetchMyGames(): Promise<Result<MyGamesSnapshot>> {

@@ -1,12 +1,17 @@
 import { Failure } from '../../../base/failure';
 import { err, type Result } from '../../../base/result';
+import { ChargeIntents } from '../../../core/api/charge_intents';
 import { TournamentDetail, TournamentsSnapshot } from './tournament_detail';
 import { TOURNAMENTS_PATH, tournamentPath, tournamentRegisterPath } from './tournaments_wire';
 
 /** What the tournaments need of the REST client; `ApiClient` satisfies it as it is. */
 export interface TournamentsApi {
   get<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
-  post<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
+  post<T>(
+    path: string,
+    parse: (body: unknown) => T,
+    options?: { readonly idempotencyKey?: string },
+  ): Promise<Result<T>>;
   delete<T>(path: string, parse: (body: unknown) => T): Promise<Result<T>>;
 }
 
@@ -23,6 +28,8 @@ export function tournamentSegment(id: string): string | null {
 
 /** The tournaments' door to the server: two reads and two intents; no state of its own. */
 export class TournamentsRepository {
+  private readonly charges = new ChargeIntents();
+
   constructor(
     private readonly api: TournamentsApi,
     private readonly now: () => Date = () => new Date(),
@@ -42,7 +49,9 @@ export class TournamentsRepository {
   register(id: string): Promise<Result<void>> {
     const segment = tournamentSegment(id);
     if (segment === null) return Promise.resolve(err(Failure.notFound()));
-    return this.api.post(tournamentRegisterPath(segment), ignore);
+    return this.charges.send(segment, (idempotencyKey) =>
+      this.api.post(tournamentRegisterPath(segment), ignore, { idempotencyKey }),
+    );
   }
 
   /** Refunds `totalCost`. */

@@ -1,6 +1,7 @@
 import { Failure } from '../../../base/failure';
 import { err, ok, type Result } from '../../../base/result';
 import type { ApiClient } from '../../../core/api/api_client';
+import { ChargeIntents } from '../../../core/api/charge_intents';
 import { resolveMediaUrl } from '../../../core/values/media_url';
 import { WalletPath } from '../data/wallet_wire';
 import { SentTransfer, TransferOptions, TransferRecipient, TransferRequest } from '../withdraw/wallet_values';
@@ -28,6 +29,7 @@ export function mapTransferFailure<T>(result: Result<T>): Result<T> {
 }
 
 export function transferRequests(api: ApiClient): TransferRequests {
+  const charges = new ChargeIntents();
   return {
     transferOptions: () => api.get(WalletPath.transfer, TransferOptions.parse),
     searchRecipients: async (query) => {
@@ -36,11 +38,17 @@ export function transferRequests(api: ApiClient): TransferRequests {
         TransferRecipient.parseList(body, (raw) => resolveMediaUrl(api.apiBaseUrl, raw)),
       );
     },
-    sendTransfer: async (request) =>
-      mapTransferFailure(
-        await api.post(WalletPath.transfer, (body) => SentTransfer.parse(body, request), {
-          body: transferBody(request),
-        }),
-      ),
+    sendTransfer: async (request) => {
+      const body = transferBody(request);
+      // the password is part of the intent: another one is another try, with a key of its own
+      return mapTransferFailure(
+        await charges.send(JSON.stringify(body), (idempotencyKey) =>
+          api.post(WalletPath.transfer, (answer) => SentTransfer.parse(answer, request), {
+            body,
+            idempotencyKey,
+          }),
+        ),
+      );
+    },
   };
 }

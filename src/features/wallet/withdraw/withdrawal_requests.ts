@@ -2,6 +2,7 @@ import { Failure } from '../../../base/failure';
 import type { Result } from '../../../base/result';
 import { err } from '../../../base/result';
 import type { ApiClient } from '../../../core/api/api_client';
+import { ChargeIntents } from '../../../core/api/charge_intents';
 import { WalletPath } from '../data/wallet_wire';
 import { Payment, WithdrawalCodeSent, WithdrawalQuote, WithdrawalRequest } from './wallet_values';
 
@@ -27,6 +28,7 @@ export function mapWithdrawalFailure<T>(result: Result<T>): Result<T> {
 }
 
 export function withdrawalRequests(api: ApiClient): WithdrawalRequests {
+  const charges = new ChargeIntents();
   return {
     quoteWithdrawal: async (request) =>
       mapWithdrawalFailure(
@@ -40,11 +42,13 @@ export function withdrawalRequests(api: ApiClient): WithdrawalRequests {
           body: withdrawalRequestJson(request),
         }),
       ),
-    requestWithdrawal: async (request, code) =>
-      mapWithdrawalFailure(
-        await api.post(WalletPath.withdrawals, Payment.parseAnswer, {
-          body: { ...withdrawalRequestJson(request), code: code.trim() },
-        }),
-      ),
+    requestWithdrawal: async (request, code) => {
+      const body = { ...withdrawalRequestJson(request), code: code.trim() };
+      return mapWithdrawalFailure(
+        await charges.send(JSON.stringify(body), (idempotencyKey) =>
+          api.post(WalletPath.withdrawals, Payment.parseAnswer, { body, idempotencyKey }),
+        ),
+      );
+    },
   };
 }

@@ -2,6 +2,7 @@ import { Failure } from '../../../base/failure';
 import type { Result } from '../../../base/result';
 import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { systemTimers, type Timers } from '../../../base/timers';
+import { ChargeIntents } from '../../../core/api/charge_intents';
 import { inBackground } from '../../../core/process_values';
 import type { FeedSocket, RestCalls } from '../../../core/socket/feed_ports';
 import type { JsonObject } from '../../../core/socket/socket_frame';
@@ -53,6 +54,7 @@ export class ZellanRepository {
   private readonly timers: Timers;
   private readonly isInBackground: () => boolean;
   private readonly watch: ZellanTableWatch;
+  private readonly charges = new ChargeIntents();
   // the list feed
   private feed: BroadcastStream<ZellanTablesUpdate> | null = null;
   private listeners = 0;
@@ -163,7 +165,7 @@ export class ZellanRepository {
   }
 
   join(tableId: string): Promise<Result<ZellanBoard>> {
-    return this.seatsChanged(this.postBoard(tableId, '/join', {}));
+    return this.seatsChanged(this.chargeBoard(tableId, '/join', {}));
   }
 
   leave(tableId: string): Promise<Result<ZellanBoard>> {
@@ -171,7 +173,11 @@ export class ZellanRepository {
   }
 
   lateJoinAction(tableId: string, action: ZellanLateJoinAction): Promise<Result<ZellanBoard>> {
-    return this.seatsChanged(this.postBoard(tableId, `/${action}`));
+    const request =
+      action === 'late-join/decline'
+        ? this.postBoard(tableId, `/${action}`)
+        : this.chargeBoard(tableId, `/${action}`);
+    return this.seatsChanged(request);
   }
 
   start(tableId: string): Promise<Result<ZellanBoard>> {
@@ -207,7 +213,7 @@ export class ZellanRepository {
   }
 
   rebuy(tableId: string): Promise<Result<ZellanBoard>> {
-    return this.postBoard(tableId, '/rebuy', {});
+    return this.chargeBoard(tableId, '/rebuy', {});
   }
 
   declineRebuy(tableId: string): Promise<Result<ZellanBoard>> {
@@ -256,10 +262,24 @@ export class ZellanRepository {
     tableId: string,
     suffix: ZellanTableSuffix,
     body?: JsonObject,
+    idempotencyKey?: string,
   ): Promise<Result<ZellanBoard>> {
     const path = zellanTablePath(tableId, suffix);
+    const withBody = body === undefined ? {} : { body };
+    const options = idempotencyKey === undefined ? withBody : { ...withBody, idempotencyKey };
     return this.publishAnswer(
-      this.api.post(path, ZellanBoard.read, body === undefined ? undefined : { body }),
+      this.api.post(path, ZellanBoard.read, Object.keys(options).length === 0 ? undefined : options),
+    );
+  }
+
+  /** A request that takes the buy-in: one charge per intent, however often it is sent. */
+  private chargeBoard(
+    tableId: string,
+    suffix: ZellanTableSuffix,
+    body?: JsonObject,
+  ): Promise<Result<ZellanBoard>> {
+    return this.charges.send(JSON.stringify([tableId, suffix]), (key) =>
+      this.postBoard(tableId, suffix, body, key),
     );
   }
 

@@ -54,6 +54,8 @@ export interface TableOptions {
   readonly charge?: boolean;
   /** Others may watch the game; default true. */
   readonly spectators?: boolean;
+  /** Bots alone may start it (a game only to be watched); default false: a person must sit down. */
+  readonly botsOnly?: boolean;
   readonly tournamentId?: string | null;
   /** Multiplies every wait of this table (bots, countdowns, turn timers); default the service's pace. */
   readonly pace?: number;

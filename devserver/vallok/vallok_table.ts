@@ -91,6 +91,7 @@ export class VallokTable {
   readonly hostUserId: string | null;
   readonly charges: boolean;
   readonly spectators: boolean;
+  readonly botsOnly: boolean;
   readonly tournamentId: string | null;
   readonly seats: (SeatRecord | null)[];
   readonly gameWatchers = new Set<SocketConnection>();
@@ -147,6 +148,7 @@ export class VallokTable {
     this.isAuto = options.isAuto ?? this.hostUserId === null;
     this.charges = options.charge ?? true;
     this.spectators = options.spectators ?? true;
+    this.botsOnly = options.botsOnly ?? false;
     this.tournamentId = options.tournamentId ?? null;
     this.pace = options.pace ?? world.settings.pace;
     this.turnPace = options.turnPace ?? this.pace;
@@ -209,7 +211,7 @@ export class VallokTable {
   /** The room may be started: enough players, counting the bots that would fill it. */
   get hasEnoughPlayers(): boolean {
     const count = this.fillsWithBots ? this.seats.length : this.taken;
-    return this.humans > 0 && count >= GameVariant.minPlayers(this.variant);
+    return (this.humans > 0 || this.botsOnly) && count >= GameVariant.minPlayers(this.variant);
   }
 
   start(): void {

@@ -227,6 +227,33 @@ describe('account', () => {
     // the address may open a new account
     expect((await signUp(server)).accessToken).toBeTruthy();
   });
+
+  test('a game under way when its player closes the account is played out by a bot to its end', async () => {
+    server = await startTestServer({ tokenTtl: 3 * 3600 });
+    const pair = await signUp(server);
+    const opened = await call(server, 'POST', '/__dev/vallok/tables', {
+      email: 'ada@example.com',
+      rounds: 1,
+    });
+    const id = opened.body.tableId as string;
+    for (let i = 0; i < 10; i++) server.clock.advance(5000);
+    const other = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    const board = () => call(server, 'GET', `/api/mobile/games/${id}/table`, undefined, other.accessToken);
+    expect((await board()).status).toBe(200);
+    expect(
+      (
+        await call(
+          server,
+          'POST',
+          '/api/mobile/account/delete',
+          { password: newAccount().password },
+          pair.accessToken,
+        )
+      ).status,
+    ).toBe(200);
+    for (let i = 0; i < 200; i++) server.clock.advance(5000);
+    expect(await board()).toMatchObject({ status: 410, body: { code: 'GAME_FINISHED' } });
+  });
 });
 
 test.each([

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstPageChunkGroups } from './scripts/build/first_page_chunk';
-import { shipBuild } from './scripts/build/ship_build';
-import { shortClassNames } from './scripts/build/short_class_names';
+import { firstPageChunkGroups } from './scripts/build/first_page_chunk.ts';
+import { shipBuild } from './scripts/build/ship_build.ts';
+import { shortClassNames } from './scripts/build/short_class_names.ts';
 
 export default defineConfig({
   plugins: [react(), shipBuild(), shortClassNames()],

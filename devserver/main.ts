@@ -5,7 +5,7 @@ import { standInModules } from './modules';
 try {
   const settings = parseArgs(process.argv.slice(2));
   const running = await startServer(settings, standInModules);
-  console.log(`TrumoraPro stand-in service on ${running.url}/`);
+  console.log(`TrumoraPro stand-in service on ${running.pageUrl}/`);
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -161,3 +161,20 @@ test('the road through a table: registration, the waiting room, a whole game, an
   await expect(topPage(page).getByText('Buy-in: $1.00')).toBeVisible();
   await screenshot(page, 'road_play_again');
 });
+
+test('WATCH on a running table in the lobby opens it as a spectator: the table, no hand, no bid panel', async ({
+  page,
+}) => {
+  await signUpNewPlayer(page);
+  const live = lobbyRows(page)
+    .filter({ has: page.getByRole('button', { name: 'WATCH', exact: true }) })
+    .first();
+  await expect(live).toBeVisible();
+  await live.getByRole('button', { name: 'WATCH' }).click();
+  await expect(tableScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(tablePage(page).getByText('Observer mode')).toBeVisible();
+  await expect(tableScreen(page)).toHaveAttribute('data-hand', '');
+  await expect(page.getByTestId('bid-panel')).toHaveCount(0);
+  await expect(page.getByText('That is no longer available.')).toHaveCount(0);
+  await screenshot(page, 'lobby_watch');
+});

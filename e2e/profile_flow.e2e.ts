@@ -214,3 +214,35 @@ test('the app lock with a platform authenticator: on, reload, unlock; a failing 
     'true',
   );
 });
+
+test('delete the account: a wrong password is told under the field; the right one closes it and signs out', async ({
+  page,
+}) => {
+  const account: Account = newAccount();
+  await signUpAndEnter(page, account);
+  // no screen links to the page in this edition; it is reached by its address
+  await page.goto('/settings/delete-account');
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: 'Delete account' })).toBeVisible();
+  await form.getByLabel('Password', { exact: true }).fill('Wrong2026x');
+  await form.getByRole('button', { name: 'Delete my account' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete your account?' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await expect(form.getByText('That password is not right.')).toBeVisible();
+  await expect(page.getByText('That is no longer available.')).toHaveCount(0);
+  await shot(page, 'delete_account_wrong');
+
+  await form.getByLabel('Password', { exact: true }).fill(account.password);
+  await form.getByRole('button', { name: 'Delete my account' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete your account?' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+
+  await signIn(page, account.email, account.password);
+  await expect(page.getByText('Email or password is incorrect.')).toBeVisible();
+});

@@ -9,6 +9,7 @@ import { signUp } from '../auth/testing';
 import { standInModules } from '../modules';
 import { call, startTestServer, type TestServer } from '../testing';
 import { answer } from './http';
+import { pageUrlOf } from './server';
 import type { StandInModuleFactory } from './stand_in_module';
 
 let server: TestServer;
@@ -81,5 +82,20 @@ describe('feature modules', () => {
     expect(await call(server, 'POST', '/api/auth/login', {})).toMatchObject({ status: 404 });
     await server.close();
     await expect(startTestServer({}, [probe, probe])).rejects.toThrow('two stand-in modules are named probe');
+  });
+});
+
+describe('the address to open', () => {
+  test.each([
+    ['127.0.0.1', 'http://localhost:4300'],
+    ['127.0.0.2', 'http://localhost:4300'],
+    ['::1', 'http://localhost:4300'],
+    ['localhost', 'http://localhost:4300'],
+    ['0.0.0.0', 'http://0.0.0.0:4300'],
+    ['192.168.1.20', 'http://192.168.1.20:4300'],
+    ['fe80::1', 'http://[fe80::1]:4300'],
+    ['play.example.test', 'http://play.example.test:4300'],
+  ])('a service on %s is opened at %s', (host, url) => {
+    expect(pageUrlOf(host, 4300)).toBe(url);
   });
 });

@@ -12,6 +12,9 @@ import { createWorld, defaultSettings, type ServerSettings, type World } from '.
 export interface RunningServer {
   /** "http://host:port" without a trailing slash. */
   readonly url: string;
+  /** The address to open in a browser: a loopback service is opened as localhost, a host name WebAuthn
+   * accepts as its relying party, where a bare IP address is refused. */
+  readonly pageUrl: string;
   readonly port: number;
   readonly world: World;
   readonly hub: SocketHub;
@@ -83,6 +86,7 @@ export async function startServer(
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return {
     url: `http://${host}:${port}`,
+    pageUrl: pageUrlOf(settings.host, port),
     port,
     world,
     hub,
@@ -95,6 +99,13 @@ export async function startServer(
         server.close(() => resolve());
       }),
   };
+}
+
+/** A browser reaches 127.0.0.1 (and ::1) as localhost too, and only localhost is a secure context with
+ * a host name. */
+export function pageUrlOf(host: string, port: number): string {
+  if (host === 'localhost' || isLoopbackAddress(host)) return `http://localhost:${port}`;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 function installModules(

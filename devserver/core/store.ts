@@ -38,6 +38,7 @@ export class Store {
   private readonly byEmail = new Map<string, string>();
   private readonly byName = new Map<string, string>();
   private readonly byReferral = new Map<string, string>();
+  private readonly closingListeners = new Set<(user: UserRecord) => void>();
 
   constructor(
     private readonly random: StandInRandom,
@@ -85,6 +86,24 @@ export class Store {
 
   allUsers(): readonly UserRecord[] {
     return [...this.users.values()];
+  }
+
+  /** Told of an account about to close, while it still exists: a feature frees what it holds for it. */
+  onAccountClosing(listener: (user: UserRecord) => void): void {
+    this.closingListeners.add(listener);
+  }
+
+  /** Closes an account for good: its seats are given up, its money goes with it, and its address and
+   * nickname are free again. Its sessions are the token service's to end. */
+  closeAccount(id: string): void {
+    const user = this.users.get(id);
+    if (!user) return;
+    for (const listener of this.closingListeners) listener(user);
+    user.balanceCents = 0;
+    this.users.delete(id);
+    this.byEmail.delete(emailKey(user.email));
+    this.byName.delete(user.displayName.toLowerCase());
+    this.byReferral.delete(user.referralCode);
   }
 
   private freshId(): string {

@@ -98,6 +98,23 @@ describe('the stand-in lobby', () => {
     expect(await balance(accessToken)).toBe(2500);
   });
 
+  test('a row shown as being played can be watched, and goes from the list as its bots finish', async () => {
+    // a game of twelve rounds takes the bots about 25 minutes; the token outlasts it
+    server = await startTestServer({ tokenTtl: 3 * 3600 });
+    const { accessToken } = await signUp(server);
+    const live = (await lobby(accessToken)).filter((t) => t.isLive);
+    expect(live.length).toBeGreaterThan(0);
+    for (const table of live) {
+      const board = await call(server, 'GET', `/api/mobile/games/${table.id}/table`, undefined, accessToken);
+      expect([board.status, board.body.isSpectator, board.body.hand]).toEqual([200, true, []]);
+    }
+    // nobody follows the lobby, so only the games move it
+    for (let i = 0; i < 240; i++) server.clock.advance(15_000);
+    const listed = new Set((await lobby(accessToken)).map((t) => t.id));
+    for (const table of live) expect(listed.has(table.id)).toBe(false);
+    expect(listed.size).toBe((await lobby(accessToken)).length);
+  });
+
   test('moves while someone watches and tells the watchers', async () => {
     server = await startTestServer();
     const { accessToken } = await signUp(server);

@@ -3,7 +3,7 @@ import { requireUser } from '../core/access';
 import { answer, ApiError, refuse, type JsonObject } from '../core/http';
 import type { SocketConnection, SocketHub } from '../core/socket_hub';
 import type { StandInModuleFactory } from '../core/stand_in_module';
-import { vallokDealer } from '../vallok/vallok_dealer';
+import { vallokDealer, type TableOptions } from '../vallok/vallok_dealer';
 import { LobbyTables, isFull, seatsOf, tableJson, type TableRecord } from './lobby_tables';
 
 /** How many tables the lobby opens with. */
@@ -33,6 +33,18 @@ function within(value: unknown, max: number): number | undefined {
  * and loopback hooks: one that makes a player's next lobby reads fail, one that opens tables (many, or
  * one like another), one that sets the dealer's pace of a player's registrations.
  */
+/** The dealer table that plays a lobby table: the same id, name and settings. */
+const dealerOptions = (table: TableRecord): TableOptions => ({
+  id: table.id,
+  number: table.number,
+  name: table.name,
+  variant: table.variant,
+  speed: table.speed,
+  buyInCents: table.buyInCents,
+  paidPlaces: table.paidPlaces,
+  rounds: table.maxRounds || undefined,
+});
+
 export const createLobbyModule: StandInModuleFactory = (world) => {
   const tables = new LobbyTables(world.random);
   tables.seed(LOBBY_SEED_TABLES);
@@ -50,18 +62,27 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
     const paced = pacing.get(userId) ?? {};
     dealer.openTable({
       ...paced,
-      id: table.id,
-      number: table.number,
-      name: table.name,
-      variant: table.variant,
-      speed: table.speed,
-      buyInCents: table.buyInCents,
-      paidPlaces: table.paidPlaces,
-      rounds: table.maxRounds || undefined,
+      ...dealerOptions(table),
       botJoinMs: null,
     });
     for (let i = 0; i < table.bots; i++) dealer.addBot(table.id);
   };
+  // A row shown as being played is a game at the dealer's too, so that it can be watched.
+  const playedByBots = (table: TableRecord) => {
+    if (dealer.table(table.id)) return;
+    dealer.openTable({ ...dealerOptions(table), botJoinMs: null, botsOnly: true });
+    // the last bot to sit down starts it
+    while (dealer.addBot(table.id));
+  };
+  for (const table of tables.all()) if (table.live) playedByBots(table);
+  // a game played by bots alone gives its row up as it ends
+  dealer.onGameEnded((end) => {
+    const table = tables.get(end.tableId);
+    if (!table?.live || table.players.size > 0) return;
+    tables.remove(table.id);
+    const opened = tables.open();
+    tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
+  });
   dealer.onSeatsChanged((seated) => {
     const table = tables.get(seated.id);
     if (!table) return;
@@ -83,6 +104,7 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
 
   const start = (table: TableRecord) => {
     table.live = true;
+    playedByBots(table);
     tell(LobbyWireEvent.tableStarted, { tableId: table.id });
     world.timers.setTimeout(() => {
       tables.remove(table.id);

@@ -171,6 +171,89 @@ describe('account', () => {
     });
     expect(login.status).toBe(200);
   });
+
+  test('deleting the account: a wrong password is answered as such; the right one closes it for good', async () => {
+    server = await startTestServer();
+    const pair = await signUp(server);
+    const remove = (password: string, token = pair.accessToken) =>
+      call(server, 'POST', '/api/mobile/account/delete', { password }, token);
+    // a waiting seat (its buy-in taken), a tournament entry and a Zellan chair
+    const lobby = await call(server, 'GET', '/api/mobile/lobby/tables', undefined, pair.accessToken);
+    const free = (lobby.body.data as { id: string; isLive: boolean; occupiedSeats: number }[]).find(
+      (t) => !t.isLive && t.occupiedSeats === 0,
+    )!;
+    expect((await call(server, 'POST', `/api/tables/${free.id}/join`, {}, pair.accessToken)).status).toBe(
+      200,
+    );
+    const cup = await call(server, 'POST', '/__dev/tournaments', { maxPlayers: 8 });
+    const entry = `/api/mobile/tournaments/${cup.body.id as string}/register`;
+    expect((await call(server, 'POST', entry, {}, pair.accessToken)).status).toBe(200);
+    const zellan = await call(server, 'POST', '/__dev/zellan/tables', { size: 6, buyIn: 100 });
+    const chair = `/api/mobile/zellan/tables/${zellan.body.tableId as string}/join`;
+    expect((await call(server, 'POST', chair, {}, pair.accessToken)).status).toBe(200);
+
+    const seen = async (path: string, token: string) =>
+      JSON.stringify((await call(server, 'GET', path, undefined, token)).body).includes('ada_l');
+    const tournamentPath = `/api/mobile/tournaments/${cup.body.id as string}`;
+    const boardPath = `/api/mobile/zellan/tables/${zellan.body.tableId as string}/board`;
+    expect([await seen(tournamentPath, pair.accessToken), await seen(boardPath, pair.accessToken)]).toEqual([
+      true,
+      true,
+    ]);
+
+    expect(await remove('nope1234')).toMatchObject({ status: 403, body: { code: 'WRONG_PASSWORD' } });
+    expect((await call(server, 'GET', '/api/mobile/session', undefined, pair.accessToken)).status).toBe(200);
+
+    expect((await remove(newAccount().password)).status).toBe(200);
+    expect((await call(server, 'GET', '/api/mobile/session', undefined, pair.accessToken)).status).toBe(401);
+    expect(
+      (await call(server, 'POST', '/api/auth/refresh', { refreshToken: pair.refreshToken })).status,
+    ).toBe(401);
+    const login = await call(server, 'POST', '/api/auth/login', {
+      email: 'ada@example.com',
+      password: newAccount().password,
+    });
+    expect(login).toMatchObject({ status: 401, body: { code: 'INVALID_CREDENTIALS' } });
+
+    // its seats are free again and nobody holds its money
+    const other = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    const after = await call(server, 'GET', '/api/mobile/lobby/tables', undefined, other.accessToken);
+    const table = (after.body.data as { id: string; occupiedSeats: number }[]).find((t) => t.id === free.id);
+    expect(table?.occupiedSeats ?? 0).toBe(0);
+    expect([await seen(tournamentPath, other.accessToken), await seen(boardPath, other.accessToken)]).toEqual(
+      [false, false],
+    );
+    expect(server.world.store.allUsers().map((u) => u.email)).toEqual(['bo@example.com']);
+    // the address may open a new account
+    expect((await signUp(server)).accessToken).toBeTruthy();
+  });
+
+  test('a game under way when its player closes the account is played out by a bot to its end', async () => {
+    server = await startTestServer({ tokenTtl: 3 * 3600 });
+    const pair = await signUp(server);
+    const opened = await call(server, 'POST', '/__dev/vallok/tables', {
+      email: 'ada@example.com',
+      rounds: 1,
+    });
+    const id = opened.body.tableId as string;
+    for (let i = 0; i < 10; i++) server.clock.advance(5000);
+    const other = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    const board = () => call(server, 'GET', `/api/mobile/games/${id}/table`, undefined, other.accessToken);
+    expect((await board()).status).toBe(200);
+    expect(
+      (
+        await call(
+          server,
+          'POST',
+          '/api/mobile/account/delete',
+          { password: newAccount().password },
+          pair.accessToken,
+        )
+      ).status,
+    ).toBe(200);
+    for (let i = 0; i < 200; i++) server.clock.advance(5000);
+    expect(await board()).toMatchObject({ status: 410, body: { code: 'GAME_FINISHED' } });
+  });
 });
 
 test.each([

@@ -126,6 +126,18 @@ export const createProfileModule: StandInModuleFactory = (world) => {
         return answer({});
       });
 
+      router.post('/api/mobile/account/delete', async (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        const password = requiredText(await ctx.body(), 'password');
+        if (!(await verifyPassword(password, user.passwordHash)))
+          throw new ApiError(403, 'WRONG_PASSWORD', 'the password is not right');
+        avatars.delete(user.id);
+        store.closeAccount(user.id);
+        tokens.signOutEverywhere(user.id);
+        world.log(`[profile] account ${user.id} closed`);
+        return answer({});
+      });
+
       // POST /__dev/games/sample {"email"} → records a few finished games for the account (loopback only)
       router.post('/__dev/games/sample', async (ctx) => {
         const user = store.userByEmail(requiredText(await ctx.body(), 'email'));

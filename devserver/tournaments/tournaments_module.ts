@@ -142,6 +142,15 @@ export const createTournamentsModule: StandInModuleFactory = (world) => {
     return t;
   };
   const closed = () => new ApiError(409, 'TOURNAMENT_CLOSED', 'registration has closed');
+  // a closing account's entries are withdrawn; a tournament under way plays its seats out with bots
+  world.store.onAccountClosing((user) => {
+    for (const t of director.all.values()) {
+      const index = t.status === 'registration' ? t.entrants.findIndex((e) => e.userId === user.id) : -1;
+      if (index < 0) continue;
+      director.refund(t.entrants[index]!);
+      t.entrants.splice(index, 1);
+    }
+  });
 
   return {
     name: 'tournaments',

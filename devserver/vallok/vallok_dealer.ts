@@ -56,6 +56,8 @@ export interface TableOptions {
   readonly spectators?: boolean;
   /** A private room: seated only by its invite code, read and watched only by its players. */
   readonly isPrivate?: boolean;
+  /** Bots alone may start it (a game only to be watched); default false: a person must sit down. */
+  readonly botsOnly?: boolean;
   readonly tournamentId?: string | null;
   /** Multiplies every wait of this table (bots, countdowns, turn timers); default the service's pace. */
   readonly pace?: number;

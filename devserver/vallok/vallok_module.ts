@@ -50,6 +50,14 @@ export const createVallokModule: StandInModuleFactory = (world) => {
     return table;
   };
 
+  // a closing account gives its waiting seats up; a bot plays out the games it sits in
+  world.store.onAccountClosing((user) => {
+    for (const seated of dealer.tablesOf(user.id)) {
+      if (seated.status === 'waiting') dealer.leave(seated.id, user.id);
+      else dealer.find(seated.id)?.markAway(user.id);
+    }
+  });
+
   const game = (c: SocketConnection, data: JsonObject) => visibleGame(idIn(data, 'gameId'), c.userId);
   const room = (data: JsonObject) => dealer.required(idIn(data, 'tableId'));
   const readableRoom = (c: SocketConnection, data: JsonObject) => readableBy(room(data), c.userId);

@@ -92,6 +92,7 @@ export class VallokTable {
   readonly charges: boolean;
   readonly spectators: boolean;
   readonly isPrivate: boolean;
+  readonly botsOnly: boolean;
   readonly tournamentId: string | null;
   readonly seats: (SeatRecord | null)[];
   readonly gameWatchers = new Set<SocketConnection>();
@@ -149,6 +150,7 @@ export class VallokTable {
     this.charges = options.charge ?? true;
     this.spectators = options.spectators ?? true;
     this.isPrivate = options.isPrivate ?? false;
+    this.botsOnly = options.botsOnly ?? false;
     this.tournamentId = options.tournamentId ?? null;
     this.pace = options.pace ?? world.settings.pace;
     this.turnPace = options.turnPace ?? this.pace;
@@ -216,7 +218,7 @@ export class VallokTable {
   /** The room may be started: enough players, counting the bots that would fill it. */
   get hasEnoughPlayers(): boolean {
     const count = this.fillsWithBots ? this.seats.length : this.taken;
-    return this.humans > 0 && count >= GameVariant.minPlayers(this.variant);
+    return (this.humans > 0 || this.botsOnly) && count >= GameVariant.minPlayers(this.variant);
   }
 
   start(): void {

@@ -193,6 +193,16 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     changed(table);
   };
   const rooms = serveZellanRooms(world, { tables, seatPlayer });
+  // a closing account gives its waiting chairs up; a match under way plays its seat out as an absent one
+  world.store.onAccountClosing((user) => {
+    for (const table of tables.all()) {
+      const seat = table.status === 'waiting' ? ownSeat(table, user) : undefined;
+      if (!seat) continue;
+      table.seats.splice(table.seats.indexOf(seat), 1);
+      if (seatedOf(table) < table.size) table.startsAt = null;
+      changed(table);
+    }
+  });
 
   for (const kind of BOTS_TABLES) matches.start(tables.openBotsTable(kind));
   refill();

@@ -3,8 +3,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { appWorkerSource } from './app_worker_source';
-import { pushWorkerBundle } from './push_worker_bundle';
+import { appWorkerSource } from './app_worker_source.ts';
+import { pushWorkerBundle } from './push_worker_bundle.ts';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

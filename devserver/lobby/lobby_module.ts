@@ -5,6 +5,7 @@ import type { SocketConnection, SocketHub } from '../core/socket_hub';
 import type { StandInModuleFactory } from '../core/stand_in_module';
 import { vallokDealer } from '../vallok/vallok_dealer';
 import { LobbyTables, isFull, seatsOf, tableJson, type TableRecord } from './lobby_tables';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 /** How many tables the lobby opens with. */
 export const LOBBY_SEED_TABLES = 24;
@@ -151,7 +152,7 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
         if (!table) throw refuse.notFound('TABLE_NOT_FOUND');
         if (table.players.has(user.id)) return answer({ tableId: table.id });
         if (table.live || isFull(table)) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
-        if (user.balanceCents < table.buyInCents)
+        if (walletLedger(world).spendable(user) < table.buyInCents)
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
         dealerTable(table, user.id);
         dealer.seat(table.id, user.id);

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/http';
+import { formatDollars } from '../core/money_text';
 import type { World } from '../core/world';
 
 /** One message kept for a player. */
@@ -30,14 +31,15 @@ export type NoticeEvent =
   | { readonly kind: 'transferReceived'; readonly fromName: string; readonly amountCents: number }
   | { readonly kind: 'tournamentStarting'; readonly tournamentName: string; readonly minutes: number };
 
-const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
-
 function noticeText(event: NoticeEvent): { title: string; body: string } {
   switch (event.kind) {
     case 'tableStarted':
       return { title: 'Your table has started', body: `Table ${event.tableId} is live — take your seat.` };
     case 'transferReceived':
-      return { title: 'Money received', body: `${event.fromName} sent you ${dollars(event.amountCents)}.` };
+      return {
+        title: 'Money received',
+        body: `${event.fromName} sent you ${formatDollars(event.amountCents)}.`,
+      };
     case 'tournamentStarting':
       return {
         title: 'Tournament starting',

@@ -7,6 +7,7 @@ import type { StandInModuleFactory } from '../core/stand_in_module';
 import { vallokDealer } from '../vallok/vallok_dealer';
 import { zellanRoomDesk } from '../zellan/zellan_room_desk';
 import { RoomBook, activeGameJson, roomJson, type RoomRecord } from './room_records';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 const NAME_MAX = 50;
 const ROUNDS = new Set([6, 8, 12, 16, 18]);
@@ -115,7 +116,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
       router.post('/api/mobile/rooms', async (ctx) => {
         const { user } = requireUser(world, ctx.req);
         const form = readForm(await ctx.body());
-        if (user.balanceCents < form.buyIn)
+        if (walletLedger(world).spendable(user) < form.buyIn)
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
         let id: string;
         if (form.game === 'vallok') {

@@ -1,5 +1,6 @@
 import type { RandomSource } from '../../src/base/seeded_random';
 import type { World } from '../core/world';
+import { walletLedger } from '../wallet/wallet_ledger';
 import { vallokDealer } from '../vallok/vallok_dealer';
 import type { GameEnd } from '../vallok/vallok_dealer';
 import {
@@ -108,13 +109,13 @@ export class TournamentDirector {
   /** Every refund paid back; the field stays listed as it was. */
   cancel(t: TournamentRecord): void {
     if (t.status !== 'registration') return;
-    for (const e of t.entrants) this.refund(e);
+    for (const e of t.entrants) this.refund(t, e);
     t.status = 'cancelled';
   }
 
-  refund(e: Entrant): void {
+  refund(t: TournamentRecord, e: Entrant): void {
     const user = e.userId === null ? undefined : this.world.store.user(e.userId);
-    if (user) user.balanceCents += e.paidCents;
+    if (user) walletLedger(this.world).credit(user, e.paidCents, 'refund', t.name, t.id);
     e.paidCents = 0;
   }
 
@@ -205,7 +206,7 @@ export class TournamentDirector {
     for (const e of t.entrants) {
       const prize = e.place === null ? 0 : (prizes[e.place - 1] ?? 0);
       const user = e.userId === null ? undefined : this.world.store.user(e.userId);
-      if (user && prize > 0) user.balanceCents += prize;
+      if (user) walletLedger(this.world).credit(user, prize, 'tournamentWin', t.name);
     }
     this.world.log(`[tournaments] ${t.name} finished`);
   }

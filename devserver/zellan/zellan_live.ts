@@ -4,7 +4,8 @@ import { answer, ApiError, refuse, type Router } from '../core/http';
 import type { SocketHub } from '../core/socket_hub';
 import type { World } from '../core/world';
 import { ZellanMatch, type MoveRefusal, type MoveResult, type SplitAction } from './zellan_match';
-import { type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
+import { walletLedger } from '../wallet/wallet_ledger';
+import { type ZellanKind, type ZellanTableRecord, type ZellanTables, walletDetailOf } from './zellan_tables';
 import { matchTables as matches } from './zellan_match_views';
 import { zellanLate } from './zellan_late';
 import { matchPoolOf } from './zellan_pool';
@@ -52,6 +53,7 @@ const kindOf = (t: ZellanTableRecord): ZellanKind => ({
 
 export function zellanLive(deps: ZellanLiveDeps) {
   const { world, tables } = deps;
+  const wallet = walletLedger(world);
   const paces = new WeakMap<ZellanTableRecord, number>();
   const late = zellanLate({
     world,
@@ -81,9 +83,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
       changed: () => afterChange(table, match),
       chargeRebuy: (playerId) => {
         const user = world.store.user(playerId);
-        if (!user || user.balanceCents < table.buyInCents) return false;
-        user.balanceCents -= table.buyInCents;
-        return true;
+        return !!user && wallet.charge(user, table.buyInCents, 'gameEntry', walletDetailOf(table), table.id);
       },
       turnOf: (playerId, isYourTurn) =>
         deps.hub()?.sendToUser(playerId, 'mobile:turn', { isYourTurn }, table.id),
@@ -139,7 +139,7 @@ export function zellanLive(deps: ZellanLiveDeps) {
     const pool = matchPoolOf(table, match);
     const credit = (playerId: string, cents: number) => {
       const user = world.store.user(playerId);
-      if (user && cents > 0) user.balanceCents += cents;
+      if (user) wallet.credit(user, cents, 'gameWin', walletDetailOf(table));
     };
     if (match.winner !== '') credit(match.winner, pool);
     for (const share of match.dealStruck)

@@ -17,6 +17,7 @@ import {
   personSeat,
   sameKind,
   seatedOf,
+  walletDetailOf,
   type ZellanTableRecord,
 } from './zellan_tables';
 import { zellanLive, type LiveOptions } from './zellan_live';
@@ -27,6 +28,7 @@ import { zellanReactions } from './zellan_reactions';
 import { serveZellanRooms } from './zellan_room_desk';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 /** List pushes go out at most this often. */
 export const ZELLAN_LIST_PUSH_MS = 250;
@@ -51,6 +53,7 @@ const conflict = (code: string, message: string) => new ApiError(409, code, mess
  */
 export const createZellanModule: StandInModuleFactory = (world) => {
   const tables = new ZellanTables(world.random);
+  const wallet = walletLedger(world);
   const listWatchers = new Set<SocketConnection>();
   const boardWatchers = new Map<string, Set<SocketConnection>>();
   let hub: SocketHub | null = null;
@@ -173,7 +176,8 @@ export const createZellanModule: StandInModuleFactory = (world) => {
 
   /** A registration that passed its checks: the charge, the seat, and the start when it fills the table. */
   const seatPlayer = (table: ZellanTableRecord, user: UserRecord) => {
-    user.balanceCents -= table.buyInCents;
+    if (!wallet.charge(user, table.buyInCents, 'gameEntry', walletDetailOf(table), table.id))
+      throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
     table.seats.push(personSeat(user.id, user.displayName));
     world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
     // the countdown, when this seat starts one, goes out with the change
@@ -215,8 +219,6 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         if (isFull(table)) throw conflict('TABLE_FULL', 'every seat is taken');
         if (table.privateRoom)
           throw new ApiError(403, 'PRIVATE_TABLE', 'a private room is joined by its code');
-        if (user.balanceCents < table.buyInCents)
-          throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
         seatPlayer(table, user);
         return answer(boardJson(table, user.id, world.now()));
       });
@@ -227,7 +229,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         const seat = ownSeat(table, user);
         if (!seat) throw conflict('NOT_SEATED', 'not seated here');
         if (table.status !== 'waiting') throw conflict('TABLE_STARTED', 'the match has started');
-        user.balanceCents += table.buyInCents;
+        wallet.credit(user, table.buyInCents, 'refund', walletDetailOf(table), table.id);
         table.seats.splice(table.seats.indexOf(seat), 1);
         if (seatedOf(table) < table.size) table.startsAt = null;
         changed(table);
@@ -300,7 +302,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         table.seats.push(personSeat(user.id, user.displayName));
         table.listedTo = user.id;
         const begin = (options: LiveOptions = {}) => start(table, { ...options, pace })!;
-        scenario({ table, user, tables, begin, now: world.now });
+        scenario({ table, user, tables, begin, now: world.now, world });
         changed(table);
         return answer({ tableId: table.id });
       });

@@ -82,14 +82,23 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
     if (watchers.size === 0) stopMoving();
   };
 
+  /** A finished table leaves the lobby, and a new one takes its place. */
+  const close = (table: TableRecord) => {
+    if (tables.get(table.id) !== table) return;
+    tables.remove(table.id);
+    const opened = tables.open();
+    tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
+  };
+  // a table played at the dealer ends with its game; a table of bots alone after a match's time
+  dealer.onGameEnded((end) => {
+    const table = tables.get(end.tableId);
+    if (table) close(table);
+  });
+
   const start = (table: TableRecord) => {
     table.live = true;
     tell(LobbyWireEvent.tableStarted, { tableId: table.id });
-    world.timers.setTimeout(() => {
-      tables.remove(table.id);
-      const opened = tables.open();
-      tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
-    }, MATCH_MS);
+    world.timers.setTimeout(() => close(table), MATCH_MS);
   };
 
   const fillWithBots = (table: TableRecord) => {

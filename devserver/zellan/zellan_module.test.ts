@@ -111,6 +111,15 @@ describe('the stand-in Zellan tables', () => {
       gameId: two.id,
       data: { tableId: two.id, game: 'zellan' },
     });
+    // each player has a notice naming the table by its number, counted in the session the start makes them read
+    for (const token of [a.accessToken, b.accessToken]) {
+      const session = await call(server, 'GET', '/api/mobile/session', undefined, token);
+      expect(session.body.unreadNotifications).toBe(1);
+      const notices = await call(server, 'GET', '/api/mobile/notifications', undefined, token);
+      expect((notices.body.data as { body: string }[])[0]!.body).toBe(
+        `Zellan table ${two.number} is live — take your seat.`,
+      );
+    }
     const late = waitingOf(await list(a.accessToken), 4, true);
     for (const token of [
       a.accessToken,

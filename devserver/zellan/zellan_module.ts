@@ -29,6 +29,7 @@ import { serveZellanRooms } from './zellan_room_desk';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
 import { walletLedger } from '../wallet/wallet_ledger';
+import { playerNotices } from '../notifications/player_notices';
 
 /** List pushes go out at most this often. */
 export const ZELLAN_LIST_PUSH_MS = 250;
@@ -54,6 +55,7 @@ const conflict = (code: string, message: string) => new ApiError(409, code, mess
 export const createZellanModule: StandInModuleFactory = (world) => {
   const tables = new ZellanTables(world.random);
   const wallet = walletLedger(world);
+  const notices = playerNotices(world);
   const listWatchers = new Set<SocketConnection>();
   const boardWatchers = new Map<string, Set<SocketConnection>>();
   let hub: SocketHub | null = null;
@@ -122,9 +124,13 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     table.status = 'playing';
     table.startsAt = null;
     table.lateOpen = table.late && seatedOf(table) < limitOf(table);
+    // the notice before the push: the app re-reads its unread count as the table opens
     for (const s of table.seats)
-      if (!s.bot)
+      if (!s.bot) {
+        const started = { tableId: table.id, game: 'zellan', tableNumber: table.number } as const;
+        notices.record(s.playerId, { kind: 'tableStarted', ...started });
         hub?.sendToUser(s.playerId, 'mobile:table_started', { tableId: table.id, game: 'zellan' }, table.id);
+      }
     world.log(`[zellan] ${table.id} started with ${seatedOf(table)} players`);
     rooms.tableStarted(table);
     return matches.start(table, options);

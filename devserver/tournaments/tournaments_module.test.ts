@@ -140,7 +140,13 @@ describe('a tournament played at a dealer table', () => {
   });
 
   test('its table is told to the player like any other, the notice already counted; entry and prize are activity', async () => {
-    server = await startTestServer({ welcomeBonusCents: 2500 });
+    // on this seed the player wins a prize
+    server = await startTestServer({
+      welcomeBonusCents: 2500,
+      seed: 2,
+      tokenTtl: 7200,
+      socketIdleMs: 7_200_000,
+    });
     const { accessToken } = await signUp(server);
     const frames = await listen(accessToken);
     const { id } = (
@@ -162,17 +168,23 @@ describe('a tournament played at a dealer table', () => {
       server.clock.advance(5_000);
     const done = await detail(id, accessToken);
     const prize = done.tournament.prizes.map((p) => p.amount.cents)[done.result!.place - 1] ?? 0;
+    expect(prize).toBeGreaterThan(0);
     const wallet = await call(server, 'GET', '/api/mobile/wallet', undefined, accessToken);
     const lines = (wallet.body.recentActivity as { type: string; amount: number; detail: string }[]).map(
       (l) => [l.type, l.amount, l.detail],
     );
     expect(lines).toEqual([
-      ...(prize > 0 ? [['tournamentWin', prize, 'Night Cup']] : []),
+      ['tournamentWin', prize, 'Night Cup'],
       ['tournamentEntry', -500, 'Night Cup'],
       ['bonus', 2500, 'Welcome bonus'],
     ]);
+    // the prize counts among the player's winnings, on the game they played for it
+    const profile = await call(server, 'GET', '/api/mobile/profile', undefined, accessToken);
+    expect(profile.body.stats).toMatchObject({ gamesPlayed: 1, totalWon: prize });
+    const history = await call(server, 'GET', '/api/mobile/history', undefined, accessToken);
+    expect((history.body.data as { payout: number | null }[])[0]!.payout).toBe(prize);
     await new Promise((r) => setTimeout(r, 50));
     const told = frames.filter((f) => f.event === 'wallet:updated').length;
-    expect(told).toBe(prize > 0 ? 2 : 1);
+    expect(told).toBe(2);
   });
 });

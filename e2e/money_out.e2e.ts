@@ -8,6 +8,14 @@ const openCashier = async (page: Page) => {
   expect(res.ok()).toBe(true);
 };
 
+/** $25.00 paid in to the player's address: the welcome bonus stays in play, only money paid in goes out. */
+async function payIn(page: Page, email: string) {
+  const res = await page.request.post('/__dev/wallet/address-deposit', {
+    data: { email, amountCents: 2500, confirmed: true },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 async function openWallet(page: Page, balance = /^Balance /) {
   await page.getByRole('button', { name: balance }).first().click();
   await expect(top(page).getByRole('heading', { name: /^(Wallet|Geldbörse)$/ })).toBeVisible();
@@ -77,7 +85,9 @@ test('A withdraws with the code from the outbox; wrong and expired codes are ref
 }) => {
   await openCashier(page);
   const a = await signUpAndEnter(page, newAccount());
+  await payIn(page, a.email);
   await openWallet(page);
+  await expect(total(page)).toHaveText('$50.00');
   await top(page).getByRole('button', { name: 'WITHDRAW' }).click();
   await expect(top(page).getByText('Available $25.00 · minimum $10.00')).toBeVisible();
   await top(page).getByRole('button', { name: 'CONTINUE' }).click();
@@ -130,7 +140,7 @@ test('A withdraws with the code from the outbox; wrong and expired codes are ref
   await top(page).getByRole('button', { name: 'CONFIRM WITHDRAWAL' }).click();
 
   await expect(top(page).getByRole('heading', { name: 'Wallet' })).toBeVisible();
-  await expect(total(page)).toHaveText('$13.00');
+  await expect(total(page)).toHaveText('$38.00');
   await expect(top(page).getByText('Withdrawal').first()).toBeVisible();
   await shot(page, 'withdraw_done_en');
 });
@@ -138,6 +148,7 @@ test('A withdraws with the code from the outbox; wrong and expired codes are ref
 test('the money-out pages in German', async ({ page }) => {
   await openCashier(page);
   const a = await signUpAndEnter(page, newAccount());
+  await payIn(page, a.email);
   await page.evaluate(
     (k) => window.localStorage.setItem(k, JSON.stringify('german')),
     preferenceKey('settings.locale.v1'),

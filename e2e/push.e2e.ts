@@ -21,7 +21,9 @@ test('a push while the app is shown becomes its own notification; one while it i
 
   const cdp = await context.newCDPSession(page);
   const turn = async (tableId: string) =>
-    (await (await request.post('/__dev/push/turn', { data: { email: account.email, tableId } })).json()) as {
+    (await (
+      await request.post('/__dev/push/turn', { data: { email: account.email, tableId, tableNumber: 7 } })
+    ).json()) as {
       payload: unknown;
     };
 
@@ -32,7 +34,7 @@ test('a push while the app is shown becomes its own notification; one while it i
     .toEqual([
       {
         title: 'Your turn',
-        body: 'It is your turn at table T7.',
+        body: 'It is your turn at Vallok table 7.',
         tag: 'Your turn',
         data: { link: 'trumora://table/T7', source: 'local' },
       },

@@ -26,7 +26,11 @@ test('open the wallet from the lobby header, hide and show the balance, add fund
   await openWallet(page);
   await expect(total(page)).toHaveText('$25.00');
   await expect(top(page).getByText('25.00 USD')).toBeVisible();
-  await expect(top(page).getByText('No activity yet.')).toBeVisible();
+  // the welcome bonus is the first line of the history, and sits in the bonus bucket
+  await expect(top(page).getByText('Bonus Received')).toBeVisible();
+  await expect(top(page).getByText('Welcome bonus')).toBeVisible();
+  await expect(top(page).getByText('+$25.00')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^Bonus Balance, .*25\.00/ })).toBeVisible();
   await shot(page, 'wallet_en');
 
   await top(page).getByRole('button', { name: 'Hide balance' }).click();

@@ -11,6 +11,7 @@ import {
   isStrongPassword,
 } from '../core/validation';
 import type { World } from '../core/world';
+import { walletLedger } from '../wallet/wallet_ledger';
 import type { AuthState } from './auth_module';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
 import type { IncomingMessage } from 'node:http';
@@ -68,9 +69,10 @@ export function accountRoutes(world: World, state: AuthState, router: Router): v
       lastName: lastName.trim(),
       phone: phone.trim(),
       passwordHash,
-      balanceCents: world.settings.welcomeBonusCents,
+      balanceCents: 0,
       referredBy: referrer?.id ?? null,
     });
+    walletLedger(world).grantBonus(user, world.settings.welcomeBonusCents, 'Welcome bonus');
     world.log(`[auth] new account ${user.id} (${user.displayName})`);
     return answer(
       { mobile: { ...tokens.signIn(user.id) }, welcomeBonusCents: world.settings.welcomeBonusCents },
@@ -117,5 +119,8 @@ export function accountRoutes(world: World, state: AuthState, router: Router): v
     return answer({});
   });
 
-  router.get('/api/mobile/session', (ctx) => answer(sessionJson(requireUser(world, ctx.req).user)));
+  router.get('/api/mobile/session', (ctx) => {
+    const { user } = requireUser(world, ctx.req);
+    return answer(sessionJson(user, walletLedger(world).spendable(user)));
+  });
 }

@@ -121,13 +121,13 @@ export class Store {
   }
 }
 
-/** The session answer: what GET /mobile/session gives for a user. */
-export function sessionJson(user: UserRecord) {
+/** The session answer: what GET /mobile/session gives for a user, with their balance over all buckets. */
+export function sessionJson(user: UserRecord, balanceCents: number) {
   return {
     id: user.id,
     email: user.email,
     displayName: user.displayName,
-    balance: user.balanceCents,
+    balance: balanceCents,
     unreadNotifications: user.unreadNotifications,
     avatarUrl: user.avatarUrl,
   };

@@ -6,7 +6,7 @@ import { GameTable, readLobbyTables } from '../../src/features/lobby/data/game_t
 import { LOBBY_TABLES_PATH } from '../../src/features/lobby/data/lobby_wire';
 import { signUp } from '../auth/testing';
 import { call, startTestServer, type TestServer } from '../testing';
-import { BOT_SEAT_MS, LOBBY_MOVE_MS } from './lobby_module';
+import { BOT_SEAT_MS, LOBBY_MOVE_MS, MATCH_MS } from './lobby_module';
 
 let server: TestServer;
 const open: WebSocket[] = [];
@@ -137,6 +137,30 @@ describe('the stand-in lobby', () => {
     expect((await read(accessToken)).status).toBe(503);
     expect((await read(accessToken)).status).toBe(503);
     expect((await read(accessToken)).status).toBe(200);
+  });
+
+  test("a table leaves the lobby, and the player's running tables, as its game ends, long before a match's time", async () => {
+    server = await startTestServer();
+    const { accessToken } = await signUp(server);
+    const { events } = await watch(accessToken);
+    const hook = { email: 'ada@example.com', pace: 0.05, turnPace: 0.05, handSize: 1 };
+    expect((await call(server, 'POST', '/__dev/lobby/pace', hook)).status).toBe(200);
+    const table = (await lobby(accessToken)).find(
+      (t) => !t.isLive && !GameTable.isFull(t) && t.buyIn.cents <= 2500 && t.maxRounds <= 3,
+    )!;
+    await call(server, 'POST', `/api/tables/${table.id}/join`, {}, accessToken);
+    const listed = async () => (await lobby(accessToken)).some((t) => t.id === table.id);
+    let waited = 0;
+    while ((await listed()) && waited < MATCH_MS / 2) {
+      server.clock.advance(1000);
+      waited += 1000;
+    }
+    expect(await listed()).toBe(false);
+    expect((await lobby(accessToken)).some((t) => t.isMine)).toBe(false);
+    const history = await call(server, 'GET', '/api/mobile/history', undefined, accessToken);
+    expect((history.body.data as { gameId: string }[]).length).toBe(1);
+    await flush();
+    expect(events).toContain('lobby:table_opened');
   });
 
   test('the pace hook: that player’s registrations start and deal at the dealer’s pace, in short hands; others keep the service’s', async () => {

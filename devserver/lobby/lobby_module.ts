@@ -5,6 +5,7 @@ import type { SocketConnection, SocketHub } from '../core/socket_hub';
 import type { StandInModuleFactory } from '../core/stand_in_module';
 import { vallokDealer, type TableOptions } from '../vallok/vallok_dealer';
 import { LobbyTables, isFull, seatsOf, tableJson, type TableRecord } from './lobby_tables';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 /** How many tables the lobby opens with. */
 export const LOBBY_SEED_TABLES = 24;
@@ -102,15 +103,24 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
     if (watchers.size === 0) stopMoving();
   };
 
+  /** A finished table leaves the lobby, and a new one takes its place. */
+  const close = (table: TableRecord) => {
+    if (tables.get(table.id) !== table) return;
+    tables.remove(table.id);
+    const opened = tables.open();
+    tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
+  };
+  // a table played at the dealer ends with its game; a table of bots alone after a match's time
+  dealer.onGameEnded((end) => {
+    const table = tables.get(end.tableId);
+    if (table) close(table);
+  });
+
   const start = (table: TableRecord) => {
     table.live = true;
     playedByBots(table);
     tell(LobbyWireEvent.tableStarted, { tableId: table.id });
-    world.timers.setTimeout(() => {
-      tables.remove(table.id);
-      const opened = tables.open();
-      tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
-    }, MATCH_MS);
+    world.timers.setTimeout(() => close(table), MATCH_MS);
   };
 
   const fillWithBots = (table: TableRecord) => {
@@ -177,7 +187,7 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
         if (!table) throw refuse.notFound('TABLE_NOT_FOUND');
         if (table.players.has(user.id)) return answer({ tableId: table.id });
         if (table.live || isFull(table)) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
-        if (user.balanceCents < table.buyInCents)
+        if (walletLedger(world).spendable(user) < table.buyInCents)
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
         dealerTable(table, user.id);
         dealer.seat(table.id, user.id);

@@ -126,8 +126,23 @@ describe('withdrawals', () => {
   const request = { amount: 2500, networkId: 1, address: ` ${tron} `, tag: 'left over' };
   const post = (path: string, body: unknown, token: string) => call(server, 'POST', api(path), body, token);
 
-  test('quoted with the network fee; refused outside the limits, over the balance, or at a bad address', async () => {
+  /** Ann with $200.00 of her own beside the $200.00 bonus, which stays in play. */
+  async function depositor() {
+    const players = await twoPlayers();
+    await call(server, 'POST', '/__dev/wallet/cashier', { mode: 'devCredit' });
+    expect((await post('/mobile/wallet/topup', { amount: 20_000 }, players.ann)).status).toBe(200);
+    return players;
+  }
+
+  test('bonus money is never withdrawable: only what the player paid in or won', async () => {
     const { ann } = await twoPlayers();
+    const cashier = await call(server, 'GET', api(WalletPath.cashier), undefined, ann);
+    expect(cashier.body.withdraw).toMatchObject({ withdrawableCents: 0 });
+    expect((await post(WalletPath.withdrawalQuote, request, ann)).body.code).toBe('INSUFFICIENT_FUNDS');
+  });
+
+  test('quoted with the network fee; refused outside the limits, over the balance, or at a bad address', async () => {
+    const { ann } = await depositor();
     expect((await post(WalletPath.withdrawalQuote, request, ann)).body).toEqual({
       amount: 2500,
       fee: 100,
@@ -142,7 +157,7 @@ describe('withdrawals', () => {
   });
 
   test('the cashier offers for withdrawals exactly the networks they are quoted on', async () => {
-    const { ann } = await twoPlayers();
+    const { ann } = await depositor();
     const cashier = await call(server, 'GET', api(WalletPath.cashier), undefined, ann);
     const withdraw = cashier.body.withdraw as {
       minCents: number;
@@ -163,9 +178,13 @@ describe('withdrawals', () => {
   });
 
   test('the code goes to the outbox; wrong, expired and superseded codes are refused; a good one files once', async () => {
-    const { ann, session } = await twoPlayers();
+    const { ann, session } = await depositor();
     const sent = await post(WalletPath.withdrawalCode, request, ann);
     expect(sent.body).toEqual({ sentTo: 'ada@example.com', expiresInSeconds: 600 });
+    const mail = await call(server, 'GET', '/__dev/outbox?email=ada%40example.com');
+    expect((mail.body.messages as { text: string }[]).at(-1)?.text).toContain(
+      `a withdrawal of $25.00 to ${tron} on USDT · TRON`,
+    );
     const first = (await lastCodeFor(server, 'ada@example.com'))!;
     expect(first).toMatch(/^\d{6}$/);
 
@@ -193,11 +212,11 @@ describe('withdrawals', () => {
     // the same request with the same code again (a retry after a lost answer) is the same withdrawal
     const again = await file(third);
     expect(again.body.id).toBe(filed.body.id);
-    expect((await session(ann)).balance).toBe(17_500);
+    expect((await session(ann)).balance).toBe(37_500);
   });
 
   test('the expiry hook ends a waiting code at once', async () => {
-    const { ann } = await twoPlayers();
+    const { ann } = await depositor();
     await post(WalletPath.withdrawalCode, request, ann);
     const code = (await lastCodeFor(server, 'ada@example.com'))!;
     expect(

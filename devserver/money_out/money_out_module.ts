@@ -1,8 +1,8 @@
-import { WalletPath, WalletWireEvent } from '../../src/features/wallet/data/wallet_wire';
+import { WalletPath } from '../../src/features/wallet/data/wallet_wire';
 import { requireUser } from '../core/access';
 import { answer, ApiError, refuse, type JsonObject } from '../core/http';
 import { AttemptLimiter } from '../core/limits';
-import type { SocketHub } from '../core/socket_hub';
+import { formatDollars } from '../core/money_text';
 import type { StandInModuleFactory } from '../core/stand_in_module';
 import type { UserRecord } from '../core/store';
 import { verifyPassword } from '../auth/passwords';
@@ -56,11 +56,7 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
   const codeRequests = new AttemptLimiter(5, 15 * 60_000, world.now);
   const outbox = worldOutbox(world);
   const notices = playerNotices(world);
-  let hub: SocketHub | null = null;
   const rules = () => moneyOutRules;
-  const walletChanged = (...userIds: string[]) => {
-    for (const id of userIds) hub?.sendToUser(id, WalletWireEvent.updated, {});
-  };
 
   /** The checks a withdrawal passes before it is quoted, before a code, and before it is filed. */
   function checkWithdrawal(user: UserRecord, body: JsonObject): Withdrawal {
@@ -77,9 +73,6 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
 
   return {
     name: 'money_out',
-    socket(socketHub) {
-      hub = socketHub;
-    },
     routes(router) {
       router.post(api(WalletPath.withdrawalQuote), async (ctx) => {
         const { user } = requireUser(world, ctx.req);
@@ -101,7 +94,7 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
         outbox.send(
           user.email,
           'Your TrumoraPro withdrawal code',
-          `Your code is ${code}. It confirms a withdrawal of ${w.amountCents} cents to ${w.address} ` +
+          `Your code is ${code}. It confirms a withdrawal of ${formatDollars(w.amountCents)} to ${w.address} ` +
             `on ${w.network.label} and works for ${minutes} minutes. If you did not ask for it, change your password.`,
           code,
         );
@@ -135,7 +128,6 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
         wallet.record(user, 'withdrawal', -w.amountCents, w.network.label);
         codes.spend(user.id, key, code, payment.id);
         world.log(`[money_out] withdrawal ${payment.id} of ${w.amountCents} by ${user.id}`);
-        walletChanged(user.id);
         return answer(paymentJson(payment), 201);
       });
 
@@ -192,16 +184,15 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
           throw new ApiError(409, 'DUPLICATE_REQUEST', 'the same transfer was just made');
         if (ledger.sentToday(user.id) + amountCents > r.transferDailyMaxCents)
           throw new ApiError(403, 'TRANSFER_DAILY_LIMIT', 'over the daily allowance');
-        if (amountCents > user.balanceCents)
+        if (!wallet.charge(user, amountCents, 'transferOut', recipient.displayName))
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'not enough balance');
         const at = world.now();
         const id = ledger.nextId('t');
-        wallet.record(user, 'transferOut', -amountCents, recipient.displayName);
-        wallet.record(recipient, 'transferIn', amountCents, user.displayName);
-        ledger.recordTransfer({ id, fromId: user.id, toId: recipient.id, amountCents, at });
+        // the notice first: the recipient's "wallet:updated" makes their app re-read the unread count
         notices.record(recipient.id, { kind: 'transferReceived', fromName: user.displayName, amountCents });
+        wallet.credit(recipient, amountCents, 'transferIn', user.displayName);
+        ledger.recordTransfer({ id, fromId: user.id, toId: recipient.id, amountCents, at });
         world.log(`[money_out] transfer ${id} of ${amountCents} from ${user.id} to ${recipient.id}`);
-        walletChanged(user.id, recipient.id);
         return answer({
           transfer: {
             id,
@@ -210,7 +201,7 @@ export const createMoneyOutModule: StandInModuleFactory = (world) => {
             recipientNickname: recipient.displayName,
             createdAt: new Date(at).toISOString(),
           },
-          balanceCents: user.balanceCents,
+          balanceCents: wallet.spendable(user),
         });
       });
 

@@ -39,6 +39,7 @@ export interface MoneyOutRules {
 export const moneyOutRules: MoneyOutRules = {
   withdrawMinCents: 1000,
   withdrawMaxCents: 500_000,
+  // bonus and tournament money stays in play: only the main balance goes out
   withdrawableCents: (user) => Math.max(0, user.balanceCents),
   transfersEnabled: true,
   transferDailyMaxCents: 50_000,

@@ -71,6 +71,18 @@ describe('notifications', () => {
   });
 });
 
+describe('what a notice says of a table', () => {
+  test.each([
+    [{ tableId: 'z2b02myg', game: 'zellan', tableNumber: 12 }, 'Zellan table 12 is live — take your seat.'],
+    [{ tableId: 'vt7005', tableNumber: 7005 }, 'Vallok table 7005 is live — take your seat.'],
+    [{ tableId: 'vt7005' }, 'Your Vallok table is live — take your seat.'],
+  ])('%j: by its number, never its id', async (event, body) => {
+    await player();
+    const reply = await record({ event: 'tableStarted', ...event });
+    expect(reply.body.notice).toMatchObject({ body });
+  });
+});
+
 describe('push devices', () => {
   test('a registered device is addressed by the pushes; removing it needs only the token', async () => {
     const token = await player();
@@ -78,12 +90,16 @@ describe('push devices', () => {
     expect(
       (await call(server, 'POST', '/api/mobile/devices', { token: device, platform: 'web' }, token)).status,
     ).toBe(201);
-    const turn = await call(server, 'POST', '/__dev/push/turn', { email: 'ada@example.com', tableId: 'T1' });
+    const turn = await call(server, 'POST', '/__dev/push/turn', {
+      email: 'ada@example.com',
+      tableId: 'T1',
+      tableNumber: 7005,
+    });
     expect(turn.body.tokens).toEqual([device]);
     // the payload reads, on the client, as a turn alert that opens the table
     expect(PushMessage.fromPayload(turn.body.payload)).toEqual({
       title: 'Your turn',
-      body: 'It is your turn at table T1.',
+      body: 'It is your turn at Vallok table 7005.',
       link: 'trumora://table/T1',
       isTurn: true,
     });

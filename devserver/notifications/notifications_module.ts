@@ -20,6 +20,15 @@ function readGame(body: JsonObject): 'vallok' | 'zellan' {
   return game;
 }
 
+/** The number on the table's chip, when the hook names one. */
+function readTableNumber(body: JsonObject): number | null {
+  const n = body['tableNumber'];
+  if (n === undefined || n === null) return null;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 999_999)
+    throw refuse.validation('tableNumber', 'a table number');
+  return n;
+}
+
 function readTableId(body: JsonObject): string {
   const id = body['tableId'];
   if (typeof id !== 'string' || !tableId.test(id)) throw refuse.validation('tableId', 'not a table id');
@@ -30,7 +39,12 @@ function readTableId(body: JsonObject): string {
 function readEvent(body: JsonObject): NoticeEvent {
   switch (body['event']) {
     case 'tableStarted':
-      return { kind: 'tableStarted', tableId: readTableId(body), game: readGame(body) };
+      return {
+        kind: 'tableStarted',
+        tableId: readTableId(body),
+        game: readGame(body),
+        tableNumber: readTableNumber(body),
+      };
     case 'transferReceived':
       return {
         kind: 'transferReceived',
@@ -86,6 +100,7 @@ export const createNotificationsModule: StandInModuleFactory = (world) => {
       });
 
       // POST /__dev/notifications {email, event, …} → the notice the event left, and the push it sent.
+      // A "tableStarted" takes "tableId", "game"? and "tableNumber"?; the turn push below the same.
       router.post('/__dev/notifications', async (ctx) => {
         const body = await ctx.body();
         const user = userByEmail(world, body['email']);
@@ -99,7 +114,8 @@ export const createNotificationsModule: StandInModuleFactory = (world) => {
       router.post('/__dev/push/turn', async (ctx) => {
         const body = await ctx.body();
         const user = userByEmail(world, body['email']);
-        return answer(sentPushJson(notices.turn(user.id, readTableId(body), readGame(body))), 201);
+        const push = notices.turn(user.id, readTableId(body), readGame(body), readTableNumber(body));
+        return answer(sentPushJson(push), 201);
       });
       // GET /__dev/devices?email=… → {"tokens": [...]}: the push devices the player has registered.
       router.get('/__dev/devices', (ctx) => {

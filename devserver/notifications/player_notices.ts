@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/http';
+import { formatDollars } from '../core/money_text';
 import type { World } from '../core/world';
 
 /** One message kept for a player. */
@@ -26,18 +27,38 @@ export interface SentPush {
 
 /** The events of the stand-in that leave a notice, with what each notice says. */
 export type NoticeEvent =
-  | { readonly kind: 'tableStarted'; readonly tableId: string; readonly game: 'vallok' | 'zellan' }
+  | {
+      readonly kind: 'tableStarted';
+      readonly tableId: string;
+      readonly game: GameName;
+      /** The number on the table's chip; none: the notice names no table. */
+      readonly tableNumber: number | null;
+    }
   | { readonly kind: 'transferReceived'; readonly fromName: string; readonly amountCents: number }
   | { readonly kind: 'tournamentStarting'; readonly tournamentName: string; readonly minutes: number };
 
-const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+export type GameName = 'vallok' | 'zellan';
+
+/** A table as players know it: by its game and the number on its chip, never by its id. */
+export function tableName(game: GameName, number: number | null): string {
+  const label = game === 'vallok' ? 'Vallok' : 'Zellan';
+  return number === null ? `your ${label} table` : `${label} table ${number}`;
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function noticeText(event: NoticeEvent): { title: string; body: string } {
   switch (event.kind) {
     case 'tableStarted':
-      return { title: 'Your table has started', body: `Table ${event.tableId} is live — take your seat.` };
+      return {
+        title: 'Your table has started',
+        body: `${capitalised(tableName(event.game, event.tableNumber))} is live — take your seat.`,
+      };
     case 'transferReceived':
-      return { title: 'Money received', body: `${event.fromName} sent you ${dollars(event.amountCents)}.` };
+      return {
+        title: 'Money received',
+        body: `${event.fromName} sent you ${formatDollars(event.amountCents)}.`,
+      };
     case 'tournamentStarting':
       return {
         title: 'Tournament starting',
@@ -88,9 +109,9 @@ export class PlayerNotices {
   }
 
   /** A turn alert: no notice, only a push. */
-  turn(userId: string, tableId: string, game: 'vallok' | 'zellan'): SentPush {
+  turn(userId: string, tableId: string, game: GameName, tableNumber: number | null): SentPush {
     return this.push(userId, {
-      notification: { title: 'Your turn', body: `It is your turn at table ${tableId}.` },
+      notification: { title: 'Your turn', body: `It is your turn at ${tableName(game, tableNumber)}.` },
       data: { type: 'turn', gameId: tableId, game },
     });
   }

@@ -35,6 +35,16 @@ export class GameLedger {
     this.games.push(game);
   }
 
+  /** A prize paid after the game for it (a tournament's, at its end) joins the game's payouts. */
+  addPayout(gameId: string, userId: string, cents: number): boolean {
+    const at = this.games.findIndex((g) => g.gameId === gameId);
+    const game = this.games[at];
+    if (!game || cents <= 0) return false;
+    const payouts = { ...game.payouts, [userId]: (game.payouts[userId] ?? 0) + cents };
+    this.games[at] = { ...game, payouts };
+    return true;
+  }
+
   /** A user's games, newest first. */
   gamesOf(userId: string): readonly FinishedGame[] {
     return this.games.filter((g) => g.players.some((p) => p.userId === userId)).reverse();

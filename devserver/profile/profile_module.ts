@@ -8,6 +8,7 @@ import { maxAvatarBytes, pictureType, readMultipartFile, type StoredAvatar } fro
 import { gameLedger, type FinishedGame } from './game_ledger';
 import { historyJson, rankOf, rankPoints, statsOf } from './player_stats';
 import { sampleGames } from './sample_games';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 const extension: Readonly<Record<string, string>> = {
   'image/png': 'png',
@@ -50,7 +51,7 @@ export const createProfileModule: StandInModuleFactory = (world) => {
           referralCode: user.referralCode,
           rank: rankOf(rankPoints(games.length, stats.wins)),
           stats: stats.json,
-          chips: user.balanceCents,
+          chips: walletLedger(world).spendable(user),
           isVip: false,
         });
       });

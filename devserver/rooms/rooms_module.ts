@@ -7,6 +7,8 @@ import type { StandInModuleFactory } from '../core/stand_in_module';
 import { vallokDealer } from '../vallok/vallok_dealer';
 import { zellanRoomDesk } from '../zellan/zellan_room_desk';
 import { RoomBook, activeGameJson, roomJson, type RoomRecord } from './room_records';
+import { walletLedger } from '../wallet/wallet_ledger';
+import { playerNotices } from '../notifications/player_notices';
 
 const NAME_MAX = 50;
 const ROUNDS = new Set([6, 8, 12, 16, 18]);
@@ -52,6 +54,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
   const dealer = vallokDealer(world);
   const zellan = zellanRoomDesk(world);
   const rooms = new RoomBook(world.random);
+  const notices = playerNotices(world);
   /** Whose turn it is, per table id. */
   const turnOf = new Map<string, string>();
   /** The players each player sat with last, newest first. */
@@ -83,13 +86,21 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
   dealer.onTableStarted((table) => {
     const players = humansOf(table.id);
     met(players);
-    for (const userId of players)
+    // the notice before the push: the app re-reads its unread count as the table opens
+    for (const userId of players) {
+      notices.record(userId, {
+        kind: 'tableStarted',
+        tableId: table.id,
+        game: 'vallok',
+        tableNumber: table.number,
+      });
       hub?.sendToUser(
         userId,
         ActiveTablesWireEvent.tableStarted,
         { tableId: table.id, game: 'vallok' },
         table.gameId ?? table.id,
       );
+    }
   });
   dealer.onTurn((turn) => {
     const before = turnOf.get(turn.tableId);
@@ -115,7 +126,7 @@ export const createRoomsModule: StandInModuleFactory = (world) => {
       router.post('/api/mobile/rooms', async (ctx) => {
         const { user } = requireUser(world, ctx.req);
         const form = readForm(await ctx.body());
-        if (user.balanceCents < form.buyIn)
+        if (walletLedger(world).spendable(user) < form.buyIn)
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
         let id: string;
         if (form.game === 'vallok') {

@@ -1,5 +1,7 @@
 import type { RandomSource } from '../../src/base/seeded_random';
 import type { World } from '../core/world';
+import { gameLedger } from '../profile/game_ledger';
+import { walletLedger } from '../wallet/wallet_ledger';
 import { vallokDealer } from '../vallok/vallok_dealer';
 import type { GameEnd } from '../vallok/vallok_dealer';
 import {
@@ -108,13 +110,13 @@ export class TournamentDirector {
   /** Every refund paid back; the field stays listed as it was. */
   cancel(t: TournamentRecord): void {
     if (t.status !== 'registration') return;
-    for (const e of t.entrants) this.refund(e);
+    for (const e of t.entrants) this.refund(t, e);
     t.status = 'cancelled';
   }
 
-  refund(e: Entrant): void {
+  refund(t: TournamentRecord, e: Entrant): void {
     const user = e.userId === null ? undefined : this.world.store.user(e.userId);
-    if (user) user.balanceCents += e.paidCents;
+    if (user) walletLedger(this.world).credit(user, e.paidCents, 'refund', t.name, t.id);
     e.paidCents = 0;
   }
 
@@ -198,6 +200,17 @@ export class TournamentDirector {
     else this.world.timers.setTimeout(() => this.openRound(t, round.round + 1), ROUND_GAP_MS * t.pace);
   }
 
+  /** The game id of the last dealer table the player sat at in the tournament; none when none was dealt. */
+  private lastGameOf(t: TournamentRecord, userId: string): string | null {
+    for (const round of [...t.bracket].reverse())
+      for (const table of round.tables) {
+        if (!table.dealt || table.id === null) continue;
+        if (!table.seats.some((s) => s.entrant?.userId === userId)) continue;
+        return vallokDealer(this.world).table(table.id)?.gameId ?? null;
+      }
+    return null;
+  }
+
   private finish(t: TournamentRecord): void {
     rankTheRest(t);
     t.status = 'finished';
@@ -205,7 +218,11 @@ export class TournamentDirector {
     for (const e of t.entrants) {
       const prize = e.place === null ? 0 : (prizes[e.place - 1] ?? 0);
       const user = e.userId === null ? undefined : this.world.store.user(e.userId);
-      if (user && prize > 0) user.balanceCents += prize;
+      if (!user) continue;
+      walletLedger(this.world).credit(user, prize, 'tournamentWin', t.name);
+      // the prize counts among the winnings of the last game the player played in it
+      const last = this.lastGameOf(t, user.id);
+      if (last !== null) gameLedger(this.world).addPayout(last, user.id, prize);
     }
     this.world.log(`[tournaments] ${t.name} finished`);
   }

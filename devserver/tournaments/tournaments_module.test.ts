@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { WebSocket } from 'ws';
+import { SOCKET_PATH } from '../../src/core/socket/wire_events';
 import { TournamentDetail, TournamentsSnapshot } from '../../src/features/tournaments/data/tournament_detail';
 import { Tournament } from '../../src/features/tournaments/data/tournament';
 import { signUp } from '../auth/testing';
@@ -6,9 +8,37 @@ import { call, startTestServer, testEpoch, type TestServer } from '../testing';
 
 let server: TestServer;
 
+const sockets: WebSocket[] = [];
+
 afterEach(async () => {
+  for (const ws of sockets.splice(0)) {
+    ws.on('error', () => {});
+    ws.terminate();
+  }
   await server?.close();
 });
+
+/** The player's socket: each frame's event, with the session's unread count read as it arrived. */
+function listen(
+  token: string,
+): Promise<{ event: string; data: Record<string, unknown>; unread: Promise<number> }[]> {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}${SOCKET_PATH}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  sockets.push(ws);
+  const seen: { event: string; data: Record<string, unknown>; unread: Promise<number> }[] = [];
+  ws.on('message', (raw) => {
+    const frame = JSON.parse((raw as Buffer).toString('utf8')) as {
+      event: string;
+      data?: Record<string, unknown>;
+    };
+    const unread = call(server, 'GET', '/api/mobile/session', undefined, token).then(
+      (r) => r.body.unreadNotifications as number,
+    );
+    seen.push({ event: frame.event, data: frame.data ?? {}, unread });
+  });
+  return new Promise((resolve) => ws.once('open', () => resolve(seen)));
+}
 
 const get = async (path: string, token: string) => {
   const reply = await call(server, 'GET', `/api/mobile/tournaments${path}`, undefined, token);
@@ -107,5 +137,54 @@ describe('a tournament played at a dealer table', () => {
     const place = done.result!.place;
     const prizes = done.tournament.prizes.map((p) => p.amount.cents);
     expect(await balance(accessToken)).toBe(2000 + (prizes[place - 1] ?? 0));
+  });
+
+  test('its table is told to the player like any other, the notice already counted; entry and prize are activity', async () => {
+    // on this seed the player wins a prize
+    server = await startTestServer({
+      welcomeBonusCents: 2500,
+      seed: 2,
+      tokenTtl: 7200,
+      socketIdleMs: 7_200_000,
+    });
+    const { accessToken } = await signUp(server);
+    const frames = await listen(accessToken);
+    const { id } = (
+      await call(server, 'POST', '/__dev/tournaments', { maxPlayers: 4, bots: 3, name: 'Night Cup' })
+    ).body as { id: string };
+    await register(id, accessToken);
+    await call(server, 'POST', '/__dev/tournaments/start', { id, pace: 0.01 });
+    await new Promise((r) => setTimeout(r, 50));
+    const started = frames.find((f) => f.event === 'mobile:table_started');
+    const table = (await detail(id, accessToken)).tournament.myTable!;
+    expect(started?.data).toMatchObject({ tableId: table.id, game: 'vallok' });
+    expect(await started!.unread).toBe(1);
+    const notices = await call(server, 'GET', '/api/mobile/notifications', undefined, accessToken);
+    expect((notices.body.data as { body: string }[])[0]!.body).toMatch(
+      /^Vallok table \d+ is live — take your seat\.$/,
+    );
+
+    for (let i = 0; i < 200 && (await detail(id, accessToken)).tournament.status !== 'finished'; i++)
+      server.clock.advance(5_000);
+    const done = await detail(id, accessToken);
+    const prize = done.tournament.prizes.map((p) => p.amount.cents)[done.result!.place - 1] ?? 0;
+    expect(prize).toBeGreaterThan(0);
+    const wallet = await call(server, 'GET', '/api/mobile/wallet', undefined, accessToken);
+    const lines = (wallet.body.recentActivity as { type: string; amount: number; detail: string }[]).map(
+      (l) => [l.type, l.amount, l.detail],
+    );
+    expect(lines).toEqual([
+      ['tournamentWin', prize, 'Night Cup'],
+      ['tournamentEntry', -500, 'Night Cup'],
+      ['bonus', 2500, 'Welcome bonus'],
+    ]);
+    // the prize counts among the player's winnings, on the game they played for it
+    const profile = await call(server, 'GET', '/api/mobile/profile', undefined, accessToken);
+    expect(profile.body.stats).toMatchObject({ gamesPlayed: 1, totalWon: prize });
+    const history = await call(server, 'GET', '/api/mobile/history', undefined, accessToken);
+    expect((history.body.data as { payout: number | null }[])[0]!.payout).toBe(prize);
+    await new Promise((r) => setTimeout(r, 50));
+    const told = frames.filter((f) => f.event === 'wallet:updated').length;
+    expect(told).toBe(2);
   });
 });

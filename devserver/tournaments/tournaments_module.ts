@@ -6,6 +6,7 @@ import type { World } from '../core/world';
 import { detailJson, tournamentJson } from './tournament_answers';
 import { TournamentDirector } from './tournament_director';
 import { layOutBracket, totalCostOf, type TournamentGame, type TournamentRecord } from './tournament_records';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 const HOUR = 3_600_000;
 const SHARES_SMALL = [70, 30];
@@ -147,7 +148,7 @@ export const createTournamentsModule: StandInModuleFactory = (world) => {
     for (const t of director.all.values()) {
       const index = t.status === 'registration' ? t.entrants.findIndex((e) => e.userId === user.id) : -1;
       if (index < 0) continue;
-      director.refund(t.entrants[index]!);
+      director.refund(t, t.entrants[index]!);
       t.entrants.splice(index, 1);
     }
   });
@@ -177,9 +178,8 @@ export const createTournamentsModule: StandInModuleFactory = (world) => {
         if (t.entrants.length >= t.maxPlayers)
           throw new ApiError(409, 'TOURNAMENT_FULL', 'the field is full');
         const cost = totalCostOf(t);
-        if (user.balanceCents < cost)
+        if (!walletLedger(world).charge(user, cost, 'tournamentEntry', t.name, t.id))
           throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the entry');
-        user.balanceCents -= cost;
         t.entrants.push({
           userId: user.id,
           name: user.displayName,
@@ -198,7 +198,7 @@ export const createTournamentsModule: StandInModuleFactory = (world) => {
         if (t.status !== 'registration') throw closed();
         const index = t.entrants.findIndex((e) => e.userId === user.id);
         if (index >= 0) {
-          director.refund(t.entrants[index]!);
+          director.refund(t, t.entrants[index]!);
           t.entrants.splice(index, 1);
         }
         return answer({ registered: false });

@@ -8,6 +8,7 @@ import { TableWireEvent } from '../../src/features/table/data/table_wire';
 import { ApiError, type JsonObject } from '../core/http';
 import type { SocketConnection } from '../core/socket_hub';
 import type { World } from '../core/world';
+import { walletLedger } from '../wallet/wallet_ledger';
 import type { DealerTable, DealerTableStatus, GameEnd, TableOptions } from './vallok_dealer';
 import {
   bidRange,
@@ -186,9 +187,9 @@ export class VallokTable {
     if (free < 0) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
     const user = this.host.world.store.user(userId);
     const price = this.charges ? this.buyInCents : 0;
-    if (!user || user.balanceCents < price)
+    const wallet = walletLedger(this.host.world);
+    if (!user || (price > 0 && !wallet.charge(user, price, 'gameEntry', this.walletDetail, this.id)))
       throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
-    user.balanceCents -= price;
     this.seats[free] = { userId, name, isBot: false, paidCents: price };
     this.afterSeating(TableWireEvent.playerJoined, userId);
   }
@@ -201,13 +202,19 @@ export class VallokTable {
     return true;
   }
 
+  /** How the table reads in a player's wallet activity. */
+  get walletDetail(): string {
+    return `Vallok · Table ${this.number}`;
+  }
+
   /** Frees the user's seat and pays the buy-in back; only before the start. */
   leave(userId: string): boolean {
     const index = this.seatOf(userId);
     if (index < 0 || this.status !== 'waiting') return false;
     const seat = this.seats[index]!;
     const user = this.host.world.store.user(userId);
-    if (user) user.balanceCents += seat.paidCents;
+    if (user)
+      walletLedger(this.host.world).credit(user, seat.paidCents, 'refund', this.walletDetail, this.id);
     this.seats[index] = null;
     if (this.humans === 0) this.stopBotJoins();
     this.toRoom(TableWireEvent.playerLeft, { playerId: userId });

@@ -1,6 +1,7 @@
 import { ApiError } from '../core/http';
 import type { SocketConnection, SocketHub } from '../core/socket_hub';
 import type { World } from '../core/world';
+import { walletLedger } from '../wallet/wallet_ledger';
 import { gameLedger } from '../profile/game_ledger';
 import type { DealerTable, DealerTurn, GameEnd, TableOptions } from './vallok_dealer';
 import { VallokTable, type TableHost } from './vallok_table';
@@ -135,7 +136,7 @@ export class VallokDealer {
     for (const p of table.players) {
       const user = p.userId === null ? undefined : this.world.store.user(p.userId);
       if (!user || p.payoutCents <= 0) continue;
-      user.balanceCents += p.payoutCents;
+      walletLedger(this.world).credit(user, p.payoutCents, 'gameWin', table.walletDetail);
       payouts[user.id] = p.payoutCents;
     }
     gameLedger(this.world).record({

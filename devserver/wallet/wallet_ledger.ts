@@ -26,14 +26,29 @@ export interface StandInPayment {
   updatedAt: number;
 }
 
+/** What moved the money; the wallet's activity list reads these kinds. */
+export type ActivityKind =
+  | 'deposit'
+  | 'withdrawal'
+  | 'gameEntry'
+  | 'gameWin'
+  | 'tournamentEntry'
+  | 'tournamentWin'
+  | 'bonus'
+  | 'refund'
+  | 'transferIn'
+  | 'transferOut';
+
 export interface ActivityLine {
   readonly id: string;
-  readonly type: string;
+  readonly type: ActivityKind;
   readonly detail: string;
   /** Signed: negative for money going out. */
   readonly amount: number;
   readonly occurredAt: number;
 }
+
+type Buckets = { tournament: number; bonus: number };
 
 /** A network the cashier takes deposits on, with what the address answer says of it. */
 export interface StandInNetwork {
@@ -65,37 +80,112 @@ export const invoiceLifetimeMs = 3600_000;
 const keptActivity = 30;
 
 /**
- * The stand-in's money besides the main balance (which stays `user.balanceCents`, shared with the
- * tables' charges and payouts): the tournament and bonus buckets, the activity lines, the payments,
- * the deposit addresses and the cashier's mode. Other modules record their charges with `record`.
+ * The stand-in's money: the main balance (the account's `balanceCents`), the tournament and bonus
+ * buckets, the activity lines, the payments, the deposit addresses and the cashier's mode. Every
+ * movement of a balance goes through `record`, `charge` or `credit`: each writes one activity line and
+ * tells the player's sockets "wallet:updated".
  */
 export class WalletLedger {
   mode: CashierMode = 'invoice';
-  private readonly buckets = new Map<string, { tournament: number; bonus: number }>();
+  /** Told of every movement of a player's money; the wallet module points it at the sockets. */
+  tell: (userId: string) => void = () => {};
+  private readonly buckets = new Map<string, Buckets>();
   private readonly activity = new Map<string, ActivityLine[]>();
   private readonly payments = new Map<string, StandInPayment>();
   private readonly addresses = new Map<string, { address: string; tag: string | null }>();
+  /** What a charge took from the buckets, by player and reference, for its refund to put back. */
+  private readonly drawn = new Map<string, Buckets>();
+  private lines = 0;
 
   constructor(private readonly world: World) {}
 
-  bucketsOf(userId: string): { tournament: number; bonus: number } {
+  bucketsOf(userId: string): Buckets {
     let b = this.buckets.get(userId);
     if (!b) this.buckets.set(userId, (b = { tournament: 0, bonus: 0 }));
     return b;
   }
 
-  /** Moves the main balance by `amount` and writes an activity line for it. */
-  record(user: UserRecord, type: string, amount: number, detail: string): void {
+  /** What the player can play or send with: all three buckets. */
+  spendable(user: UserRecord): number {
+    const b = this.bucketsOf(user.id);
+    return user.balanceCents + b.tournament + b.bonus;
+  }
+
+  /** Moves the main balance by `amount` (signed) and writes an activity line for it. */
+  record(user: UserRecord, type: ActivityKind, amount: number, detail: string): void {
     user.balanceCents += amount;
+    this.line(user, type, amount, detail);
+  }
+
+  /** Puts money in the bonus bucket: it plays, it is never withdrawn. */
+  grantBonus(user: UserRecord, amount: number, detail: string): void {
+    if (amount <= 0) return;
+    this.bucketsOf(user.id).bonus += amount;
+    this.line(user, 'bonus', amount, detail);
+  }
+
+  /**
+   * Takes a charge, the bonus bucket first (for a tournament entry the tournament bucket before it),
+   * then the main balance; false, and nothing moves, when the three do not cover it. `ref` names what
+   * was paid for, so that its refund returns bucket money to its bucket.
+   */
+  charge(user: UserRecord, amount: number, type: ActivityKind, detail: string, ref?: string): boolean {
+    if (amount < 0 || this.spendable(user) < amount) return false;
+    const b = this.bucketsOf(user.id);
+    let left = amount;
+    const take = (have: number) => {
+      const part = Math.min(have, left);
+      left -= part;
+      return part;
+    };
+    const tournament = type === 'tournamentEntry' ? take(b.tournament) : 0;
+    const bonus = take(b.bonus);
+    b.tournament -= tournament;
+    b.bonus -= bonus;
+    user.balanceCents -= left;
+    if (ref !== undefined && tournament + bonus > 0) {
+      const key = `${user.id}/${ref}`;
+      const before = this.drawn.get(key) ?? { tournament: 0, bonus: 0 };
+      this.drawn.set(key, { tournament: before.tournament + tournament, bonus: before.bonus + bonus });
+    }
+    this.line(user, type, -amount, detail);
+    return true;
+  }
+
+  /** Pays money in: a refund of `ref` first fills back what its charge took from the buckets. */
+  credit(user: UserRecord, amount: number, type: ActivityKind, detail: string, ref?: string): void {
+    if (amount <= 0) return;
+    const key = ref === undefined ? undefined : `${user.id}/${ref}`;
+    const drawn = key === undefined ? undefined : this.drawn.get(key);
+    let left = amount;
+    if (drawn && type === 'refund') {
+      const b = this.bucketsOf(user.id);
+      const bonus = Math.min(drawn.bonus, left);
+      left -= bonus;
+      const tournament = Math.min(drawn.tournament, left);
+      left -= tournament;
+      b.bonus += bonus;
+      b.tournament += tournament;
+      drawn.bonus -= bonus;
+      drawn.tournament -= tournament;
+      if (drawn.bonus + drawn.tournament === 0) this.drawn.delete(key!);
+    }
+    user.balanceCents += left;
+    this.line(user, type, amount, detail);
+  }
+
+  private line(user: UserRecord, type: ActivityKind, amount: number, detail: string): void {
     const lines = this.activity.get(user.id) ?? [];
     lines.unshift({
-      id: `tx_${this.world.random.text(10)}`,
+      // counted, not drawn: a charge must not shift the seeded draws of the tables' bots
+      id: `tx_${(this.lines += 1)}`,
       type,
       detail,
       amount,
       occurredAt: this.world.now(),
     });
     this.activity.set(user.id, lines.slice(0, keptActivity));
+    this.tell(user.id);
   }
 
   activityOf(userId: string): readonly ActivityLine[] {

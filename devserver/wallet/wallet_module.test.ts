@@ -157,3 +157,34 @@ describe('deposits to an address', () => {
     expect(await total()).toBe(before + 4000);
   });
 });
+
+describe('the activity', () => {
+  test('the welcome bonus is bonus money; a buy-in and its refund are lines, each told to the sockets', async () => {
+    await player();
+    const first = await wallet();
+    expect(first.balance).toMatchObject({ main: { cents: 0 }, bonus: { cents: 2500 } });
+    expect(first.recentActivity.map((a) => [a.type, a.amount.cents, a.detail])).toEqual([
+      ['bonus', 2500, 'Welcome bonus'],
+    ]);
+    expect((await get('/api/mobile/session')).balance).toBe(2500);
+
+    const rows = (await get('/api/mobile/zellan/tables')).tables as {
+      id: string;
+      number: number;
+      size: number;
+      buyIn: number;
+      status: string;
+    }[];
+    const two = rows.find((t) => t.status === 'waiting' && t.size === 2 && t.buyIn === 100)!;
+    expect((await post(`/api/mobile/zellan/tables/${two.id}/join`, {})).status).toBe(200);
+    expect((await post(`/api/mobile/zellan/tables/${two.id}/leave`, {})).status).toBe(200);
+    const after = await wallet();
+    expect(after.recentActivity.map((a) => [a.type, a.amount.cents, a.detail])).toEqual([
+      ['refund', 100, `Zellan · Table ${two.number}`],
+      ['gameEntry', -100, `Zellan · Table ${two.number}`],
+      ['bonus', 2500, 'Welcome bonus'],
+    ]);
+    expect(after.balance).toMatchObject({ main: { cents: 0 }, bonus: { cents: 2500 } });
+    expect(pushes).toEqual(['wallet:updated', 'wallet:updated']);
+  });
+});

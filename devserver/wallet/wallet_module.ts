@@ -67,6 +67,7 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
     name: 'wallet',
     socket(socketHub) {
       hub = socketHub;
+      ledger.tell = (userId) => socketHub.sendToUser(userId, WalletWireEvent.updated);
     },
     routes(router) {
       router.get('/api/mobile/wallet', (ctx) => answer(walletJson(world, requireUser(world, ctx.req).user)));
@@ -83,7 +84,6 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
         if (ledger.mode !== 'devCredit')
           throw new ApiError(403, 'TOPUP_DISABLED', 'this server takes payments');
         ledger.record(user, 'deposit', readAmount(await ctx.body()), 'Development credit');
-        changed(user);
         return answer(walletJson(world, user));
       });
 
@@ -129,10 +129,7 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
       router.get('/__dev/checkout/:id', (ctx) => html(checkoutPage(pendingCheckout(ctx.params['id'] ?? ''))));
       router.post('/__dev/checkout/:id/pay', (ctx) => {
         const payment = pendingCheckout(ctx.params['id'] ?? '');
-        if (ledger.completeDeposit(payment)) {
-          const user = world.store.user(payment.userId);
-          if (user) changed(user);
-        }
+        ledger.completeDeposit(payment);
         return html(donePage(payment));
       });
       router.post('/__dev/checkout/:id/cancel', (ctx) => {
@@ -152,7 +149,8 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
         return answer({ mode });
       });
 
-      // a transfer reaching the player's address: pending at once, credited once the network confirms it
+      // POST /__dev/wallet/address-deposit {email, amountCents, networkId?, confirmed?}: a transfer reaching
+      // the player's address, pending at once and credited once the network confirms it ("confirmed": now)
       router.post('/__dev/wallet/address-deposit', async (ctx) => {
         const body = await ctx.body();
         const user = typeof body['email'] === 'string' ? world.store.userByEmail(body['email']) : undefined;
@@ -171,9 +169,8 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
           txHash: `0x${world.random.text(24, '0123456789abcdef')}`,
         });
         changed(user);
-        world.timers.setTimeout(() => {
-          if (ledger.completeDeposit(payment)) changed(user);
-        }, addressConfirmMs);
+        if (body['confirmed'] === true) ledger.completeDeposit(payment);
+        else world.timers.setTimeout(() => ledger.completeDeposit(payment), addressConfirmMs);
         return answer({ payment: paymentJson(payment) }, 201);
       });
     },

@@ -26,6 +26,19 @@ describe('the burn hook', () => {
     expect(after).toMatchObject({ phase: 'gameEnd', status: 'finished', dealStruck: [] });
     expect(after.winner).toBe(after.seats.find((s) => s.isSelf)!.playerId);
     expect(await balance(me.accessToken)).toBe(money + after.prizePool.cents);
+
+    // the won match is in the player's games, as a Vallok game is
+    const get = async (path: string) => (await call(server, 'GET', path, undefined, me.accessToken)).body;
+    const history = (await get('/api/mobile/history')).data as Record<string, unknown>[];
+    expect(history).toHaveLength(1);
+    expect(history[0]).toMatchObject({ gameId: id, game: 'zellan', size: 4, payout: after.prizePool.cents });
+    const profile = await get('/api/mobile/profile');
+    expect(profile.stats).toMatchObject({ gamesPlayed: 1, winPercent: 100, totalWon: after.prizePool.cents });
+    const wallet = await get('/api/mobile/wallet');
+    expect((wallet.recentActivity as { type: string; amount: number }[])[0]).toMatchObject({
+      type: 'gameWin',
+      amount: after.prizePool.cents,
+    });
   });
 
   test('two seats left are offered the split; a bad body or a finished match is refused', async () => {
@@ -51,5 +64,11 @@ describe('the burn hook', () => {
     const after = await board(me.accessToken, id);
     expect(after).toMatchObject({ phase: 'gameEnd', deal: null });
     expect(after.dealStruck).toHaveLength(2);
+    // both who split the pot are first in the game's record
+    const history = (await call(server, 'GET', '/api/mobile/history', undefined, me.accessToken)).body
+      .data as { gameId: string; place: number; players: { place: number }[] }[];
+    expect(history.map((g) => g.gameId)).toEqual([id]);
+    expect(history[0]!.place).toBe(1);
+    expect(history[0]!.players.filter((p) => p.place === 1)).toHaveLength(2);
   });
 });

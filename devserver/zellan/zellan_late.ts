@@ -3,9 +3,10 @@ import { answer, ApiError, type Router } from '../core/http';
 import type { World } from '../core/world';
 import { ZellanMatch } from './zellan_match';
 import { matchOfTable } from './zellan_match_views';
-import { personSeat, type ZellanTableRecord } from './zellan_tables';
+import { personSeat, walletDetailOf, type ZellanTableRecord } from './zellan_tables';
 import { lateChairsLeft, lateDeskOf, topActiveScore, type LateEntry } from './zellan_late_desk';
 import { boardJson } from './zellan_views';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 // Late registration at a late table in play: a spectator registers for free, gets a seat offer at the
 // next round end, pays only when confirming it, waits with a chair held and is dealt in at the next
@@ -88,7 +89,7 @@ export function zellanLate(deps: LateDeps) {
         continue;
       }
       const user = world.store.user(e.userId);
-      if (user) user.balanceCents += e.paidCents;
+      if (user) walletLedger(world).credit(user, e.paidCents, 'refund', walletDetailOf(table), table.id);
       e.state = 'refunded';
       e.paidCents = 0;
     }
@@ -130,9 +131,8 @@ export function zellanLate(deps: LateDeps) {
       const live = entry?.state === 'offered' && entry.offerEndsAt > world.now();
       if (!entry || !live || !table.lateOpen || lateChairsLeft(table) === 0) throw closed();
       const user = world.store.user(userId)!;
-      if (user.balanceCents < table.buyInCents)
+      if (!walletLedger(world).charge(user, table.buyInCents, 'gameEntry', walletDetailOf(table), table.id))
         throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the seat');
-      user.balanceCents -= table.buyInCents;
       entry.state = 'pending';
       entry.paidCents = table.buyInCents;
       settle(table, false);

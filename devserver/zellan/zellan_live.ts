@@ -4,7 +4,10 @@ import { answer, ApiError, refuse, type Router } from '../core/http';
 import type { SocketHub } from '../core/socket_hub';
 import type { World } from '../core/world';
 import { ZellanMatch, type MoveRefusal, type MoveResult, type SplitAction } from './zellan_match';
-import { type ZellanKind, type ZellanTableRecord, type ZellanTables } from './zellan_tables';
+import { gameLedger } from '../profile/game_ledger';
+import { walletLedger } from '../wallet/wallet_ledger';
+import { finishedZellanGame } from './zellan_record';
+import { type ZellanKind, type ZellanTableRecord, type ZellanTables, walletDetailOf } from './zellan_tables';
 import { matchTables as matches } from './zellan_match_views';
 import { zellanLate } from './zellan_late';
 import { matchPoolOf } from './zellan_pool';
@@ -52,7 +55,9 @@ const kindOf = (t: ZellanTableRecord): ZellanKind => ({
 
 export function zellanLive(deps: ZellanLiveDeps) {
   const { world, tables } = deps;
+  const wallet = walletLedger(world);
   const paces = new WeakMap<ZellanTableRecord, number>();
+  const startedAt = new WeakMap<ZellanTableRecord, number>();
   const late = zellanLate({
     world,
     changed: deps.changed,
@@ -81,15 +86,14 @@ export function zellanLive(deps: ZellanLiveDeps) {
       changed: () => afterChange(table, match),
       chargeRebuy: (playerId) => {
         const user = world.store.user(playerId);
-        if (!user || user.balanceCents < table.buyInCents) return false;
-        user.balanceCents -= table.buyInCents;
-        return true;
+        return !!user && wallet.charge(user, table.buyInCents, 'gameEntry', walletDetailOf(table), table.id);
       },
       turnOf: (playerId, isYourTurn) =>
         deps.hub()?.sendToUser(playerId, 'mobile:turn', { isYourTurn }, table.id),
     });
     matches.set(table, match);
     paces.set(table, options.pace ?? world.settings.pace);
+    startedAt.set(table, world.now());
     match.start();
     return match;
   }
@@ -134,16 +138,26 @@ export function zellanLive(deps: ZellanLiveDeps) {
     }
   }
 
-  /** The pool goes to the winner, or by the struck shares; only people have a balance to credit. */
+  /**
+   * The pool goes to the winner, or by the struck shares; only people have a balance to credit. A
+   * match that a person played goes into their games.
+   */
   function payOut(table: ZellanTableRecord, match: ZellanMatch): void {
     const pool = matchPoolOf(table, match);
+    const payouts: Record<string, number> = {};
     const credit = (playerId: string, cents: number) => {
       const user = world.store.user(playerId);
-      if (user && cents > 0) user.balanceCents += cents;
+      if (!user || cents <= 0) return;
+      wallet.credit(user, cents, 'gameWin', walletDetailOf(table));
+      payouts[user.id] = (payouts[user.id] ?? 0) + cents;
     };
     if (match.winner !== '') credit(match.winner, pool);
     for (const share of match.dealStruck)
       credit(match.seats[share.seat]?.playerId ?? '', Math.floor((pool * share.shareBps) / 10_000));
+    if (match.seats.some((s) => !s.bot)) {
+      const times = { startedAt: startedAt.get(table) ?? world.now(), finishedAt: world.now() };
+      gameLedger(world).record(finishedZellanGame(table, match, times, payouts));
+    }
   }
 
   const api = (suffix: string) => `/api${ZELLAN_TABLES_ROUTE}/:id${suffix}`;

@@ -3,7 +3,8 @@ import { lateDeskOf, topActiveScore } from './zellan_late_desk';
 import type { ZellanMatch } from './zellan_match';
 import { matchOfTable } from './zellan_match_views';
 import type { ZellanScenario, ZellanScenarioContext } from './zellan_scenarios';
-import type { ZellanTableRecord } from './zellan_tables';
+import { walletDetailOf, type ZellanTableRecord } from './zellan_tables';
+import { walletLedger } from '../wallet/wallet_ledger';
 
 // Scenarios that bring a running match to one state a browser test looks at: a joker in the trump
 // draw, the last call, an extended hand, the ace notice, a rebuy offer, the split, the ends of a match,
@@ -43,9 +44,12 @@ function watchLate(ctx: ZellanScenarioContext, scores: readonly number[]): Zella
 }
 
 function deskEntry(ctx: ZellanScenarioContext, state: 'registered' | 'pending'): void {
+  const wallet = walletLedger(ctx.world);
   const paid =
-    state === 'pending' && ctx.user.balanceCents >= ctx.table.buyInCents ? ctx.table.buyInCents : 0;
-  ctx.user.balanceCents -= paid;
+    state === 'pending' &&
+    wallet.charge(ctx.user, ctx.table.buyInCents, 'gameEntry', walletDetailOf(ctx.table), ctx.table.id)
+      ? ctx.table.buyInCents
+      : 0;
   lateDeskOf(ctx.table).set(ctx.user.id, {
     userId: ctx.user.id,
     name: ctx.user.displayName,

@@ -66,6 +66,25 @@ describe('the stand-in Zellan tables', () => {
     expect((await post(accessToken, table.id, '/join')).body.code).toBe('ALREADY_SEATED');
   });
 
+  test('a table shows one prize pool: the list, the guaranteed pool and the board agree, empty or not', async () => {
+    server = await startTestServer();
+    const { accessToken } = await player();
+    const four = waitingOf(await list(accessToken), 4);
+    expect(four).toMatchObject({ seated: 0, buyIn: { cents: 500 } });
+    const raw = async () =>
+      (
+        (await call(server, 'GET', `/api${ZELLAN_TABLES_PATH}`, undefined, accessToken)).body.tables as {
+          id: string;
+          prizePool: number;
+          fullPrizePool: number;
+        }[]
+      ).find((t) => t.id === four.id)!;
+    expect(await raw()).toMatchObject({ prizePool: 1800, fullPrizePool: 1800 });
+    const board = ZellanBoard.read((await post(accessToken, four.id, '/join')).body);
+    expect(board.prizePool.cents).toBe(1800);
+    expect(await raw()).toMatchObject({ prizePool: 1800, fullPrizePool: 1800 });
+  });
+
   test('refuses what it cannot do, with the codes the client maps', async () => {
     server = await startTestServer({ welcomeBonusCents: 300 });
     const { accessToken } = await player();
@@ -111,6 +130,15 @@ describe('the stand-in Zellan tables', () => {
       gameId: two.id,
       data: { tableId: two.id, game: 'zellan' },
     });
+    // each player has a notice naming the table by its number, counted in the session the start makes them read
+    for (const token of [a.accessToken, b.accessToken]) {
+      const session = await call(server, 'GET', '/api/mobile/session', undefined, token);
+      expect(session.body.unreadNotifications).toBe(1);
+      const notices = await call(server, 'GET', '/api/mobile/notifications', undefined, token);
+      expect((notices.body.data as { body: string }[])[0]!.body).toBe(
+        `Zellan table ${two.number} is live — take your seat.`,
+      );
+    }
     const late = waitingOf(await list(a.accessToken), 4, true);
     for (const token of [
       a.accessToken,

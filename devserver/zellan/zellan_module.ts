@@ -17,6 +17,7 @@ import {
   personSeat,
   sameKind,
   seatedOf,
+  walletDetailOf,
   type ZellanTableRecord,
 } from './zellan_tables';
 import { zellanLive, type LiveOptions } from './zellan_live';
@@ -27,6 +28,8 @@ import { zellanReactions } from './zellan_reactions';
 import { serveZellanRooms } from './zellan_room_desk';
 import { zellanScenarios } from './zellan_scenarios';
 import { boardJson, summaryJson } from './zellan_views';
+import { walletLedger } from '../wallet/wallet_ledger';
+import { playerNotices } from '../notifications/player_notices';
 
 /** List pushes go out at most this often. */
 export const ZELLAN_LIST_PUSH_MS = 250;
@@ -51,6 +54,8 @@ const conflict = (code: string, message: string) => new ApiError(409, code, mess
  */
 export const createZellanModule: StandInModuleFactory = (world) => {
   const tables = new ZellanTables(world.random);
+  const wallet = walletLedger(world);
+  const notices = playerNotices(world);
   const listWatchers = new Set<SocketConnection>();
   const boardWatchers = new Map<string, Set<SocketConnection>>();
   let hub: SocketHub | null = null;
@@ -122,9 +127,13 @@ export const createZellanModule: StandInModuleFactory = (world) => {
     table.status = 'playing';
     table.startsAt = null;
     table.lateOpen = table.late && seatedOf(table) < limitOf(table);
+    // the notice before the push: the app re-reads its unread count as the table opens
     for (const s of table.seats)
-      if (!s.bot)
+      if (!s.bot) {
+        const started = { tableId: table.id, game: 'zellan', tableNumber: table.number } as const;
+        notices.record(s.playerId, { kind: 'tableStarted', ...started });
         hub?.sendToUser(s.playerId, 'mobile:table_started', { tableId: table.id, game: 'zellan' }, table.id);
+      }
     world.log(`[zellan] ${table.id} started with ${seatedOf(table)} players`);
     rooms.tableStarted(table);
     return matches.start(table, options);
@@ -185,7 +194,8 @@ export const createZellanModule: StandInModuleFactory = (world) => {
 
   /** A registration that passed its checks: the charge, the seat, and the start when it fills the table. */
   const seatPlayer = (table: ZellanTableRecord, user: UserRecord) => {
-    user.balanceCents -= table.buyInCents;
+    if (!wallet.charge(user, table.buyInCents, 'gameEntry', walletDetailOf(table), table.id))
+      throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
     table.seats.push(personSeat(user.id, user.displayName));
     world.log(`[zellan] ${user.displayName} joined ${table.id} (${seatedOf(table)}/${limitOf(table)})`);
     // the countdown, when this seat starts one, goes out with the change
@@ -237,8 +247,6 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         if (table.status === 'finished') throw conflict('GAME_FINISHED', 'the match is over');
         if (table.status === 'playing') throw conflict('TABLE_STARTED', 'the match has started');
         if (isFull(table)) throw conflict('TABLE_FULL', 'every seat is taken');
-        if (user.balanceCents < table.buyInCents)
-          throw new ApiError(402, 'INSUFFICIENT_BALANCE', 'the balance does not cover the buy-in');
         seatPlayer(table, user);
         return answer(boardJson(table, user.id, world.now()));
       });
@@ -249,7 +257,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         const seat = ownSeat(table, user);
         if (!seat) throw conflict('NOT_SEATED', 'not seated here');
         if (table.status !== 'waiting') throw conflict('TABLE_STARTED', 'the match has started');
-        user.balanceCents += table.buyInCents;
+        wallet.credit(user, table.buyInCents, 'refund', walletDetailOf(table), table.id);
         table.seats.splice(table.seats.indexOf(seat), 1);
         if (seatedOf(table) < table.size) table.startsAt = null;
         changed(table);
@@ -322,7 +330,7 @@ export const createZellanModule: StandInModuleFactory = (world) => {
         table.seats.push(personSeat(user.id, user.displayName));
         table.listedTo = user.id;
         const begin = (options: LiveOptions = {}) => start(table, { ...options, pace })!;
-        scenario({ table, user, tables, begin, now: world.now });
+        scenario({ table, user, tables, begin, now: world.now, world });
         changed(table);
         return answer({ tableId: table.id });
       });

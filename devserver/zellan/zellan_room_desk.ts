@@ -72,9 +72,7 @@ function deskOver(parts: ZellanRoomParts): Omit<ZellanRoomDesk, 'onTableStarted'
     if (table.status === 'finished') throw new ApiError(409, 'GAME_FINISHED', 'the match is over');
     if (table.status === 'playing') throw new ApiError(409, 'TABLE_STARTED', 'the match has started');
     if (isFull(table)) throw new ApiError(409, 'TABLE_FULL', 'every seat is taken');
-    if (user.balanceCents < table.buyInCents)
-      throw new ApiError(402, 'INSUFFICIENT_FUNDS', 'the balance does not cover the buy-in');
-    parts.seatPlayer(table, user);
+    parts.seatPlayer(table, user); // refuses a balance that does not cover the buy-in
   };
   return {
     seat,

@@ -1,3 +1,4 @@
+import type { World } from '../core/world';
 import type { UserRecord } from '../core/store';
 import type { ZellanMatch } from './zellan_match';
 import type { ZellanTableRecord, ZellanTables } from './zellan_tables';
@@ -10,6 +11,7 @@ export interface ZellanScenarioContext {
   /** Starts the table's match; "pace" of the hook's body multiplies its waits. */
   readonly begin: (options?: { readonly splitBotsWait?: boolean }) => ZellanMatch;
   readonly now: () => number;
+  readonly world: World;
 }
 
 /** Brings a fresh table, with the player seated (nothing charged), to one state a test needs. */

@@ -76,6 +76,11 @@ export const MAX_DECKS = 3;
 
 const BOT_NAMES = ['Mira', 'Tolga', 'Ines', 'Pavel', 'Greta', 'Noor', 'Elif', 'Bruno', 'Sana', 'Oskar'];
 
+/** How a player reads the table's name: a room by its own name, any other table by its number. */
+export const tableLabelOf = (t: ZellanTableRecord): string => t.name ?? `Table ${t.number}`;
+/** How the table reads in a player's wallet activity. */
+export const walletDetailOf = (t: ZellanTableRecord): string => `Zellan · ${tableLabelOf(t)}`;
+
 export const rakeOf = (t: Pick<ZellanKind, 'buyInCents'>): number => Math.floor(t.buyInCents / 10);
 export const seatedOf = (t: ZellanTableRecord): number => t.seats.filter((s) => !s.left).length;
 /** The seats a waiting table takes: its size, or a late table's larger maximum. */

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../core/http';
 import { lateDeskOf, pendingCountOf } from './zellan_late_desk';
 import { matchBoardFields, matchOfTable } from './zellan_match_views';
+import { matchPoolOf } from './zellan_pool';
 import {
   DECKS,
   MAX_DECKS,
@@ -16,6 +17,14 @@ import {
 
 const nameOf = (t: ZellanTableRecord): string => t.name ?? `Zellan ${t.size}-Max`;
 const poolOf = (t: ZellanTableRecord, seats: number): number => seats * (t.buyInCents - rakeOf(t));
+/**
+ * What the match pays: once dealt, every buy-in and rebuy less its fee; before, the full table's, since
+ * a table starts with every seat taken (bots fill what players leave).
+ */
+const prizePoolOf = (t: ZellanTableRecord): number => {
+  const match = matchOfTable(t);
+  return match ? matchPoolOf(t, match) : poolOf(t, Math.max(seatedOf(t), t.size));
+};
 const startsInOf = (t: ZellanTableRecord, now: number): number =>
   t.startsAt === null ? 0 : Math.max(0, Math.ceil((t.startsAt - now) / 1000));
 const outOf = (t: ZellanTableRecord): number =>
@@ -36,7 +45,7 @@ export function summaryJson(t: ZellanTableRecord, viewer: string, now: number): 
     turnSeconds: t.turnSeconds,
     buyIn: t.buyInCents,
     rake: rakeOf(t),
-    prizePool: poolOf(t, t.seats.length),
+    prizePool: prizePoolOf(t),
     fullPrizePool: poolOf(t, t.size),
     rebuyRakeBps: REBUY_RAKE_BPS,
     rebuyDiscountFrom: REBUY_DISCOUNT_FROM,
@@ -102,7 +111,7 @@ export function boardJson(t: ZellanTableRecord, viewer: string, now: number): Js
     turnSeconds: t.turnSeconds,
     buyIn: t.buyInCents,
     rake: rakeOf(t),
-    prizePool: poolOf(t, t.seats.length),
+    prizePool: prizePoolOf(t),
     version: t.version,
     status: t.status,
     phase: playing ? 'playing' : t.status === 'finished' ? 'game_end' : 'waiting',

@@ -176,6 +176,16 @@ const charges: readonly (readonly [string, (me: Player) => Promise<Charge>])[] =
   [
     'a withdrawal',
     async (me) => {
+      // bonus money stays in play: the player pays in what is withdrawn
+      await call(server, 'POST', '/__dev/wallet/cashier', { mode: 'devCredit' });
+      const topUp = await call(
+        server,
+        'POST',
+        '/api/mobile/wallet/topup',
+        { amount: 20_000 },
+        me.accessToken,
+      );
+      expect(topUp.status).toBe(200);
       const request = WithdrawalRequest.of({ amount: Money.of(2500), networkId: 1, address: tron, tag: '' });
       const asked = await call(
         server,

@@ -140,34 +140,43 @@ describe('a tournament played at a dealer table', () => {
   });
 
   test('its table is told to the player like any other, the notice already counted; entry and prize are activity', async () => {
-    // on this seed the player wins a prize
-    server = await startTestServer({
-      welcomeBonusCents: 2500,
-      seed: 2,
-      tokenTtl: 7200,
-      socketIdleMs: 7_200_000,
-    });
-    const { accessToken } = await signUp(server);
-    const frames = await listen(accessToken);
-    const { id } = (
-      await call(server, 'POST', '/__dev/tournaments', { maxPlayers: 4, bots: 3, name: 'Night Cup' })
-    ).body as { id: string };
-    await register(id, accessToken);
-    await call(server, 'POST', '/__dev/tournaments/start', { id, pace: 0.01 });
-    await new Promise((r) => setTimeout(r, 50));
+    // a cup played to its end; the bots' play, and so the player's place, follows the seed
+    const playCup = async (seed: number) => {
+      server = await startTestServer({
+        welcomeBonusCents: 2500,
+        seed,
+        tokenTtl: 7200,
+        socketIdleMs: 7_200_000,
+      });
+      const { accessToken } = await signUp(server);
+      const frames = await listen(accessToken);
+      const { id } = (
+        await call(server, 'POST', '/__dev/tournaments', { maxPlayers: 4, bots: 3, name: 'Night Cup' })
+      ).body as { id: string };
+      await register(id, accessToken);
+      await call(server, 'POST', '/__dev/tournaments/start', { id, pace: 0.01 });
+      await new Promise((r) => setTimeout(r, 50));
+      const table = (await detail(id, accessToken)).tournament.myTable!;
+      for (let i = 0; i < 200 && (await detail(id, accessToken)).tournament.status !== 'finished'; i++)
+        server.clock.advance(5_000);
+      const done = await detail(id, accessToken);
+      const prize = done.tournament.prizes.map((p) => p.amount.cents)[done.result!.place - 1] ?? 0;
+      return { accessToken, frames, table, prize };
+    };
+    // the first seed on which the player wins a prize
+    let cup = await playCup(2);
+    for (let seed = 3; cup.prize === 0 && seed < 40; seed++) {
+      await server.close();
+      cup = await playCup(seed);
+    }
+    const { accessToken, frames, table, prize } = cup;
     const started = frames.find((f) => f.event === 'mobile:table_started');
-    const table = (await detail(id, accessToken)).tournament.myTable!;
     expect(started?.data).toMatchObject({ tableId: table.id, game: 'vallok' });
     expect(await started!.unread).toBe(1);
     const notices = await call(server, 'GET', '/api/mobile/notifications', undefined, accessToken);
     expect((notices.body.data as { body: string }[])[0]!.body).toMatch(
       /^Vallok table \d+ is live — take your seat\.$/,
     );
-
-    for (let i = 0; i < 200 && (await detail(id, accessToken)).tournament.status !== 'finished'; i++)
-      server.clock.advance(5_000);
-    const done = await detail(id, accessToken);
-    const prize = done.tournament.prizes.map((p) => p.amount.cents)[done.result!.place - 1] ?? 0;
     expect(prize).toBeGreaterThan(0);
     const wallet = await call(server, 'GET', '/api/mobile/wallet', undefined, accessToken);
     const lines = (wallet.body.recentActivity as { type: string; amount: number; detail: string }[]).map(

@@ -71,12 +71,18 @@ const keptActivity = 30;
  */
 export class WalletLedger {
   mode: CashierMode = 'invoice';
+  /** A player's own mode, set by a test that must not share the service-wide one. */
+  readonly playerModes = new Map<string, CashierMode>();
   private readonly buckets = new Map<string, { tournament: number; bonus: number }>();
   private readonly activity = new Map<string, ActivityLine[]>();
   private readonly payments = new Map<string, StandInPayment>();
   private readonly addresses = new Map<string, { address: string; tag: string | null }>();
 
   constructor(private readonly world: World) {}
+
+  modeOf(userId: string): CashierMode {
+    return this.playerModes.get(userId) ?? this.mode;
+  }
 
   bucketsOf(userId: string): { tournament: number; bonus: number } {
     let b = this.buckets.get(userId);

@@ -67,13 +67,16 @@ test('axe finds nothing at a Vallok table: waiting, bidding, trump, playing, sco
       const name = !board.auction.canBid ? 'Pass' : n === 1 ? 'Bid 1 trick' : `Bid ${n} tricks`;
       await page.getByRole('button', { name, exact: true }).click();
     } else {
-      if (!seen.has('Vallok playing')) {
-        await once('Vallok playing');
+      if (board.round === 2 && !seen.has('Vallok scores sheet, a round played')) {
+        // the first round's line is in the sheet by now
         await tablePage(page).getByRole('button', { name: 'Game scores' }).click();
         await expect(page.getByRole('dialog', { name: 'Game scores' })).toBeVisible();
-        await sweep.check(page, 'Vallok scores sheet');
+        await once('Vallok scores sheet, a round played');
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog', { name: 'Game scores' })).toHaveCount(0);
+      }
+      if (!seen.has('Vallok playing')) {
+        await once('Vallok playing');
         const layer = tablePage(page).getByTestId('reaction-layer');
         await layer.getByRole('button', { name: 'Throw a reaction' }).click();
         await expect(layer).toHaveAttribute('data-mode', 'picking');
@@ -98,7 +101,9 @@ test('axe finds nothing at a Vallok table: waiting, bidding, trump, playing, sco
   const end = page.getByRole('dialog', { name: /./ }).filter({ hasText: 'PLAY AGAIN' });
   await expect(end).toBeVisible({ timeout: 20_000 });
   await sweep.check(page, 'Vallok end card');
-  expect([...seen].sort()).toEqual(['Vallok bidding', 'Vallok playing', 'Vallok trump picker'].sort());
+  expect([...seen].sort()).toEqual(
+    ['Vallok bidding', 'Vallok playing', 'Vallok scores sheet, a round played', 'Vallok trump picker'].sort(),
+  );
   sweep.expectClean();
 });
 
@@ -146,6 +151,13 @@ test('axe finds nothing at a Zellan table: waiting, playing, last call, split, r
     await expect(board()).toBeVisible();
     await expect(shown()).toBeVisible({ timeout: 15_000 });
     await sweep.check(page, screen);
+    if (name === 'playing') {
+      await page.getByTestId('zellan-top-bar').getByRole('button', { name: 'Scores' }).click();
+      await expect(page.getByRole('dialog', { name: 'Scores' })).toBeVisible();
+      await sweep.check(page, 'Zellan scores sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Scores' })).toHaveCount(0);
+    }
     if (name === 'fullWaiting') {
       await page.getByTestId('zellan-top-bar').getByRole('button', { name: 'Table info' }).click();
       await expect(page.getByTestId('zellan-table-info')).toBeVisible();

@@ -26,6 +26,9 @@ export class AxeSweep {
       .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
       .analyze();
     this.screens.push(screen);
+    // each screen as it was checked, for a look at what the sweep saw
+    const file = `${this.group} ${screen}`.toLowerCase().replace(/[^a-z0-9]+/g, '_');
+    await page.screenshot({ path: `test-screens/axe/${file}.png` });
     for (const v of result.violations) {
       const nodes = v.nodes
         .filter((n) => !isSpokenSentence(v.id, n.target.join(' ')))

@@ -21,7 +21,7 @@ test('axe finds nothing on the wallet, its sheets, withdraw and send', async ({ 
   await other.close();
 
   const account = await signUpAndEnter(page);
-  await cashier(page, account, 'address');
+  await cashier(page, account, 'invoice');
   await page
     .getByRole('button', { name: /^Balance / })
     .first()
@@ -32,6 +32,14 @@ test('axe finds nothing on the wallet, its sheets, withdraw and send', async ({ 
   await expect(top(page).getByTestId('wallet-total')).toHaveText('••••••');
   await sweep.check(page, 'wallet, balance hidden');
   await top(page).getByRole('button', { name: 'Show balance' }).click();
+  await top(page).getByRole('button', { name: 'ADD FUNDS' }).click();
+  await top(page).getByLabel('Amount').fill('9.99');
+  await expect(top(page).getByText('The minimum is $10.00.')).toBeVisible();
+  await sweep.check(page, 'add funds by payment page, an amount refused');
+
+  // the wallet reads the cashier's ways as it opens
+  await cashier(page, account, 'address');
+  await page.goto('/wallet');
 
   await top(page).getByRole('button', { name: 'ADD FUNDS' }).click();
   await expect(top(page).getByText('Choose the network you will send on to see your address.')).toBeVisible();
@@ -52,13 +60,6 @@ test('axe finds nothing on the wallet, its sheets, withdraw and send', async ({ 
   await expect(top(page).getByRole('heading', { name: 'Wallet' })).toBeVisible();
   await expect(top(page).getByText('Payments')).toBeVisible();
   await sweep.check(page, 'wallet with a pending payment');
-
-  await cashier(page, account, 'invoice');
-  await top(page).getByRole('button', { name: 'ADD FUNDS' }).click();
-  await top(page).getByLabel('Amount').fill('9.99');
-  await expect(top(page).getByText('The minimum is $10.00.')).toBeVisible();
-  await sweep.check(page, 'add funds by payment page, an amount refused');
-  await back(page);
 
   await top(page).getByRole('button', { name: 'WITHDRAW' }).click();
   await top(page).getByRole('button', { name: 'CONTINUE' }).click();

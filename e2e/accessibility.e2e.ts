@@ -44,10 +44,10 @@ test('axe finds nothing on the welcome notice and the shell tabs', async ({ page
   await expect(page.getByRole('dialog')).toContainText('Welcome bonus');
   await sweep.check(page, 'welcome notice');
   await page.getByRole('dialog').getByRole('button').first().click();
-  for (const index of [2, 0, 1, 3, 4]) {
-    await tabs(page).nth(index).click();
+  for (const name of ['Lobby', 'Zellan', 'My games', 'Tournaments', 'Profile']) {
+    await page.getByRole('tablist').getByRole('tab', { name }).click();
     await page.waitForTimeout(300);
-    await sweep.check(page, `shell tab ${index}`);
+    await sweep.check(page, `shell tab: ${name}`);
   }
   sweep.expectClean();
 });
@@ -57,13 +57,14 @@ async function filterBy(
   sweep: AxeSweep,
   page: Page,
   scope: Page | ReturnType<Page['getByRole']>,
+  list: string,
   title: string,
   option: string,
 ): Promise<void> {
   await scope.getByRole('button', { name: new RegExp(`^${title} filter`) }).click();
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
-  await sweep.check(page, `${title} filter sheet`);
+  await sweep.check(page, `${list}, ${title} filter sheet`);
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
@@ -76,7 +77,7 @@ test('axe finds nothing on the lobby and the Zellan tables: filters, registratio
   await signUpAndEnter(page);
   const lobby = page.getByRole('region', { name: 'Lobby' });
   await expect(lobby.getByRole('group').first()).toBeVisible();
-  await filterBy(sweep, page, page, 'Buy-in', '$1.00');
+  await filterBy(sweep, page, page, 'lobby', 'Buy-in', '$1.00');
   await sweep.check(page, 'lobby, filtered');
   await lobby
     .getByRole('group')
@@ -102,8 +103,8 @@ test('axe finds nothing on the lobby and the Zellan tables: filters, registratio
   const zellan = page.getByRole('region', { name: 'Zellan tables' });
   await expect(zellan.getByRole('group').first()).toBeVisible();
   await sweep.check(page, 'Zellan list');
-  await filterBy(sweep, page, zellan, 'Buy-in', '$1.00');
-  await filterBy(sweep, page, zellan, 'Table size', '6 players');
+  await filterBy(sweep, page, zellan, 'Zellan list', 'Buy-in', '$1.00');
+  await filterBy(sweep, page, zellan, 'Zellan list', 'Table size', '6 players');
   await expect(zellan.getByText('No tables at these stakes')).toBeVisible();
   await sweep.check(page, 'Zellan list, nothing matches');
   await zellan.getByRole('button', { name: 'Clear filters' }).click();

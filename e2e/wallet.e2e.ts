@@ -35,7 +35,7 @@ test('open the wallet from the lobby header, hide and show the balance, add fund
 
   await top(page).getByRole('button', { name: 'Hide balance' }).click();
   await expect(total(page)).toHaveText('••••••');
-  await expect(top(page).getByRole('button', { name: 'Main Balance, ••••••' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^Main Balance, .+, ••••••$/ })).toBeVisible();
   await expect(top(page).getByText('$25.00')).toHaveCount(0);
   await expect(top(page).getByLabel(/\$25\.00|25\.00 USD/)).toHaveCount(0);
   await shot(page, 'wallet_hidden_en');

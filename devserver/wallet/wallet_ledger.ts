@@ -89,6 +89,8 @@ export class WalletLedger {
   mode: CashierMode = 'invoice';
   /** Told of every movement of a player's money; the wallet module points it at the sockets. */
   tell: (userId: string) => void = () => {};
+  /** A player's own mode, set by a test that must not share the service-wide one. */
+  readonly playerModes = new Map<string, CashierMode>();
   private readonly buckets = new Map<string, Buckets>();
   private readonly activity = new Map<string, ActivityLine[]>();
   private readonly payments = new Map<string, StandInPayment>();
@@ -98,6 +100,10 @@ export class WalletLedger {
   private lines = 0;
 
   constructor(private readonly world: World) {}
+
+  modeOf(userId: string): CashierMode {
+    return this.playerModes.get(userId) ?? this.mode;
+  }
 
   bucketsOf(userId: string): Buckets {
     let b = this.buckets.get(userId);

@@ -49,6 +49,20 @@ describe('the cashier', () => {
     expect(CashierOptions.canDepositToAddress(cashier)).toBe(mode === 'address');
   });
 
+  test("a player's own mode leaves everybody else on the service's; an unknown player is refused", async () => {
+    await player('invoice');
+    const other = (await signUp(server, { email: 'bo@example.com', username: 'bo_b' })).accessToken;
+    const own = { mode: 'address', email: 'ada@example.com' };
+    expect((await call(server, 'POST', '/__dev/wallet/cashier', own)).status).toBe(200);
+    const modeOf = async (t: string) =>
+      CashierOptions.parse((await call(server, 'GET', '/api/mobile/wallet/cashier', undefined, t)).body)
+        .depositMode;
+    expect([await modeOf(token), await modeOf(other)]).toEqual(['address', 'invoice']);
+    expect((await post('/api/mobile/wallet/deposits', { amount: 2500 })).status).toBe(409);
+    const stranger = { mode: 'address', email: 'nobody@example.com' };
+    expect((await call(server, 'POST', '/__dev/wallet/cashier', stranger)).status).toBe(404);
+  });
+
   test('a payment-page deposit: pending, paid on the checkout page, balance up and "wallet:updated" told', async () => {
     await player();
     const before = await total();

@@ -71,9 +71,10 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
     },
     routes(router) {
       router.get('/api/mobile/wallet', (ctx) => answer(walletJson(world, requireUser(world, ctx.req).user)));
-      router.get('/api/mobile/wallet/cashier', (ctx) =>
-        answer(cashierJson(ledger.mode, requireUser(world, ctx.req).user)),
-      );
+      router.get('/api/mobile/wallet/cashier', (ctx) => {
+        const { user } = requireUser(world, ctx.req);
+        return answer(cashierJson(ledger.modeOf(user.id), user));
+      });
       router.get('/api/mobile/wallet/payments/:id', (ctx) => {
         const { user } = requireUser(world, ctx.req);
         return answer(paymentJson(ownPayment(user, ctx.params['id'] ?? '')));
@@ -81,7 +82,7 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
 
       router.post('/api/mobile/wallet/topup', async (ctx) => {
         const { user } = requireUser(world, ctx.req);
-        if (ledger.mode !== 'devCredit')
+        if (ledger.modeOf(user.id) !== 'devCredit')
           throw new ApiError(403, 'TOPUP_DISABLED', 'this server takes payments');
         ledger.record(user, 'deposit', readAmount(await ctx.body()), 'Development credit');
         return answer(walletJson(world, user));
@@ -89,7 +90,7 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
 
       router.post('/api/mobile/wallet/deposits', async (ctx) => {
         const { user } = requireUser(world, ctx.req);
-        if (ledger.mode !== 'invoice') throw depositModeChanged();
+        if (ledger.modeOf(user.id) !== 'invoice') throw depositModeChanged();
         const amount = readAmount(await ctx.body());
         if (amount < depositLimits.minCents || amount > depositLimits.maxCents)
           throw refuse.validation('amount', 'outside the deposit limits');
@@ -110,7 +111,7 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
 
       router.post('/api/mobile/wallet/deposit-address', async (ctx) => {
         const { user } = requireUser(world, ctx.req);
-        if (ledger.mode !== 'address') throw depositModeChanged();
+        if (ledger.modeOf(user.id) !== 'address') throw depositModeChanged();
         const id = (await ctx.body())['networkId'];
         const network = depositNetworks.find((n) => n.id === id);
         if (!network) throw refuse.validation('networkId', 'no such deposit network');
@@ -142,10 +143,16 @@ export const createWalletModule: StandInModuleFactory = (world: World) => {
       });
 
       router.post('/__dev/wallet/cashier', async (ctx) => {
-        const mode = (await ctx.body())['mode'];
+        const body = await ctx.body();
+        const mode = body['mode'];
         if (typeof mode !== 'string' || !cashierModes.includes(mode as CashierMode))
           throw refuse.validation('mode', 'address, invoice, devCredit or none');
-        ledger.mode = mode as CashierMode;
+        if (body['email'] === undefined) ledger.mode = mode as CashierMode;
+        else {
+          const user = typeof body['email'] === 'string' ? world.store.userByEmail(body['email']) : undefined;
+          if (!user) throw refuse.notFound('USER_NOT_FOUND');
+          ledger.playerModes.set(user.id, mode as CashierMode);
+        }
         return answer({ mode });
       });
 

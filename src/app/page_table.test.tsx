@@ -61,4 +61,23 @@ describe('buildPageTable', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('home page')).toBeTruthy();
   });
+
+  test.each([
+    ['a page of the stack is its own main', true],
+    ['a tab inside the shell is not a second main', false],
+  ])('a page whose code failed: %s', async (_, stacked) => {
+    const { modules, pages } = pagesWith(() => Promise.reject(new Error('offline')));
+    modules.tabPage = () => () => Promise.reject(new Error('offline'));
+    const rebuilt = buildPageTable(routes, modules);
+    const navigator = new AppNavigator(quietHistory, { signedIn: true, routes });
+    render(
+      <L10nProvider l10n={appL10nFor('en')}>
+        <NavigatorScope navigator={navigator}>
+          {stacked ? pages.renderPage({ id: 1, route: Home(), path: '/' }) : rebuilt.tabPages.LobbyRoute()}
+        </NavigatorScope>
+      </L10nProvider>,
+    );
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryAllByRole('main')).toHaveLength(stacked ? 1 : 0);
+  });
 });

@@ -16,10 +16,11 @@ type LoadState = { readonly failed: boolean };
 /** Loaded like any page, when a location alone cannot open its page. */
 const loadMissingObjectPage = () => import('../router/missing_object_page');
 
-function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
+function LoadFailedPage(props: { main: boolean; onRetry: () => void }): ReactNode {
   const l10n = useL10n();
   return (
     <PlaceholderPage
+      main={props.main}
       title={{
         en: 'This page could not be loaded',
         tr: 'Bu sayfa yüklenemedi',
@@ -35,7 +36,7 @@ function LoadFailedPage(props: { onRetry: () => void }): ReactNode {
 /** A page whose code could not be fetched says so and offers another try instead of going blank. */
 class PageLoadBoundary extends Component<
   // a render function: another try takes the page afresh, not the failed one
-  { name: string; render: () => ReactNode; onRetry: () => void },
+  { name: string; main: boolean; render: () => ReactNode; onRetry: () => void },
   LoadState
 > {
   override state: LoadState = { failed: false };
@@ -52,6 +53,7 @@ class PageLoadBoundary extends Component<
     if (!this.state.failed) return this.props.render();
     return (
       <LoadFailedPage
+        main={this.props.main}
         onRetry={() => {
           this.props.onRetry();
           this.setState({ failed: false });
@@ -99,6 +101,7 @@ export function buildPageTable(
     name: string,
     load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>,
     args: object,
+    main = false,
   ) => {
     const render = () => {
       const Page = pages.get(name, load);
@@ -108,7 +111,7 @@ export function buildPageTable(
         </Suspense>
       );
     };
-    return <PageLoadBoundary name={name} render={render} onRetry={() => pages.forget(name)} />;
+    return <PageLoadBoundary name={name} main={main} render={render} onRetry={() => pages.forget(name)} />;
   };
   const tabPage = (tab: ShellTabName) => {
     const load = modules.tabPage(tab) as PageLoader;
@@ -127,11 +130,11 @@ export function buildPageTable(
     renderPage(entry) {
       const route = entry.route;
       const def: AnyRouteDef | undefined = route ? routes.def(route.name) : undefined;
-      if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {});
+      if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {}, true);
       const load: PageLoader = modules.showsAtOnce(def)
         ? def.page
         : () => modules.loadLater().then(() => def.page());
-      return show(route.name, load, route.args);
+      return show(route.name, load, route.args, true);
     },
   };
 }

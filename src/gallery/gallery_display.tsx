@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Crown, Trophy } from 'lucide-react';
 import { Money } from '../core/values/money';
+import { palette } from '../shared/ui/palette';
 import { TurnTimerRing } from '../shared/ui/time/turn_timer_ring';
 import { CountBadge } from '../shared/ui/amounts/count_badge';
 import { CurrencyIcon } from '../shared/ui/amounts/currency_icon';
@@ -91,7 +92,7 @@ function Amounts() {
         <IconLabelChip label="Gold label" colour="#F0B429" />
         <StatusPill text="Playing" colour="#F0B429" />
         <StatusPill text="Running" colour="#22C55E" />
-        <StatusPill text="Finished" colour="#71717A" />
+        <StatusPill text="Finished" colour={palette.textMuted} />
       </Row>
     </Section>
   );
@@ -260,7 +261,7 @@ function Panels() {
             background="linear-gradient(135deg, #E03B3B, #8E1B1B)"
             size={44}
           />
-          <DashedBox size={40} colour="#71717A" radius={8}>
+          <DashedBox size={40} colour={palette.textMuted} radius={8}>
             <Note>+</Note>
           </DashedBox>
           <DashedBox width={96} height={40} colour="#D32F2F" radius={12}>

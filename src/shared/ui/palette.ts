@@ -18,7 +18,8 @@ const base = {
   // Text
   text: '#FFFFFF',
   textSecondary: '#A1A1AA',
-  textMuted: '#71717A',
+  // lifted from #71717A so that captions read at 4.5:1 on panels and raised boxes
+  textMuted: '#8A8A93',
   textOnAccent: '#0B0C10',
   // Accents
   brandRed: '#D32F2F',

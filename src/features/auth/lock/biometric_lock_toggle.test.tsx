@@ -44,7 +44,7 @@ async function setUp(kind: BiometricKind, answers: BiometricOutcome[], language:
 test('switching on and cancelling leaves the switch off and says so with the kind', async () => {
   const user = userEvent.setup();
   await setUp('fingerprint', ['dismissed']);
-  const toggle = screen.getByRole('switch', { name: 'Sign in with Fingerprint' });
+  const toggle = screen.getByRole('switch', { name: /^Sign in with Fingerprint, / });
   await user.click(toggle);
   expect(await screen.findByText('Fingerprint was not confirmed, so nothing changed.')).toBeDefined();
   expect(toggle.getAttribute('aria-checked')).toBe('false');
@@ -54,7 +54,7 @@ test('switching on and cancelling leaves the switch off and says so with the kin
 test('switching on when confirmed, and off again', async () => {
   const user = userEvent.setup();
   const controller = await setUp('other', ['granted'], 'de');
-  const toggle = screen.getByRole('switch', { name: 'Mit Biometrie anmelden' });
+  const toggle = screen.getByRole('switch', { name: /^Mit Biometrie anmelden, / });
   await user.click(toggle);
   expect(controller.state.isEnabled).toBe(true);
   await user.click(toggle);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { observeAppLifecycle } from '../../../core/lifecycle';
 import { useControllerSelector } from '../../../core/state/react';
 import type { BiometricLockController } from './biometric_lock_controller';
@@ -48,10 +48,11 @@ export function LockOverlay(props: { readonly controller: BiometricLockControlle
     const lifecycle = observeAppLifecycle(document, (state) => controller.onLifecycle(state));
     return () => lifecycle.cancel();
   }, [controller]);
+  const titleId = useId();
   if (!locked) return null;
   return (
-    <div className={styles.overlay} role="dialog" aria-modal="true" data-app-lock>
-      <UnlockScreen controller={controller} />
+    <div className={styles.overlay} role="dialog" aria-modal="true" aria-labelledby={titleId} data-app-lock>
+      <UnlockScreen controller={controller} titleId={titleId} />
     </div>
   );
 }

@@ -15,7 +15,10 @@ import type { BiometricLockController } from './biometric_lock_controller';
 import { biometricKindIcon, biometricKindLabel, biometricPromptTexts, refusalText } from './lock_texts';
 
 /** Over everything while the app is locked; the prompt opens by itself once the screen is up. */
-export function UnlockScreen(props: { readonly controller: BiometricLockController }): ReactNode {
+export function UnlockScreen(props: {
+  readonly controller: BiometricLockController;
+  readonly titleId?: string;
+}): ReactNode {
   const { controller } = props;
   const l10n = useL10n();
   const auth = useService(AuthControllerKey);
@@ -36,6 +39,7 @@ export function UnlockScreen(props: { readonly controller: BiometricLockControll
 
   return (
     <AuthScaffold
+      titleId={props.titleId}
       title={l10n.pick({
         en: 'Welcome back',
         tr: 'Tekrar hoş geldiniz',

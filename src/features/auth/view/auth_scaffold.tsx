@@ -32,6 +32,8 @@ function openLanguageSheet(controller: LocaleController): void {
 
 export interface AuthScaffoldProps {
   readonly title: string;
+  /** The title's element id, for a dialog the page lies in to be named by it. */
+  readonly titleId?: string | undefined;
   readonly subtitle: string;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
@@ -57,7 +59,9 @@ export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
         <AuthHeader onBack={props.onBack} onLanguageTap={props.onLanguageTap} />
         <main className={styles.scroll}>
           <div className={styles.column}>
-            <h1 className={styles.title}>{props.title}</h1>
+            <h1 className={styles.title} id={props.titleId}>
+              {props.title}
+            </h1>
             <p className={styles.subtitle}>{props.subtitle}</p>
             <div className={styles.body}>{props.children}</div>
           </div>

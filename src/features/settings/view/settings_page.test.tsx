@@ -44,7 +44,7 @@ describe('SettingsPage', () => {
     ['Drag cards to play', 'dragToPlay'],
   ] as const)('the %s row turns %s off and on again, and it is stored', async (name, field) => {
     const { controller, prefs } = setup();
-    const row = screen.getByRole('switch', { name });
+    const row = screen.getByRole('switch', { name: new RegExp(`^${name}, `) });
     expect(row.getAttribute('aria-checked')).toBe('true');
     await userEvent.click(row);
     expect(controller.state[field]).toBe(false);
@@ -57,7 +57,7 @@ describe('SettingsPage', () => {
 
   test('turning vibration off makes the very next press silent', async () => {
     setup();
-    await userEvent.click(screen.getByRole('switch', { name: 'Vibration' }));
+    await userEvent.click(screen.getByRole('switch', { name: /^Vibration, / }));
     expect(hapticsEnabledFlag.value).toBe(false);
   });
 

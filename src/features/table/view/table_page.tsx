@@ -46,9 +46,10 @@ function TablePageContent(props: { readonly tableId: string }): ReactNode {
   useTableListeners(controller);
   return (
     <TableControllerScope controller={controller}>
-      <div className={styles.page} data-testid="table-page">
+      {/* the shell's main under the pushed table is hidden: the table is the main shown */}
+      <main className={styles.page} data-testid="table-page">
         <TableBody state={state} controller={controller} tableId={tableId} />
-      </div>
+      </main>
     </TableControllerScope>
   );
 }

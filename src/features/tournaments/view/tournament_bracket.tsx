@@ -19,7 +19,8 @@ export function TournamentBracket(props: {
   const texts = detailTexts(useL10n());
   const last = props.bracket.length - 1;
   return (
-    <ul className={styles.bracket}>
+    // a row wider than the screen: it takes the focus, so the arrow keys can scroll it
+    <ul className={styles.bracket} tabIndex={0} aria-label={texts.bracket}>
       {props.bracket.map((round, i) => {
         const heading = i === last ? texts.final : texts.roundN(round.round);
         return (

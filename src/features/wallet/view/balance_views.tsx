@@ -153,6 +153,7 @@ export function BalanceBreakdownList(props: {
         const look = bucketLooks[bucket];
         const title = l10n.pick(bucketTexts[bucket].title);
         const amount = props.hidden ? HIDDEN_AMOUNT : formatAmount(currency, props.balance[bucket].cents);
+        const caption = l10n.pick(bucketTexts[bucket].caption);
         return (
           <div key={bucket}>
             {i > 0 ? <DsDivider /> : null}
@@ -160,7 +161,8 @@ export function BalanceBreakdownList(props: {
               className={styles.row}
               pressedScale={0.99}
               onTap={() => {}}
-              semanticLabel={`${title}, ${amount}`}
+              // every word the row shows, in its order
+              semanticLabel={`${title}, ${caption}, ${amount}`}
             >
               <IconBadge
                 icon={look.icon}
@@ -169,9 +171,9 @@ export function BalanceBreakdownList(props: {
                 size={36}
               />
               <span className={styles.rowTexts} aria-hidden="true">
-                <span className={styles.rowTitle}>{title}</span>
-                <span className={styles.rowCaption}>{l10n.pick(bucketTexts[bucket].caption)}</span>
-              </span>
+                <span className={styles.rowTitle}>{title}</span>{' '}
+                <span className={styles.rowCaption}>{caption}</span>
+              </span>{' '}
               <span className={styles.amount} aria-hidden="true">
                 {amount}
               </span>

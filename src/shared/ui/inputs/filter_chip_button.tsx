@@ -39,7 +39,7 @@ export function FilterChipButton(props: FilterChipButtonProps) {
       <span className={styles.filterName} aria-hidden="true">
         {name}
       </span>
-      {active ? <CountBadge count={count} cap={9} /> : null}
+      {active ? <CountBadge count={count} cap={9} drawn /> : null}
       <ChevronDown
         size={18}
         color={active ? palette.brandRed : palette.textMuted}

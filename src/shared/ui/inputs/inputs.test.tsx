@@ -184,7 +184,9 @@ describe('FilterChipButton', () => {
       </L10nProvider>,
     );
     const button = screen.getByRole('button', { name: label });
-    expect(button.querySelector('.countBadge')?.textContent ?? null).toBe(badge);
+    expect(button.querySelector('.countBadge')?.getAttribute('data-count') ?? null).toBe(badge);
+    // the only written words are the name: the count is spoken in the name, not written between its words
+    expect(button.textContent).toBe('Speed');
   });
 });
 

@@ -39,7 +39,7 @@ describe('rows', () => {
     await userEvent.click(screen.getByText('Haptic clicks'));
     expect(onChanged).toHaveBeenCalledWith(false);
     rerender(<SwitchRow icon={Settings} title="Vibration" subtitle="Haptic clicks" value={false} />);
-    const row = screen.getByRole('switch', { name: 'Vibration', checked: false });
+    const row = screen.getByRole('switch', { name: 'Vibration, Haptic clicks', checked: false });
     expect(row).toHaveProperty('disabled', true);
     expect(row.querySelector('svg')?.getAttribute('class')).toContain('switchIconMuted');
   });

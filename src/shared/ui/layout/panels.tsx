@@ -93,6 +93,7 @@ export function DsListTile(props: DsListTileProps) {
       <span className={styles.tileTitle} aria-hidden={props.onTap ? true : undefined}>
         {props.title}
       </span>
+      {/* keeps the shown words apart, so they read as they are spoken */}{' '}
       {props.value !== undefined ? (
         <span className={`${styles.tileValue} ${styles.clamp2}`} aria-hidden={props.onTap ? true : undefined}>
           {props.value}
@@ -136,7 +137,8 @@ export function SwitchRow(props: SwitchRowProps) {
       role="switch"
       checked={props.value}
       onTap={props.onChanged ? () => props.onChanged?.(!props.value) : undefined}
-      semanticLabel={props.title}
+      // the subtitle shows inside the row, so it is spoken with the title
+      semanticLabel={`${props.title}, ${props.subtitle}`}
     >
       <Icon
         className={enabled ? styles.switchIcon : `${styles.switchIcon} ${styles.switchIconMuted}`}
@@ -145,7 +147,7 @@ export function SwitchRow(props: SwitchRowProps) {
         aria-hidden="true"
       />
       <span className={styles.switchTexts} aria-hidden="true">
-        <span className={`${styles.switchTitle} ${styles.clamp2}`}>{props.title}</span>
+        <span className={`${styles.switchTitle} ${styles.clamp2}`}>{props.title}</span>{' '}
         <span className={styles.switchSubtitle}>{props.subtitle}</span>
       </span>
       <span className={switchClasses.join(' ')} aria-hidden="true" data-on={props.value}>

@@ -70,8 +70,13 @@ export class LobbyRepository {
     return {
       listen: (fn) => {
         const sub = stream.listen(fn);
-        if (++this.listeners === 1) this.startFeed();
         let live = true;
+        if (++this.listeners === 1) this.startFeed();
+        else {
+          // a screen that joins a running feed gets the list the others show, not the next change
+          const known = this.latest;
+          if (known) queueMicrotask(() => live && fn(known));
+        }
         return {
           cancel: () => {
             if (!live) return;
@@ -134,6 +139,9 @@ export class LobbyRepository {
   }
 
   private startFeed(): void {
+    // a new watching period hands on its first list even when it equals the last period's: the
+    // new listener has seen none of them
+    this.latest = null;
     this.socket.send(LobbyWireIntent.join);
     this.frameSub = this.socket.frames.listen((frame) => {
       if (frame.event.startsWith(LOBBY_EVENT_PREFIX)) this.scheduleRefresh();

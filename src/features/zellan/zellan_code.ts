@@ -2,6 +2,7 @@ import { ApiClientKey } from '../../core/api/api_client';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { SocketClientKey } from '../../core/socket/socket_keys';
 import { AuthControllerKey } from '../auth/session/auth_controller';
+import { onAccountLeftIn } from '../auth/session/account_change';
 import { AuthEvent } from '../auth/session/auth_state';
 import { ZellanHandOrderStore } from './data/zellan_hand_order_store';
 import { ZellanRepository } from './data/zellan_repository';
@@ -18,8 +19,11 @@ import {
 } from './zellan_keys';
 
 /** One repository for the app, so every screen shares one list feed and one stack of table watches. */
-export const createZellanRepository = (s: ServiceContainer): ZellanRepository =>
-  new ZellanRepository(s.get(ApiClientKey), s.get(SocketClientKey));
+export const createZellanRepository = (s: ServiceContainer): ZellanRepository => {
+  const repository = new ZellanRepository(s.get(ApiClientKey), s.get(SocketClientKey));
+  onAccountLeftIn(s, () => repository.forgetAccount());
+  return repository;
+};
 
 export const createShownAceAnnouncements = (): ZellanShownAceAnnouncements =>
   new ZellanShownAceAnnouncements();

@@ -131,6 +131,20 @@ describe('the shared feed', () => {
     late.cancel();
   });
 
+  it('drops the list of an account that signed out, even one still on its way', async () => {
+    api.answerAll = null;
+    const got: string[][] = [];
+    const sub = repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
+    sub.cancel();
+    repo.forgetAccount();
+    api.answer(lobbyAnswer([lobbyTable('theirs', { isMine: true })]));
+    await settle();
+    answerAllWith([lobbyTable('open')]);
+    repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
+    await settle();
+    expect(got).toEqual([['open']]);
+  });
+
   it('drops an answer older than one already applied', async () => {
     const got: string[][] = [];
     repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));

@@ -47,6 +47,8 @@ export class LobbyRepository {
   private issued = 0;
   private applied = 0;
   private latest: readonly GameTable[] | null = null;
+  // bumped when the account changes: a list fetched for the previous one is dropped
+  private account = 0;
   private readonly failed = new BroadcastStream<Failure>();
 
   constructor(
@@ -105,7 +107,9 @@ export class LobbyRepository {
    */
   async refreshNow(): Promise<Result<readonly GameTable[]>> {
     const number = ++this.issued;
+    const account = this.account;
     const result = await this.fetchTables();
+    if (account !== this.account) return result.kind === 'err' ? result : ok(this.latest ?? []);
     if (result.kind === 'err') {
       if (this.stream?.hasListeners) this.failed.add(result.failure);
       return result;
@@ -124,6 +128,12 @@ export class LobbyRepository {
     if (this.latest !== list) return ok(this.latest);
     this.stream?.add(list);
     return ok(list);
+  }
+
+  /** The player signed out or another signed in: the list kept for the previous one is forgotten. */
+  forgetAccount(): void {
+    this.account += 1;
+    this.latest = null;
   }
 
   /** Registers the player at a table; the feed is refreshed after a success. */

@@ -162,6 +162,17 @@ describe('the merged list', () => {
     expect(ids(r.controller)).toEqual(['z1', 'v1', 'v2', 'v3']);
   });
 
+  test("the player's finished Zellan match leaves the list while the table is still listed", async () => {
+    const r = rig();
+    r.controller.start();
+    r.zellan(z('z1', { status: 'playing' }), z('z2', { status: 'waiting' }));
+    await flush();
+    expect(ids(r.controller)).toEqual(['z1', 'z2']);
+    r.zellan(z('z1', { status: 'finished' }), z('z2', { status: 'waiting' }));
+    await flush();
+    expect(ids(r.controller)).toEqual(['z2']);
+  });
+
   test('a failed read keeps the last list; reload reads the Zellan list, then my games', async () => {
     const r = rig();
     r.setGames({ id: 'v1', number: 4, buyIn: Money.of(1000), isMyTurn: true });

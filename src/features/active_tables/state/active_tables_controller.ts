@@ -22,6 +22,8 @@ export interface ZellanListedTable {
   readonly buyIn: Money;
   readonly mine: boolean;
   readonly isMyTurn: boolean;
+  /** A finished match stays listed a while; the player no longer sits there. */
+  readonly status?: string;
 }
 
 export type ZellanListUpdate =
@@ -170,7 +172,7 @@ export class ActiveTablesController extends StateController<readonly ActiveTable
   private takeZellanTables(tables: readonly ZellanListedTable[]): void {
     this.zellanTables = Object.freeze(
       tables
-        .filter((t) => t.mine)
+        .filter((t) => t.mine && t.status !== 'finished')
         .map((t) =>
           ActiveTable.of({
             id: t.id,

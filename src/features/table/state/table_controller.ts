@@ -36,6 +36,8 @@ export interface TableControllerOptions {
   readonly timers?: Timers;
   /** Uniform in [0, 1); drives the seat shuffle of the start countdown. */
   readonly random?: () => number;
+  /** Called when a game shown at this table has ended: its payout moved money, its seat is gone. */
+  readonly onGameEnded?: () => void;
 }
 
 /**
@@ -46,6 +48,7 @@ export interface TableControllerOptions {
 export class TableController extends EventController<TableEvent, TableState> {
   private readonly timers: Timers;
   private readonly random: () => number;
+  private readonly onGameEnded: () => void;
   private currentTableId: string | null = null;
   private watching: TableWatch | null = null;
   private watch: Subscription | null = null;
@@ -65,6 +68,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     this.turnTimer = new TimerSlot(this.timers);
     this.countdownTimer = new TimerSlot(this.timers);
     this.random = options.random ?? Math.random;
+    this.onGameEnded = options.onGameEnded ?? (() => undefined);
     this.on('started', (e) => this.open(e.tableId), 'droppable');
     this.on('cardTapped', (e) => this.tapCard(e.card), 'concurrent');
     this.on('cardPlayed', (e) => this.playCard(e.card), 'concurrent');
@@ -94,9 +98,13 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   /** Restarts the timers a shown board calls for, keeps the swept-trick memory, then emits. */
   private take(step: BoardStep): void {
+    const before = this.state.session;
     this.lastSweptTrick = step.sweptTrick;
     if (step.timing !== null) this.retime(step.timing);
     this.emit(step.state);
+    const after = step.state.session;
+    // told once per ending seen here, not again for a finished board opened later
+    if (before !== null && before.phase !== 'gameEnd' && after?.phase === 'gameEnd') this.onGameEnded();
   }
 
   /** Adds an event from a timer or the channel, only while the controller is open. */

@@ -1,0 +1,100 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { screenshot, signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
+import { dollars, playerByApi, serverSession } from './support/second_player';
+import { accessToken, openDealerTable, tablePage, tableScreen } from './support/vallok_table';
+
+// What every number and list shows once a game is over, without a reload.
+
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const strip = (page: Page) => page.getByRole('navigation', { name: 'Your tables' });
+const balanceChip = (page: Page, cents: number) =>
+  page.getByRole('button', { name: `Balance ${dollars(cents)}`, exact: true });
+
+interface TwoPersonTable {
+  readonly tableId: string;
+  readonly players: readonly PlayerAccount[];
+}
+
+/**
+ * A 3 MAX table of two people, both paid at its end (65/35), over one short round: the player sits
+ * there as its host, the other joined through the API. Both are charged the buy-in.
+ */
+async function twoPersonTable(request: APIRequestContext, player: PlayerAccount): Promise<TwoPersonTable> {
+  const tableId = await openDealerTable(request, {
+    email: player.email,
+    host: true,
+    variant: 'threeMax',
+    // a buy-in no lobby table has, so PLAY AGAIN finds no like table
+    buyIn: 250,
+    rounds: 1,
+    handSize: 2,
+    pace: 0.1,
+    paidPlaces: 2,
+    fillsWithBots: false,
+    botJoinMs: null,
+  });
+  const other = await playerByApi(request);
+  const joined = await request.post(`/api/tables/${tableId}/join`, {
+    headers: { authorization: `Bearer ${other.token}` },
+    data: {},
+  });
+  expect(joined.ok()).toBe(true);
+  return { tableId, players: [player, other.account] };
+}
+
+/** From the strip's chip to the game's end card: the player starts the table, bots play both seats. */
+async function playFromTheStrip(
+  page: Page,
+  request: APIRequestContext,
+  table: TwoPersonTable,
+): Promise<void> {
+  await strip(page).getByTestId(`active-table-${table.tableId}`).click();
+  await tablePage(page).getByRole('button', { name: 'START GAME' }).click();
+  await expect(tableScreen(page)).toBeVisible({ timeout: 20_000 });
+  for (const p of table.players) {
+    const away = await request.post('/__dev/vallok/away', {
+      data: { email: p.email, tableId: table.tableId },
+    });
+    expect(away.ok()).toBe(true);
+  }
+  await expect(endCard(page)).toBeVisible({ timeout: 30_000 });
+  await expect(endCard(page)).toContainText('Your winnings $');
+}
+
+const endCard = (page: Page) => page.getByRole('dialog', { name: /./ }).filter({ hasText: 'PLAY AGAIN' });
+
+test('a paid Vallok game: back in the shell the header and the wallet show the payout, the strip lets the table go, the profile counts it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const player = await signUpNewPlayer(page);
+  const token = await accessToken(request, player);
+  const table = await twoPersonTable(request, player);
+  // a fresh start shows the table in the strip at once; the profile is looked at before the game
+  await page.goto('/');
+  await tabs(page).nth(4).click();
+  await expect(page.getByRole('group', { name: 'Games: 0' })).toBeVisible();
+  await tabs(page).nth(2).click();
+  await expect(balanceChip(page, 2250)).toBeVisible();
+
+  await playFromTheStrip(page, request, table);
+  const after = (await serverSession(request, token)).balance;
+  expect(after).toBeGreaterThan(2250);
+  await screenshot(page, 'after_game_end_card');
+
+  // leaving by the home button lands on the same shell, kept under the table
+  await endCard(page).getByRole('button', { name: 'Not now' }).click();
+  await tablePage(page).getByRole('button', { name: 'Back to the lobby' }).click();
+  await expect(tabs(page)).toHaveCount(5);
+  await expect(balanceChip(page, after)).toBeVisible();
+  await expect(strip(page).getByTestId(`active-table-${table.tableId}`)).toHaveCount(0);
+  await tabs(page).nth(4).click();
+  await expect(page.getByRole('group', { name: 'Games: 1' })).toBeVisible();
+  await screenshot(page, 'after_game_profile');
+
+  await balanceChip(page, after).first().click();
+  await expect(topPage(page).getByTestId('wallet-total')).toHaveText(dollars(after));
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(balanceChip(page, after)).toBeVisible();
+});

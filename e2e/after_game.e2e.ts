@@ -98,3 +98,64 @@ test('a paid Vallok game: back in the shell the header and the wallet show the p
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(balanceChip(page, after)).toBeVisible();
 });
+
+/**
+ * In the page's own clock: when the shown lobby's first rows appeared, and when the first lobby list
+ * answer after that lobby page came had arrived. Set up before the step that opens the lobby.
+ */
+function watchLobbyArrival(page: Page): Promise<{ rowsAt: number; answeredAt: number }> {
+  return page.evaluate(async () => {
+    performance.clearResourceTimings();
+    const shownLobby = () =>
+      [
+        ...document.querySelectorAll('[data-route]:not([aria-hidden="true"]) section[aria-label="Lobby"]'),
+      ].pop();
+    let pageAt: number | null = null;
+    const rowsAt = await new Promise<number>((resolve) => {
+      const look = () => {
+        const lobby = shownLobby();
+        if (lobby && pageAt === null) pageAt = performance.now();
+        if (lobby?.querySelector('[role="group"]')) resolve(performance.now());
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+    // the answer may land after the rows when the rows came from the list already known
+    for (let i = 0; i < 100; i++) {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/mobile/lobby/tables'))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd)
+        .filter((end) => end > pageAt!)
+        .sort((a, b) => a - b)[0];
+      if (answer !== undefined) return { rowsAt, answeredAt: answer };
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error('the lobby page read no list');
+  });
+}
+
+test('PLAY AGAIN without a like table shows the lobby rows as soon as the list answers', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const player = await signUpNewPlayer(page);
+  const table = await twoPersonTable(request, player);
+  await page.goto('/');
+  // the lobby has been followed before the game: its list is known
+  await expect(page.getByRole('region', { name: 'Lobby' }).getByRole('group').first()).toBeVisible();
+
+  await playFromTheStrip(page, request, table);
+  const arrival = watchLobbyArrival(page);
+  await endCard(page).getByRole('button', { name: 'PLAY AGAIN' }).click();
+  const { rowsAt, answeredAt } = await arrival;
+  test
+    .info()
+    .annotations.push({
+      type: 'rows after the answer',
+      description: `${Math.round(rowsAt - answeredAt)} ms`,
+    });
+  expect(rowsAt - answeredAt).toBeLessThan(500);
+  await expect(page.getByRole('region', { name: 'Lobby' }).getByRole('group').first()).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signIn, signOutFromProfile } from './support/accounts';
 import { screenshot, signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import { dollars, playerByApi, serverSession } from './support/second_player';
 import { accessToken, openDealerTable, tablePage, tableScreen } from './support/vallok_table';
@@ -150,12 +151,67 @@ test('PLAY AGAIN without a like table shows the lobby rows as soon as the list a
   const arrival = watchLobbyArrival(page);
   await endCard(page).getByRole('button', { name: 'PLAY AGAIN' }).click();
   const { rowsAt, answeredAt } = await arrival;
-  test
-    .info()
-    .annotations.push({
-      type: 'rows after the answer',
-      description: `${Math.round(rowsAt - answeredAt)} ms`,
-    });
+  test.info().annotations.push({
+    type: 'rows after the answer',
+    description: `${Math.round(rowsAt - answeredAt)} ms`,
+  });
   expect(rowsAt - answeredAt).toBeLessThan(500);
   await expect(page.getByRole('region', { name: 'Lobby' }).getByRole('group').first()).toBeVisible();
+});
+
+test("signing out and in as another account shows none of the first one's tables, balance or notices", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const first = await signUpNewPlayer(page);
+  const vallok = await openDealerTable(request, { email: first.email, host: true, buyIn: 300 });
+  const zellanReply = await request.post('/__dev/zellan/scenario', {
+    data: { email: first.email, scenario: 'fullWaiting' },
+  });
+  expect(zellanReply.ok()).toBe(true);
+  const zellan = ((await zellanReply.json()) as { tableId: string }).tableId;
+  const notice = await request.post('/__dev/notifications', {
+    data: { email: first.email, event: 'transferReceived' },
+  });
+  expect(notice.ok()).toBe(true);
+  const second = await playerByApi(request, 'next');
+
+  await page.goto('/');
+  await expect(strip(page).getByTestId(`active-table-${vallok}`)).toBeVisible();
+  await expect(strip(page).getByTestId(`active-table-${zellan}`)).toBeVisible();
+  await expect(balanceChip(page, 2200)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications, 1 unread' }).first()).toBeVisible();
+  await screenshot(page, 'account_first');
+
+  // from the sign-out on, any chip of the first account's tables, however brief, is noted
+  await page.evaluate(
+    (ids) => {
+      const seen: string[] = [];
+      (window as unknown as { chipsSeen: string[] }).chipsSeen = seen;
+      const look = () => {
+        for (const id of ids) if (document.querySelector(`[data-testid="active-table-${id}"]`)) seen.push(id);
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    },
+    [vallok, zellan],
+  );
+  await signOutFromProfile(page);
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { chipsSeen: string[] }).chipsSeen.length = 0));
+  const reads = Promise.all(
+    ['/api/mobile/my-games', '/api/mobile/zellan/tables'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(path)),
+    ),
+  );
+  await signIn(page, second.account.email, second.account.password);
+  await expect(tabs(page)).toHaveCount(5);
+
+  await expect(balanceChip(page, 2500)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true }).first()).toBeVisible();
+  // the strip's first reads for the new account have answered: nothing of the first was ever shown
+  await reads;
+  expect(await page.evaluate(() => (window as unknown as { chipsSeen: string[] }).chipsSeen)).toEqual([]);
+  await expect(strip(page).getByRole('button')).toHaveCount(0);
+  await screenshot(page, 'account_second');
 });

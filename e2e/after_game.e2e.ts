@@ -215,3 +215,37 @@ test("signing out and in as another account shows none of the first one's tables
   await expect(strip(page).getByRole('button')).toHaveCount(0);
   await screenshot(page, 'account_second');
 });
+
+test('money sent by another player reaches the header and the bell at once', async ({ page, request }) => {
+  const player = await signUpNewPlayer(page);
+  const me = await serverSession(request, await accessToken(request, player));
+  const sender = await playerByApi(request, 'sender');
+  await expect(balanceChip(page, 2500)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true }).first()).toBeVisible();
+
+  const sent = await request.post('/api/mobile/wallet/transfer', {
+    headers: { authorization: `Bearer ${sender.token}` },
+    data: { recipientId: me.id, amountCents: 500, password: sender.account.password },
+  });
+  expect(sent.ok()).toBe(true);
+  await expect(balanceChip(page, 3000)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications, 1 unread' }).first()).toBeVisible();
+});
+
+test('after the connection comes back the header and the strip show what changed meanwhile', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const player = await signUpNewPlayer(page);
+  await expect(balanceChip(page, 2500)).toBeVisible();
+  // offline, no socket comes back; the seat below is charged while none is open
+  await context.setOffline(true);
+  const dropped = await request.post('/__dev/drop-sockets', { data: { email: player.email } });
+  expect(dropped.ok()).toBe(true);
+  const tableId = await openDealerTable(request, { email: player.email, host: true, buyIn: 300 });
+  await context.setOffline(false);
+  await expect(balanceChip(page, 2200)).toBeVisible({ timeout: 20_000 });
+  await expect(strip(page).getByTestId(`active-table-${tableId}`)).toBeVisible();
+});

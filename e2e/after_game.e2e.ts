@@ -249,3 +249,49 @@ test('after the connection comes back the header and the strip show what changed
   await expect(balanceChip(page, 2200)).toBeVisible({ timeout: 20_000 });
   await expect(strip(page).getByTestId(`active-table-${tableId}`)).toBeVisible();
 });
+
+test("a room played to its end is Ended in its host's My games, its players recently played with", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const host = await signUpNewPlayer(page);
+  const hostToken = await accessToken(request, host);
+  const friend = await playerByApi(request, 'friend');
+  const made = await request.post('/api/mobile/rooms', {
+    headers: { authorization: `Bearer ${hostToken}` },
+    data: { game: 'zellan', name: 'Night Owls', buyIn: 100, size: 3 },
+  });
+  expect(made.ok()).toBe(true);
+  const room = (await made.json()) as { id: string; inviteCode: string };
+  const joined = await request.post('/api/mobile/rooms/join', {
+    headers: { authorization: `Bearer ${friend.token}` },
+    data: { code: room.inviteCode },
+  });
+  expect(joined.ok()).toBe(true);
+
+  await tabs(page).nth(1).click();
+  const myGames = page.getByRole('region', { name: 'My games' });
+  const card = myGames.getByTestId(`private-room-${room.id}`);
+  await expect(card).toContainText('Open');
+  await expect(myGames.getByText('Nobody yet — your next table fills this in.')).toBeVisible();
+
+  // the host opens the room from its card and starts it; the two others go out in the first hand
+  await card.getByRole('button', { name: 'JOIN' }).click();
+  await page.getByTestId('zellan-top-bar').getByRole('button', { name: 'Table info' }).click();
+  await page.getByTestId('zellan-table-info').getByRole('button', { name: 'START' }).click();
+  await expect(async () => {
+    const burnt = await request.post(`/__dev/zellan/tables/${room.id}/burn`, { data: { seats: [1, 2] } });
+    expect(burnt.ok()).toBe(true);
+  }).toPass({ timeout: 20_000 });
+  const won = page.getByRole('dialog').filter({ hasText: 'Congratulations' });
+  await expect(won).toBeVisible({ timeout: 20_000 });
+  await won.getByRole('button', { name: 'Not now' }).click();
+  await expect(strip(page).getByTestId(`active-table-${room.id}`)).toHaveCount(0);
+  await page.goBack();
+
+  await expect(card).toContainText('Ended');
+  await expect(myGames.getByText(friend.account.nickname)).toBeVisible();
+  await expect(strip(page).getByTestId(`active-table-${room.id}`)).toHaveCount(0);
+  await screenshot(page, 'after_room_my_games');
+});

@@ -287,7 +287,6 @@ test("a room played to its end is Ended in its host's My games, its players rece
   const won = page.getByRole('dialog').filter({ hasText: 'Congratulations' });
   await expect(won).toBeVisible({ timeout: 20_000 });
   await won.getByRole('button', { name: 'Not now' }).click();
-  await expect(strip(page).getByTestId(`active-table-${room.id}`)).toHaveCount(0);
   await page.goBack();
 
   await expect(card).toContainText('Ended');

@@ -294,3 +294,17 @@ test("a room played to its end is Ended in its host's My games, its players rece
   await expect(strip(page).getByTestId(`active-table-${room.id}`)).toHaveCount(0);
   await screenshot(page, 'after_room_my_games');
 });
+
+test('opening the wallet mends a header that missed a movement', async ({ page, request }) => {
+  const player = await signUpNewPlayer(page);
+  await expect(balanceChip(page, 2500)).toBeVisible();
+  // a seat charged by the stand-in's own hook: the app may hear nothing of it
+  await openDealerTable(request, { email: player.email, host: true, buyIn: 300 });
+  await page
+    .getByRole('button', { name: /^Balance / })
+    .first()
+    .click();
+  await expect(topPage(page).getByTestId('wallet-total')).toHaveText('$22.00');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(balanceChip(page, 2200)).toBeVisible();
+});

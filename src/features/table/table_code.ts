@@ -20,12 +20,12 @@ export const createTableRepository = (s: ServiceContainer): TableRepository =>
   new TableRepository(s.get(ApiClientKey), s.get(SocketClientKey));
 
 /**
- * A fresh controller for every table page; a game that ends there reads the session (its payout) and
- * the running tables (its seat) again.
+ * A fresh controller for every table page; a game that ends there or a cancelled registration reads
+ * the session (the payout, the refund) and the running tables (the seat) again.
  */
 export const createTableController = (s: ServiceContainer): TableController =>
   new TableController(s.get(TableRepositoryKey), {
-    onGameEnded: () => {
+    onBalanceChanged: () => {
       void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested());
       if (s.isRegistered(ActiveTablesControllerKey)) void s.get(ActiveTablesControllerKey).reload();
     },

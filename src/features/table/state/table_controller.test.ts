@@ -139,14 +139,14 @@ describe('boards from the channel', () => {
   test('a game that ends while shown is told once; a board already over when opened is not', async () => {
     await h.openWith(boardJson({ phase: 'playing' }));
     await h.push('mobile:board_state', boardJson({ phase: 'playing' }));
-    expect(h.gamesEnded).toBe(0);
+    expect(h.balanceChanges).toBe(0);
     await h.push('mobile:board_state', boardJson({ phase: 'gameEnd' }));
     await h.push('mobile:board_state', boardJson({ phase: 'gameEnd' }));
-    expect(h.gamesEnded).toBe(1);
+    expect(h.balanceChanges).toBe(1);
 
     const reopened = new TableHarness();
     await reopened.openWith(boardJson({ phase: 'gameEnd' }));
-    expect(reopened.gamesEnded).toBe(0);
+    expect(reopened.balanceChanges).toBe(0);
   });
 
   test('the connection status is shown', async () => {

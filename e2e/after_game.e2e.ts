@@ -308,3 +308,43 @@ test('opening the wallet mends a header that missed a movement', async ({ page, 
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(balanceChip(page, 2200)).toBeVisible();
 });
+
+test('a won Zellan match: back over the shell the header and the wallet show the pot', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const player = await signUpNewPlayer(page);
+  const token = await accessToken(request, player);
+  const opened = await request.post('/__dev/zellan/tables', {
+    data: { size: 2, buyIn: 100, turnSeconds: 600 },
+  });
+  expect(opened.ok()).toBe(true);
+  const { tableId } = (await opened.json()) as { tableId: string };
+  const joined = await request.post(`/api/mobile/zellan/tables/${tableId}/join`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {},
+  });
+  expect(joined.ok()).toBe(true);
+  await page.goto('/');
+  await expect(balanceChip(page, 2400)).toBeVisible();
+
+  await strip(page).getByTestId(`active-table-${tableId}`).click();
+  await page.getByTestId('zellan-top-bar').getByRole('button', { name: 'Table info' }).click();
+  await page.getByTestId('zellan-table-info').getByRole('button', { name: 'START' }).click();
+  await expect(async () => {
+    const burnt = await request.post(`/__dev/zellan/tables/${tableId}/burn`, { data: { seats: [1] } });
+    expect(burnt.ok()).toBe(true);
+  }).toPass({ timeout: 20_000 });
+  const won = page.getByRole('dialog').filter({ hasText: 'Congratulations' });
+  await expect(won).toBeVisible({ timeout: 20_000 });
+  const after = (await serverSession(request, token)).balance;
+  expect(after).toBeGreaterThan(2400);
+  await won.getByRole('button', { name: 'Not now' }).click();
+  await page.goBack();
+
+  await expect(balanceChip(page, after)).toBeVisible();
+  await expect(strip(page).getByTestId(`active-table-${tableId}`)).toHaveCount(0);
+  await balanceChip(page, after).click();
+  await expect(topPage(page).getByTestId('wallet-total')).toHaveText(dollars(after));
+});

@@ -13,6 +13,8 @@ export interface DealerTableOptions {
   readonly pace?: number;
   /** Multiplies the turn timers alone. */
   readonly turnPace?: number;
+  /** 2: the first two places share the pool 65/35; 1 (the default) pays the winner alone. */
+  readonly paidPlaces?: number;
   readonly fillsWithBots?: boolean;
   readonly botJoinMs?: number | null;
   readonly spectators?: boolean;

@@ -14,6 +14,7 @@ import { runStartupLoad, type AppModules, type StartupLoad } from './app_modules
 import { coreServices } from './core_services';
 import { startModules } from './start_modules';
 import { wirePushDevices } from './wire_push_devices';
+import { wireSessionRefreshes } from './wire_session_refreshes';
 import { wireSocketGate } from './wire_socket_gate';
 
 export type { StartupLoad } from './app_modules';
@@ -42,10 +43,10 @@ export type SessionWiring = (container: ServiceContainer) => void;
 
 /**
  * The listeners subscribed after the loads: the socket gate, the app lock and the push device
- * registration follow the session.
+ * registration follow the session, and the session follows the socket's news.
  */
 export function sessionWiring(): readonly SessionWiring[] {
-  return [wireSocketGate, wireBiometricLock, (c) => void wirePushDevices(c)];
+  return [wireSocketGate, wireBiometricLock, (c) => void wirePushDevices(c), wireSessionRefreshes];
 }
 
 export interface ConfigureOptions {

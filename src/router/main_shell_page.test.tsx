@@ -10,6 +10,8 @@ import { appL10nFor } from '../core/l10n/app_l10n';
 import type { ShellTabName } from './shell_routes';
 import { testRouteTable } from './testing/test_route_table';
 import { quietHistory } from './testing/page_harness';
+import { fixedRoute } from './route_def';
+import { useShownAgain } from './shown_again';
 
 const page = (name: string) => () => <div style={{ height: 4000 }}>{name} page</div>;
 const pages: Record<ShellTabName, () => React.ReactNode> = {
@@ -20,12 +22,26 @@ const pages: Record<ShellTabName, () => React.ReactNode> = {
   ProfileRoute: page('Profile'),
 };
 
-function renderShell() {
-  const nav = new AppNavigator(quietHistory, { signedIn: true, routes: testRouteTable() });
+const OverRoute = fixedRoute({
+  name: 'OverRoute',
+  at: '/over',
+  page: () => Promise.resolve({ default: () => null }),
+});
+
+function renderShell(shellPages = pages) {
+  const nav = new AppNavigator(quietHistory, { signedIn: true, routes: testRouteTable([OverRoute]) });
   render(
     <L10nProvider l10n={appL10nFor('en')}>
       <NavigatorScope navigator={nav}>
-        <AppRouterView renderPage={() => <MainShellPage initialTab="LobbyRoute" pages={pages} />} />
+        <AppRouterView
+          renderPage={(entry) =>
+            entry.route?.name === 'OverRoute' ? (
+              <div>over page</div>
+            ) : (
+              <MainShellPage initialTab="LobbyRoute" pages={shellPages} />
+            )
+          }
+        />
       </NavigatorScope>
     </L10nProvider>,
   );
@@ -63,4 +79,30 @@ test('the shell opens on the lobby; tapping its tab again scrolls only its list 
   await user.click(screen.getAllByRole('tab')[1]!);
   expect(scroller('MyGamesRoute').scrollTop).toBe(300);
   expect(screen.getByText('My games page')).toBeTruthy();
+});
+
+test('a tab page hears each time it is shown again: its tab selected, or a page above the shell closed', async () => {
+  const user = userEvent.setup();
+  let shownAgain = 0;
+  function Profile() {
+    useShownAgain(() => (shownAgain += 1));
+    return <div>Profile page</div>;
+  }
+  const { nav } = renderShell({ ...pages, ProfileRoute: () => <Profile /> });
+  await user.click(screen.getAllByRole('tab')[4]!);
+  expect(shownAgain).toBe(0); // the first showing is the page's own load
+  await user.click(screen.getAllByRole('tab')[2]!);
+  await user.click(screen.getAllByRole('tab')[4]!);
+  expect(shownAgain).toBe(1);
+
+  await act(async () => void nav.push(OverRoute()));
+  expect(shownAgain).toBe(1);
+  await act(async () => void nav.pop());
+  expect(shownAgain).toBe(2);
+
+  // a page closing above another tab does not count for this one
+  await user.click(screen.getAllByRole('tab')[2]!);
+  await act(async () => void nav.push(OverRoute()));
+  await act(async () => void nav.pop());
+  expect(shownAgain).toBe(2);
 });

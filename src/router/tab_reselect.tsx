@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import type { BroadcastStream } from '../base/streams';
 import type { ShellTabName } from './shell_routes';
 import styles from './main_shell_page.module.css';
+import { TabActiveScope } from './shown_again';
 
 const TabReselectContext = createContext<BroadcastStream<string> | null>(null);
 
@@ -78,7 +79,7 @@ export function ShellTabPage(props: {
       inert={!props.active}
       data-tab={props.name}
     >
-      {props.children}
+      <TabActiveScope active={props.active}>{props.children}</TabActiveScope>
     </div>
   );
 }

@@ -7,6 +7,9 @@ import { ScreenAwakeService, logWakeLockFailure } from '../../game/screen_awake/
 import { createSoundService } from '../../game/sounds/create_sound_service';
 import type { SoundService } from '../../game/sounds/sound_service';
 import { createBrowserWakeLock } from '../../platform/screen_wake_lock';
+import { ActiveTablesControllerKey } from '../active_tables/active_tables_keys';
+import { AuthControllerKey } from '../auth/session/auth_controller';
+import { AuthEvent } from '../auth/session/auth_state';
 import { AppPreferencesControllerKey } from '../settings/app_preferences_controller';
 import { TableRepository } from './data/table_repository';
 import { TableController } from './state/table_controller';
@@ -16,9 +19,17 @@ import { TableRepositoryKey } from './table_keys';
 export const createTableRepository = (s: ServiceContainer): TableRepository =>
   new TableRepository(s.get(ApiClientKey), s.get(SocketClientKey));
 
-/** A fresh controller for every table page. */
+/**
+ * A fresh controller for every table page; a game that ends there or a cancelled registration reads
+ * the session (the payout, the refund) and the running tables (the seat) again.
+ */
 export const createTableController = (s: ServiceContainer): TableController =>
-  new TableController(s.get(TableRepositoryKey));
+  new TableController(s.get(TableRepositoryKey), {
+    onBalanceChanged: () => {
+      void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested());
+      if (s.isRegistered(ActiveTablesControllerKey)) void s.get(ActiveTablesControllerKey).reload();
+    },
+  });
 
 /** The game sounds, gated by the sound setting and the foreground clock, each read at every play. */
 export const createGameSoundService = (s: ServiceContainer): SoundService => {

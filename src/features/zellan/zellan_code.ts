@@ -2,6 +2,8 @@ import { ApiClientKey } from '../../core/api/api_client';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { SocketClientKey } from '../../core/socket/socket_keys';
 import { AuthControllerKey } from '../auth/session/auth_controller';
+import { ActiveTablesControllerKey } from '../active_tables/active_tables_keys';
+import { onAccountLeftIn } from '../auth/session/account_change';
 import { AuthEvent } from '../auth/session/auth_state';
 import { ZellanHandOrderStore } from './data/zellan_hand_order_store';
 import { ZellanRepository } from './data/zellan_repository';
@@ -18,8 +20,11 @@ import {
 } from './zellan_keys';
 
 /** One repository for the app, so every screen shares one list feed and one stack of table watches. */
-export const createZellanRepository = (s: ServiceContainer): ZellanRepository =>
-  new ZellanRepository(s.get(ApiClientKey), s.get(SocketClientKey));
+export const createZellanRepository = (s: ServiceContainer): ZellanRepository => {
+  const repository = new ZellanRepository(s.get(ApiClientKey), s.get(SocketClientKey));
+  onAccountLeftIn(s, () => repository.forgetAccount());
+  return repository;
+};
 
 export const createShownAceAnnouncements = (): ZellanShownAceAnnouncements =>
   new ZellanShownAceAnnouncements();
@@ -38,14 +43,22 @@ export const createZellanLobbyController = (s: ServiceContainer): ZellanLobbyCon
 export const createZellanRegistrationController = (s: ServiceContainer): ZellanRegistrationController =>
   new ZellanRegistrationController(s.get(ZellanRepositoryKey));
 
-/** A fresh controller per table page; a refund or a charge at the table reads the session again. */
+/**
+ * A fresh controller per table page; a refund, a charge or the match's end reads the session and the
+ * running tables again (a seat is taken, left or over).
+ */
 export const createZellanTableController = (s: ServiceContainer): ZellanTableController =>
   new ZellanTableController(
     s.get(ZellanRepositoryKey),
     s.get(ZellanShownAceAnnouncementsKey),
     s.get(ZellanHandOrderStoreKey),
     s.get(ZellanShownEndingsKey),
-    { onBalanceChanged: () => void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested()) },
+    {
+      onBalanceChanged: () => {
+        void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested());
+        if (s.isRegistered(ActiveTablesControllerKey)) void s.get(ActiveTablesControllerKey).reload();
+      },
+    },
   );
 
 // The pages come with the code: one chunk, fetched once, for the tab, the registration and the table.

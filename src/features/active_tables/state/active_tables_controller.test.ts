@@ -27,6 +27,7 @@ function rig() {
   const reads = { myGames: 0, zellan: 0 };
   const feed = new BroadcastStream<ZellanListUpdate>();
   const frames = new BroadcastStream<SocketFrame>();
+  const connectionStatus = new BroadcastStream<boolean>();
   const cue = { play: vi.fn(() => Promise.resolve()), preload: vi.fn(() => Promise.resolve()) };
   let feedListeners = 0;
   const controller = new ActiveTablesController(
@@ -49,7 +50,7 @@ function rig() {
         },
       }),
     },
-    { frames },
+    { frames, connectionStatus },
     cue,
     { timers, isInBackground: () => background },
   );
@@ -70,6 +71,7 @@ function rig() {
     push: (event: string, data: JsonObject, gameId: string) =>
       frames.add(SocketFrame.of(event, data, gameId)),
     background: (on: boolean) => (background = on),
+    connection: (connected: boolean) => connectionStatus.add(connected),
   };
 }
 
@@ -158,6 +160,17 @@ describe('the merged list', () => {
     r.setGames({ id: 'v3' }, { id: 'v2' }, { id: 'v1' });
     await r.controller.loadMyGames();
     expect(ids(r.controller)).toEqual(['z1', 'v1', 'v2', 'v3']);
+  });
+
+  test("the player's finished Zellan match leaves the list while the table is still listed", async () => {
+    const r = rig();
+    r.controller.start();
+    r.zellan(z('z1', { status: 'playing' }), z('z2', { status: 'waiting' }));
+    await flush();
+    expect(ids(r.controller)).toEqual(['z1', 'z2']);
+    r.zellan(z('z1', { status: 'finished' }), z('z2', { status: 'waiting' }));
+    await flush();
+    expect(ids(r.controller)).toEqual(['z2']);
   });
 
   test('a failed read keeps the last list; reload reads the Zellan list, then my games', async () => {
@@ -259,5 +272,47 @@ describe('started tables', () => {
     r.push('mobile:table_started', { tableId: 't4', game: 'vallok' }, 'g1');
     await flush();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('another account', () => {
+  test('sign-out empties the list at once, and an answer asked for the previous account is dropped', async () => {
+    const r = rig();
+    r.setGames({ id: 'v1' });
+    r.controller.start();
+    r.zellan(z('z1'));
+    await flush();
+    expect(ids(r.controller)).toEqual(['v1', 'z1']);
+
+    r.setGames({ id: 'v2' });
+    const late = r.controller.loadMyGames(); // asked before the sign-out, answered after
+    r.controller.forgetAccount();
+    expect(r.controller.state).toEqual([]);
+    await late;
+    expect(r.controller.state).toEqual([]);
+
+    // the next account's tables keep no place of the previous one's: v1 seen first no longer leads
+    r.zellan(z('z3'));
+    await flush();
+    r.setGames({ id: 'v1' });
+    await r.controller.loadMyGames();
+    expect(ids(r.controller)).toEqual(['z3', 'v1']);
+  });
+});
+
+describe('reconnection', () => {
+  test('both lists are read again after a dropped connection comes back, not on the first one', async () => {
+    const r = rig();
+    r.controller.start();
+    await flush();
+    r.connection(true);
+    await flush();
+    expect(r.reads).toEqual({ myGames: 1, zellan: 0 });
+    r.connection(false);
+    r.setGames({ id: 'v1' });
+    r.connection(true);
+    await flush();
+    expect(r.reads).toEqual({ myGames: 2, zellan: 1 });
+    expect(ids(r.controller)).toEqual(['v1']);
   });
 });

@@ -22,6 +22,8 @@ export interface ZellanListedTable {
   readonly buyIn: Money;
   readonly mine: boolean;
   readonly isMyTurn: boolean;
+  /** A finished match stays listed a while; the player no longer sits there. */
+  readonly status?: string;
 }
 
 export type ZellanListUpdate =
@@ -40,6 +42,8 @@ export interface MyGamesSource {
 
 export interface FrameSource {
   readonly frames: { listen(fn: (frame: SocketFrame) => void): Subscription };
+  /** true on every (re)connection; the lists are read again after one that followed a drop. */
+  readonly connectionStatus?: { listen(fn: (connected: boolean) => void): Subscription };
 }
 
 export interface TurnCue {
@@ -67,6 +71,8 @@ export class ActiveTablesController extends StateController<readonly ActiveTable
   private readonly timers: Timers;
   private readonly isInBackground: () => boolean;
   private readonly started = new BroadcastStream<StartedTable>();
+  // bumped when the account changes: an answer asked for the previous one is dropped
+  private account = 0;
 
   constructor(
     private readonly rooms: MyGamesSource,
@@ -94,7 +100,19 @@ export class ActiveTablesController extends StateController<readonly ActiveTable
     if (this.isClosed) return;
     this.holders += 1;
     if (this.subscriptions) return;
+    let dropped = false;
     this.subscriptions = [
+      ...(this.socket.connectionStatus
+        ? [
+            this.socket.connectionStatus.listen((connected) => {
+              if (!connected) dropped = true;
+              else if (dropped) {
+                dropped = false;
+                void this.reload();
+              }
+            }),
+          ]
+        : []),
       this.zellan.watchTables().listen((update) => {
         if (update.kind === 'tables') this.takeZellanTables(update.tables);
       }),
@@ -120,14 +138,17 @@ export class ActiveTablesController extends StateController<readonly ActiveTable
 
   /** Both lists again, now; completes when both reads are done. */
   async reload(): Promise<void> {
+    const account = this.account;
     const zellan = await this.zellan.fetchTables();
-    if (zellan.kind === 'ok' && !this.isClosed) this.takeZellanTables(zellan.value);
+    if (zellan.kind === 'ok' && !this.isClosed && account === this.account)
+      this.takeZellanTables(zellan.value);
     await this.loadMyGames();
   }
 
   async loadMyGames(): Promise<void> {
+    const account = this.account;
     const result = await this.rooms.fetchMyGames();
-    if (this.isClosed || result.kind !== 'ok') return;
+    if (this.isClosed || result.kind !== 'ok' || account !== this.account) return;
     this.vallokTables = Object.freeze(
       result.value.activeGames.map((g) =>
         ActiveTable.of({ id: g.id, game: 'vallok', number: g.number, buyIn: g.buyIn, isMyTurn: g.isMyTurn }),
@@ -136,10 +157,22 @@ export class ActiveTablesController extends StateController<readonly ActiveTable
     this.merge();
   }
 
+  /**
+   * The player signed out or another signed in: nothing of the previous account's tables stays on
+   * screen or in memory, and answers still on their way for it are dropped.
+   */
+  forgetAccount(): void {
+    this.account += 1;
+    this.vallokTables = Object.freeze([]);
+    this.zellanTables = Object.freeze([]);
+    this.firstSeen.length = 0;
+    if (!this.isClosed && this.state.length > 0) this.emit(Object.freeze([]));
+  }
+
   private takeZellanTables(tables: readonly ZellanListedTable[]): void {
     this.zellanTables = Object.freeze(
       tables
-        .filter((t) => t.mine)
+        .filter((t) => t.mine && t.status !== 'finished')
         .map((t) =>
           ActiveTable.of({
             id: t.id,

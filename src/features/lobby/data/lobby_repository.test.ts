@@ -97,6 +97,54 @@ describe('the shared feed', () => {
     expect(api.gets).toBe(start + 1);
   });
 
+  it('hands the same list to the listener of a later watching period', async () => {
+    answerAllWith([lobbyTable('a'), lobbyTable('b')]);
+    const first: string[][] = [];
+    const sub = repo.watchTables().listen((l) => first.push(l.map((t) => t.id)));
+    await settle();
+    sub.cancel();
+    const second: string[][] = [];
+    repo.watchTables().listen((l) => second.push(l.map((t) => t.id)));
+    await settle();
+    expect(first).toEqual([['a', 'b']]);
+    expect(second).toEqual([['a', 'b']]);
+  });
+
+  it('gives a listener joining a running feed the list at once, without a fetch of its own', async () => {
+    answerAllWith([lobbyTable('a')]);
+    repo.watchTables().listen(() => {});
+    await settle();
+    const gets = api.gets;
+    const got: string[][] = [];
+    const late = repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
+    await settle();
+    expect(got).toEqual([['a']]);
+    expect(api.gets).toBe(gets);
+    // one that leaves before its turn gets nothing
+    const gone: unknown[] = [];
+    repo
+      .watchTables()
+      .listen((l) => gone.push(l))
+      .cancel();
+    await settle();
+    expect(gone).toEqual([]);
+    late.cancel();
+  });
+
+  it('drops the list of an account that signed out, even one still on its way', async () => {
+    api.answerAll = null;
+    const got: string[][] = [];
+    const sub = repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
+    sub.cancel();
+    repo.forgetAccount();
+    api.answer(lobbyAnswer([lobbyTable('theirs', { isMine: true })]));
+    await settle();
+    answerAllWith([lobbyTable('open')]);
+    repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));
+    await settle();
+    expect(got).toEqual([['open']]);
+  });
+
   it('drops an answer older than one already applied', async () => {
     const got: string[][] = [];
     repo.watchTables().listen((l) => got.push(l.map((t) => t.id)));

@@ -49,6 +49,8 @@ export class LobbyRepository {
   private issued = 0;
   private applied = 0;
   private latest: readonly GameTable[] | null = null;
+  // bumped when the account changes: a list fetched for the previous one is dropped
+  private account = 0;
   private readonly failed = new BroadcastStream<Failure>();
 
   constructor(
@@ -72,8 +74,13 @@ export class LobbyRepository {
     return {
       listen: (fn) => {
         const sub = stream.listen(fn);
-        if (++this.listeners === 1) this.startFeed();
         let live = true;
+        if (++this.listeners === 1) this.startFeed();
+        else {
+          // a screen that joins a running feed gets the list the others show, not the next change
+          const known = this.latest;
+          if (known) queueMicrotask(() => live && fn(known));
+        }
         return {
           cancel: () => {
             if (!live) return;
@@ -102,7 +109,9 @@ export class LobbyRepository {
    */
   async refreshNow(): Promise<Result<readonly GameTable[]>> {
     const number = ++this.issued;
+    const account = this.account;
     const result = await this.fetchTables();
+    if (account !== this.account) return result.kind === 'err' ? result : ok(this.latest ?? []);
     if (result.kind === 'err') {
       if (this.stream?.hasListeners) this.failed.add(result.failure);
       return result;
@@ -123,6 +132,12 @@ export class LobbyRepository {
     return ok(list);
   }
 
+  /** The player signed out or another signed in: the list kept for the previous one is forgotten. */
+  forgetAccount(): void {
+    this.account += 1;
+    this.latest = null;
+  }
+
   /** Registers the player at a table; the feed is refreshed after a success. */
   async joinTable(tableId: string): Promise<Result<void>> {
     // the id reaches a path: only a well-formed one, percent-encoded
@@ -139,6 +154,9 @@ export class LobbyRepository {
   }
 
   private startFeed(): void {
+    // a new watching period hands on its first list even when it equals the last period's: the
+    // new listener has seen none of them
+    this.latest = null;
     this.socket.send(LobbyWireIntent.join);
     this.frameSub = this.socket.frames.listen((frame) => {
       if (frame.event.startsWith(LOBBY_EVENT_PREFIX)) this.scheduleRefresh();

@@ -10,6 +10,7 @@ import { useService, useServiceContainer } from '../../../core/services/service_
 import { useControllerState, useScreenController } from '../../../core/state/react';
 import { Money } from '../../../core/values/money';
 import { useNavigator } from '../../../router/navigation';
+import { useShownAgain } from '../../../router/shown_again';
 import { showAppSnackBar } from '../../../shared/ui/dialogs/dialogs';
 import { showConfirmDialog } from '../../../shared/ui/dialogs/show_confirm_dialog';
 import { HomeHeader, InviteFriendsCard } from '../../../shared/ui/home/home_header';
@@ -96,6 +97,8 @@ export function MyGamesPage(): ReactNode {
   useEffect(() => {
     void controller.add(MyGamesEvent.started());
   }, [controller]);
+  // back from a room (by its card, a chip, a notice) or from another tab: the rooms and players moved on
+  useShownAgain(() => void controller.add(MyGamesEvent.refreshRequested()));
 
   // a code brought by a link waits in the code field; the field is made anew to show it
   const [linkCode, setLinkCode] = useState<{ code: string; n: number } | null>(null);

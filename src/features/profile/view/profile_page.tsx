@@ -6,6 +6,7 @@ import { useL10n } from '../../../core/l10n/l10n_context';
 import { useService, useServiceContainer } from '../../../core/services/service_scope';
 import { useControllerSelector, useControllerState, useScreenController } from '../../../core/state/react';
 import { useNavigator } from '../../../router/navigation';
+import { useShownAgain } from '../../../router/shown_again';
 import { HomeHeader } from '../../../shared/ui/home/home_header';
 import { DsButton } from '../../../shared/ui/press/ds_button';
 import { PageSpinner } from '../../../shared/ui/screen_kit/page_message';
@@ -87,6 +88,8 @@ export default function ProfilePage(): ReactNode {
     },
   );
   const state = useControllerState(controller);
+  // the tab stays mounted under the tables and the other tabs: a game played meanwhile counts now
+  useShownAgain(() => void controller.add(ProfileEvent.refreshRequested()));
   const header = useControllerSelector(
     auth,
     (s) =>

@@ -136,6 +136,19 @@ describe('boards from the channel', () => {
     expect(h.state()).toMatchObject({ status: 'ready', closure: 'byAdmin' });
   });
 
+  test('a game that ends while shown is told once; a board already over when opened is not', async () => {
+    await h.openWith(boardJson({ phase: 'playing' }));
+    await h.push('mobile:board_state', boardJson({ phase: 'playing' }));
+    expect(h.balanceChanges).toBe(0);
+    await h.push('mobile:board_state', boardJson({ phase: 'gameEnd' }));
+    await h.push('mobile:board_state', boardJson({ phase: 'gameEnd' }));
+    expect(h.balanceChanges).toBe(1);
+
+    const reopened = new TableHarness();
+    await reopened.openWith(boardJson({ phase: 'gameEnd' }));
+    expect(reopened.balanceChanges).toBe(0);
+  });
+
   test('the connection status is shown', async () => {
     await h.openWith();
     h.socket.status(false);

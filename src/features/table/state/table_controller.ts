@@ -36,6 +36,11 @@ export interface TableControllerOptions {
   readonly timers?: Timers;
   /** Uniform in [0, 1); drives the seat shuffle of the start countdown. */
   readonly random?: () => number;
+  /**
+   * Called when money moved and a seat went at this table: a game shown here ended (its payout), or
+   * a registration was cancelled (its refund).
+   */
+  readonly onBalanceChanged?: () => void;
 }
 
 /**
@@ -46,6 +51,7 @@ export interface TableControllerOptions {
 export class TableController extends EventController<TableEvent, TableState> {
   private readonly timers: Timers;
   private readonly random: () => number;
+  private readonly onBalanceChanged: () => void;
   private currentTableId: string | null = null;
   private watching: TableWatch | null = null;
   private watch: Subscription | null = null;
@@ -65,6 +71,7 @@ export class TableController extends EventController<TableEvent, TableState> {
     this.turnTimer = new TimerSlot(this.timers);
     this.countdownTimer = new TimerSlot(this.timers);
     this.random = options.random ?? Math.random;
+    this.onBalanceChanged = options.onBalanceChanged ?? (() => undefined);
     this.on('started', (e) => this.open(e.tableId), 'droppable');
     this.on('cardTapped', (e) => this.tapCard(e.card), 'concurrent');
     this.on('cardPlayed', (e) => this.playCard(e.card), 'concurrent');
@@ -94,9 +101,13 @@ export class TableController extends EventController<TableEvent, TableState> {
 
   /** Restarts the timers a shown board calls for, keeps the swept-trick memory, then emits. */
   private take(step: BoardStep): void {
+    const before = this.state.session;
     this.lastSweptTrick = step.sweptTrick;
     if (step.timing !== null) this.retime(step.timing);
     this.emit(step.state);
+    const after = step.state.session;
+    // told once per ending seen here, not again for a finished board opened later
+    if (before !== null && before.phase !== 'gameEnd' && after?.phase === 'gameEnd') this.onBalanceChanged();
   }
 
   /** Adds an event from a timer or the channel, only while the controller is open. */
@@ -295,6 +306,8 @@ export class TableController extends EventController<TableEvent, TableState> {
     const id = this.currentTableId;
     this.set({ isCancelling: true, failure: null });
     const left = await this.repository.leaveRoom(room.id);
+    // the refund is made even when the page has moved on
+    if (left.kind === 'ok') this.onBalanceChanged();
     if (this.answersTooLate(id)) return this.set({ isCancelling: false });
     if (left.kind === 'err') return this.set({ isCancelling: false, failure: left.failure });
     const board = await this.repository.fetchTable(room.id);

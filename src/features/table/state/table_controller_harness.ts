@@ -18,9 +18,12 @@ export class TableHarness {
   readonly socket = new FakeTableSocket();
   readonly timers = new ManualTimers();
   readonly repository = new TableRepository(this.api, this.socket, this.timers);
+  /** How many times the controller told that money moved at the table. */
+  balanceChanges = 0;
   readonly controller = new TableController(this.repository, {
     timers: this.timers,
     random: seededRandom(7).nextDouble,
+    onBalanceChanged: () => (this.balanceChanges += 1),
   });
   /** Every state emitted, in order. */
   readonly states: TableState[] = [];

@@ -212,6 +212,7 @@ describe('leaving the room and coming back', () => {
     await Promise.all([first, repeat]);
     expect(h.state()).toMatchObject({ isCancelling: false, hasLeft: true });
     expect(h.api.calls.filter((c) => c.path === '/tables/t-1/leave')).toHaveLength(1);
+    expect(h.balanceChanges).toBe(1); // the refund
   });
 
   test('a failed leave keeps the room and shows the failure', async () => {
@@ -223,6 +224,7 @@ describe('leaving the room and coming back', () => {
       isCancelling: false,
       failure: Failure.network(null),
     });
+    expect(h.balanceChanges).toBe(0);
   });
 
   test('a player still seated after cancelling goes to the started game', async () => {

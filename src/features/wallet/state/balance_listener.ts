@@ -14,3 +14,16 @@ export function watchBalanceChanges(controller: WalletController, onChange: () =
     previous = next;
   });
 }
+
+/**
+ * Calls `onLoaded` once, when the page's first wallet arrives: the balance shown outside the wallet
+ * may have missed a movement (a payout, a transfer) that this read already holds.
+ */
+export function watchFirstWallet(controller: WalletController, onLoaded: () => void): Subscription {
+  let seen = controller.state.snapshot !== null;
+  return controller.listen((state) => {
+    if (seen || !state.snapshot) return;
+    seen = true;
+    onLoaded();
+  });
+}

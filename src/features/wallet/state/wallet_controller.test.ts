@@ -14,7 +14,7 @@ import {
 } from '../testing/fake_wallet_repository';
 import { POLL_TICKS, WalletController } from './wallet_controller';
 import { WalletEvent, type WalletState } from './wallet_state';
-import { watchBalanceChanges } from './balance_listener';
+import { watchBalanceChanges, watchFirstWallet } from './balance_listener';
 
 let repo: FakeWalletRepository;
 let timers: ManualTimers;
@@ -284,6 +284,20 @@ describe('the balance listener', () => {
     await controller.add(WalletEvent.fundsAdded(Money.of(1)));
     await settle();
     expect(refreshes).toBe(2);
+    sub.cancel();
+  });
+
+  test('the first wallet read the page gets refreshes the session once, a failed one does not', async () => {
+    let refreshes = 0;
+    const sub = watchFirstWallet(controller, () => refreshes++);
+    repo.snapshotAnswer = () => err(Failure.network());
+    await start();
+    expect(refreshes).toBe(0);
+    repo.snapshotAnswer = () => ok(walletSnapshot(2760));
+    await start();
+    await controller.add(WalletEvent.refreshRequested());
+    await settle();
+    expect(refreshes).toBe(1);
     sub.cancel();
   });
 });

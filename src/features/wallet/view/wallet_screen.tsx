@@ -19,7 +19,7 @@ import { PullToRefresh } from '../../../shared/ui/screen_kit/pull_to_refresh';
 import { AuthControllerKey } from '../../auth/session/auth_controller';
 import { AuthEvent } from '../../auth/session/auth_state';
 import { WalletBalance } from '../data/wallet_snapshot';
-import { watchBalanceChanges } from '../state/balance_listener';
+import { watchBalanceChanges, watchFirstWallet } from '../state/balance_listener';
 import { HIDDEN_AMOUNT, type WalletController } from '../state/wallet_controller';
 import { WalletEvent, type WalletState } from '../state/wallet_state';
 import { PaymentWindowsKey, WalletControllerKey } from '../wallet_keys';
@@ -103,12 +103,15 @@ export function WalletScreen(): ReactNode {
 
   useEffect(() => {
     void controller.add(WalletEvent.started());
-    const balance = watchBalanceChanges(controller, () => void auth.add(AuthEvent.sessionRefreshRequested()));
+    const refreshSession = () => void auth.add(AuthEvent.sessionRefreshRequested());
+    const balance = watchBalanceChanges(controller, refreshSession);
+    const first = watchFirstWallet(controller, refreshSession);
     const lifecycle = observeAppLifecycle(document, (s) => {
       if (s === 'resumed') void controller.add(WalletEvent.returned());
     });
     return () => {
       balance.cancel();
+      first.cancel();
       lifecycle.cancel();
     };
   }, [controller, auth]);

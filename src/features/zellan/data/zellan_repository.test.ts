@@ -219,6 +219,23 @@ describe('the live table list', () => {
     expect(later.got).toEqual(['a', 'b']);
   });
 
+  it('remembers nothing of an account that signed out: neither its list nor a read still on its way', async () => {
+    answerLists('mine');
+    const sub = repo.watchTables().listen(() => {});
+    await settle();
+    api.answerAll = null;
+    void repo.refreshTables(); // asked for the first account, answered after it left
+    sub.cancel();
+    repo.forgetAccount();
+    api.answer(tablesAnswer(summaryJson('stale')));
+    await settle();
+    answerLists('theirs');
+    const next = collect();
+    repo.watchTables().listen(next.fn);
+    await settle();
+    expect(next.got).toEqual(['theirs']);
+  });
+
   it('turns a burst of pushes 100 ms apart into one read, 250 ms after the last', async () => {
     answerLists();
     repo.watchTables().listen(() => {});

@@ -60,6 +60,8 @@ export class ZellanRepository {
   private listeners = 0;
   private lastList: readonly ZellanTableSummary[] | null = null;
   private delivered = false;
+  // bumped when the account changes: a list read for the previous one is dropped
+  private account = 0;
   private tick: unknown = null;
   private debounce: unknown = null;
   private frameSub: Subscription | null = null;
@@ -110,9 +112,10 @@ export class ZellanRepository {
 
   /** Reads the list once into the feed; a failure reaches it only while no list was delivered. */
   async refreshTables(): Promise<void> {
+    const account = this.account;
     const result = await this.fetchTables();
     const feed = this.feed;
-    if (!feed || feed.isClosed) return;
+    if (!feed || feed.isClosed || account !== this.account) return;
     if (result.kind === 'ok') {
       this.delivered = true;
       this.lastList = result.value;
@@ -120,6 +123,13 @@ export class ZellanRepository {
     } else if (!this.delivered) {
       feed.add({ kind: 'failure', failure: result.failure });
     }
+  }
+
+  /** The player signed out or another signed in: the list remembered for the previous one goes. */
+  forgetAccount(): void {
+    this.account += 1;
+    this.lastList = null;
+    this.delivered = false;
   }
 
   private startFeed(): void {

@@ -1,0 +1,75 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
+
+// Screens as a player sees them at 390 × 844: nothing covers a control, boxes keep their own size,
+// labels fit, and no card shows before the table lets the player know it.
+
+async function scenario(page: Page, account: PlayerAccount, name: string): Promise<string> {
+  const reply = await page.request.post('/__dev/zellan/scenario', {
+    data: { email: account.email, scenario: name },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { tableId: string }).tableId;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/layout/${name}.png` });
+}
+
+/** Whether a tap at the control's centre reaches the control itself. */
+async function takesTapAtCentre(control: Locator): Promise<boolean> {
+  const box = (await control.boundingBox())!;
+  return control.evaluate(
+    (el, { x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+/** How many of the canvas's pixels inside the box (page coordinates) are painted at all. */
+function paintedInside(canvas: Locator, box: { x: number; y: number; width: number; height: number }) {
+  return canvas.evaluate((c: HTMLCanvasElement, b) => {
+    const at = c.getBoundingClientRect();
+    const sx = c.width / at.width;
+    const sy = c.height / at.height;
+    const x = Math.max(0, Math.floor((b.x - at.left) * sx));
+    const y = Math.max(0, Math.floor((b.y - at.top) * sy));
+    const w = Math.min(c.width - x, Math.ceil(b.width * sx));
+    const h = Math.min(c.height - y, Math.ceil(b.height * sy));
+    if (w <= 0 || h <= 0) return 0;
+    const data = c.getContext('2d')!.getImageData(x, y, w, h).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+    return n;
+  }, box);
+}
+
+test('the win panel: the crown, rays and coins are never drawn over its buttons, and Not now takes the tap', async ({
+  page,
+}) => {
+  const me = await signUpNewPlayer(page);
+  await page.goto(`/zellan/${await scenario(page, me, 'matchEndsWon')}`);
+  const celebration = topPage(page).getByTestId('victory-celebration');
+  await expect(celebration).toBeVisible({ timeout: 15_000 });
+  const ending = topPage(page).getByRole('dialog', { name: /^Congratulations/ });
+  const buttons = [
+    ending.getByRole('button', { name: 'PLAY AGAIN' }),
+    ending.getByRole('button', { name: 'Not now' }),
+  ];
+  const canvas = celebration.locator('canvas');
+  // the crown lands by 1.5 s; the rays turn until the end
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(400);
+    for (const b of buttons) expect(await paintedInside(canvas, (await b.boundingBox())!)).toBe(0);
+    // the same frame paints the rays and the coins elsewhere
+    expect(await paintedInside(canvas, { x: 0, y: 0, width: 390, height: 844 })).toBeGreaterThan(0);
+  }
+  await shot(page, 'win_panel_celebration');
+  for (const b of buttons) expect(await takesTapAtCentre(b)).toBe(true);
+  const notNow = (await buttons[1]!.boundingBox())!;
+  await page.mouse.click(notNow.x + notNow.width / 2, notNow.y + notNow.height / 2);
+  await expect(ending).toHaveCount(0);
+  await expect(celebration).toBeVisible();
+});

@@ -73,3 +73,30 @@ test('the win panel: the crown, rays and coins are never drawn over its buttons,
   await expect(ending).toHaveCount(0);
   await expect(celebration).toBeVisible();
 });
+
+test('"Clear filters" on a Zellan list that matches nothing spans the width at its own height', async ({
+  page,
+}) => {
+  await signUpNewPlayer(page);
+  await page.getByRole('tab', { name: 'Zellan' }).click();
+  const region = page.getByRole('region', { name: 'Zellan tables' });
+  await expect(region.getByRole('group').first()).toBeVisible();
+  for (const [filter, sheetName, option] of [
+    [/^Buy-in filter/, 'Buy-in', '$5.00'],
+    [/^Table size filter/, 'Table size', '2 players'],
+  ] as const) {
+    await region.getByRole('button', { name: filter }).click();
+    const sheet = page.getByRole('dialog', { name: sheetName });
+    await sheet.getByRole('button', { name: option, exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect(region.getByText('No tables at these stakes')).toBeVisible();
+  const clear = region.getByRole('button', { name: 'Clear filters' });
+  const box = (await clear.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(44);
+  expect(box.width).toBeGreaterThan(300);
+  await shot(page, 'zellan_list_clear_filters');
+  await clear.click();
+  await expect(region.getByRole('group').first()).toBeVisible();
+});

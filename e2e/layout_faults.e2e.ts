@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
+import { openPlayTable, registerAndStart } from './support/zellan_play';
 
 // Screens as a player sees them at 390 × 844: nothing covers a control, boxes keep their own size,
 // labels fit, and no card shows before the table lets the player know it.
@@ -99,4 +100,29 @@ test('"Clear filters" on a Zellan list that matches nothing spans the width at i
   await shot(page, 'zellan_list_clear_filters');
   await clear.click();
   await expect(region.getByRole('group').first()).toBeVisible();
+});
+
+test('the running-tables bar of a Zellan table keeps to its place between the home button and table info', async ({
+  page,
+}) => {
+  const me = await signUpNewPlayer(page);
+  const ids: string[] = [];
+  for (let i = 0; i < 4; i++) ids.push(await scenario(page, me, 'playing'));
+  await page.goto('/zellan');
+  const own = await openPlayTable(page, 2, 100);
+  await registerAndStart(page, own);
+  ids.unshift(own);
+  const bar = topPage(page).getByTestId('zellan-top-bar');
+  await expect(bar.getByTestId(`active-tables-bar-${ids[4]}`)).toBeAttached();
+  await page.waitForTimeout(500);
+  await shot(page, 'zellan_top_bar_strip');
+  // 16 px, the home button at its own 36 px, 12 px, the bar, 8 px before each action
+  const home = (await bar.getByRole('button', { name: 'Back to the Zellan tables' }).boundingBox())!;
+  const strip = (await bar.getByTestId('active-tables-bar').boundingBox())!;
+  const info = (await bar.getByRole('button', { name: 'Table info' }).boundingBox())!;
+  expect(home).toEqual({ x: 16, y: 8, width: 36, height: 36 });
+  expect(strip.x).toBe(home.x + home.width + 12);
+  expect(strip.x + strip.width).toBeLessThanOrEqual(info.x - 8);
+  for (const name of ['Table info', 'Scores'])
+    expect(await takesTapAtCentre(bar.getByRole('button', { name }))).toBe(true);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
-import { openPlayTable, registerAndStart } from './support/zellan_play';
+import { drawTrump, openPlayTable, registerAndStart } from './support/zellan_play';
 
 // Screens as a player sees them at 390 × 844: nothing covers a control, boxes keep their own size,
 // labels fit, and no card shows before the table lets the player know it.
@@ -125,4 +125,49 @@ test('the running-tables bar of a Zellan table keeps to its place between the ho
   expect(strip.x + strip.width).toBeLessThanOrEqual(info.x - 8);
   for (const name of ['Table info', 'Scores'])
     expect(await takesTapAtCentre(bar.getByRole('button', { name }))).toBe(true);
+});
+
+/** Every board object in a JSON value, however deep it lies in an answer or a frame. */
+function boardsIn(value: unknown, found: Record<string, unknown>[] = []): Record<string, unknown>[] {
+  if (Array.isArray(value)) value.forEach((v) => boardsIn(v, found));
+  else if (value !== null && typeof value === 'object') {
+    const o = value as Record<string, unknown>;
+    if ('stockCount' in o && 'seats' in o) found.push(o);
+    Object.values(o).forEach((v) => boardsIn(v, found));
+  }
+  return found;
+}
+
+test('no trump card reaches the page before the trump draw turns it', async ({ page }) => {
+  const boards: Record<string, unknown>[] = [];
+  const take = (text: string) => {
+    try {
+      boardsIn(JSON.parse(text), boards);
+    } catch {
+      // not JSON
+    }
+  };
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => take(f.payload.toString())));
+  page.on('response', (r) => {
+    if (r.url().includes('/zellan/') && r.request().method() === 'GET')
+      void r.text().then(take, () => undefined);
+  });
+  await signUpNewPlayer(page);
+  const tableId = await openPlayTable(page, 2, 100);
+  await registerAndStart(page, tableId);
+  const table = topPage(page).getByTestId('zellan-table');
+  await expect(table.getByTestId('zellan-trump-draw')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'zellan_trump_draw_before');
+  await expect(table.getByTestId('zellan-trump-indicator')).toHaveCount(0);
+  expect(await table.ariaSnapshot()).not.toMatch(/Trump rank/);
+  const during = boards.filter((b) => b.trumpPick);
+  expect(during.length).toBeGreaterThan(0);
+  for (const b of during) expect(b.trump ?? null).toBeNull();
+
+  await drawTrump(page);
+  await expect(
+    table.getByRole('img', { name: /^Trump rank \w+\. Every suit of it is wild\.$/ }),
+  ).toBeVisible();
+  await shot(page, 'zellan_trump_draw_after');
 });

@@ -188,6 +188,7 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
   const top = props.discardTop;
   const canTap = props.canDraw && top !== null;
   const dropLeft = discardDropLeft(width, c);
+  // while the draw runs the trump is not known yet: no card of it shows or is spoken
   return (
     <div className={styles.piles} style={{ width, height }} data-testid="zellan-piles">
       <ZellanPileSlot
@@ -199,7 +200,7 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
         testId="zellan-stock"
         pile={
           <ZellanStockPile
-            trump={board.trump}
+            trump={board.trumpPick ? null : board.trump}
             stockCount={board.stockCount}
             cardWidth={c}
             stockKey={props.keys?.stock}

@@ -1,6 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
-import { drawTrump, openPlayTable, registerAndStart } from './support/zellan_play';
+import {
+  drawTrump,
+  handCard,
+  handCards,
+  handIds,
+  openPlayTable,
+  RANKS,
+  registerAndStart,
+  rigFirstHand,
+  settledBox,
+  tapCard,
+} from './support/zellan_play';
 
 // Screens as a player sees them at 390 × 844: nothing covers a control, boxes keep their own size,
 // labels fit, and no card shows before the table lets the player know it.
@@ -170,4 +181,44 @@ test('no trump card reaches the page before the trump draw turns it', async ({ p
     table.getByRole('img', { name: /^Trump rank \w+\. Every suit of it is wild\.$/ }),
   ).toBeVisible();
   await shot(page, 'zellan_trump_draw_after');
+});
+
+test('a 15-card Zellan hand shows every card clear of the action bar, a lifted card whole at the top', async ({
+  page,
+}) => {
+  const me = await signUpNewPlayer(page);
+  const tableId = await scenario(page, me, 'playing');
+  await page.goto(`/zellan/${tableId}`);
+  const table = topPage(page).getByTestId('zellan-table');
+  const cards = handCards(page);
+  await expect(cards).toHaveCount(14);
+  const suits = ['spades', 'hearts', 'diamonds', 'clubs'];
+  await rigFirstHand(page, tableId, 0, [
+    Array.from({ length: 15 }, (_, i) => ({ suit: suits[i % 4]!, rank: RANKS[i % 13]! })),
+    Array.from({ length: 15 }, (_, i) => ({ suit: suits[(i + 1) % 4]!, rank: RANKS[(i + 3) % 13]! })),
+  ]);
+  await expect(cards).toHaveCount(15);
+  const hand = await settledBox(page.getByTestId('zellan-hand'));
+  const bar = (await table.getByTestId('zellan-action-bar').boundingBox())!;
+  expect(hand.y + hand.height).toBeLessThanOrEqual(bar.y);
+  // each card's corner, where its rank and suit are printed, shows and takes the tap
+  for (const card of await cards.all()) {
+    const box = (await card.boundingBox())!;
+    expect(box.y + 30).toBeLessThanOrEqual(hand.y + hand.height);
+    const corner = { x: box.x + 8, y: box.y + 24 };
+    expect(await card.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), corner)).toBe(
+      true,
+    );
+  }
+  await shot(page, 'zellan_hand_15');
+  // a lifted card of the first row rises to the hand's top edge and no further, whole
+  const ids = await handIds(page);
+  await tapCard(page, ids[1]!);
+  await tapCard(page, ids[9]!);
+  const lifted = await settledBox(handCard(page, ids[1]!));
+  // the Clear button that comes with a selection moves nothing above the bar
+  expect(await settledBox(page.getByTestId('zellan-hand'))).toEqual(hand);
+  expect(lifted.y).toBeGreaterThanOrEqual(hand.y - 0.5);
+  expect(await takesTapAtCentre(handCard(page, ids[1]!))).toBe(true);
+  await shot(page, 'zellan_hand_15_lifted');
 });

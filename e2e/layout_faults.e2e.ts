@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { preferenceKey } from './support/accounts';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import {
   drawTrump,
@@ -221,4 +222,47 @@ test('a 15-card Zellan hand shows every card clear of the action bar, a lifted c
   expect(lifted.y).toBeGreaterThanOrEqual(hand.y - 0.5);
   expect(await takesTapAtCentre(handCard(page, ids[1]!))).toBe(true);
   await shot(page, 'zellan_hand_15_lifted');
+});
+
+/** The buttons whose label does not fit them: text, and the widths it needs and has. */
+const cutLabels = (buttons: Locator) =>
+  buttons.evaluateAll((buttons) =>
+    buttons
+      .filter((b) => b.scrollWidth > b.clientWidth)
+      .map((b) => `${b.textContent} ${b.scrollWidth} > ${b.clientWidth}`),
+  );
+
+test("the lobby's and the Zellan list's JOIN, WATCH and OPEN fit their buttons in all four languages", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signUpNewPlayer(page);
+  // a registration gives the lobby an OPEN row
+  const lobby = page.getByRole('region', { name: 'Lobby' });
+  await lobby.getByRole('button', { name: 'JOIN' }).first().click();
+  await topPage(page).getByRole('button', { name: 'REGISTER' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(topPage(page).getByTestId('table-page')).toBeVisible();
+
+  for (const [language, lobbyName, labels] of [
+    ['english', 'Lobby', ['JOIN', 'WATCH', 'OPEN']],
+    ['turkish', 'Lobi', ['KATIL', 'İZLE', 'AÇ']],
+    ['russian', 'Лобби', ['ВОЙТИ', 'ОБЗОР', 'В ИГРУ']],
+    ['german', 'Lobby', ['BEITRETEN', 'SEHEN', 'ÖFFNEN']],
+  ] as const) {
+    await page.evaluate(
+      ([k, v]) => window.localStorage.setItem(k!, JSON.stringify(v)),
+      [preferenceKey('settings.locale.v1'), language],
+    );
+    await page.goto('/lobby');
+    const rows = page.getByRole('region', { name: lobbyName });
+    for (const label of labels)
+      await expect(rows.getByRole('button', { name: label, exact: true }).first()).toBeVisible();
+    expect(await cutLabels(rows.getByRole('group').getByRole('button')), `${language} lobby`).toEqual([]);
+    await shot(page, `lobby_actions_${language}`);
+    await page.goto('/zellan');
+    const zellan = topPage(page).locator('[data-table-id]');
+    await expect(zellan.first()).toBeVisible();
+    expect(await cutLabels(zellan.getByRole('button')), `${language} Zellan list`).toEqual([]);
+  }
 });

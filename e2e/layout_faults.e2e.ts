@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { preferenceKey } from './support/accounts';
+import { openDealerTable, tablePage, tableScreen } from './support/vallok_table';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import {
   drawTrump,
@@ -264,5 +265,38 @@ test("the lobby's and the Zellan list's JOIN, WATCH and OPEN fit their buttons i
     const zellan = topPage(page).locator('[data-table-id]');
     await expect(zellan.first()).toBeVisible();
     expect(await cutLabels(zellan.getByRole('button')), `${language} Zellan list`).toEqual([]);
+  }
+});
+
+test('the Vallok side seats show their names upright', async ({ page, request }) => {
+  const account = await signUpNewPlayer(page);
+  const tableId = await openDealerTable(request, {
+    email: account.email,
+    host: true,
+    rounds: 2,
+    handSize: 3,
+    pace: 0.3,
+    botJoinMs: null,
+  });
+  await page.goto(`/table/${tableId}`);
+  await expect(tablePage(page).getByTestId('waiting-room')).toBeVisible();
+  await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
+  await expect(tableScreen(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  await shot(page, 'vallok_side_seats');
+  for (const seat of ['left', 'right']) {
+    // the badge's plate: its face, then its rim holding the inside, whose first piece is the name
+    const lines = await tableScreen(page)
+      .locator(`[data-seat="${seat}"]`)
+      .evaluate((badge) => {
+        const name =
+          badge.firstElementChild!.children[1]!.firstElementChild!.firstElementChild!.firstElementChild!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        return { text: name.textContent, lines: [...range.getClientRects()].map((r) => r.width / r.height) };
+      });
+    expect(lines.text.length, seat).toBeGreaterThan(2);
+    // upright text: each line is wider than it is high
+    for (const ratio of lines.lines) expect(ratio, `${seat} ${lines.text}`).toBeGreaterThan(1);
   }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { preferenceKey } from './support/accounts';
-import { openDealerTable, tablePage, tableScreen } from './support/vallok_table';
+import { accessToken, openDealerTable, serverBoard, tablePage, tableScreen } from './support/vallok_table';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import {
   drawTrump,
@@ -299,4 +299,67 @@ test('the Vallok side seats show their names upright', async ({ page, request })
     // upright text: each line is wider than it is high
     for (const ratio of lines.lines) expect(ratio, `${seat} ${lines.text}`).toBeGreaterThan(1);
   }
+});
+
+test.describe('pictures from the network', () => {
+  // the service worker would answer the pictures from its cache, out of the test's reach
+  test.use({ serviceWorkers: 'block' });
+
+  test('the first bid panel waits until the hand is drawn, however slow its pictures', async ({
+    page,
+    request,
+  }) => {
+    const account = await signUpNewPlayer(page);
+    // the card pictures are held until the test lets them go
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    await page.route('**/assets/pngicons/cards/**', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    const tableId = await openDealerTable(request, {
+      email: account.email,
+      host: true,
+      rounds: 2,
+      handSize: 3,
+      pace: 0.3,
+      turnPace: 1,
+      botJoinMs: null,
+    });
+    const token = await accessToken(request, account);
+    await page.goto(`/table/${tableId}`);
+    await tablePage(page).getByRole('button', { name: 'QUICK PLAY' }).click();
+    // the first turn is the player's: the board asks for a bid while no card picture is in
+    await expect
+      .poll(async () => (await serverBoard(request, token, tableId)).auction?.canBid ?? false, {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await expect(tableScreen(page)).not.toHaveAttribute('data-hand', '');
+    expect(asked).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('bid-panel')).toHaveCount(0);
+    await shot(page, 'vallok_bid_waits_for_hand');
+
+    release();
+    await expect(page.getByTestId('bid-panel')).toBeVisible();
+    await page.waitForTimeout(200);
+    await shot(page, 'vallok_bid_after_hand');
+    // the hand's cards are on the screen under the panel: light card faces along the bottom
+    const strip = await page.screenshot({ clip: { x: 0, y: 760, width: 390, height: 60 } });
+    const light = await page.evaluate(async (png) => {
+      const image = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      const data = ctx.getImageData(0, 0, image.width, image.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i]! > 220 && data[i + 1]! > 220 && data[i + 2]! > 220) n++;
+      return n / (data.length / 4);
+    }, strip.toString('base64'));
+    expect(light).toBeGreaterThan(0.2);
+  });
 });

@@ -228,16 +228,31 @@ test('a 15-card Zellan hand shows every card clear of the action bar, a lifted c
 /** The buttons whose label does not fit them: text, and the widths it needs and has. */
 const cutLabels = (buttons: Locator) =>
   buttons.evaluateAll((buttons) =>
-    buttons
-      .filter((b) => b.scrollWidth > b.clientWidth)
-      .map((b) => `${b.textContent} ${b.scrollWidth} > ${b.clientWidth}`),
+    buttons.flatMap((b) =>
+      [b, ...b.querySelectorAll<HTMLElement>('*')]
+        // what clips its text; the spoken-only copies and the pictures are not labels
+        .filter(
+          (el) => getComputedStyle(el).overflowX !== 'visible' && getComputedStyle(el).clipPath === 'none',
+        )
+        .filter((el) => !el.querySelector('img, svg, canvas'))
+        .filter((el) => el.tagName !== 'IMG' && el.clientWidth > 0 && el.scrollWidth > el.clientWidth)
+        .map((el) => `${b.textContent} ${el.scrollWidth} > ${el.clientWidth}`),
+    ),
   );
 
-test("the lobby's and the Zellan list's JOIN, WATCH and OPEN fit their buttons in all four languages", async ({
+test('the action labels of the lobby, the Zellan list and the rooms fit their buttons in all four languages', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await signUpNewPlayer(page);
+  // a room of one's own gives My games a room card
+  await page.goto('/my-games');
+  await page.getByRole('button', { name: 'CREATE ROOM' }).first().click();
+  const form = topPage(page);
+  await form.getByLabel('Room name').fill('Friday Friends');
+  await form.getByRole('button', { name: 'CREATE ROOM' }).click();
+  await expect(form.getByRole('heading', { name: 'ROOM CREATED' })).toBeVisible();
+  await page.goto('/lobby');
   // a registration gives the lobby an OPEN row
   const lobby = page.getByRole('region', { name: 'Lobby' });
   await lobby.getByRole('button', { name: 'JOIN' }).first().click();
@@ -265,6 +280,9 @@ test("the lobby's and the Zellan list's JOIN, WATCH and OPEN fit their buttons i
     const zellan = topPage(page).locator('[data-table-id]');
     await expect(zellan.first()).toBeVisible();
     expect(await cutLabels(zellan.getByRole('button')), `${language} Zellan list`).toEqual([]);
+    await page.goto('/my-games');
+    await expect(topPage(page).getByText('Friday Friends', { exact: true })).toBeVisible();
+    expect(await cutLabels(topPage(page).getByRole('button')), `${language} rooms`).toEqual([]);
   }
 });
 

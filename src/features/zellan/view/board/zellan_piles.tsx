@@ -179,6 +179,16 @@ export interface ZellanPilesProps {
   readonly keys?: ZellanTableKeys | undefined;
 }
 
+/**
+ * The trump as far as the player may know it: during the draw only once the draw has turned its card,
+ * so nothing of it shows or is spoken before.
+ */
+export function knownTrump(board: ZellanBoard): ZellanTrump | null {
+  const { trump, trumpPick } = board;
+  if (!trump || !trumpPick) return trump;
+  return trumpPick.turned.some((c) => c.id === trump.indicator.id) ? trump : null;
+}
+
 /** The stock with the trump card, and the discard pile, side by side in the centre of the table. */
 export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
   const l10n = useL10n();
@@ -188,7 +198,6 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
   const top = props.discardTop;
   const canTap = props.canDraw && top !== null;
   const dropLeft = discardDropLeft(width, c);
-  // while the draw runs the trump is not known yet: no card of it shows or is spoken
   return (
     <div className={styles.piles} style={{ width, height }} data-testid="zellan-piles">
       <ZellanPileSlot
@@ -200,7 +209,7 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
         testId="zellan-stock"
         pile={
           <ZellanStockPile
-            trump={board.trumpPick ? null : board.trump}
+            trump={knownTrump(board)}
             stockCount={board.stockCount}
             cardWidth={c}
             stockKey={props.keys?.stock}

@@ -88,7 +88,8 @@ export function matchBoardFields(
     hand: me ? me.hand.map(cardJson) : [],
     handPenalty: me ? handPenalty(me.hand, trump, aceIsOneAt(me.score)) : 0,
   };
-  if (match.trump) fields.trump = { rank: match.trump.rank, indicator: cardJson(match.trump.indicator) };
+  // no trump before the draw has turned it: the table's own stand-in card must not show through
+  fields.trump = match.trump ? { rank: match.trump.rank, indicator: cardJson(match.trump.indicator) } : null;
   if (match.trumpPick)
     fields.trumpPick = { picker: match.trumpPick.picker, turned: match.trumpPick.turned.map(cardJson) };
   // the offer stands only while the split is being decided, not on the board that ends the match

@@ -41,6 +41,20 @@ describe('the match scenarios of the stand-in', () => {
     expect(b).toMatchObject(expected);
   });
 
+  test('no trump is on the board before the draw turns it, then the card turned', async () => {
+    server = await startTestServer();
+    const me = await player();
+    const id = await scenario(me.email, 'jokerPick');
+    const before = await raw(me.accessToken, id);
+    expect(before.trumpPick).toBeTruthy();
+    expect(before.trump ?? null).toBeNull();
+    // the first card turned is a joker: still no trump; the next one is it
+    for (let turn = 0; turn < 2; turn++) expect((await post(me.accessToken, id, '/trump')).status).toBe(200);
+    const after = await raw(me.accessToken, id);
+    const turned = (after.trumpPick as { turned: { id: string }[] }).turned;
+    expect((after.trump as { indicator: { id: string } }).indicator.id).toBe(turned.at(-1)!.id);
+  });
+
   test('the scenarios that only a few fields tell apart', async () => {
     server = await startTestServer();
     const me = await player();

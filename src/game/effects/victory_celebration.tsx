@@ -12,7 +12,7 @@ import styles from './effects.module.css';
 export interface VictoryCelebrationProps {
   /** The winner's seat in the overlay. */
   readonly anchorRect: Rect;
-  /** When given, the title sits above it. */
+  /** When given, the title sits above it and nothing is drawn inside it. */
   readonly titleRect?: Rect | null;
   readonly title: string;
   /** Announced in place of the drawing. */
@@ -35,6 +35,7 @@ export function VictoryCelebration(props: VictoryCelebrationProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const headingRef = useRef<HTMLHeadingElement>(null);
   const { anchorRect } = props;
+  const cardRect = props.titleRect ?? null;
 
   useEffectRun(CELEBRATION_MS, props.onEnd, (t) => {
     if (reduced) return;
@@ -46,7 +47,10 @@ export function VictoryCelebration(props: VictoryCelebrationProps) {
     }
     if (headingRef.current) headingRef.current.style.backgroundImage = celebrationSheen(t);
     const target = effectCanvas(canvasRef.current).begin();
-    if (target) paintCelebration(target.ctx, target, anchorRect, particles, rays, t);
+    if (!target) return;
+    paintCelebration(target.ctx, target, anchorRect, particles, rays, t);
+    // the card under the title holds the player's way on: nothing is drawn over its buttons
+    if (cardRect) target.ctx.clearRect(cardRect.left, cardRect.top, cardRect.width, cardRect.height);
   });
 
   return (

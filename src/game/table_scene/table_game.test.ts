@@ -308,6 +308,8 @@ describe('the engine loop', () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(stage.shown.size).toBe(5);
     expect(game.isLoaded).toBe(false);
+    // the hand on the stage is told before the deck is in
+    await game.placed;
     // a later input is placed at once, not held back until the deck is in
     game.setInput(TableSceneInput.of({ hand: hand.slice(1) }));
     for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -52,6 +52,9 @@ export class TableGame<P> {
   private loaded = false;
   private removed = false;
   private dropTimer: unknown = null;
+  private tellPlaced: () => void = () => {};
+  /** Settles once the first input is placed: the hand the table opened with is on the stage. */
+  readonly placed = new Promise<void>((resolve) => (this.tellPlaced = resolve));
 
   constructor(
     initial: TableSceneInput,
@@ -98,6 +101,7 @@ export class TableGame<P> {
     const deck = this.loadCards(DECK, true);
     await this.sync(true);
     this.placing = true;
+    this.tellPlaced();
     // an input that came as the first was placed
     if (this.pending !== this.input) void this.sync(false);
     await deck;

@@ -10,6 +10,8 @@ export interface TableScene extends Scene {
   setInput(input: TableSceneInput): void;
   /** The game, for the lab page and the benchmark. */
   readonly game: TableGame<ImageBitmap>;
+  /** Settles once the cards the table opened with are drawn. */
+  readonly placed: Promise<void>;
 }
 
 export function createTableScene(initial: TableSceneInput, callbacks: TableGameCallbacks): TableScene {
@@ -25,6 +27,7 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
 
   return {
     game,
+    placed: game.placed,
     setInput(input) {
       game.setInput(input);
     },

@@ -13,6 +13,8 @@ export interface TableSceneViewProps extends TableGameCallbacks {
   readonly input: TableSceneInput;
   /** False while the page is covered. */
   readonly active: boolean;
+  /** Told once the cards the table opened with are on screen (or the plain pictures stand in). */
+  readonly onCardsShown?: () => void;
   /** Told of each scene made (the lab page and the benchmark drive it). */
   readonly onScene?: (scene: TableScene | null) => void;
   readonly className?: string;
@@ -46,6 +48,9 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
           scene.mount(...args);
           sceneRef.current = tracked;
           latest.current.onScene?.(tracked);
+          void scene.placed.then(() => {
+            if (sceneRef.current === tracked) latest.current.onCardsShown?.();
+          });
         },
         dispose() {
           scene.dispose();
@@ -71,6 +76,7 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
       appLog('Could not make a WebGL context: the table shows its cards as plain pictures');
     }
     setUnavailable(true);
+    props.onCardsShown?.();
   };
 
   return (

@@ -30,6 +30,22 @@ export function fittedFontSize(text: string): number {
   return natural <= BUY_IN_WIDTH ? 12 : Math.max(8, Math.floor((12 * BUY_IN_WIDTH * 10) / natural) / 10);
 }
 
+/** Room for the action's label: the 68 px cell less the compact button's padding and border. */
+const ACTION_LABEL_WIDTH = 54;
+/** A bold 12 px capital with its letter spacing, taken on the wide side so an estimate never cuts. */
+const CAPITAL_WIDTH_12PX = 8;
+
+/**
+ * The action label's font size: 12 px, scaled down when the label would not fit its button (a
+ * German "BEITRETEN" does not at 12 px). Estimated from the length, like the buy-in.
+ */
+export function fittedActionSize(label: string): number {
+  const natural = label.length * CAPITAL_WIDTH_12PX;
+  return natural <= ACTION_LABEL_WIDTH
+    ? 12
+    : Math.max(8, Math.floor((12 * ACTION_LABEL_WIDTH * 10) / natural) / 10);
+}
+
 /** The look of the compact button of each action variant. */
 const actionClass = (variant: DsButtonVariant): string =>
   [
@@ -62,6 +78,7 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: RowProps) {
   const pips = rowPipsPicture({ taken, pips: seats, extraCount: 0, size: PIP_SIZE });
   const pipsLabel = seatsTakenLabel(l10n, Math.max(taken, 0), seats);
   const action = rowAction(l10n, table);
+  const actionSize = fittedActionSize(action.label);
   const prizePool = formatAmount(currency, table.prizePool.cents);
   const buyIn = formatAmount(currency, table.buyIn.cents);
   const buyInSize = fittedFontSize(buyIn);
@@ -109,6 +126,7 @@ export const LobbyTableRow = memo(function LobbyTableRow(props: RowProps) {
           type="button"
           className={actionClass(action.variant)}
           aria-label={action.label}
+          style={actionSize === 12 ? undefined : { fontSize: actionSize }}
           onClick={(e) => {
             e.stopPropagation();
             playHaptic('selectionClick');

@@ -11,6 +11,9 @@ import type { ActiveTablesController } from '../../active_tables/state/active_ta
 import { Currency } from '../../../core/values/currency';
 import { ReactionServiceKey, ScreenAwakeServiceKey, SoundServiceKey } from '../../../game/game_service_keys';
 import type { ReactionService } from '../../../game/reactions/reaction_service';
+import { SceneHostScope } from '../../../game/scene_host/scene_host';
+import type { SceneEngineLoader } from '../../../game/scene_host/scene_engine';
+import { FakeScene } from '../../../game/scene_host/testing/fake_scene_engine';
 import type { ScreenAwakeService } from '../../../game/screen_awake/screen_awake_service';
 import type { GameSound } from '../../../game/sounds/game_sound';
 import type { SoundService } from '../../../game/sounds/sound_service';
@@ -43,7 +46,18 @@ export interface TableNavigationLog {
  * The table page's services over a fake server: the real repository and controllers, sounds and
  * reactions that only record, and a navigator that logs what the page asks of it.
  */
-export function tableViewHarness(options: { readonly poppable?: boolean } = {}) {
+export function tableViewHarness(
+  options: {
+    readonly poppable?: boolean;
+    /**
+     * The card scene's engine, for a scene that stays busy with its pictures; by default none, so the
+     * plain card pictures stand in at once.
+     */
+    readonly sceneEngine?: SceneEngineLoader;
+  } = {},
+) {
+  const sceneEngine: SceneEngineLoader = options.sceneEngine ?? (() => Promise.resolve(null));
+  const scene = () => Promise.resolve(new FakeScene());
   setCurrency(Currency.money);
   const api = new FakeTableApi();
   const socket = new FakeTableSocket();
@@ -120,7 +134,9 @@ export function tableViewHarness(options: { readonly poppable?: boolean } = {}) 
       <L10nProvider l10n={appL10nFor(language)}>
         <ServiceScope container={container}>
           <NavigatorScope navigator={navigator}>
-            {page}
+            <SceneHostScope engine={sceneEngine} scene={scene}>
+              {page}
+            </SceneHostScope>
             <OverlayHost />
           </NavigatorScope>
         </ServiceScope>

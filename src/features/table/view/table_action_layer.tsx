@@ -7,7 +7,7 @@ import { GameEndOverlay } from './game_end_overlay';
 import { ReconnectingNotice } from './room_seats_grid';
 import { useTableController } from './table_controller_scope';
 import { BidPanel, TrumpPicker } from './table_parts_slot';
-import { showsGameEnd, tableActionOf } from './table_screen_model';
+import { showsGameEnd, tableActionOf, type TableAction } from './table_screen_model';
 import styles from './table_playing.module.css';
 
 /**
@@ -20,6 +20,8 @@ export const TableActionLayer = memo(function TableActionLayer(props: {
   readonly panelBox: Rect | null;
   /** While false, the lost connection is told above everything but the end of the game. */
   readonly isConnected: boolean;
+  /** Holds the bid panel and the trump picker back (the cards they are about are not shown yet). */
+  readonly asksNothing?: boolean;
   readonly children: ReactNode;
 }): ReactNode {
   const controller = useTableController();
@@ -31,7 +33,7 @@ export const TableActionLayer = memo(function TableActionLayer(props: {
     }),
     [controller],
   );
-  const action = tableActionOf(props.session);
+  const action: TableAction = props.asksNothing ? { kind: 'none' } : tableActionOf(props.session);
   const box: CSSProperties = props.panelBox
     ? {
         left: props.panelBox.left,

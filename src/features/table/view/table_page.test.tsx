@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Failure } from '../../../base/failure';
+import { FakeSceneEngines } from '../../../game/scene_host/testing/fake_scene_engine';
 import { appOverlay } from '../../../shared/ui/dialogs/overlay_store';
 import { activeTablesCode } from '../../active_tables/active_tables_code_loader';
 import { lobbyCode } from '../../lobby/lobby_code_loader';
@@ -11,6 +12,7 @@ import { TableEvent } from '../state/table_event';
 import { tableViewHarness } from '../testing/table_view_harness';
 import { TableRouteArgs } from '../table_routes';
 import TablePage from './table_page';
+import { CARDS_WAIT_MS } from './table_playing_view';
 
 // the end of the game loads the lobby's code for play-again: loaded once, up front
 beforeAll(() => lobbyCode.load());
@@ -232,6 +234,21 @@ describe('the playing view', () => {
     expect(h.socket.take()).toEqual([
       { event: 'game:select_trump', data: { gameId: 'g-1042', suit: 'clubs' } },
     ]);
+  });
+
+  test('the bid panel waits while the scene is still drawing the hand, at most a few seconds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const h = tableViewHarness({ sceneEngine: new FakeSceneEngines().loader });
+      const auction = { floor: 1, ceil: 4, highestBid: 0, minBid: 2, maxBid: 4, canBid: true, canPass: true };
+      await openOnBoard(h, boardJson({ phase: 'bidding', auction }));
+      expect(screen.getByTestId('table-screen')).toBeTruthy();
+      expect(screen.queryByTestId('bid-panel')).toBeNull();
+      await act(async () => void vi.advanceTimersByTime(CARDS_WAIT_MS));
+      expect(screen.getByTestId('bid-panel')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a spectator: the observer badge, no away overlay, no end of game', async () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n/l10n_context';
 import { useService } from '../../../core/services/service_scope';
 import { useControllerSelector } from '../../../core/state/react';
@@ -10,6 +10,7 @@ import { TableRoute } from '../table_routes';
 import { TableActionLayer } from './table_action_layer';
 import { TableScreen } from './table_screen';
 import { tableScreenGeometry } from './table_screen_geometry';
+import { tableActionOf } from './table_screen_model';
 import { tableTexts } from './table_texts';
 import { ActiveTablesBarFor } from '../../active_tables/active_tables_bar';
 import { TableTopBar } from './table_top_bar';
@@ -18,6 +19,12 @@ import styles from './table_playing.module.css';
 
 /** The in-table top bar and 52 px + 8 px gap above the game area. */
 const ABOVE_SCREEN = 52 + 8;
+
+/**
+ * The longest a bid or trump choice waits, once asked, for the cards: a scene that never starts
+ * locks no one out.
+ */
+export const CARDS_WAIT_MS = 4000;
 
 /** The running game: the top bar, the game area under it, and the action layer over both. */
 export const TablePlayingView = memo(function TablePlayingView(props: {
@@ -31,6 +38,15 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
   // only the drag setting rebuilds the screen; the others are not its business
   const dragToPlay = useControllerSelector(prefs, (p) => p.dragToPlay);
   const [ref, size] = useElementSize<HTMLDivElement>();
+  // nothing is asked of the player before the hand it is about is on screen
+  const [cardsShown, setCardsShown] = useState(false);
+  const onCardsShown = useCallback(() => setCardsShown(true), []);
+  const asks = tableActionOf(session).kind !== 'none';
+  useEffect(() => {
+    if (!asks || cardsShown) return;
+    const timer = setTimeout(onCardsShown, CARDS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [asks, cardsShown, onCardsShown]);
   const players = session.players.length;
   const panelBox = useMemo(() => {
     if (size.width === 0) return null;
@@ -44,7 +60,12 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
     };
   }, [size, players]);
   return (
-    <TableActionLayer session={session} panelBox={panelBox} isConnected={state.isConnected}>
+    <TableActionLayer
+      session={session}
+      panelBox={panelBox}
+      isConnected={state.isConnected}
+      asksNothing={!cardsShown}
+    >
       <TableTopBar
         tableId={session.tableId}
         homeLabel={tableTexts(l10n).homeLabel}
@@ -60,6 +81,7 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
           dragToPlay={dragToPlay}
           size={size}
           reactionLayer={ReactionLayer}
+          onCardsShown={onCardsShown}
         />
       </div>
     </TableActionLayer>

@@ -49,6 +49,8 @@ export interface TableScreenProps {
   readonly size: Size;
   /** The reactions layer around the game area; none until reactions are offered. */
   readonly reactionLayer?: ReactionLayerView;
+  /** Told once the scene shows the cards the table opened with. */
+  readonly onCardsShown?: () => void;
 }
 
 const anchoredStyle = (a: Anchored): CSSProperties => ({
@@ -160,6 +162,7 @@ export const TableScreen = memo(function TableScreen(props: TableScreenProps): R
         onCardTapped={actions.tapCard}
         onCardDropped={actions.playCard}
         onHandLowered={actions.lowerHand}
+        onCardsShown={props.onCardsShown}
       />
       <>
         {showsAwayOverlay(session) ? (

@@ -61,7 +61,7 @@ export function ZellanLobbyNoMatchView(props: { readonly onClear: () => void }) 
         label={l10n.pick(zellanTexts.clearFilters)}
         variant="secondary"
         size="small"
-        expand
+        className={styles.messageButton}
         onPressed={props.onClear}
       />
     </div>

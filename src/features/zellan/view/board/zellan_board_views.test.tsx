@@ -257,6 +257,31 @@ describe('trump draw', () => {
     expect(onDraw).toHaveBeenCalledOnce();
   });
 
+  // the fixture's trump is 9 Spades, card "ci"
+  test.each([
+    ['a joker turned', [cardJson('j', null)], false],
+    ['another card turned', [cardJson('j', null), cardJson('c2', 'spades', '9')], false],
+    ['the trump card turned', [cardJson('j', null), cardJson('ci', 'spades', '9', 2)], true],
+  ])('during the draw, %s: the trump card shows %s', (_, turned, shown) => {
+    const { container } = renderIn(
+      'en',
+      <ZellanBoardLayer
+        board={boardOf(pick(turned))}
+        dealPending={false}
+        discardTop={null}
+        canDraw={false}
+        readyBusy={false}
+        initialSize={SIZE}
+      />,
+    );
+    const indicator = screen.queryByTestId('zellan-trump-indicator');
+    expect(indicator !== null).toBe(shown);
+    expect(screen.queryByRole('img', { name: /^Trump rank/ }) !== null).toBe(shown);
+    expect(container.querySelector('[data-testid="zellan-stock"] img[src$="spade_9.png"]') !== null).toBe(
+      shown,
+    );
+  });
+
   test('no pick: nothing', () => {
     renderIn('en', <ZellanTrumpDrawLayer board={boardOf()} busy={false} onDraw={() => {}} />);
     expect(screen.queryByTestId('zellan-trump-layer')).toBeNull();

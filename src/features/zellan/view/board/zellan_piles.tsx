@@ -179,6 +179,16 @@ export interface ZellanPilesProps {
   readonly keys?: ZellanTableKeys | undefined;
 }
 
+/**
+ * The trump as far as the player may know it: during the draw only once the draw has turned its card,
+ * so nothing of it shows or is spoken before.
+ */
+export function knownTrump(board: ZellanBoard): ZellanTrump | null {
+  const { trump, trumpPick } = board;
+  if (!trump || !trumpPick) return trump;
+  return trumpPick.turned.some((c) => c.id === trump.indicator.id) ? trump : null;
+}
+
 /** The stock with the trump card, and the discard pile, side by side in the centre of the table. */
 export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
   const l10n = useL10n();
@@ -199,7 +209,7 @@ export const ZellanPiles = memo(function ZellanPiles(props: ZellanPilesProps) {
         testId="zellan-stock"
         pile={
           <ZellanStockPile
-            trump={board.trump}
+            trump={knownTrump(board)}
             stockCount={board.stockCount}
             cardWidth={c}
             stockKey={props.keys?.stock}

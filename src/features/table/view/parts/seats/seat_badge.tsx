@@ -37,8 +37,9 @@ function SeatBadgeView(props: SeatBadgeProps) {
   const { player } = props;
   const below = hangsBelow(player.seat);
   const message = seatBubbleMessage(player.seat, props.chatMessage, props.announcement, passWord(l10n));
+  const turns = badgeQuarterTurns(player.seat);
   return (
-    <QuarterTurns turns={badgeQuarterTurns(player.seat)}>
+    <QuarterTurns turns={turns}>
       <div className={styles.badge} data-seat={player.seat}>
         <SeatPlate
           player={player}
@@ -47,6 +48,7 @@ function SeatBadgeView(props: SeatBadgeProps) {
           onRunningOut={props.onRunningOut}
           faceKey={props.faceKey}
           plateKey={props.plateKey}
+          turns={turns}
         />
         {props.isActive ? (
           <span className={below ? styles.pointerBelow : styles.pointerAbove} data-testid="turn-pointer">

@@ -15,13 +15,23 @@ export interface SeatPlateProps {
   readonly faceKey?: Ref<HTMLElement> | undefined;
   /** Finds the plate on screen. */
   readonly plateKey?: Ref<HTMLElement> | undefined;
+  /**
+   * The quarter turns the plate is shown at (a side seat's); its face, name, chips and tricks are
+   * turned back so that they read upright.
+   */
+  readonly turns?: 0 | 1 | 3;
 }
 
 // The keys are typed as any element so that one ref type serves every seat; they land on a div and a span.
 function SeatPlateView(props: SeatPlateProps) {
   const { player } = props;
   return (
-    <div className={styles.plate} ref={props.plateKey as Ref<HTMLDivElement>} data-active={props.isActive}>
+    <div
+      className={styles.plate}
+      ref={props.plateKey as Ref<HTMLDivElement>}
+      data-active={props.isActive}
+      data-upright={props.turns ? props.turns : undefined}
+    >
       <span className={styles.plateFace} ref={props.faceKey}>
         <SeatPlateAvatar
           name={player.displayName}
@@ -55,6 +65,7 @@ function sameInputs(a: SeatPlateProps, b: SeatPlateProps): boolean {
     a.onRunningOut === b.onRunningOut &&
     a.faceKey === b.faceKey &&
     a.plateKey === b.plateKey &&
+    a.turns === b.turns &&
     dequal(a.player, b.player)
   );
 }

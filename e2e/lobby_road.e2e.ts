@@ -160,6 +160,17 @@ test('the road through a table: registration, the waiting room, a whole game, an
   expect(page.url()).not.toContain(table.tableId);
   await expect(topPage(page).getByText('Buy-in: $1.00')).toBeVisible();
   await screenshot(page, 'road_play_again');
+
+  // the finished table is no longer the player's running game: not in the lobby, not in the strip
+  await page.goto('/');
+  await expect(lobbyRows(page).first()).toBeVisible();
+  await chooseBuyIn(page, '$1.00');
+  await chooseFilter(page, 'Speed', '8 games');
+  await expect(lobbyRows(page).first()).toBeVisible();
+  await expect(lobbyRows(page).filter({ hasText: new RegExp(`^${table.number}`) })).toHaveCount(0, {
+    timeout: 7_000,
+  });
+  await expect(page.getByTestId(`active-table-${table.tableId}`)).toHaveCount(0);
 });
 
 test('WATCH on a running table in the lobby opens it as a spectator: the table, no hand, no bid panel', async ({

@@ -6,7 +6,8 @@
  *
  * Serves the last build with the stand-in service, signs a new player up, opens a two-seat table with a
  * long turn and plays it from the page: the trump draws, a card taken from the discard pile and one
- * thrown back on every turn, READY at every last call; a finished match opens the next table. The
+ * thrown back on every turn (from the stock when the pile is empty), READY at every last call, an offer to split the pot declined; a finished
+ * match (nothing to do for 30 s) opens the next table. The
  * player's sockets are dropped every `dropEverySeconds` (20); the time from each drop to the next
  * socket the page opens is measured. Each move counts as lost when the page does not show it within
  * 20 s. The heap is read after a forced collection every 30 s; its spread over the second half is
@@ -98,7 +99,15 @@ async function playStep(page: Page, moves: Moves): Promise<boolean> {
     await ready.click().catch(() => undefined);
     return true;
   }
-  const pile = top(page).getByRole('button', { name: 'Discard' });
+  // an offer to split the pot is turned down, so the match goes on
+  const decline = top(page).getByRole('button', { name: 'Decline', exact: true });
+  if (await enabled(decline)) {
+    await decline.click().catch(() => undefined);
+    return true;
+  }
+  // the discard pile when it offers a card, else the stock
+  let pile = top(page).getByRole('button', { name: 'Discard' });
+  if (!(await enabled(pile))) pile = top(page).getByRole('button', { name: 'Stock' });
   if (!(await enabled(pile))) return false;
   const before = await handCards(page).count();
   await pile.click();
@@ -175,7 +184,7 @@ async function main(): Promise<void> {
         heap.push({ at: now - start, bytes: usedSize });
       }
       if (await playStep(page, moves)) idleSince = Date.now();
-      else if (Date.now() - idleSince > 60_000) {
+      else if (Date.now() - idleSince > 30_000) {
         // the match is over (or waits on nobody): the next table
         await openTable(page);
         tables += 1;

@@ -150,23 +150,22 @@ test('a reload in the middle of a hand comes back to the same board', async ({ p
 test('sockets dropped mid-game show the reconnecting notice, then the board read again', async ({
   page,
   request,
-  context,
 }) => {
   test.setTimeout(150_000);
   const seat = await hostTable(page, request);
   await startGame(page);
-  // offline, the client cannot reconnect at once; the games go on at the dealer
-  await context.setOffline(true);
-  // only this player's sockets: the tests running beside this one keep theirs. A socket the stand-in
-  // did not hold yet (one still opening) is dropped by the next call; offline, no new one opens
+  // the stand-in refuses this player's handshakes until told, so the notice must show; the games go
+  // on at the dealer, and the tests running beside this one keep their sockets
+  await request.post('/__dev/hold-sockets', { data: { hold: true, email: seat.email } });
   const reconnecting = tablePage(page).getByText('Reconnecting…');
+  // a socket that passed its handshake just before the hold is dropped by the next call
   await expect(async () => {
     await request.post('/__dev/drop-sockets', { data: { email: seat.email } });
     await expect(reconnecting).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 60_000 });
+  }).toPass({ timeout: 30_000 });
   await screenshot(page, 'table_reconnecting');
-  await context.setOffline(false);
-  await expect(tablePage(page).getByText('Reconnecting…')).toHaveCount(0, { timeout: 30_000 });
+  await request.post('/__dev/hold-sockets', { data: { hold: false, email: seat.email } });
+  await expect(reconnecting).toHaveCount(0, { timeout: 30_000 });
   const board = await serverBoard(request, seat.token, seat.tableId);
   await expect(screen(page)).toHaveAttribute('data-hand', board.hand.join(' '), { timeout: 15_000 });
 });

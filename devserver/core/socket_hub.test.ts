@@ -237,6 +237,24 @@ describe('the event socket', () => {
     expect((await other.next()).event).toBe(CoreWireEvent.pong);
   });
 
+  test('held handshakes are refused with 503 until released, for one user or all; open sockets stay', async () => {
+    server = await startTestServer();
+    const ada = await signUp(server);
+    const bo = await signUp(server, { email: 'bo@example.com', username: 'bo_b' });
+    const before = await connect({ token: ada.accessToken });
+    const adaId = server.world.store.userByEmail('ada@example.com')!.id;
+    server.hub.holdHandshakes(true, adaId);
+    await expect(connect({ token: ada.accessToken })).rejects.toThrow('HTTP 503');
+    await connect({ token: bo.accessToken });
+    server.hub.holdHandshakes(true);
+    await expect(connect({ token: bo.accessToken })).rejects.toThrow('HTTP 503');
+    sendEvent(before.ws, CoreWireEvent.ping);
+    expect((await before.next()).event).toBe(CoreWireEvent.pong);
+    server.hub.holdHandshakes(false);
+    await connect({ token: ada.accessToken });
+    await connect({ token: bo.accessToken });
+  });
+
   test('sendToUser reaches every socket of that user only', async () => {
     server = await startTestServer();
     const ada = await signUp(server);

@@ -29,6 +29,8 @@ export interface IncomingFrame {
   readonly gameId: string;
 }
 
+const everyone = Symbol('everyone');
+
 /** Close code of the sockets a test drops on purpose (the client reconnects). */
 export const closeDropped = 4002;
 
@@ -56,6 +58,8 @@ export class SocketHub {
   private readonly handlers = new Map<string, SocketHandler>();
   private readonly connections = new Set<Connection>();
   private readonly closeListeners = new Set<(connection: SocketConnection) => void>();
+  /** Users whose handshakes are refused until released; `everyone` holds them all. */
+  private readonly heldUsers = new Set<string | typeof everyone>();
 
   constructor(private readonly world: World) {
     world.tokens.onRevoked((sessionId) => {
@@ -91,6 +95,20 @@ export class SocketHub {
     return dropped.length;
   }
 
+  /**
+   * Refuses every new handshake (or one user's) with 503 "SOCKETS_HELD" until released, so a test
+   * can see a page while it cannot reconnect. Open sockets are left alone.
+   */
+  holdHandshakes(hold: boolean, userId?: string): void {
+    const key = userId ?? everyone;
+    if (!hold) {
+      if (userId === undefined) this.heldUsers.clear();
+      else this.heldUsers.delete(key);
+      return;
+    }
+    this.heldUsers.add(key);
+  }
+
   sendToUser(userId: string, event: string, data?: JsonObject, gameId?: string): void {
     for (const c of this.connectionsOf(userId)) c.send(event, data, gameId);
   }
@@ -104,6 +122,10 @@ export class SocketHub {
     const grant = this.authenticate(req);
     if ('status' in grant) {
       rejectHandshake(socket, grant.status, grant.code);
+      return;
+    }
+    if (this.heldUsers.has(everyone) || this.heldUsers.has(grant.userId)) {
+      rejectHandshake(socket, 503, 'SOCKETS_HELD');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, grant));
@@ -250,7 +272,9 @@ function rawText(raw: RawData): string {
 }
 
 function rejectHandshake(socket: Duplex, status: number, code: string): void {
-  const reason = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden' }[status] ?? 'Error';
+  const reason =
+    { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 503: 'Service Unavailable' }[status] ??
+    'Error';
   const body = JSON.stringify({ code });
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\n` +

@@ -137,4 +137,13 @@ describe('the dealer over REST', () => {
     const res = await fetch(`http://${outside}:${server.port}/__dev/drop-sockets`, { method: 'POST' });
     expect([res.status, ((await res.json()) as { code: string }).code]).toEqual([403, 'FORBIDDEN']);
   });
+
+  test('the socket-hold hook takes a flag and a known player', async () => {
+    server = await startTestServer();
+    const hold = (data: Record<string, unknown>) => call(server, 'POST', '/__dev/hold-sockets', data);
+    expect((await hold({ hold: 'yes' })).status).toBe(400);
+    expect((await hold({ hold: true, email: 'nobody@example.com' })).status).toBe(404);
+    expect((await hold({ hold: true })).body).toEqual({ held: true });
+    expect((await hold({ hold: false })).body).toEqual({ held: false });
+  });
 });

@@ -101,6 +101,18 @@ export const createVallokModule: StandInModuleFactory = (world) => {
         return answer({ dropped: sockets?.dropAll(user?.id) ?? 0 });
       });
 
+      // POST /__dev/hold-sockets {hold, email?}: while hold is true, every new socket handshake (or
+      // that player's) is refused with 503 "SOCKETS_HELD"; {hold: false} lets them through again
+      // (without email: releases every hold). Answers {held}.
+      router.post('/__dev/hold-sockets', async (ctx) => {
+        const body = await ctx.body();
+        if (typeof body.hold !== 'boolean') throw refuse.badBody('"hold" must be true or false');
+        const user = typeof body.email === 'string' ? world.store.userByEmail(body.email) : undefined;
+        if (typeof body.email === 'string' && !user) throw refuse.notFound('USER_NOT_FOUND');
+        sockets?.holdHandshakes(body.hold, user?.id);
+        return answer({ held: body.hold });
+      });
+
       // POST /__dev/vallok/away {"email", "tableId"}: marks that player away, as a run-out turn would.
       router.post('/__dev/vallok/away', async (ctx) => {
         const body = await ctx.body();

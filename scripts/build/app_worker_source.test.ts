@@ -1,12 +1,40 @@
 import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { appWorkerSource } from './app_worker_source';
+import { appWorkerSource, RUNTIME_LIMIT } from './app_worker_source';
 import { pushWorkerBundle } from './push_worker_bundle';
 
 type Listener = (event: unknown) => void;
 
+/** Cache storage in memory: each cache keeps its keys in the order they were first put. */
+class MemoryCaches {
+  readonly stores = new Map<string, Map<string, unknown>>();
+  open(name: string) {
+    const store = this.stores.get(name) ?? new Map<string, unknown>();
+    this.stores.set(name, store);
+    return Promise.resolve({
+      put: (request: { url: string }, response: unknown) => (
+        store.set(request.url, response),
+        Promise.resolve()
+      ),
+      keys: () => Promise.resolve([...store.keys()].map((url) => ({ url }))),
+      delete: (request: { url: string }) => Promise.resolve(store.delete(request.url)),
+      addAll: (urls: string[]) => (urls.forEach((u) => store.set(u, {})), Promise.resolve()),
+    });
+  }
+  keys() {
+    return Promise.resolve([...this.stores.keys()]);
+  }
+  delete(name: string) {
+    return Promise.resolve(this.stores.delete(name));
+  }
+  match(request: { url: string } | string, options: { cacheName: string }) {
+    const url = typeof request === 'string' ? request : request.url;
+    return Promise.resolve(this.stores.get(options.cacheName)?.get(url));
+  }
+}
+
 /** Runs a worker program in a scope that only records what it listens to and what it draws. */
-function runWorker(source: string) {
+function runWorker(source: string, caches: MemoryCaches | object = {}) {
   const listeners = new Map<string, Listener[]>();
   const shown: { title: string; options: { tag?: string; data?: unknown } }[] = [];
   const opened: string[] = [];
@@ -33,7 +61,9 @@ function runWorker(source: string) {
   const refuse = () => {
     throw new Error('the worker program may not evaluate text');
   };
-  runInNewContext(source, { self, caches: {}, URL, eval: refuse, Function: refuse, Date, Promise });
+  const fetch = (request: { url: string }) =>
+    Promise.resolve({ ok: true, type: 'basic', url: request.url, clone: () => ({ copyOf: request.url }) });
+  runInNewContext(source, { self, caches, fetch, URL, eval: refuse, Function: refuse, Date, Promise });
   const dispatch = async (type: string, event: object) => {
     const work: Promise<unknown>[] = [];
     for (const fn of listeners.get(type) ?? [])
@@ -89,5 +119,31 @@ describe('the built service worker', () => {
     await worker.dispatch('notificationclick', { notification: { data, close: () => {} } });
     expect(worker.opened).toHaveLength(1);
     expect(worker.opened[0]).toMatch(/^\/app\/open\?link=/);
+  });
+
+  test('keeps the files it fetched for this build only, the newest ones up to its limit', async () => {
+    const caches = new MemoryCaches();
+    for (const old of ['trumora-shell-v0', 'trumora-runtime', 'trumora-runtime-v0', 'other-app'])
+      await caches.open(old);
+    const worker = runWorker(source, caches);
+    await worker.dispatch('install', {});
+    await worker.dispatch('activate', {});
+    expect([...caches.stores.keys()].sort()).toEqual(['other-app', 'trumora-shell-v1']);
+
+    const answered: Promise<unknown>[] = [];
+    const total = RUNTIME_LIMIT + 5;
+    for (let i = 0; i < total; i++) {
+      const url = `https://app.test/assets/pictures/p${i}.png`;
+      const request = { url, method: 'GET', mode: 'no-cors' };
+      for (const fn of worker.listeners.get('fetch') ?? [])
+        fn({ request, respondWith: (p: Promise<unknown>) => answered.push(p) });
+      await Promise.all(answered);
+      // the copy is put and trimmed after the answer went out
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const runtime = [...caches.stores.get('trumora-runtime-v1')!.keys()];
+    expect(runtime).toHaveLength(RUNTIME_LIMIT);
+    expect(runtime[0]).toBe('https://app.test/assets/pictures/p5.png');
+    expect(runtime.at(-1)).toBe(`https://app.test/assets/pictures/p${total - 1}.png`);
   });
 });

@@ -5,7 +5,14 @@ import { FormatError } from '../../base/json';
 import { ApiClient } from './api_client';
 import { ManualTimers } from '../../base/testing/manual_timers';
 import { Failure } from '../../base/failure';
-import { MemoryTokenStore, pairAnswer, pairAt, TestApiServer, type Recorded } from './test_api_server';
+import {
+  MemoryTokenStore,
+  pairAnswer,
+  pairAt,
+  TestApiServer,
+  type Answer,
+  type Recorded,
+} from './test_api_server';
 
 const NOW = Date.UTC(2030, 0, 1, 12);
 const fresh = pairAt(NOW, 3_600_000, 'new');
@@ -384,5 +391,59 @@ describe('ApiClient cancellation', () => {
     expect(refreshes()).toHaveLength(1);
     expect(server.to('/api/mobile/mine')).toHaveLength(0);
     expect(store.stored).toEqual(fresh);
+  });
+});
+
+describe('ApiClient against a server that keeps one live access token per session', () => {
+  /** Each refresh rotates the pair and outdates every earlier access token. */
+  function oneLiveToken() {
+    let generation = 0;
+    let live: string | null = null; // the held pair's access token was already outdated elsewhere
+    let liveRefresh = 'refresh-a1';
+    return (r: Recorded): Answer => {
+      if (r.url === '/api/auth/refresh') {
+        if (JSON.parse(r.body).refreshToken !== liveRefresh) return { status: 401 };
+        generation += 1;
+        const pair = pairAt(NOW, 3_600_000, `g${generation}`);
+        live = pair.accessToken;
+        liveRefresh = pair.refreshToken;
+        return { status: 200, body: pairAnswer(pair), delayMs: 15 };
+      }
+      // the 401s come back spread out, some after the first refresh is in
+      const spread = Number(r.url.split('/r').pop()) % 8;
+      if (bearerOf(r) !== `Bearer ${live}`) return { status: 401, delayMs: spread * 6 };
+      return { status: 200, body: { you: bearerOf(r) } };
+    };
+  }
+
+  test('24 requests refused together end all ok after at most one refresh, in 20 runs of 20', async () => {
+    for (let run = 0; run < 20; run++) {
+      server.requests.length = 0;
+      store = new MemoryTokenStore();
+      server.handler = oneLiveToken();
+      const api = await signedIn(3_600_000);
+      const lost = countLost(api);
+      const results = await Promise.all(Array.from({ length: 24 }, (_, i) => api.get(`/mobile/r${i}`, asIs)));
+      expect(
+        results.filter((r) => r.kind === 'ok'),
+        `run ${run}`,
+      ).toHaveLength(24);
+      expect(refreshes().length, `run ${run}`).toBeLessThanOrEqual(1);
+      await settle();
+      expect(lost.count).toBe(0);
+      expect(api.tokens?.accessToken).toBe('access-g1');
+    }
+  });
+
+  test('the newest pair refused after its own refresh still ends the session', async () => {
+    const api = await signedIn(3_600_000);
+    const lost = countLost(api);
+    server.handler = (r) =>
+      r.url === '/api/auth/refresh' ? { status: 200, body: pairAnswer(fresh) } : { status: 401 };
+    expect(await api.get('/mobile/x', asIs)).toEqual({ kind: 'err', failure: Failure.sessionExpired() });
+    expect(refreshes()).toHaveLength(1);
+    expect(server.to('/api/mobile/x').map(bearerOf)).toEqual(['Bearer access-a1', 'Bearer access-new']);
+    await settle();
+    expect(lost.count).toBeGreaterThanOrEqual(1);
   });
 });

@@ -27,6 +27,10 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json',
 });
 
+const STALE_RESENDS = 'staleResends';
+/** A bound on re-sends after a pair changed under a request, against a server that keeps rotating it. */
+const MAX_STALE_RESENDS = 3;
+
 /** One request on its way through the pipeline; a re-sent request keeps its options and its signal. */
 interface PipelineRequest {
   readonly method: HttpMethod;
@@ -276,7 +280,20 @@ export class RestPipeline {
     if (!(error instanceof TransportError) || error.fault.kind !== 'httpStatus' || error.fault.status !== 401)
       throw error;
     if (request.options.get(SKIP_AUTH) === true) throw error;
-    if (request.options.get(RETRIED) === true || !this.host.held) throw error;
+    const held = this.host.held;
+    if (!held) throw error;
+    const sentWith = request.headers.Authorization;
+    // refused for a bearer the held pair has already replaced: the held one may well be good, and a
+    // further refresh would outdate it under the requests that carry it now
+    if (sentWith !== undefined && sentWith !== `Bearer ${held.accessToken}`) {
+      const resends = Number(request.options.get(STALE_RESENDS) ?? 0);
+      if (resends >= MAX_STALE_RESENDS) throw error;
+      request.options.set(STALE_RESENDS, resends + 1);
+      request.headers.Authorization = `Bearer ${held.accessToken}`;
+      return this.dispatch(request);
+    }
+    // the newest pair itself refused, after its own refresh: the session is over
+    if (request.options.get(RETRIED) === true) throw error;
     const pair = await untilAborted(this.refreshTokens(), request.signal);
     if (!pair) {
       if (this.host.held) throw this.refreshFailureError();

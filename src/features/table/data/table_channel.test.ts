@@ -2,10 +2,17 @@ import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../base/json';
 import { Card } from '../../../core/games/cards';
 import { flush } from './fake_table_socket';
+import { BOARD_ANSWER_DEADLINE_MS } from './table_channel';
 import { boardJson, roomJson } from './table_fixtures';
 import { boards, collect, gameChannel, tableRepositoryFixture } from '../testing/table_repository_fixture';
 
 const f = tableRepositoryFixture();
+
+/** The server's answer to the board request in flight. */
+async function answerBoard(board: JsonObject = boardJson()): Promise<void> {
+  f.socket.push('mobile:board_state', board, 'g-1042');
+  await flush();
+}
 
 describe('joining and leaving', () => {
   test('a table whose board was fetched is followed as a game, under the board’s id', async () => {
@@ -117,6 +124,7 @@ describe('frame filter', () => {
     await flush();
     expect(f.socket.take()).toEqual([]);
     f.socket.push('game:bid_placed', {}, '');
+    await answerBoard();
     f.socket.push('game:bid_placed', {}, 'g-1042');
     await flush();
     expect(f.socket.take()).toEqual([
@@ -192,6 +200,7 @@ describe('dispatch', () => {
     f.socket.push('game:cards_dealt', {}, 'g-1042');
     await flush();
     expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    await answerBoard();
     f.timers.advance(2419);
     expect(f.socket.take()).toEqual([]);
     f.timers.advance(1);
@@ -206,7 +215,8 @@ describe('dispatch', () => {
     await flush();
     expect(updates).toEqual([]);
     expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
-    expect(f.timers.size).toBe(0);
+    // no later read: only the answer's deadline runs
+    expect(f.timers.pendingDelays).toEqual([BOARD_ANSWER_DEADLINE_MS]);
   });
 
   test('the game’s start moves a room channel to the game, once', async () => {
@@ -267,7 +277,10 @@ describe('dispatch', () => {
       [],
       4,
     ]);
-    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board', 'mobile:board']);
+    // the repeat's request waits for the first one's answer
+    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
+    await answerBoard();
+    expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
   });
 
   test('a card played at bottom leaves the hand; after a complete trick it starts a new one', async () => {
@@ -293,6 +306,17 @@ describe('dispatch', () => {
     expect(updates).toEqual([]);
     expect(f.socket.take().map((s) => s.event)).toEqual(['mobile:board']);
   });
+
+  test.each([1e29, -(2 ** 58), 2 ** 53, Number.MAX_VALUE])(
+    'a turn timer of %d seconds is out of range and dropped',
+    async (secondsLeft) => {
+      const updates = await gameChannel(f);
+      f.socket.push('game:turn_timer', { playerId: 'u-top', secondsLeft }, 'g-1042');
+      f.socket.push('game:turn_timer', { playerId: 'u-left', secondsLeft: 2 ** 53 - 1.5 }, 'g-1042');
+      await flush();
+      expect(boards(updates).map((b) => [b.activeSeat, b.turnSecondsLeft])).toEqual([['left', 2 ** 53 - 2]]);
+    },
+  );
 
   test('the turn timer moves the turn; a mistyped one is dropped', async () => {
     const updates = await gameChannel(f);
@@ -344,5 +368,53 @@ describe('dispatch', () => {
     f.socket.push('system:error', { code: 'SOMETHING_ELSE' }, gameId);
     await flush();
     expect(updates).toEqual(closed ? [{ kind: 'closed', reason: 'watchingOff' }] : []);
+  });
+});
+
+describe('board requests in flight', () => {
+  const requests = () => f.socket.take().filter((s) => s.event === 'mobile:board').length;
+
+  test('4,000 board events while one request runs cost one more request, after its answer', async () => {
+    await gameChannel(f);
+    for (let i = 0; i < 1000; i++) {
+      f.socket.push('game:bid_placed', {}, 'g-1042');
+      f.socket.push('game:card_played', { playerId: 'u-top', card: { suit: 'spades', rank: 'K' } }, 'g-1042');
+      f.socket.push('game:trick_completed', { winnerId: 'u-ghost' }, 'g-1042');
+      f.socket.push('game:state_sync', {}, 'g-1042');
+    }
+    await flush();
+    expect(requests()).toBe(1);
+    await answerBoard();
+    expect(requests()).toBe(1);
+    await answerBoard();
+    expect(requests()).toBe(0);
+  });
+
+  test.each([
+    ['an unreadable board', () => answerBoard({ ...boardJson(), turnSecondsLeft: 'x' })],
+    ['a refusal', () => (f.socket.push('system:error', { code: 'NOT_FOUND' }, 'g-1042'), flush())],
+    ['no answer within the deadline', () => (f.timers.advance(BOARD_ANSWER_DEADLINE_MS), flush())],
+  ])('%s ends the request in flight', async (_name, answer) => {
+    await gameChannel(f);
+    f.socket.push('game:bid_placed', {}, 'g-1042');
+    f.socket.push('game:bid_placed', {}, 'g-1042');
+    await flush();
+    expect(requests()).toBe(1);
+    await answer();
+    expect(requests()).toBe(1);
+  });
+
+  test('a drop forgets the request in flight: the rejoin asks at once, and no merged one follows', async () => {
+    await gameChannel(f);
+    f.socket.push('game:bid_placed', {}, 'g-1042');
+    f.socket.push('game:bid_placed', {}, 'g-1042');
+    await flush();
+    expect(requests()).toBe(1);
+    f.socket.status(false);
+    f.socket.status(true);
+    await flush();
+    expect(f.socket.take().map((s) => s.event)).toEqual(['game:join', 'mobile:board']);
+    await answerBoard();
+    expect(requests()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonObject, SocketFrame } from '../../../core/socket/socket_frame';
+import { readInt } from '../../../base/json';
 import { systemTimers, type Timers } from '../../../base/timers';
 import { BroadcastStream, type Subscription } from '../../../base/streams';
 import { Card } from '../../../core/games/cards';
@@ -14,6 +15,9 @@ import { CoreWireEvent } from '../../../core/socket/wire_events';
 
 /** The controller shows a taken trick for 2 s and sweeps it in 420 ms; the board is read again after both. */
 export const BOARD_REREAD_DELAY_MS = 2420;
+
+/** A board request unanswered this long is taken as lost, so a merged one can go out. */
+export const BOARD_ANSWER_DEADLINE_MS = 5000;
 
 /** Events after which the whole board is asked for again. */
 const BOARD_REQUEST_EVENTS: ReadonlySet<string> = new Set([
@@ -44,6 +48,9 @@ export class TableChannel {
   private statusSub: Subscription | null = null;
   private openSub: Subscription | null = null;
   private pendingBoardRequest: unknown = null;
+  /** The deadline of the board request in flight; triggers meanwhile cost one more request. */
+  private boardInFlight: unknown = null;
+  private boardAgain = false;
   /** A start written and not yet answered by the game's start; in doubt once the connection dropped since. */
   private startIntent: 'none' | 'sent' | 'inDoubt' = 'none';
   private readonly stream = new BroadcastStream<TableUpdate>();
@@ -92,6 +99,8 @@ export class TableChannel {
       if (this.isClosed) return;
       // the server may or may not have had it: the room read after the reconnect tells
       if (!connected && this.startIntent === 'sent') this.startIntent = 'inDoubt';
+      // the answer to a request in flight is lost with the connection; the rejoin asks again
+      if (!connected) this.forgetBoardRequest();
       this.emit(TableUpdate.connection(connected));
     });
     // every reconnect joins again, ahead of the intents that waited for the connection
@@ -104,6 +113,7 @@ export class TableChannel {
   join(): void {
     if (this.modeValue === 'game') {
       this.send(TableWireIntent.gameJoin, { gameId: this.followed });
+      this.forgetBoardRequest();
       this.requestBoard();
     } else {
       this.send(TableWireIntent.tableJoin, { tableId: this.followed });
@@ -114,15 +124,41 @@ export class TableChannel {
   requestBoard(delayMs?: number): void {
     if (this.modeValue !== 'game') return;
     if (delayMs === undefined) {
-      this.send(TableWireIntent.board, { gameId: this.followed });
+      this.askBoard();
       return;
     }
     this.cancelPendingBoardRequest();
     this.pendingBoardRequest = this.timers.setTimeout(() => {
       this.pendingBoardRequest = null;
-      if (this.modeValue === 'game' && !this.isClosed)
-        this.send(TableWireIntent.board, { gameId: this.followed });
+      if (this.modeValue === 'game' && !this.isClosed) this.askBoard();
     }, delayMs);
+  }
+
+  /** One board request in flight at a time: a burst of events while it runs asks once more, after it. */
+  private askBoard(): void {
+    if (this.boardInFlight !== null) {
+      this.boardAgain = true;
+      return;
+    }
+    this.send(TableWireIntent.board, { gameId: this.followed });
+    this.boardInFlight = this.timers.setTimeout(() => {
+      this.boardInFlight = null;
+      this.boardAnswered();
+    }, BOARD_ANSWER_DEADLINE_MS);
+  }
+
+  private boardAnswered(): void {
+    if (this.boardInFlight !== null) this.timers.clearTimeout(this.boardInFlight);
+    this.boardInFlight = null;
+    if (!this.boardAgain) return;
+    this.boardAgain = false;
+    if (this.modeValue === 'game' && !this.isClosed) this.askBoard();
+  }
+
+  private forgetBoardRequest(): void {
+    if (this.boardInFlight !== null) this.timers.clearTimeout(this.boardInFlight);
+    this.boardInFlight = null;
+    this.boardAgain = false;
   }
 
   requestRoom(): void {
@@ -171,6 +207,7 @@ export class TableChannel {
 
   async close(sendLeave = true): Promise<void> {
     this.cancelPendingBoardRequest();
+    this.forgetBoardRequest();
     if (sendLeave) {
       if (this.modeValue === 'game') this.send(TableWireIntent.gameLeave, { gameId: this.followed });
       else this.send(TableWireIntent.tableLeave, { tableId: this.followed });
@@ -188,6 +225,8 @@ export class TableChannel {
     const { event, data } = frame;
     switch (event) {
       case CoreWireEvent.systemError:
+        // a refused board request is answered too
+        this.boardAnswered();
         if (
           data.code === 'SPECTATING_DISABLED' &&
           (frame.gameId === this.followed || this.current.isSpectator)
@@ -250,11 +289,13 @@ export class TableChannel {
       board = TableSession.fromJson(data);
     } catch {
       // an unreadable board is dropped: the table keeps the last good one
+      this.boardAnswered();
       return;
     }
     // another table's board, sent without an envelope id, must not replace this one
     if (board.tableId !== this.followed) return;
     this.emitBoard(this.keepOpenTables(board));
+    this.boardAnswered();
   }
 
   private applyPlayedCard(data: JsonObject): void {
@@ -265,11 +306,13 @@ export class TableChannel {
   }
 
   private applyTurnTimer(data: JsonObject): void {
-    const raw = data.secondsLeft;
-    if (raw !== undefined && raw !== null && (typeof raw !== 'number' || !Number.isFinite(raw))) {
+    // the board's own reader takes whole seconds in the safe range only: the channel keeps to it
+    let seconds: number;
+    try {
+      seconds = readInt(data, 'secondsLeft', 0, { cut: true });
+    } catch {
       throw new DroppedFrame();
     }
-    const seconds = typeof raw === 'number' ? Math.trunc(raw) || 0 : 0;
     const seat = this.seatOf(data.playerId);
     this.emitBoard(
       Object.freeze({

@@ -2,10 +2,10 @@ import { beforeEach } from 'vitest';
 import type { JsonObject } from '../../../base/json';
 import { ManualTimers } from '../../../base/testing/manual_timers';
 import { FakeTableApi } from '../data/fake_table_api';
-import { FakeTableSocket } from '../data/fake_table_socket';
+import { FakeTableSocket, flush } from '../data/fake_table_socket';
 import { boardJson } from '../data/table_fixtures';
 import { TableRepository, type TableUpdates } from '../data/table_repository';
-import type { TableSession } from '../data/table_session';
+import { TableSession } from '../data/table_session';
 import type { TableUpdate } from '../data/table_update';
 
 /** A repository over a fake REST API, a fake socket and a manual clock, made anew before each test. */
@@ -39,6 +39,11 @@ export async function gameChannel(f: TableRepositoryFixture, board: JsonObject =
   await f.repo.fetchTable('t-1');
   const updates = collect(f.repo.watch('t-1'));
   f.socket.take();
+  // the join's own board request is answered, so that the next one goes out at once
+  const session = TableSession.fromJson(board);
+  f.socket.push('mobile:board_state', board, session.tableId);
+  await flush();
+  updates.length = 0;
   return updates;
 }
 

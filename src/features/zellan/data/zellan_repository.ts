@@ -78,7 +78,7 @@ export class ZellanRepository {
       socket,
       timers: this.timers,
       isInBackground: this.isInBackground,
-      fetchBoard: (id) => this.fetchBoard(id),
+      fetchBoard: (id) => this.api.get(zellanTablePath(id, '/board'), ZellanBoard.read),
     });
   }
 

@@ -43,6 +43,12 @@ function follow(id: string) {
   };
 }
 
+/** Ends every read still open, as failed, so that the next trigger reads at once. */
+async function closeReads(): Promise<void> {
+  while (api.open > 0) api.fail(Failure.network());
+  await settle();
+}
+
 /** What went over the wire since the last call: socket events with their table, and board reads. */
 function wire(): string[] {
   const sent = socket.sent
@@ -83,6 +89,7 @@ describe('the stack of table watches', () => {
     follow('A');
     const b = follow('B');
     const c = follow('C');
+    await closeReads();
     wire();
     // B closes beneath C (its page was replaced): nothing goes over the wire
     b.sub.cancel();
@@ -108,6 +115,7 @@ describe('the stack of table watches', () => {
   it('re-announces the top table after a reconnect before reading it again, and only the top one', async () => {
     follow('A');
     follow('B');
+    await closeReads();
     wire();
     socket.connectionStatus.add(false);
     socket.connectionStatus.add(true);
@@ -117,6 +125,7 @@ describe('the stack of table watches', () => {
 
   it('re-reads every 15 s unless the app is in the background', async () => {
     follow('A');
+    await closeReads();
     wire();
     timers.advance(ZELLAN_BOARD_REREAD_MS);
     expect(wire()).toEqual(['GET A']);
@@ -153,12 +162,105 @@ describe('the stack of table watches', () => {
 
   it('ignores a board frame of another room even when its game id matches, and re-reads an unreadable one', async () => {
     const a = follow('A');
+    await closeReads();
     wire();
     socket.frames.add(SocketFrame.of('zellan:board', boardJson('Z', 5), 'A'));
     socket.frames.add(SocketFrame.of('zellan:board', { roomId: 'A', version: 'seven' }, 'A'));
     await settle();
     expect(a.got).toEqual([]);
     expect(wire()).toEqual(['GET A']);
+  });
+});
+
+describe('a board version that goes backwards or out of reach', () => {
+  /** A service whose GET answers its current version, which the test sets. */
+  let current: number;
+  beforeEach(() => {
+    current = 50;
+    api.answerAll = () => ({ kind: 'ok', value: boardJson('A', current) });
+  });
+
+  it.each([
+    ['a stream that counts from 1 again', [1, 2, 3], 'v1 v2 v3'],
+    ['a pushed version 2^53-1, then the real ones', [2 ** 53 - 1, 52, 53], 'v9007199254740991 v52 v53'],
+    ['a version past a safe integer, refused as unreadable', [2 ** 53, 1e29, 51], 'v50 v51'],
+  ])('%s keeps the page live', async (_name, pushes, shown) => {
+    const a = follow('A');
+    await settle();
+    expect(a.got).toEqual(['v50']);
+    for (const version of pushes) {
+      // the service's own GET agrees with what it pushes
+      if (version <= Number.MAX_SAFE_INTEGER && version < 1e6) current = version;
+      pushBoard('A', version);
+      await settle();
+    }
+    expect(a.got.slice(1).filter((v, i, all) => v !== all[i - 1])).toEqual(shown.split(' '));
+  });
+
+  it('takes the read after a reconnect as the truth, but not over a push that came while it ran', async () => {
+    api.answerAll = null;
+    const a = follow('A');
+    api.answer(boardJson('A', 40));
+    await settle();
+    socket.connectionStatus.add(false);
+    socket.connectionStatus.add(true);
+    await settle();
+    api.answer(boardJson('A', 3)); // the service restarted
+    await settle();
+    expect(a.got).toEqual(['v40', 'v3']);
+
+    socket.connectionStatus.add(false);
+    socket.connectionStatus.add(true);
+    await settle();
+    pushBoard('A', 5);
+    await settle();
+    api.answer(boardJson('A', 4)); // read before the push was made
+    await settle();
+    expect(a.got).toEqual(['v40', 'v3', 'v5']);
+  });
+
+  it('does not roll back on the 15 s re-read', async () => {
+    api.answerAll = null;
+    const a = follow('A');
+    api.answer(boardJson('A', 9));
+    await settle();
+    timers.advance(ZELLAN_BOARD_REREAD_MS);
+    api.answer(boardJson('A', 8));
+    await settle();
+    expect(a.got).toEqual(['v9']);
+  });
+});
+
+describe('merged board reads', () => {
+  it('1,000 unreadable frames while a read runs cost one more read', async () => {
+    const a = follow('A');
+    api.answer(boardJson('A', 1));
+    await settle();
+    wire();
+    for (let i = 0; i < 1000; i++)
+      socket.frames.add(SocketFrame.of('zellan:board', { roomId: 'A', version: 'x' }, 'A'));
+    await settle();
+    expect(api.open).toBe(1);
+    api.answer(boardJson('A', 2));
+    await settle();
+    expect(api.open).toBe(1);
+    api.answer(boardJson('A', 3));
+    await settle();
+    expect(wire()).toEqual(['GET A', 'GET A']);
+    expect(a.got).toEqual(['v1', 'v2', 'v3']);
+  });
+
+  it('a read that ends after the page is suspended reads nothing more for it', async () => {
+    follow('A');
+    socket.connectionStatus.add(true);
+    await settle();
+    const b = follow('B');
+    api.answer(boardJson('A', 1));
+    await settle();
+    expect(wire().filter((w) => w === 'GET A')).toEqual(['GET A']);
+    b.sub.cancel();
+    await settle();
+    expect(wire()).toContain('GET A');
   });
 });
 

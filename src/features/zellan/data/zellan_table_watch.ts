@@ -26,7 +26,7 @@ export interface ZellanWatchOptions {
   readonly socket: ZellanWatchSocket;
   readonly timers: Timers;
   readonly isInBackground: () => boolean;
-  /** The board read, which publishes its Ok answer itself. */
+  /** The board read; the watch publishes its answer itself. */
   readonly fetchBoard: (tableId: string) => Promise<Result<ZellanBoard>>;
 }
 
@@ -46,6 +46,11 @@ class WatchEntry {
   /** After a spectating refusal it stays on the stack but never watches again. */
   ended = false;
   live = false;
+  /** Boards passed on so far: a trusted read yields to one that came in while it ran. */
+  private passed = 0;
+  private reading = false;
+  /** Triggers that came while a read ran cost one more read, trusted if any of them was. */
+  private readAgain: 'no' | 'tick' | 'trusted' = 'no';
   readonly sink = new BroadcastStream<ZellanWatchUpdate>();
   private timer: unknown = null;
   private frameSub: Subscription | null = null;
@@ -63,15 +68,15 @@ class WatchEntry {
     this.live = true;
     socket.send(ZellanWireIntent.watch, { tableId: this.tableId });
     this.timer = timers.setInterval(() => {
-      if (!isInBackground()) void this.reread();
+      if (!isInBackground()) this.reread(false);
     }, ZELLAN_BOARD_REREAD_MS);
     this.frameSub = socket.frames.listen((frame) => this.onFrame(frame));
     this.statusSub = socket.connectionStatus.listen((connected) => {
       if (!connected) return;
       socket.send(ZellanWireIntent.watch, { tableId: this.tableId });
-      void this.reread();
+      this.reread(true);
     });
-    void this.reread();
+    this.reread(true);
   }
 
   /** Leaves the wire: "zellan:unwatch", no tick, no subscriptions. The sink and the version stay. */
@@ -89,9 +94,14 @@ class WatchEntry {
   /** True when the board was passed on. */
   publish(board: ZellanBoard): boolean {
     if (this.ended || board.roomId !== this.tableId || board.version < this.lastVersion) return false;
-    this.lastVersion = board.version;
-    this.sink.add({ kind: 'board', board });
+    this.pass(board);
     return true;
+  }
+
+  private pass(board: ZellanBoard): void {
+    this.lastVersion = board.version;
+    this.passed += 1;
+    this.sink.add({ kind: 'board', board });
   }
 
   /** The server refuses this player as a watcher: the watch stops for good with that failure. */
@@ -102,9 +112,37 @@ class WatchEntry {
     this.sink.add({ kind: 'failure', failure: Failure.spectatingDisabled() });
   }
 
-  private async reread(): Promise<void> {
+  /**
+   * Reads the board over HTTP, one read at a time. A trusted read (after a reconnect, a resume or a
+   * refused push) is the truth even when its version is lower: the service may count from 1 again
+   * after a restart, and a table must not stay frozen on a version it will never reach again.
+   */
+  private reread(trusted: boolean): void {
+    if (this.reading) {
+      if (trusted) this.readAgain = 'trusted';
+      else if (this.readAgain === 'no') this.readAgain = 'tick';
+      return;
+    }
+    this.reading = true;
+    void this.readNow(trusted).finally(() => {
+      this.reading = false;
+      const again = this.readAgain;
+      this.readAgain = 'no';
+      if (again !== 'no' && this.live) this.reread(again === 'trusted');
+    });
+  }
+
+  private async readNow(trusted: boolean): Promise<void> {
+    const passedBefore = this.passed;
     const result = await this.options.fetchBoard(this.tableId);
-    if (result.kind === 'err' && result.failure.kind === 'spectatingDisabled') this.end();
+    if (result.kind === 'err') {
+      if (result.failure.kind === 'spectatingDisabled') this.end();
+      return;
+    }
+    const board = result.value;
+    if (!this.live || this.ended || board.roomId !== this.tableId) return;
+    if (trusted && this.passed === passedBefore) this.pass(board);
+    else this.publish(board);
   }
 
   private onFrame(frame: SocketFrame): void {
@@ -120,10 +158,10 @@ class WatchEntry {
       board = ZellanBoard.fromJson(frame.data);
     } catch (error) {
       appLog(`Reading a pushed Zellan board again over HTTP: ${errorText(error)}`);
-      void this.reread();
+      this.reread(true);
       return;
     }
-    this.publish(board);
+    if (!this.publish(board) && board.roomId === this.tableId) this.reread(true);
   }
 }
 

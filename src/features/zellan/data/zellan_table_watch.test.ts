@@ -160,6 +160,21 @@ describe('the stack of table watches', () => {
     expect(wire()).toEqual([]);
   });
 
+  it('ends the watch when a private room refuses one who is no longer its player, by frame or by a read', async () => {
+    const a = follow('A');
+    api.fail(Failure.network()); // its first read
+    wire();
+    socket.frames.add(SocketFrame.of('system:error', { code: 'NOT_SEATED', tableId: 'A' }, 'A'));
+    await settle();
+    expect(a.got).toEqual(['failure:notSeated']);
+    expect(wire()).toEqual(['zellan:unwatch A']);
+
+    const b = follow('B');
+    api.fail(Failure.notSeated());
+    await settle();
+    expect(b.got).toEqual(['failure:notSeated']);
+  });
+
   it('ignores a board frame of another room even when its game id matches, and re-reads an unreadable one', async () => {
     const a = follow('A');
     await closeReads();

@@ -10,6 +10,8 @@ import { ZellanWireEvent, ZellanWireIntent } from './zellan_wire';
 export const ZELLAN_BOARD_REREAD_MS = 15_000;
 
 const SPECTATING_DISABLED = 'SPECTATING_DISABLED';
+// a private room answers one who is not (or no longer) its player so
+const NOT_SEATED = 'NOT_SEATED';
 const SYSTEM_ERROR = 'system:error';
 
 interface Listenable<T> {
@@ -105,11 +107,11 @@ class WatchEntry {
   }
 
   /** The server refuses this player as a watcher: the watch stops for good with that failure. */
-  end(): void {
+  end(failure: Failure = Failure.spectatingDisabled()): void {
     if (this.ended) return;
     this.suspend();
     this.ended = true;
-    this.sink.add({ kind: 'failure', failure: Failure.spectatingDisabled() });
+    this.sink.add({ kind: 'failure', failure });
   }
 
   /**
@@ -136,7 +138,8 @@ class WatchEntry {
     const passedBefore = this.passed;
     const result = await this.options.fetchBoard(this.tableId);
     if (result.kind === 'err') {
-      if (result.failure.kind === 'spectatingDisabled') this.end();
+      if (result.failure.kind === 'spectatingDisabled' || result.failure.kind === 'notSeated')
+        this.end(result.failure);
       return;
     }
     const board = result.value;
@@ -148,7 +151,8 @@ class WatchEntry {
   private onFrame(frame: SocketFrame): void {
     if (!this.live) return;
     if (frame.event === SYSTEM_ERROR) {
-      if (isSpectatingRefusal(frame, this.tableId)) this.end();
+      const refusal = watchRefusalOf(frame, this.tableId);
+      if (refusal) this.end(refusal);
       return;
     }
     if (frame.event !== ZellanWireEvent.board) return;
@@ -165,10 +169,12 @@ class WatchEntry {
   }
 }
 
-function isSpectatingRefusal(frame: SocketFrame, tableId: string): boolean {
-  return (
-    frame.data.code === SPECTATING_DISABLED && (frame.gameId === tableId || frame.data.tableId === tableId)
-  );
+/** The refusal a frame carries for watching this table, if it is one. */
+function watchRefusalOf(frame: SocketFrame, tableId: string): Failure | null {
+  if (frame.gameId !== tableId && frame.data.tableId !== tableId) return null;
+  if (frame.data.code === SPECTATING_DISABLED) return Failure.spectatingDisabled();
+  if (frame.data.code === NOT_SEATED) return Failure.notSeated();
+  return null;
 }
 
 /**

@@ -26,8 +26,8 @@ test('axe finds nothing on the wallet, its sheets, withdraw and send', async ({ 
     .getByRole('button', { name: /^Balance / })
     .first()
     .click();
-  await expect(top(page).getByText('No activity yet.')).toBeVisible();
-  await sweep.check(page, 'wallet, no activity');
+  await expect(top(page).getByText('Welcome bonus')).toBeVisible();
+  await sweep.check(page, 'wallet, the welcome bonus its only line');
   await top(page).getByRole('button', { name: 'Hide balance' }).click();
   await expect(top(page).getByTestId('wallet-total')).toHaveText('••••••');
   await sweep.check(page, 'wallet, balance hidden');

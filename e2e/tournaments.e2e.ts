@@ -127,3 +127,22 @@ test('a running bracket, MY TABLE, and back to the tournament from the table’s
   await topPage(page).getByRole('heading', { name: 'Turnierbaum' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'tournament_bracket_de');
 });
+
+test('a tournament table that starts while the player is in the shell opens on its own, like a lobby table', async ({
+  page,
+}) => {
+  await signUpNewPlayer(page);
+  const id = await openTournament(page, `Harbour Cup ${Date.now().toString(36)}`, 2);
+  await page.goto(`/tournaments/${encodeURIComponent(id)}`);
+  await topPage(page).getByRole('button', { name: 'REGISTER' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'WITHDRAW' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const start = await page.request.post('/__dev/tournaments/start', { data: { id, pace: 0.5 } });
+  expect(start.ok()).toBe(true);
+  await expect(page).toHaveURL(/\/table\/vt\d+$/, { timeout: 15_000 });
+  // the notice it left is on the bell once the player is back in the shell
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
+});

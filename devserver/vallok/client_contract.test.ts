@@ -1,21 +1,13 @@
 // The app's own table repository and controller against the stand-in dealer: what the dealer sends is
 // what the client reads and shows, from the waiting room to the end of the game.
 import { afterEach, describe, expect, test } from 'vitest';
-import { ManualTimers } from '../../src/base/testing/manual_timers';
-import { ApiClient } from '../../src/core/api/api_client';
-import { AuthTokens } from '../../src/core/api/auth_tokens';
-import { MemoryTokenStore } from '../../src/core/api/test_api_server';
-import { AppEnvironment } from '../../src/core/environment';
-import { SocketClient } from '../../src/core/socket/socket_client';
-import type { SocketFrame } from '../../src/core/socket/socket_frame';
 import { TableRepository } from '../../src/features/table/data/table_repository';
 import { TableSession } from '../../src/features/table/data/table_session';
 import { TableController } from '../../src/features/table/state/table_controller';
 import { TableEvent } from '../../src/features/table/state/table_event';
 import type { TableState } from '../../src/features/table/state/table_state';
-import { createTrustedHttpClient } from '../../src/platform/http_node';
-import { NodeWebSocketConnector } from '../../src/platform/websocket_connector_node';
 import { signUp, type Pair } from '../auth/testing';
+import { testPhone } from '../client_testing';
 import { call, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -30,27 +22,7 @@ const settle = () => new Promise((r) => setTimeout(r, 4));
 
 /** One phone: the app's REST client, socket, table repository and a table screen's controller. */
 async function phone(pair: Pair) {
-  const api = new ApiClient(new MemoryTokenStore(), AppEnvironment.of('prod', server.url, '127.0.0.1'), {
-    http: createTrustedHttpClient(),
-    now: () => server.clock.now,
-  });
-  await api.setTokens(
-    AuthTokens.of(
-      pair.accessToken,
-      new Date(pair.accessTokenExpiresAt),
-      pair.refreshToken,
-      new Date(pair.refreshTokenExpiresAt),
-    ),
-  );
-  const timers = new ManualTimers();
-  timers.now = server.clock.now;
-  const socket = new SocketClient(api, {
-    connector: new NodeWebSocketConnector(),
-    timers,
-    random: () => 0.5,
-  });
-  const frames: SocketFrame[] = [];
-  socket.frames.listen((f) => frames.push(f));
+  const { api, socket, timers, frames } = await testPhone(server, pair);
   socket.start();
   const repository = new TableRepository(api, socket, timers);
   const controller = new TableController(repository, { timers, random: () => 0.5 });

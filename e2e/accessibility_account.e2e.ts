@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { addPlatformAuthenticator } from './support/authenticator';
 import { newAccount, signUpAndEnter, tabs, top, type Account } from './support/accounts';
 import { AxeSweep } from './support/axe_sweep';
 
@@ -166,18 +167,7 @@ test('axe finds nothing on the app lock', async ({ page, baseURL }) => {
   const sweep = new AxeSweep('app lock');
   // WebAuthn takes a domain, not an IP address, as the relying party
   const origin = baseURL!.replace('127.0.0.1', 'localhost');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
   await signUpAndEnter(page, newAccount(), origin);
   await tabs(page).nth(4).click();
   const toggle = top(page).getByRole('switch', { name: 'Sign in with Biometrics' });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { addPlatformAuthenticator } from './support/authenticator';
 import {
   newAccount,
   shot,
@@ -157,18 +158,7 @@ test('the app lock with a platform authenticator: on, reload, unlock; a failing 
 }) => {
   // WebAuthn takes a domain, not an IP address, as the relying party: this test runs on localhost
   const origin = baseURL!.replace('127.0.0.1', 'localhost');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
   const account = newAccount();
   await signUpAndEnter(page, account, origin);
   await openProfile(page);

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { addPlatformAuthenticator } from './support/authenticator';
 import { expect, test } from '@playwright/test';
 import { newAccount, signUpAndEnter, tabs, top } from './support/accounts';
 
@@ -25,18 +26,7 @@ async function startAsANewcomerWould(): Promise<{ address: string; stop(): void 
 test('the app lock can be turned on at the address npm start prints', async ({ page }) => {
   const service = await startAsANewcomerWould();
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
     await signUpAndEnter(page, newAccount(), service.address.replace(/\/$/, ''));
     await tabs(page).nth(4).click();
     const toggle = top(page).getByRole('switch', { name: 'Sign in with Biometrics' });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AxeSweep } from './support/axe_sweep';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import {
+  QUICK_TABLE,
   accessToken,
   dragToPlay,
   myTurn,
@@ -32,11 +33,7 @@ test('axe finds nothing at a Vallok table: waiting, bidding, trump, playing, sco
     email: account.email,
     host: true,
     // two rounds: a second chance to name trump, should a bot bid every trick first
-    rounds: 2,
-    handSize: 3,
-    pace: 0.3,
-    turnPace: 1,
-    botJoinMs: null,
+    ...QUICK_TABLE,
   });
   await page.goto(`/table/${tableId}`);
   await expect(tablePage(page).getByTestId('waiting-room')).toBeVisible();

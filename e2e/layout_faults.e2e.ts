@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { preferenceKey } from './support/accounts';
-import { accessToken, openDealerTable, serverBoard, tablePage, tableScreen } from './support/vallok_table';
+import {
+  QUICK_TABLE,
+  accessToken,
+  openDealerTable,
+  serverBoard,
+  tablePage,
+  tableScreen,
+} from './support/vallok_table';
 import { signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import {
   drawTrump,
@@ -291,10 +298,7 @@ test('the Vallok side seats show their names upright', async ({ page, request })
   const tableId = await openDealerTable(request, {
     email: account.email,
     host: true,
-    rounds: 2,
-    handSize: 3,
-    pace: 0.3,
-    botJoinMs: null,
+    ...QUICK_TABLE,
   });
   await page.goto(`/table/${tableId}`);
   await expect(tablePage(page).getByTestId('waiting-room')).toBeVisible();
@@ -340,11 +344,7 @@ test.describe('pictures from the network', () => {
     const tableId = await openDealerTable(request, {
       email: account.email,
       host: true,
-      rounds: 2,
-      handSize: 3,
-      pace: 0.3,
-      turnPace: 1,
-      botJoinMs: null,
+      ...QUICK_TABLE,
     });
     const token = await accessToken(request, account);
     await page.goto(`/table/${tableId}`);

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { preferenceKey } from './support/accounts';
 import { screenshot, signUpNewPlayer, topPage, type PlayerAccount } from './support/player_account';
 import {
+  QUICK_TABLE,
   accessToken,
   dragToPlay,
   myTurn,
@@ -14,7 +15,7 @@ import {
 } from './support/vallok_table';
 
 // Whole games against the stand-in dealer's bots, its waits shortened by the table's pace.
-const QUICK = { rounds: 2, handSize: 3, pace: 0.3, turnPace: 1, botJoinMs: null } as const;
+const QUICK = QUICK_TABLE;
 
 /** Counts the sound copies the page starts (every game sound is a Web Audio buffer). */
 async function countSounds(page: Page): Promise<void> {

@@ -22,6 +22,9 @@ export interface DealerTableOptions {
   readonly host?: boolean;
 }
 
+/** A hosted table that plays fast: two rounds of three cards at 0.3 of the waits, a person's turn kept whole. */
+export const QUICK_TABLE = { rounds: 2, handSize: 3, pace: 0.3, turnPace: 1, botJoinMs: null } as const;
+
 /** Opens a dealer table, seating the player when given; answers its id. */
 export async function openDealerTable(
   request: APIRequestContext,

@@ -3,9 +3,9 @@
 // sign-in page is measured first on a fresh profile, then a player signs up through the form, and the
 // shell, a seated dealer table (bots joining) and a seated Zellan table in play are measured signed in.
 // Prints each run's score, total blocking time, LCP (and its element) and the three longest tasks.
-//   npm run lighthouse [-- --runs 3] [-- --only table]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
+//   npm run lighthouse [-- --runs 3] [-- --only table] [-- --root other-dist] [-- --traces dir]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
@@ -22,6 +22,10 @@ function option(name: string): string | undefined {
 }
 const runs = Number(option('runs') ?? 3);
 const only = option('only');
+/** The build to serve (dist by default), e.g. an older one to compare with. */
+const root = option('root') ?? 'dist';
+/** A folder to write each run's trace into (`<page>-<run>.trace.json`), for a closer look. */
+const traces = option('traces');
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -120,7 +124,7 @@ function lcpElement(audit: Audit | undefined): string {
   return '?';
 }
 
-async function measure(url: string, debugPort: number): Promise<Figures> {
+async function measure(url: string, debugPort: number, tracePath: string | null): Promise<Figures> {
   const result = await lighthouse(
     url,
     {
@@ -133,6 +137,11 @@ async function measure(url: string, debugPort: number): Promise<Figures> {
     undefined,
   );
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
+  if (tracePath) {
+    const trace = (result.artifacts as unknown as { Trace?: object }).Trace;
+    if (trace) writeFileSync(tracePath, JSON.stringify(trace));
+    writeFileSync(tracePath.replace(/\.trace\.json$/, '.report.json'), JSON.stringify(result.lhr));
+  }
   const audits = result.lhr.audits as Record<string, Audit>;
   const tasks = (audits['long-tasks']?.details?.items ?? []) as unknown as Task[];
   return {
@@ -165,7 +174,7 @@ function range(values: readonly number[], digits: number): string {
 async function main(): Promise<void> {
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet'],
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet', '--root', root],
     { stdio: 'inherit' },
   );
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
@@ -184,6 +193,7 @@ async function main(): Promise<void> {
   const summary: { name: string; figures: Figures[] }[] = [];
   try {
     await waitForServer();
+    if (traces) mkdirSync(traces, { recursive: true });
     const pages: { name: string; url: () => Promise<string> }[] = [];
     let email = '';
     const signedIn = async () => {
@@ -225,7 +235,8 @@ async function main(): Promise<void> {
       if (only && !p.name.startsWith(only)) continue;
       const figures: Figures[] = [];
       for (let run = 1; run <= runs; run++) {
-        const f = await measure(await p.url(), chrome.port);
+        const tracePath = traces ? join(traces, `${p.name.replace(/ /g, '_')}-${run}.trace.json`) : null;
+        const f = await measure(await p.url(), chrome.port, tracePath);
         print(p.name, run, f);
         figures.push(f);
       }

@@ -55,3 +55,30 @@ test('a page once shown stays built while covered, and one pushed over it is bui
   // a covered page stays out of reach, built or not
   expect(document.querySelector('[data-route="MainShellRoute"]')!.getAttribute('aria-hidden')).toBe('true');
 });
+
+test('a held home page is not built while alone on the stack; the page pushed over it is', () => {
+  const built: string[] = [];
+  const nav = new AppNavigator(new FakeHistory('/'), {
+    signedIn: true,
+    routes: testRouteTable([DetailRoute]),
+  });
+  const view = (held: string | null) => (
+    <NavigatorScope navigator={nav}>
+      <AppRouterView
+        heldRoute={held}
+        renderPage={(entry) => {
+          built.push(entry.route?.name ?? 'missing');
+          return <p>{entry.route?.name}</p>;
+        }}
+      />
+    </NavigatorScope>
+  );
+  const { rerender } = render(view('MainShellRoute'));
+  expect(built).toEqual([]);
+  act(() => void nav.push(DetailRoute()));
+  expect(new Set(built)).toEqual(new Set(['DetailRoute']));
+  rerender(view(null));
+  expect(built).not.toContain('MainShellRoute');
+  act(() => void nav.pop());
+  expect(screen.getByText('MainShellRoute')).toBeTruthy();
+});

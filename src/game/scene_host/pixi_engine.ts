@@ -5,14 +5,21 @@ import { Application, RenderTexture, Sprite, Texture, type WebGLRenderer } from 
 import { rememberRenderer, rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineOptions } from './scene_engine';
+import { yieldToPage } from './yield_to_page';
 
-/** A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. */
+/**
+ * A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. The
+ * renderer is made and the sprite program compiled in tasks of their own: each costs a software
+ * rasteriser tens of ms, and the page's texts and buttons answer in between.
+ */
 export async function createPixiEngine(
   host: HTMLElement,
   size: SceneSize,
   onFrame: (dtSeconds: number) => void,
   options: SceneEngineOptions = {},
 ): Promise<SceneEngine> {
+  // the engine's code is evaluated in a task of its own, before the renderer is made
+  await yieldToPage();
   const app = new Application();
   await app.init({
     // WebGL only: no WebGPU and no fallback to it.
@@ -31,7 +38,9 @@ export async function createPixiEngine(
   rememberRenderer(rendererName);
   const resolution = sceneResolution(window.devicePixelRatio, rendererName);
   if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
+  await yieldToPage();
   warmSpriteProgram(app);
+  await yieldToPage();
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';
   host.appendChild(app.canvas);

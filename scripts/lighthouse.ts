@@ -3,7 +3,7 @@
 // sign-in page is measured first on a fresh profile, then a player signs up through the form, and the
 // shell, a seated dealer table (bots joining) and a seated Zellan table in play are measured signed in.
 // Prints each run's score, total blocking time, LCP (and its element) and the three longest tasks.
-//   npm run lighthouse [-- --runs 3] [-- --only table] [-- --root other-dist] [-- --traces dir]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
+//   npm run lighthouse [-- --runs 3] [-- --only table,shell] [-- --root other-dist] [-- --traces dir]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -232,7 +232,7 @@ async function main(): Promise<void> {
       },
     });
     for (const p of pages) {
-      if (only && !p.name.startsWith(only)) continue;
+      if (only && !only.split(',').includes(p.name)) continue;
       const figures: Figures[] = [];
       for (let run = 1; run <= runs; run++) {
         const tracePath = traces ? join(traces, `${p.name.replace(/ /g, '_')}-${run}.trace.json`) : null;

@@ -1,7 +1,15 @@
 // The eval-free build: shaders and uniforms are synced without `new Function`, so a strict
 // Content-Security-Policy (no 'unsafe-eval') holds.
 import 'pixi.js/unsafe-eval';
-import { Application, RenderTexture, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
+import {
+  Application,
+  RenderTexture,
+  Sprite,
+  Texture,
+  getMaxFragmentPrecision,
+  isWebGLSupported,
+  type WebGLRenderer,
+} from 'pixi.js';
 import { rememberRenderer, rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineOptions } from './scene_engine';
@@ -18,7 +26,13 @@ export async function createPixiEngine(
   onFrame: (dtSeconds: number) => void,
   options: SceneEngineOptions = {},
 ): Promise<SceneEngine> {
-  // the engine's code is evaluated in a task of its own, before the renderer is made
+  // the engine's code is evaluated in a task of its own, before the renderer is made; the two
+  // throwaway contexts the renderer asks about the device with come first, a task each (their
+  // answers are kept for the renderer)
+  await yieldToPage();
+  isWebGLSupported();
+  await yieldToPage();
+  getMaxFragmentPrecision();
   await yieldToPage();
   const app = new Application();
   await app.init({

@@ -7,6 +7,15 @@ import { accessToken, myTurn, serverBoard, tablePage, tableScreen, type Seat } f
 
 const lobbyRows = (page: Page) => page.getByRole('region', { name: 'Lobby' }).getByRole('group');
 
+/** Chooses one option in a filter's sheet and closes it. */
+async function chooseFilter(page: Page, title: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title} filter`) }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
 interface ListedTable {
   readonly id: string;
   readonly buyIn: number;
@@ -43,7 +52,11 @@ test('a tap on a lobby row opens the table; its game area shows and a bid is tak
   ).toBe(true);
   const table = await openLikeTable(request, token);
 
-  const row = lobbyRows(page).filter({ hasText: new RegExp(`^${table.number}\\b`) });
+  // the list narrowed to the table's kind, so its row is among those drawn
+  await expect(lobbyRows(page).first()).toBeVisible();
+  await chooseFilter(page, 'Buy-in', '$1.00');
+  await chooseFilter(page, 'Speed', '8 games');
+  const row = lobbyRows(page).filter({ hasText: new RegExp(`^${table.number}`) });
   await expect(row).toBeVisible();
   await row.getByRole('button', { name: 'JOIN' }).click();
   await topPage(page).getByRole('button', { name: 'REGISTER' }).click();

@@ -1,12 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunkGroups } from './scripts/build/first_page_chunk';
-import { preloadFont } from './scripts/build/preload_font';
 import { shipBuild } from './scripts/build/ship_build';
 import { shortClassNames } from './scripts/build/short_class_names';
 
 export default defineConfig({
-  plugins: [react(), shipBuild(), shortClassNames(), preloadFont('inter-latin-wght-normal.woff2')],
+  plugins: [react(), shipBuild(), shortClassNames()],
   base: '/',
   build: {
     outDir: 'dist',

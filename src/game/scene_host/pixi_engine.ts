@@ -34,8 +34,20 @@ export async function createPixiEngine(
   await yieldToPage();
   getMaxFragmentPrecision();
   await yieldToPage();
+  // the context too, with the attributes the renderer asks for: its own request then gets this one
+  const canvas = document.createElement('canvas');
+  canvas.getContext('webgl2', {
+    alpha: true,
+    premultipliedAlpha: true,
+    antialias: options.antialias ?? true,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'default',
+  });
+  await yieldToPage();
   const app = new Application();
   await app.init({
+    canvas,
     // WebGL only: no WebGPU and no fallback to it.
     preference: ['webgl'],
     backgroundAlpha: 0,

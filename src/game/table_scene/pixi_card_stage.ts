@@ -1,5 +1,6 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 import { assetUrl } from '../../shared/ui/asset_url';
+import { yieldToPage } from '../scene_host/yield_to_page';
 import type { CardComponent } from './card_component';
 import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Surround } from './card_look';
 import type { CardStage } from './table_game';
@@ -11,6 +12,9 @@ interface CardNode {
   /** The surround the shadow's sprites show now. */
   shadowLook: Surround;
 }
+
+/** Fetches started in one task: a request costs the main thread about a millisecond on a slow phone. */
+const FETCHES_PER_TASK = 8;
 
 function surroundNode(look: Surround): Container {
   const node = new Container();
@@ -35,6 +39,9 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
   private readonly decoded = new Set<ImageBitmap>();
   private look: CardLook | null = null;
   private disposed = false;
+  /** Fetches not started yet, in the order they were asked for. */
+  private readonly waiting: (() => void)[] = [];
+  private starting = false;
 
   constructor(
     private readonly onResume: () => void,
@@ -59,7 +66,27 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     return picture;
   }
 
+  /** The first few start at once, the rest a few per task, in the order asked. */
+  private async startFetches(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      for (;;) {
+        for (let i = 0; i < FETCHES_PER_TASK; i++) this.waiting.shift()?.();
+        if (this.waiting.length === 0 || this.disposed) return;
+        await yieldToPage();
+      }
+    } finally {
+      this.starting = false;
+    }
+  }
+
   private async decode(url: string): Promise<ImageBitmap> {
+    await new Promise<void>((resolve) => {
+      this.waiting.push(resolve);
+      void this.startFetches();
+    });
+    if (this.disposed) throw new Error('the stage is gone');
     const response = await fetch(url);
     if (!response.ok) throw new Error(`card picture ${url}: HTTP ${response.status}`);
     const bitmap = await createImageBitmap(await response.blob());
@@ -152,6 +179,8 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     this.nodes.clear();
     this.root.destroy({ children: true });
     this.pictures.clear();
+    // fetches not started yet end at once, unsent
+    for (const start of this.waiting.splice(0)) start();
     for (const bitmap of this.decoded) bitmap.close();
     this.decoded.clear();
     this.faces.clear();

@@ -98,8 +98,10 @@ export class TableGame<P> {
    * waits for a picture or draws faces while cards move. Ends once the whole deck is ready.
    */
   async load(): Promise<void> {
+    // the first input's pictures are asked for first; the rest of the deck comes behind them
+    const first = this.sync(true);
     const deck = this.loadCards(DECK, true);
-    await this.sync(true);
+    await first;
     this.placing = true;
     this.tellPlaced();
     // an input that came as the first was placed

@@ -1,4 +1,5 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
+import { whenIdle } from '../../platform/idle_task';
 import { assetUrl } from '../../shared/ui/asset_url';
 import { yieldToPage } from '../scene_host/yield_to_page';
 import type { CardComponent } from './card_component';
@@ -16,6 +17,9 @@ interface CardNode {
 /** Fetches started in one task: a request costs the main thread about a millisecond on a slow phone. */
 const FETCHES_PER_TASK = 8;
 
+/** The longest a face of the deck waits for idle time: a table that never rests still gets its deck. */
+const IDLE_FACE_LIMIT_MS = 500;
+
 function surroundNode(look: Surround): Container {
   const node = new Container();
   for (const piece of look.pieces) {
@@ -28,8 +32,8 @@ function surroundNode(look: Surround): Container {
 
 /**
  * The table game's components as PixiJS display objects. A card's picture is fetched and decoded off
- * the main thread; its face is drawn and uploaded as it arrives while the table opens (or, for a card
- * not made ready then, when it is first placed, with every other new card of the deal in one task).
+ * the main thread; its face is drawn and uploaded ahead of placing, a task (or an idle period) each
+ * (or, for a card not made ready then, when it is first placed, with every other new card of the deal).
  */
 export class PixiCardStage implements CardStage<ImageBitmap> {
   readonly root = new Container({ sortableChildren: true });
@@ -96,6 +100,14 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     }
     this.decoded.add(bitmap);
     return bitmap;
+  }
+
+  nextTask(): Promise<void> {
+    return yieldToPage();
+  }
+
+  idleTask(): Promise<void> {
+    return new Promise((resolve) => whenIdle(resolve, IDLE_FACE_LIMIT_MS));
   }
 
   prepareFace(picture: ImageBitmap): void {

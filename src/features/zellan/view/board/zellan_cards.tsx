@@ -28,24 +28,6 @@ export function cardPicturePath(card: ZellanCard | null, deck: number): string {
   return cardAssetPath(cardAssetFileName(card.face));
 }
 
-const askedPictures = new Set<string>();
-
-/**
- * Asks for the pictures of cards about to be shown, before the elements that show them exist (they
- * wait on the layout's measuring): the browser keeps them for the elements' own requests.
- */
-export function preloadCardPictures(cards: readonly ZellanCard[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const card of cards) {
-    const url = assetUrl(cardPicturePath(card, card.copy));
-    if (askedPictures.has(url)) continue;
-    askedPictures.add(url);
-    const image = new Image();
-    image.fetchPriority = 'high';
-    image.src = url;
-  }
-}
-
 export const ZellanJokerPicture = memo(function ZellanJokerPicture(props: { readonly copy: number }) {
   return (
     <img className={styles.contain} src={assetUrl(jokerAssetPath(props.copy))} alt="" draggable={false} />

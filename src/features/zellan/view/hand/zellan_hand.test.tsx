@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Card } from '../../../../core/games/cards';
 import { appL10nFor } from '../../../../core/l10n/app_l10n';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
 import { stubReducedMotion } from '../../../../shared/ui/test/reduced_motion_stub';
@@ -178,36 +177,6 @@ describe('ZellanHand', () => {
       [slotX(3), 530],
     ]);
     expect(screen.queryByTestId('zellan-drag-lifted')).toBeNull();
-  });
-
-  test("the cards' pictures are asked for before the hand's width is known", () => {
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        fetchPriority = '';
-        set src(url: string) {
-          asked.push(url);
-        }
-      },
-    );
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-        unobserve() {}
-      },
-    );
-    // faces no other test shows: a picture is asked for once per page
-    const board = boardOf({ hand: ['a', 'b'] });
-    const cards = [
-      { ...board.hand[0]!, face: Card.fromToken('club_9') },
-      { ...board.hand[1]!, face: null },
-    ];
-    renderHand(<Hand board={board} cards={cards} />);
-    expect(handCards()).toHaveLength(0);
-    expect(asked.map((url) => url.slice(url.lastIndexOf('/') + 1))).toEqual(['club_9.png', 'joker3.png']);
   });
 
   test('a deal shows the landed cards as backs, then turns them over and reports it once', () => {

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../../../core/l10n/l10n_context';
 import { useReducedMotion } from '../../../../shared/ui/motion/reduced_motion';
 import type { ZellanBoard } from '../../data/zellan_board';
@@ -24,7 +15,7 @@ import { isWildCard } from '../../state/zellan_play_rules';
 import { REVEAL_MS } from '../../state/zellan_reveal_timing';
 import { useBoxSize } from '../board/use_box_size';
 import { zellanCardLabel } from '../board/zellan_board_texts';
-import { ZellanCardView, preloadCardPictures } from '../board/zellan_cards';
+import { ZellanCardView } from '../board/zellan_cards';
 import { useZellanDragSource, useZellanDropTarget, zellanDragHandleClass } from '../drag/zellan_drag_layer';
 import { ZellanCardFlip } from './zellan_card_flip';
 import { ZellanDropSlotHighlight } from './zellan_drop_slot_highlight';
@@ -81,8 +72,6 @@ export function ZellanHand(props: ZellanHandProps): ReactNode {
   const layout = useMemo(() => zellanHandLayout(width, cards.length), [width, cards.length]);
   const [reveal] = useState(() => new ZellanAnimation(dealing ? 0 : 1, REVEAL_MS));
   const canDrop = handCanDrop(board, dealing);
-  // the cards are drawn only once the hand's width is measured: their pictures are asked for now
-  useLayoutEffect(() => preloadCardPictures(cards), [cards]);
 
   // The reveal follows the deal flag: backs while dealing, one forward run once it ends.
   const shown = useRef(false);

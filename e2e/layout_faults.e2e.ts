@@ -251,7 +251,10 @@ test('the action labels of the lobby, the Zellan list and the rooms fit their bu
   page,
 }) => {
   test.setTimeout(90_000);
-  await signUpNewPlayer(page);
+  const account = await signUpNewPlayer(page);
+  // the table registered at below fills slowly, so it does not start (and open itself) mid-test
+  const slow = await page.request.post('/__dev/lobby/pace', { data: { email: account.email, pace: 10 } });
+  expect(slow.ok()).toBe(true);
   // a room of one's own gives My games a room card
   await page.goto('/my-games');
   await page.getByRole('button', { name: 'CREATE ROOM' }).first().click();

@@ -45,8 +45,11 @@ const joinable = (page: Page) =>
 
 test('lobby, filter, prizes, a confirmed charge and the table in place of the registration', async ({
   page,
+  request,
 }) => {
-  await signUpNewPlayer(page);
+  const account = await signUpNewPlayer(page);
+  // an empty table to register at: a nearly full one may fill up before the tap
+  const table = await openLikeTable(request, await accessToken(request, account));
   await expect(lobbyRows(page).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Balance $25.00' })).toBeVisible();
   await screenshot(page, 'lobby');
@@ -58,7 +61,7 @@ test('lobby, filter, prizes, a confirmed charge and the table in place of the re
   for (const row of shown) expect(row).toContain('$1.00');
   await screenshot(page, 'lobby_filtered');
 
-  const row = joinable(page);
+  const row = lobbyRows(page).filter({ hasText: new RegExp(`^${table.number}`) });
   await row.getByRole('button', { name: 'JOIN' }).click();
   await expect(topPage(page).getByText('Table info')).toBeVisible();
   await expect(topPage(page).getByText('Buy-in: $1.00')).toBeVisible();

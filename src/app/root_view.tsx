@@ -23,12 +23,13 @@ import { NavigatorScope } from '../router/navigation';
 import { AppRouterView } from '../router/app_router_view';
 import type { RouteTable } from '../router/route_table';
 import { ShellTabsScope } from '../router/shell_tabs';
-import { launchedByAppLink, routerStartPath } from '../platform/app_link_paths';
+import { launchHref, launchedByAppLink, routerStartPath } from '../platform/app_link_paths';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { appOverlay } from '../shared/ui/dialogs/overlay_store';
 import { appLog, errorText } from '../base/app_log';
 import type { AppModules } from './app_modules';
 import { DeferredDeepLinkHost, whenLinkSourcesNeeded, type LinkSourceTriggers } from './deferred_link_host';
+import { launchPageRoute } from './launch_page';
 import { closeOverlaysOnBack } from './overlay_back';
 import { buildPageTable, type PageTable } from './page_table';
 
@@ -45,6 +46,9 @@ function LocaleScope(props: { controller: LocaleController; children?: ReactNode
   }, [language]);
   return <L10nProvider l10n={appL10nFor(language)}>{props.children}</L10nProvider>;
 }
+
+/** A link that started the app opens its page within this time, or the shell is built below anyway. */
+const LAUNCH_LINK_WAIT_MS = 4000;
 
 /** The link sources load at the first input or signed-in session, or at once for a start by a link. */
 function linkSourceTriggers(container: ServiceContainer): LinkSourceTriggers {
@@ -91,6 +95,13 @@ export function RootView(props: {
   const router = useRef<Router | null>(null);
   router.current ??= startRouter(controllers.auth.state, modules);
   const { history, navigator, pages } = router.current;
+  // a start by a link: the shell under the link's page is not built while the link is on its way
+  const [linkPending, setLinkPending] = useState(launchedByAppLink);
+  useEffect(() => {
+    if (!linkPending) return;
+    const timer = setTimeout(() => setLinkPending(false), LAUNCH_LINK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [linkPending]);
   useEffect(() => history.attach(), [history]);
   useEffect(() => closeOverlaysOnBack(appOverlay, navigator), [navigator]);
   useEffect(() => {
@@ -109,6 +120,12 @@ export function RootView(props: {
         : whenLinkSourcesNeeded(triggers(), () => {
             modules
               .loadLater()
+              .then(() => {
+                // the linked page's code comes with the features, while the link is read
+                launchPageRoute(modules.routes, launchHref)
+                  ?.page()
+                  .catch(() => {});
+              })
               .catch((error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`));
           }),
     [modules, triggers],
@@ -120,8 +137,12 @@ export function RootView(props: {
         if (link.kind === 'joinCode') container.get(JoinCodeInboxKey).put(link.code);
         const route = routeForLink(link);
         if (route) void navigator.push(route);
+        setLinkPending(false);
       },
-      (error: unknown) => appLog(`Could not open the link: ${errorText(error)}`),
+      (error: unknown) => {
+        appLog(`Could not open the link: ${errorText(error)}`);
+        setLinkPending(false);
+      },
     );
   };
 
@@ -134,7 +155,10 @@ export function RootView(props: {
               <DeferredWelcomeBonus />
               <AppLockGate>
                 <ShellTabsScope pages={pages.tabPages} strip={pages.strip}>
-                  <AppRouterView renderPage={pages.renderPage} />
+                  <AppRouterView
+                    renderPage={pages.renderPage}
+                    heldRoute={linkPending ? modules.routes.homeRoute().name : null}
+                  />
                 </ShellTabsScope>
               </AppLockGate>
               <OverlayHost />

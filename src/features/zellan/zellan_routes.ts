@@ -2,6 +2,7 @@ import { defineRoute, objectPath, paramPath } from '../../router/route_def';
 import { routeArgs, type TableEntryLike } from '../../router/route_args';
 import type { ZellanTableSummary } from './data/zellan_table_summary';
 import type { ZellanTableController } from './state/zellan_table_controller';
+import { tableCode } from '../table/table_code_loader';
 import { zellanCode } from './zellan_code_loader';
 
 export const ZellanTableRouteArgs = (tableId: string) =>
@@ -14,7 +15,9 @@ export type ZellanRegistrationRouteArgs = { readonly table: ZellanTableSummary; 
 export const ZellanTableRoute = defineRoute<ZellanTableRouteArgs>({
   name: 'ZellanTableRoute',
   path: paramPath('/zellan/:tableId', 'tableId', ZellanTableRouteArgs, (a) => a.tableId),
-  page: () => zellanCode.load().then((c) => ({ default: c.ZellanTablePage })),
+  // the table's sounds, reactions and awake screen are built from the Vallok table's code
+  page: () =>
+    Promise.all([zellanCode.load(), tableCode.load()]).then(([c]) => ({ default: c.ZellanTablePage })),
 });
 
 /** Registration at a Zellan table; the page is handed the table's row of the list. */

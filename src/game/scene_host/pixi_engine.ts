@@ -1,20 +1,53 @@
 // The eval-free build: shaders and uniforms are synced without `new Function`, so a strict
 // Content-Security-Policy (no 'unsafe-eval') holds.
 import 'pixi.js/unsafe-eval';
-import { Application, RenderTexture, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
+import {
+  Application,
+  RenderTexture,
+  Sprite,
+  Texture,
+  getMaxFragmentPrecision,
+  isWebGLSupported,
+  type WebGLRenderer,
+} from 'pixi.js';
 import { rememberRenderer, rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineOptions } from './scene_engine';
+import { yieldToPage } from './yield_to_page';
 
-/** A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. */
+/**
+ * A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. The
+ * renderer is made and the sprite program compiled in tasks of their own: each costs a software
+ * rasteriser tens of ms, and the page's texts and buttons answer in between.
+ */
 export async function createPixiEngine(
   host: HTMLElement,
   size: SceneSize,
   onFrame: (dtSeconds: number) => void,
   options: SceneEngineOptions = {},
 ): Promise<SceneEngine> {
+  // the engine's code is evaluated in a task of its own, before the renderer is made; the two
+  // throwaway contexts the renderer asks about the device with come first, a task each (their
+  // answers are kept for the renderer)
+  await yieldToPage();
+  isWebGLSupported();
+  await yieldToPage();
+  getMaxFragmentPrecision();
+  await yieldToPage();
+  // the context too, with the attributes the renderer asks for: its own request then gets this one
+  const canvas = document.createElement('canvas');
+  canvas.getContext('webgl2', {
+    alpha: true,
+    premultipliedAlpha: true,
+    antialias: options.antialias ?? true,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'default',
+  });
+  await yieldToPage();
   const app = new Application();
   await app.init({
+    canvas,
     // WebGL only: no WebGPU and no fallback to it.
     preference: ['webgl'],
     backgroundAlpha: 0,
@@ -31,7 +64,9 @@ export async function createPixiEngine(
   rememberRenderer(rendererName);
   const resolution = sceneResolution(window.devicePixelRatio, rendererName);
   if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
+  await yieldToPage();
   warmSpriteProgram(app);
+  await yieldToPage();
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';
   host.appendChild(app.canvas);

@@ -1,5 +1,6 @@
 import type { Container, Texture } from 'pixi.js';
 import type { SceneSize } from './scene';
+import { yieldToPage } from './yield_to_page';
 
 /** The renderer, stage and ticker a host drives; PixiJS behind it in the app, a fake in tests. */
 export interface SceneEngine {
@@ -45,6 +46,8 @@ function canRender(): boolean {
 /** The real loader: PixiJS arrives in its own chunk the first time a scene is shown. */
 export const loadPixiEngine: SceneEngineLoader = async (host, size, onFrame, options) => {
   if (!canRender()) return null;
+  // out of the commit that made the host: the page's own first frame goes first
+  await yieldToPage();
   const { createPixiEngine } = await import('./pixi_engine');
   return createPixiEngine(host, size, onFrame, options);
 };

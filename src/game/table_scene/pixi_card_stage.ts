@@ -1,5 +1,7 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
+import { whenIdle } from '../../platform/idle_task';
 import { assetUrl } from '../../shared/ui/asset_url';
+import { yieldToPage } from '../scene_host/yield_to_page';
 import type { CardComponent } from './card_component';
 import { LOOK_HEIGHT, LOOK_WIDTH, createCardLook, type CardLook, type Surround } from './card_look';
 import type { CardStage } from './table_game';
@@ -11,6 +13,12 @@ interface CardNode {
   /** The surround the shadow's sprites show now. */
   shadowLook: Surround;
 }
+
+/** Fetches started in one task: a request costs the main thread about a millisecond on a slow phone. */
+const FETCHES_PER_TASK = 8;
+
+/** The longest a face of the deck waits for idle time: a table that never rests still gets its deck. */
+const IDLE_FACE_LIMIT_MS = 500;
 
 function surroundNode(look: Surround): Container {
   const node = new Container();
@@ -24,8 +32,8 @@ function surroundNode(look: Surround): Container {
 
 /**
  * The table game's components as PixiJS display objects. A card's picture is fetched and decoded off
- * the main thread; its face is drawn and uploaded as it arrives while the table opens (or, for a card
- * not made ready then, when it is first placed, with every other new card of the deal in one task).
+ * the main thread; its face is drawn and uploaded ahead of placing, a task (or an idle period) each
+ * (or, for a card not made ready then, when it is first placed, with every other new card of the deal).
  */
 export class PixiCardStage implements CardStage<ImageBitmap> {
   readonly root = new Container({ sortableChildren: true });
@@ -35,6 +43,9 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
   private readonly decoded = new Set<ImageBitmap>();
   private look: CardLook | null = null;
   private disposed = false;
+  /** Fetches not started yet, in the order they were asked for. */
+  private readonly waiting: (() => void)[] = [];
+  private starting = false;
 
   constructor(
     private readonly onResume: () => void,
@@ -59,7 +70,27 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     return picture;
   }
 
+  /** The first few start at once, the rest a few per task, in the order asked. */
+  private async startFetches(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      for (;;) {
+        for (let i = 0; i < FETCHES_PER_TASK; i++) this.waiting.shift()?.();
+        if (this.waiting.length === 0 || this.disposed) return;
+        await yieldToPage();
+      }
+    } finally {
+      this.starting = false;
+    }
+  }
+
   private async decode(url: string): Promise<ImageBitmap> {
+    await new Promise<void>((resolve) => {
+      this.waiting.push(resolve);
+      void this.startFetches();
+    });
+    if (this.disposed) throw new Error('the stage is gone');
     const response = await fetch(url);
     if (!response.ok) throw new Error(`card picture ${url}: HTTP ${response.status}`);
     const bitmap = await createImageBitmap(await response.blob());
@@ -69,6 +100,14 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     }
     this.decoded.add(bitmap);
     return bitmap;
+  }
+
+  nextTask(): Promise<void> {
+    return yieldToPage();
+  }
+
+  idleTask(): Promise<void> {
+    return new Promise((resolve) => whenIdle(resolve, IDLE_FACE_LIMIT_MS));
   }
 
   prepareFace(picture: ImageBitmap): void {
@@ -152,6 +191,8 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     this.nodes.clear();
     this.root.destroy({ children: true });
     this.pictures.clear();
+    // fetches not started yet end at once, unsent
+    for (const start of this.waiting.splice(0)) start();
     for (const bitmap of this.decoded) bitmap.close();
     this.decoded.clear();
     this.faces.clear();

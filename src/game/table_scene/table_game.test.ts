@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ManualTimers } from '../../base/testing/manual_timers';
 import { Card } from '../../core/games/cards';
 import type { SeatPosition } from '../../core/games/seat_position';
+import type { CardComponent } from './card_component';
 import { TableGame, DROP_ANSWER_MS } from './table_game';
 import { TableSceneInput, cardAssetFileName, cardAssetPath } from './table_scene_input';
 import { FakeCardStage } from './testing/fake_card_stage';
@@ -318,6 +319,87 @@ describe('the engine loop', () => {
     await loading;
     expect(game.isLoaded).toBe(true);
     expect(stage.prepared).toContain(cardAssetPath('heart_2.png'));
+  });
+
+  test("the first input's faces are drawn a task each before it is placed; the deck's one per idle period after", async () => {
+    const idle: (() => void)[] = [];
+    const log: string[] = [];
+    const stage = new (class extends FakeCardStage {
+      override add(component: CardComponent): void {
+        log.push(`add ${Card.token(component.card)}`);
+        super.add(component);
+      }
+      override prepareFace(picture: string): void {
+        log.push(`face ${picture.slice(picture.lastIndexOf('/') + 1, -4)}`);
+        super.prepareFace(picture);
+      }
+      nextTask(): Promise<void> {
+        log.push('task');
+        return Promise.resolve();
+      }
+      idleTask(): Promise<void> {
+        return new Promise((r) => idle.push(r));
+      }
+    })();
+    const game = new TableGame(
+      TableSceneInput.of({ hand: hand.slice(0, 2) }),
+      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
+      stage,
+    );
+    game.resize({ width: W, height: H });
+    const loading = game.load();
+    await game.placed;
+    expect(log).toEqual(['task', 'face spade_a', 'task', 'face spade_10', 'add spade_a', 'add spade_10']);
+    const ticks = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    await ticks();
+    expect(stage.prepared).toHaveLength(2);
+    for (let step = 1; step <= 3; step++) {
+      idle.shift()!();
+      await ticks();
+      expect(stage.prepared).toHaveLength(2 + step);
+    }
+    expect(game.isLoaded).toBe(false);
+    // a later trick is placed from pictures already in, its faces drawn as it is placed
+    const loads = stage.loads.length;
+    game.setInput(TableSceneInput.of({ hand: hand.slice(0, 2), trick: trick({ left: 'club_2' }) }));
+    await ticks();
+    expect(game.trickComponent('left')).not.toBeNull();
+    expect(stage.loads.length - loads).toBeLessThanOrEqual(1);
+    while (!game.isLoaded) {
+      idle.shift()?.();
+      await ticks();
+    }
+    await loading;
+    expect(new Set(stage.prepared).size).toBe(52);
+    expect(new Set(stage.loads).size).toBe(52);
+  });
+
+  test('a game removed while the deck loads draws no more faces', async () => {
+    const idle: (() => void)[] = [];
+    const stage = new (class extends FakeCardStage {
+      idleTask(): Promise<void> {
+        return new Promise((r) => idle.push(r));
+      }
+    })();
+    const game = new TableGame(
+      TableSceneInput.of({ hand }),
+      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
+      stage,
+    );
+    game.resize({ width: W, height: H });
+    const loading = game.load();
+    await game.placed;
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    idle.shift()!();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    const drawn = stage.prepared.length;
+    game.remove();
+    idle.shift()!();
+    await loading;
+    expect(stage.prepared).toHaveLength(drawn);
+    expect(game.isLoaded).toBe(false);
   });
 
   test('a zero-sized scene places nothing', async () => {

@@ -18,10 +18,17 @@ export interface CardStage<P> {
   add(component: CardComponent, picture: P): void;
   /** Draws a card's face from its picture ahead of the card's first placing. */
   prepareFace?(picture: P): void;
+  /** Resolves in a later task soon, so the faces the table opens with are drawn a task each. */
+  nextTask?(): Promise<void>;
+  /** Resolves in the page's idle time, where the rest of the deck's faces are drawn. */
+  idleTask?(): Promise<void>;
   remove(component: CardComponent): void;
   /** Something changed: frames are wanted until `animating` says otherwise. */
   resume(): void;
 }
+
+/** Pictures of the deck fetched ahead of the faces drawn from them, so few wait decoded at once. */
+const DECK_FETCHES_AHEAD = 4;
 
 /** Every card a table can show. */
 const DECK: readonly Card[] = SUITS.flatMap((suit) => RANKS.map((rank) => Card.of(suit, rank)));
@@ -93,19 +100,42 @@ export class TableGame<P> {
   }
 
   /**
-   * The engine's load hook: the first input, placed at once as soon as its own pictures are in; the
-   * rest of the deck's faces are drawn meanwhile, as the table opens, so that no later deal or trick
-   * waits for a picture or draws faces while cards move. Ends once the whole deck is ready.
+   * The engine's load hook: the first input, placed at once as soon as its own pictures are in and
+   * their faces drawn (a task each); the rest of the deck's faces then in the page's idle time, a face
+   * a step, so that no later deal or trick waits for a picture and the table's page never waits on the
+   * whole deck. Ends once the whole deck is ready.
    */
   async load(): Promise<void> {
-    const deck = this.loadCards(DECK, true);
-    await this.sync(true);
+    await this.sync(true, true);
+    if (this.removed) return;
     this.placing = true;
     this.tellPlaced();
     // an input that came as the first was placed
     if (this.pending !== this.input) void this.sync(false);
-    await deck;
-    this.loaded = true;
+    await this.loadDeck();
+    if (!this.removed) this.loaded = true;
+  }
+
+  private async loadDeck(): Promise<void> {
+    const rest = DECK.filter((c) => !this.sprites.has(cardKey(c)) && !this.failed.has(cardKey(c)));
+    const groups: Card[][] = [];
+    for (let i = 0; i < rest.length; i += DECK_FETCHES_AHEAD)
+      groups.push(rest.slice(i, i + DECK_FETCHES_AHEAD));
+    let fetching: Promise<void> | null = groups.length > 0 ? this.loadCards(groups[0]!) : null;
+    for (let g = 0; g < groups.length && fetching !== null; g++) {
+      await fetching;
+      // the next pictures decode while these faces are drawn
+      fetching = g + 1 < groups.length ? this.loadCards(groups[g + 1]!) : null;
+      for (const card of groups[g]!) {
+        if (this.removed) return;
+        const picture = this.sprites.get(cardKey(card));
+        if (picture === undefined) continue;
+        if (this.stage.idleTask) await this.stage.idleTask();
+        if (this.removed) return;
+        this.stage.prepareFace?.(picture);
+      }
+    }
+    await fetching;
   }
 
   setInput(input: TableSceneInput): void {
@@ -143,11 +173,14 @@ export class TableGame<P> {
     this.sprites.clear();
   }
 
-  private async sync(instant: boolean): Promise<void> {
+  /** Loads the newest input's pictures and places it; `drawFirst` draws their faces first, a task each. */
+  private async sync(instant: boolean, drawFirst = false): Promise<void> {
     let next: TableSceneInput;
     do {
       next = this.pending;
-      await this.loadCards([...next.hand, ...next.trick.values()], false);
+      const shown = [...next.hand, ...next.trick.values()];
+      await this.loadCards(shown);
+      if (drawFirst) await this.drawFaces(shown);
     } while (next !== this.pending);
     if (this.removed) return;
     this.input = next;
@@ -156,7 +189,16 @@ export class TableGame<P> {
     this.relayout(instant);
   }
 
-  private async loadCards(cards: readonly Card[], drawFaces: boolean): Promise<void> {
+  private async drawFaces(cards: readonly Card[]): Promise<void> {
+    for (const card of cards) {
+      const picture = this.sprites.get(cardKey(card));
+      if (picture === undefined || this.removed) continue;
+      if (this.stage.nextTask) await this.stage.nextTask();
+      if (!this.removed) this.stage.prepareFace?.(picture);
+    }
+  }
+
+  private async loadCards(cards: readonly Card[]): Promise<void> {
     const wanted = new Map<string, Card>();
     for (const c of cards) {
       const key = cardKey(c);
@@ -173,7 +215,6 @@ export class TableGame<P> {
           return;
         }
         this.sprites.set(key, picture);
-        if (drawFaces && !this.removed) this.stage.prepareFace?.(picture);
       }),
     );
   }

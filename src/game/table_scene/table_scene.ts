@@ -1,6 +1,7 @@
 import type { Scene, SceneLink } from '../scene_host/scene';
 import { CardGestures } from './card_gestures';
 import { PixiCardStage } from './pixi_card_stage';
+import { yieldToPage } from '../scene_host/yield_to_page';
 import { bindPointer } from './pointer_binding';
 import { TableGame, type TableGameCallbacks } from './table_game';
 import type { TableSceneInput } from './table_scene_input';
@@ -34,12 +35,18 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
     mount(parent, size, hostLink) {
       link = hostLink;
       parent.addChild(stage.root);
-      stage.prepareLook();
       game.resize(size);
       if (hostLink.surface) unbind = bindPointer(hostLink.surface, gestures);
-      void game.load().then(() => {
+      // the look, then the pictures, each in later tasks: the table's page answers meanwhile
+      void (async () => {
+        await yieldToPage();
+        if (gone) return;
+        stage.prepareLook();
+        await yieldToPage();
+        if (gone) return;
+        await game.load();
         if (!gone) link?.wake();
-      });
+      })();
     },
     resize(size) {
       game.resize(size);

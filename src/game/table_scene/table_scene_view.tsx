@@ -4,6 +4,7 @@ import { Card } from '../../core/games/cards';
 import { assetUrl } from '../../shared/ui/asset_url';
 import type { SceneLoader } from '../scene_host/scene';
 import { SceneHost } from '../scene_host/scene_host';
+import { yieldToPage } from '../scene_host/yield_to_page';
 import type { TableGameCallbacks } from './table_game';
 import type { TableScene } from './table_scene';
 import { cardAssetFileName, cardAssetPath, cardKey, type TableSceneInput } from './table_scene_input';
@@ -35,6 +36,8 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
   // One loader for the view's life; each scene it makes starts from the newest input.
   const loader = useMemo<SceneLoader>(
     () => async () => {
+      // out of the commit that made the host, like the engine
+      await yieldToPage();
       const { createTableScene } = await import('./table_scene');
       const scene = createTableScene(latest.current.input, {
         onCardTapped: (c) => latest.current.onCardTapped(c),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ServiceContainer } from '../../../core/services/service_container';
+import { whenIdle } from '../../../platform/idle_task';
 import { useServiceContainer } from '../../../core/services/service_scope';
 import { useIsTopPage, useNavigator } from '../../../router/navigation';
 import { activeTablesCode } from '../active_tables_code_loader';
@@ -20,11 +21,16 @@ function useTrackerController(): ActiveTablesController | null {
   useEffect(() => {
     if (controller) return;
     let live = true;
-    void activeTablesCode.load().then(() => {
-      if (live) setController(container.get(ActiveTablesControllerKey));
+    // it reads every kind of table, so its code is the largest of a table page's: it comes once the
+    // page that shows it has drawn itself
+    const cancel = whenIdle(() => {
+      void activeTablesCode.load().then(() => {
+        if (live) setController(container.get(ActiveTablesControllerKey));
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [controller, container]);
   return controller;

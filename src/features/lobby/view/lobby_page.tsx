@@ -51,6 +51,8 @@ export function LobbyPage(): ReactNode {
 
   const open = useCallback(
     (table: GameTable) => {
+      // the table's code starts loading at the tap, whichever page comes first
+      TableRoute.page().catch(() => {});
       void navigator.push(
         table.isMine || table.isLive
           ? TableRoute(TableRouteArgs(table.id))

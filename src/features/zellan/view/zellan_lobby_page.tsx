@@ -62,6 +62,8 @@ export function ZellanLobbyPage(): ReactNode {
   const onTap = useCallback(
     (table: ZellanTableSummary) => {
       const door = zellanTableDoor(table);
+      // the table's code starts loading at the tap, whichever page comes first
+      ZellanTableRoute.page().catch(() => {});
       void navigator.push(
         door === 'join'
           ? ZellanRegistrationRoute(ZellanRegistrationRouteArgs(table))

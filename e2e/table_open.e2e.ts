@@ -1,0 +1,83 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { screenshot, signUpNewPlayer, topPage } from './support/player_account';
+import { accessToken, myTurn, serverBoard, tablePage, tableScreen, type Seat } from './support/vallok_table';
+
+// From a tap in the lobby to a table that takes a bid: the table's page, its game area and its scene
+// come up and the bid panel answers, as a player who just sat down expects.
+
+const lobbyRows = (page: Page) => page.getByRole('region', { name: 'Lobby' }).getByRole('group');
+
+/** Chooses one option in a filter's sheet and closes it. */
+async function chooseFilter(page: Page, title: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title} filter`) }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
+interface ListedTable {
+  readonly id: string;
+  readonly buyIn: number;
+  readonly maxRounds: number;
+}
+
+/** An empty lobby table like the first $1.00 one of 8 games; answers its number. */
+async function openLikeTable(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ tableId: string; number: number }> {
+  const listed = await request.get('/api/mobile/lobby/tables', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await listed.json()) as { data: ListedTable[] };
+  const model = data.find((t) => t.buyIn === 100 && t.maxRounds === 8)!;
+  const opened = await request.post('/__dev/lobby/tables', { data: { like: model.id } });
+  expect(opened.ok()).toBe(true);
+  return (await opened.json()) as { tableId: string; number: number };
+}
+
+test('a tap on a lobby row opens the table; its game area shows and a bid is taken', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const account = await signUpNewPlayer(page);
+  const token = await accessToken(request, account);
+  // bots sit down and deal at a fifth of the waits; the player's own turn keeps its whole time
+  expect(
+    (
+      await request.post('/__dev/lobby/pace', { data: { email: account.email, pace: 0.2, turnPace: 1 } })
+    ).ok(),
+  ).toBe(true);
+  const table = await openLikeTable(request, token);
+
+  // the list narrowed to the table's kind, so its row is among those drawn
+  await expect(lobbyRows(page).first()).toBeVisible();
+  await chooseFilter(page, 'Buy-in', '$1.00');
+  await chooseFilter(page, 'Speed', '8 games');
+  const row = lobbyRows(page).filter({ hasText: new RegExp(`^${table.number}`) });
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: 'JOIN' }).click();
+  await topPage(page).getByRole('button', { name: 'REGISTER' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+
+  await expect(page).toHaveURL(new RegExp(`/table/${table.tableId}$`));
+  await expect(tableScreen(page)).toBeVisible({ timeout: 30_000 });
+  await expect(tablePage(page).getByTestId('table-scene-host').locator('canvas')).toBeVisible();
+  const seat: Seat = { email: account.email, page, request, token, tableId: table.tableId };
+
+  // the first turn of a round is the auction's; the player bids the least the panel offers
+  const board = await myTurn(seat);
+  expect(board?.auction?.canBid || board?.auction?.canPass).toBe(true);
+  const n = board!.auction!.minBid;
+  const name = board!.auction!.canPass ? 'Pass' : n === 1 ? 'Bid 1 trick' : `Bid ${n} tricks`;
+  await screenshot(page, 'table_open_bid');
+  await tablePage(page).getByRole('button', { name, exact: true }).click();
+  await expect
+    .poll(async () => {
+      const after = await serverBoard(request, token, table.tableId);
+      return after.activeSeat !== 'bottom' || after.phase !== board!.phase;
+    })
+    .toBe(true);
+});

@@ -7,7 +7,7 @@ import { ScreenAwakeService, logWakeLockFailure } from '../../game/screen_awake/
 import { createSoundService } from '../../game/sounds/create_sound_service';
 import type { SoundService } from '../../game/sounds/sound_service';
 import { createBrowserWakeLock } from '../../platform/screen_wake_lock';
-import { ActiveTablesControllerKey } from '../active_tables/active_tables_keys';
+import { reloadActiveTables } from '../active_tables/reload_active_tables';
 import { AuthControllerKey } from '../auth/session/auth_controller';
 import { AuthEvent } from '../auth/session/auth_state';
 import { AppPreferencesControllerKey } from '../settings/app_preferences_controller';
@@ -27,7 +27,7 @@ export const createTableController = (s: ServiceContainer): TableController =>
   new TableController(s.get(TableRepositoryKey), {
     onBalanceChanged: () => {
       void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested());
-      if (s.isRegistered(ActiveTablesControllerKey)) void s.get(ActiveTablesControllerKey).reload();
+      reloadActiveTables(s);
     },
   });
 

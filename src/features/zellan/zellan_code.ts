@@ -2,7 +2,7 @@ import { ApiClientKey } from '../../core/api/api_client';
 import type { ServiceContainer } from '../../core/services/service_container';
 import { SocketClientKey } from '../../core/socket/socket_keys';
 import { AuthControllerKey } from '../auth/session/auth_controller';
-import { ActiveTablesControllerKey } from '../active_tables/active_tables_keys';
+import { reloadActiveTables } from '../active_tables/reload_active_tables';
 import { onAccountLeftIn } from '../auth/session/account_change';
 import { AuthEvent } from '../auth/session/auth_state';
 import { ZellanHandOrderStore } from './data/zellan_hand_order_store';
@@ -56,7 +56,7 @@ export const createZellanTableController = (s: ServiceContainer): ZellanTableCon
     {
       onBalanceChanged: () => {
         void s.get(AuthControllerKey).add(AuthEvent.sessionRefreshRequested());
-        if (s.isRegistered(ActiveTablesControllerKey)) void s.get(ActiveTablesControllerKey).reload();
+        reloadActiveTables(s);
       },
     },
   );

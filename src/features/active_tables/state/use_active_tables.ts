@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ServiceContainer } from '../../../core/services/service_container';
 import { whenIdle } from '../../../platform/idle_task';
 import { useServiceContainer } from '../../../core/services/service_scope';
 import { useIsTopPage, useNavigator } from '../../../router/navigation';
@@ -96,9 +95,4 @@ export function useActiveTablesTopBar(currentTableId: string): {
     if (route) open(() => navigator.replace(route));
   });
   return { tables, pulsing: tables.some((t) => t.isMyTurn && t.id !== currentTableId) };
-}
-
-/** Asks the app's tracker to read the running tables again, loading its code first; nobody waits for it. */
-export function reloadActiveTables(container: ServiceContainer): void {
-  void activeTablesCode.load().then(() => container.get(ActiveTablesControllerKey).reload());
 }

@@ -5,7 +5,7 @@ import { useControllerState, useScreenController } from '../../../core/state/rea
 import { SoundServiceKey } from '../../../game/game_service_keys';
 import { KeepScreenAwake } from '../../../game/screen_awake/keep_screen_awake';
 import { useNavigator } from '../../../router/navigation';
-import { reloadActiveTables } from '../../active_tables/state/use_active_tables';
+import { reloadActiveTables } from '../../active_tables/reload_active_tables';
 import type { PageProps } from '../../../router/route_def';
 import { DsTopBar } from '../../../shared/ui/layout/bars';
 import type { TableController } from '../state/table_controller';

@@ -16,7 +16,7 @@ import type { ZellanTableController } from '../state/zellan_table_controller';
 import { ZellanTableEvent } from '../state/zellan_table_event';
 import { ZellanTableState } from '../state/zellan_table_state';
 import type { ZellanTableInfoRouteArgs } from '../zellan_routes';
-import { reloadActiveTables } from './reload_active_tables';
+import { reloadActiveTables } from '../../active_tables/reload_active_tables';
 import styles from './zellan_table.module.css';
 import { ZellanPlayerList, ZellanTableFacts, ZellanTableHeaderCard } from './zellan_table_info_views';
 import { ZellanStartCountdown } from './zellan_start_countdown';

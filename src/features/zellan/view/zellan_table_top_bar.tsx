@@ -10,7 +10,7 @@ import { ActiveTablesBarFor } from '../../active_tables/active_tables_bar';
 import type { ZellanBoard } from '../data/zellan_board';
 import type { ZellanTableController } from '../state/zellan_table_controller';
 import { ZellanTableInfoRoute, ZellanTableInfoRouteArgs } from '../zellan_routes';
-import { reloadActiveTables } from './reload_active_tables';
+import { reloadActiveTables } from '../../active_tables/reload_active_tables';
 import { openZellanScores } from './zellan_scores_sheet';
 import styles from './zellan_table.module.css';
 import { zellanTableTexts } from './zellan_table_texts';

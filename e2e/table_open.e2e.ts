@@ -1,41 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { chooseFilter, lobbyRows, openLikeTable } from './support/lobby';
 import { screenshot, signUpNewPlayer, topPage } from './support/player_account';
 import { accessToken, myTurn, serverBoard, tablePage, tableScreen, type Seat } from './support/vallok_table';
 
 // From a tap in the lobby to a table that takes a bid: the table's page, its game area and its scene
 // come up and the bid panel answers, as a player who just sat down expects.
-
-const lobbyRows = (page: Page) => page.getByRole('region', { name: 'Lobby' }).getByRole('group');
-
-/** Chooses one option in a filter's sheet and closes it. */
-async function chooseFilter(page: Page, title: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${title} filter`) }).click();
-  const sheet = page.getByRole('dialog', { name: title });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-}
-
-interface ListedTable {
-  readonly id: string;
-  readonly buyIn: number;
-  readonly maxRounds: number;
-}
-
-/** An empty lobby table like the first $1.00 one of 8 games; answers its number. */
-async function openLikeTable(
-  request: APIRequestContext,
-  token: string,
-): Promise<{ tableId: string; number: number }> {
-  const listed = await request.get('/api/mobile/lobby/tables', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const { data } = (await listed.json()) as { data: ListedTable[] };
-  const model = data.find((t) => t.buyIn === 100 && t.maxRounds === 8)!;
-  const opened = await request.post('/__dev/lobby/tables', { data: { like: model.id } });
-  expect(opened.ok()).toBe(true);
-  return (await opened.json()) as { tableId: string; number: number };
-}
 
 test('a tap on a lobby row opens the table; its game area shows and a bid is taken', async ({
   page,

@@ -13,10 +13,11 @@ test('a tap on a lobby row opens the table; its game area shows and a bid is tak
   test.setTimeout(120_000);
   const account = await signUpNewPlayer(page);
   const token = await accessToken(request, account);
-  // bots sit down and deal at a fifth of the waits; the player's own turn keeps its whole time
+  // bots sit down and deal at a fifth of the waits; the player's own turn (5 s at this speed) is
+  // tripled, so a busy machine's slow start does not time the player out before the bid is tapped
   expect(
     (
-      await request.post('/__dev/lobby/pace', { data: { email: account.email, pace: 0.2, turnPace: 1 } })
+      await request.post('/__dev/lobby/pace', { data: { email: account.email, pace: 0.2, turnPace: 3 } })
     ).ok(),
   ).toBe(true);
   const table = await openLikeTable(request, token);

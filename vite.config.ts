@@ -39,6 +39,7 @@ export default defineConfig({
               'zellan',
               ['src/features/zellan/zellan_code.ts', 'src/features/table/table_code.ts'],
               /src[\\/]features[\\/]zellan[\\/]/,
+              'src/app/later_modules.ts',
             ),
           ],
         },

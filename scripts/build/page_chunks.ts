@@ -6,11 +6,25 @@ import { namedIcons, staticallyReached } from './first_page_chunk.ts';
 // own (through the app's worker, even when cached). Left to itself the bundler cuts what a feature's
 // code shares with other features into many small chunks; these groups give the page two: its
 // feature's own modules (`<name>`), and what it shares with the rest of the app, in one chunk that
-// any later page may load whole (`<name>_shared`). What the app loads before any such page (the
-// entry, and every module the entry loads itself by a dynamic import) stays where it was, so no
-// earlier chunk comes to import these.
+// any later page may load whole (`<name>_shared`). What the app can load without the later features
+// (the entry and all it imports, at once or later, short of the module that brings those features)
+// stays where it was, so no chunk of the first pages comes to import these.
 
 const iconFile = /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([^\\/]+)$/;
+
+/** Every module `from` reaches by any import, not through `stop`. */
+function loadableFrom(ctx: ChunkingContext, from: string, stop: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop() as string;
+    if (seen.has(id) || id === stop) continue;
+    seen.add(id);
+    const info = ctx.getModuleInfo(id);
+    if (info) stack.push(...info.importedIds, ...info.dynamicallyImportedIds);
+  }
+  return seen;
+}
 
 function reachedFrom(ctx: ChunkingContext, from: readonly string[]): Set<string> {
   const all = new Set<string>();
@@ -20,20 +34,19 @@ function reachedFrom(ctx: ChunkingContext, from: readonly string[]): Set<string>
 
 /**
  * The groups for a page whose code is the modules `entries` load (paths from `root`), with `feature`
- * the folder of the page's own feature.
+ * the folder of the page's own feature; `later` is the module that brings the later features.
  */
 export function pageChunkGroups(
   root: string,
   name: string,
   entries: readonly string[],
   feature: RegExp,
+  later: string,
 ): CodeSplittingGroup[] {
   let page: { readonly modules: Set<string>; readonly icons: Set<string> } | null = null;
   const pageOf = (ctx: ChunkingContext) => {
     if (page) return page;
-    const start = staticallyReached(ctx, resolve(root, 'index.html'));
-    const loadedByStart = [...start].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
-    const early = reachedFrom(ctx, [...start, ...loadedByStart]);
+    const early = loadableFrom(ctx, resolve(root, 'index.html'), resolve(root, later));
     const earlyIcons = namedIcons(ctx, [...early]);
     const modules = [
       ...reachedFrom(

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunkGroups } from './scripts/build/first_page_chunk.ts';
+import { pageChunkGroups } from './scripts/build/page_chunks.ts';
 import { shipBuild } from './scripts/build/ship_build.ts';
 import { shortClassNames } from './scripts/build/short_class_names.ts';
 
@@ -24,13 +25,23 @@ export default defineConfig({
         assetFileNames: 'assets/a-[hash][extname]',
         // the sign-in page in one chunk of its own, the other features' modules in one more
         codeSplitting: {
-          groups: firstPageChunkGroups(
-            import.meta.dirname,
-            'src/features/auth/view/auth_flow_page.tsx',
-            /src[\\/]features[\\/]auth[\\/](view[\\/]|auth_forms_code)/,
-            [/src[\\/]features[\\/]lobby[\\/]view[\\/]/, /src[\\/]features[\\/]auth[\\/]lock[\\/]/],
-            'src/app/later_modules.ts',
-          ),
+          groups: [
+            ...firstPageChunkGroups(
+              import.meta.dirname,
+              'src/features/auth/view/auth_flow_page.tsx',
+              /src[\\/]features[\\/]auth[\\/](view[\\/]|auth_forms_code)/,
+              [/src[\\/]features[\\/]lobby[\\/]view[\\/]/, /src[\\/]features[\\/]auth[\\/]lock[\\/]/],
+              'src/app/later_modules.ts',
+            ),
+            // a Zellan table opened by its address: its code in two chunks rather than fifty
+            ...pageChunkGroups(
+              import.meta.dirname,
+              'zellan',
+              ['src/features/zellan/zellan_code.ts', 'src/features/table/table_code.ts'],
+              /src[\\/]features[\\/]zellan[\\/]/,
+              'src/app/later_modules.ts',
+            ),
+          ],
         },
       },
     },

@@ -12,7 +12,7 @@ import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 const iconIndex = /lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
 
 /** The modules `from` reaches by static imports, not through the icon index. */
-function staticallyReached(ctx: ChunkingContext, from: string): Set<string> {
+export function staticallyReached(ctx: ChunkingContext, from: string): Set<string> {
   const seen = new Set<string>();
   const stack = [from];
   while (stack.length > 0) {
@@ -27,7 +27,7 @@ function staticallyReached(ctx: ChunkingContext, from: string): Set<string> {
 }
 
 /** The icon modules the code of `ids` imports by name from the icon set's index ("AtSign" → at-sign.mjs). */
-function namedIcons(ctx: ChunkingContext, ids: readonly string[]): Set<string> {
+export function namedIcons(ctx: ChunkingContext, ids: readonly string[]): Set<string> {
   const files = new Set<string>();
   for (const id of ids) {
     const code = ctx.getModuleInfo(id)?.code ?? '';

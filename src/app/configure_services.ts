@@ -8,10 +8,12 @@ import { SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 import { loadBiometricLock, restoreSession, wireBiometricLock } from '../features/auth/auth_module';
 import { loadAppPreferences, loadLocale } from '../features/settings/settings_module';
 import { AuthRepositoryKey } from '../features/auth/data/auth_repository';
-import { routerStartPath } from '../platform/app_link_paths';
+import { launchHref, routerStartPath } from '../platform/app_link_paths';
 import type { FeatureModule } from '../router/feature_module';
 import { runStartupLoad, type AppModules, type StartupLoad } from './app_modules';
 import { coreServices } from './core_services';
+import { launchPageRoute } from './launch_page';
+import { fetchPage } from './page_table';
 import { startModules } from './start_modules';
 import { wirePushDevices } from './wire_push_devices';
 import { wireSessionRefreshes } from './wire_session_refreshes';
@@ -93,7 +95,11 @@ export async function configureServices(options: ConfigureOptions = {}): Promise
   const fetchLaterWhenNeeded = () => {
     if (fetching.later || !modules || !laterNeededAtStart(container, modules, startPath)) return;
     fetching.later = modules.loadLater().then(
-      () => {},
+      () => {
+        // the page of a link that started the app comes with them, while the link is still read
+        const linked = launchPageRoute(modules.routes, launchHref);
+        if (linked) fetchPage(linked).catch(() => {});
+      },
       (error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`),
     );
   };

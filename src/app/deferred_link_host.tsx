@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { appLog, errorText } from '../base/app_log';
 import type { Listenable } from '../core/deep_links/deep_link_source';
 import type { DeepLink } from '../core/deep_links/deep_link';
@@ -44,41 +44,52 @@ export function whenLinkSourcesNeeded(triggers: LinkSourceTriggers, ready: () =>
   return cancel;
 }
 
-type HostModule = { readonly default: ComponentType<DeepLinkHostProps> };
+type Host = ComponentType<DeepLinkHostProps>;
 
-const DeepLinkHost = lazy((): Promise<HostModule> =>
-  Promise.all([linkSourcesLoader.load(), import('../core/deep_links/deep_link_host')]).then(
-    ([, m]) => ({ default: m.DeepLinkHost }),
-    (error: unknown): HostModule => {
+let hostCode: Promise<Host> | null = null;
+
+/** The host's code, fetched once; code that cannot be fetched is logged, and no host is shown. */
+function loadHost(): Promise<Host> {
+  hostCode ??= Promise.all([linkSourcesLoader.load(), import('../core/deep_links/deep_link_host')]).then(
+    ([, m]) => m.DeepLinkHost,
+    (error: unknown): Host => {
       appLog(`Could not load the link sources: ${errorText(error)}`);
-      return { default: () => null };
+      return () => null;
     },
-  ),
-);
+  );
+  return hostCode;
+}
 
 /**
  * The deep-link host, loaded when the link sources are first needed (not with the first page): a
- * link that started the app still opens, once the host is there.
+ * link that started the app still opens, once the host is there. The host is shown once its code has
+ * come, not through a fallback, so its arrival waits for no reveal of a placeholder.
  */
 export function DeferredDeepLinkHost(props: {
   readonly onLink: (link: DeepLink) => void;
   readonly triggers: () => LinkSourceTriggers;
   readonly children?: ReactNode;
 }): ReactNode {
-  const [needed, setNeeded] = useState(false);
+  const [Host, setHost] = useState<Host | null>(null);
   const { triggers } = props;
-  useEffect(
-    () => (needed ? undefined : whenLinkSourcesNeeded(triggers(), () => setNeeded(true))),
-    [needed, triggers],
-  );
+  const loaded = Host !== null;
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    const cancel = whenLinkSourcesNeeded(triggers(), () => {
+      void loadHost().then((host) => {
+        if (shown) setHost(() => host);
+      });
+    });
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, [loaded, triggers]);
   return (
     <>
       {props.children}
-      {needed ? (
-        <Suspense fallback={null}>
-          <DeepLinkHost onLink={props.onLink} />
-        </Suspense>
-      ) : null}
+      {Host ? <Host onLink={props.onLink} /> : null}
     </>
   );
 }

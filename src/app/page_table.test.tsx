@@ -8,7 +8,7 @@ import { RouteTable } from '../router/route_table';
 import { AppNavigator } from '../router/navigator';
 import { NavigatorScope } from '../router/navigation';
 import type { LaterFeatures } from './app_modules';
-import { buildPageTable } from './page_table';
+import { buildPageTable, fetchPage } from './page_table';
 import { quietHistory } from '../router/testing/page_harness';
 
 const shown = (text: string) => () => Promise.resolve({ default: () => <p>{text}</p> });
@@ -20,6 +20,7 @@ function pagesWith(loadLater: () => Promise<LaterFeatures>) {
   const modules = {
     showsAtOnce: (def: unknown) => def === SignIn,
     loadLater: vi.fn(loadLater),
+    isLaterLoaded: false,
     tabPage: () => shown('tab page'),
     stripPage: () => shown('strip'),
   };
@@ -79,5 +80,19 @@ describe('buildPageTable', () => {
     );
     await screen.findByRole('button', { name: 'Try again' });
     expect(screen.queryAllByRole('main')).toHaveLength(stacked ? 1 : 0);
+  });
+
+  test.each([
+    ['its code fetched ahead shows in the first render', true, true],
+    ['without the later features it still waits for them', true, false],
+    ['not fetched ahead it shows once its code has come', false, true],
+  ])('a page: %s', async (_, ahead, laterLoaded) => {
+    const Ahead = fixedRoute({ name: 'Ahead', at: '/ahead', page: shown('fetched page') });
+    const table = new RouteTable([Ahead], { home: Home, signIn: SignIn });
+    if (ahead) await fetchPage(Ahead);
+    const modules = { ...pagesWith(() => Promise.resolve(later)).modules, isLaterLoaded: laterLoaded };
+    render(<>{buildPageTable(table, modules).renderPage({ id: 1, route: Ahead(), path: '/ahead' })}</>);
+    expect(screen.queryByText('fetched page') !== null).toBe(ahead && laterLoaded);
+    expect(await screen.findByText('fetched page')).toBeTruthy();
   });
 });

@@ -63,14 +63,33 @@ class PageLoadBoundary extends Component<
   }
 }
 
-/** Pages are fetched the first time they are shown; a failed fetch is tried again on request. */
-class LazyPages {
-  private readonly cache = new Map<string, ComponentType<PageProps<object>>>();
+type PageComponent = ComponentType<PageProps<object>>;
 
-  get(name: string, load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>) {
+/** The pages of routes whose code has come, by `fetchPage`. */
+const arrivedPages = new WeakMap<AnyRouteDef, PageComponent>();
+
+/**
+ * Fetches the route's page (early, say, for the page of a link that started the app); once it has
+ * come, the page table shows it in its first render, with no empty frame while a lazy page resolves.
+ */
+export function fetchPage(def: AnyRouteDef): Promise<{ readonly default: PageComponent }> {
+  return def.page().then((module) => {
+    arrivedPages.set(def, module.default);
+    return module;
+  });
+}
+
+/**
+ * Pages are fetched the first time they are shown, unless already here; a failed fetch is tried again
+ * on request. A name keeps the component it was first shown with, so a page is never built twice.
+ */
+class LazyPages {
+  private readonly cache = new Map<string, PageComponent>();
+
+  get(name: string, load: () => Promise<{ readonly default: PageComponent }>, arrived?: PageComponent) {
     let page = this.cache.get(name);
     if (!page) {
-      page = lazy(load);
+      page = arrived ?? lazy(load);
       this.cache.set(name, page);
     }
     return page;
@@ -94,7 +113,7 @@ type PageLoader = () => Promise<{ readonly default: ComponentType<PageProps<obje
 /** Every page but the sign-in flow's waits for the later features (the shell's tabs too). */
 export function buildPageTable(
   routes: RouteTable,
-  modules: Pick<AppModules, 'showsAtOnce' | 'loadLater' | 'tabPage' | 'stripPage'>,
+  modules: Pick<AppModules, 'showsAtOnce' | 'loadLater' | 'isLaterLoaded' | 'tabPage' | 'stripPage'>,
 ): PageTable {
   const pages = new LazyPages();
   const show = (
@@ -102,9 +121,10 @@ export function buildPageTable(
     load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>,
     args: object,
     main = false,
+    arrived?: PageComponent,
   ) => {
     const render = () => {
-      const Page = pages.get(name, load);
+      const Page = pages.get(name, load, arrived);
       return (
         <Suspense fallback={null}>
           <Page args={args} />
@@ -131,10 +151,12 @@ export function buildPageTable(
       const route = entry.route;
       const def: AnyRouteDef | undefined = route ? routes.def(route.name) : undefined;
       if (!route || !def) return show('MissingObjectPage', loadMissingObjectPage, {}, true);
-      const load: PageLoader = modules.showsAtOnce(def)
-        ? def.page
-        : () => modules.loadLater().then(() => def.page());
-      return show(route.name, load, route.args, true);
+      const atOnce = modules.showsAtOnce(def);
+      const load: PageLoader = atOnce
+        ? () => fetchPage(def)
+        : () => modules.loadLater().then(() => fetchPage(def));
+      const arrived = atOnce || modules.isLaterLoaded ? arrivedPages.get(def) : undefined;
+      return show(route.name, load, route.args, true, arrived);
     },
   };
 }

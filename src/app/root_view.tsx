@@ -31,7 +31,7 @@ import type { AppModules } from './app_modules';
 import { DeferredDeepLinkHost, whenLinkSourcesNeeded, type LinkSourceTriggers } from './deferred_link_host';
 import { launchPageRoute } from './launch_page';
 import { closeOverlaysOnBack } from './overlay_back';
-import { buildPageTable, type PageTable } from './page_table';
+import { buildPageTable, fetchPage, type PageTable } from './page_table';
 
 function deviceLocales(): readonly string[] {
   return typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
@@ -122,9 +122,8 @@ export function RootView(props: {
               .loadLater()
               .then(() => {
                 // the linked page's code comes with the features, while the link is read
-                launchPageRoute(modules.routes, launchHref)
-                  ?.page()
-                  .catch(() => {});
+                const linked = launchPageRoute(modules.routes, launchHref);
+                if (linked) fetchPage(linked).catch(() => {});
               })
               .catch((error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`));
           }),

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useServiceContainer } from '../../../../core/services/service_scope';
-import { SoundServiceKey } from '../../../../game/game_service_keys';
 import type { ZellanCard } from '../../data/zellan_card';
 import type { ZellanDrawSource } from '../../data/zellan_enums';
 import { ZellanBoardRules } from '../../state/zellan_board_rules';
@@ -11,26 +9,26 @@ import { ZellanBoardLayer } from './zellan_board_layer';
 import { ZellanSpectatorStatusLine } from './zellan_spectator_status';
 import { ZellanTrumpDrawLayer } from './zellan_trump_draw';
 import { useZellanBody } from '../play/zellan_body_scope';
+import { useGameSounds, usePreloadedCues } from '../moments/use_game_sounds';
 
 // The board's places in the table view: the board area, the spectator's line and the trump draw.
 
 export function ZellanBoardAreaSlot(props: ZellanSlotProps): ReactNode {
   const { state, board, controller, keys } = props;
   const spectator = board.isSpectator;
-  const services = useServiceContainer();
   const sound = useRef<(() => void) | null>(null);
   // the body's state: its discard top holds while a card flies onto the pile
   const { model } = useZellanBody();
 
-  // The table's cues load once the board shows; the own seat's running-out only for a player.
+  // The table's cues load once the board has shown; the own seat's running-out only for a player.
+  const sounds = useGameSounds();
   useEffect(() => {
-    if (!services.isRegistered(SoundServiceKey)) return;
-    const service = services.get(SoundServiceKey);
-    sound.current = () => void service.play('turnRunningOut');
-    void service.preload('cardPlayed');
-    void service.preload('wildThrown');
-    if (!spectator) void service.preload('turnRunningOut');
-  }, [services, spectator]);
+    sound.current = sounds ? () => void sounds.play('turnRunningOut') : null;
+  }, [sounds]);
+  usePreloadedCues(
+    sounds,
+    spectator ? ['cardPlayed', 'wildThrown'] : ['cardPlayed', 'wildThrown', 'turnRunningOut'],
+  );
 
   const draw = useCallback(
     (source: ZellanDrawSource) => void controller.add(ZellanTableEvent.drawRequested(source)),

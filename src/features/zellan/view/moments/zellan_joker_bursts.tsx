@@ -6,7 +6,7 @@ import { rectRelativeTo } from '../../../../game/reactions/measure';
 import type { ZellanBoard } from '../../data/zellan_board';
 import { jokerTurnedBetween } from '../../state/zellan_match_end';
 import type { ZellanTableKeys } from '../zellan_table_keys';
-import { useGameSounds } from './use_game_sounds';
+import { useGameSounds, usePreloadedCues } from './use_game_sounds';
 import { useShown } from './use_shown';
 import { zellanMomentTexts } from './zellan_moment_texts';
 import styles from './zellan_moments.module.css';
@@ -35,7 +35,7 @@ export function ZellanJokerBursts(props: {
   const nextId = useRef(0);
   const [bursts, setBursts] = useState<readonly Burst[]>([]);
 
-  useEffect(() => void sounds?.preload('jokerTurned'), [sounds]);
+  usePreloadedCues(sounds, ['jokerTurned']);
 
   useEffect(() => {
     const turn = jokerTurnedBetween(previous.current, board);

@@ -19,6 +19,7 @@ import { createZellanTableKeys, type ZellanTableKeys } from '../zellan_table_key
 import { HAND_RUNS_ON_MS, ZellanHandRunsOnNotice } from './zellan_hand_runs_on_notice';
 import { ZellanJokerBursts } from './zellan_joker_bursts';
 import { ZellanVictoryLayer } from './zellan_victory_layer';
+import { IDLE_TASK_LIMIT_MS } from '../../../../platform/idle_task';
 
 const seats = [
   seatJson(0, { name: 'Me' }),
@@ -94,6 +95,9 @@ describe('the victory layer', () => {
   test('a match won live plays the sound and celebrates at the winner seat until it ends', () => {
     const { sounds, view } = harness(victory, seatRects);
     const { rerender } = render(view(playing()));
+    // the cue is fetched in idle time, after the first frames
+    expect(sounds.preloaded).toEqual([]);
+    advance(IDLE_TASK_LIMIT_MS);
     expect(sounds.preloaded).toEqual(['matchWon']);
     rerender(view(over({ winner: 'p2' })));
     expect(sounds.played).toEqual(['matchWon']);
@@ -140,6 +144,8 @@ describe('joker bursts', () => {
   test('each joker turned gives its own burst, gone after its own run', () => {
     const h = harness(bursts, seatRects);
     const { rerender } = render(h.view(draw(1, [])));
+    expect(h.sounds.preloaded).toEqual([]);
+    advance(IDLE_TASK_LIMIT_MS);
     expect(h.sounds.preloaded).toEqual(['jokerTurned']);
     rerender(h.view(draw(1, [joker('j1')])));
     frame();

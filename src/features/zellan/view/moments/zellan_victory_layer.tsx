@@ -7,7 +7,7 @@ import type { ZellanBoard } from '../../data/zellan_board';
 import { matchWonBetween } from '../../state/zellan_match_end';
 import { zellanEndingTexts } from '../ending/zellan_ending_texts';
 import type { ZellanTableKeys } from '../zellan_table_keys';
-import { useGameSounds } from './use_game_sounds';
+import { useGameSounds, usePreloadedCues } from './use_game_sounds';
 import { useShown } from './use_shown';
 import styles from './zellan_moments.module.css';
 
@@ -33,7 +33,7 @@ export function ZellanVictoryLayer(props: {
   const previous = useRef<ZellanBoard | null>(null);
   const [celebration, setCelebration] = useState<Celebration | null>(null);
 
-  useEffect(() => void sounds?.preload('matchWon'), [sounds]);
+  usePreloadedCues(sounds, ['matchWon']);
 
   useEffect(() => {
     const won = matchWonBetween(previous.current, board);

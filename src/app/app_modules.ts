@@ -4,7 +4,7 @@ import { registerAll } from '../core/services/registration';
 import type { ServiceContainer } from '../core/services/service_container';
 import { AuthFlowRoute } from '../features/auth/auth_routes';
 import type { FeatureModule, TabPageLoader } from '../router/feature_module';
-import type { AnyRouteDef, AppRoute } from '../router/route_def';
+import type { AnyRouteDef, AppRoute, PageModule } from '../router/route_def';
 import { RouteTable } from '../router/route_table';
 import { MainShellRoute, type ShellTabName } from '../router/shell_routes';
 
@@ -71,6 +71,7 @@ export class AppModules {
   private strip: TabPageLoader | null;
   private later: Promise<LaterFeatures> | null = null;
   private laterLoaded = false;
+  private firstPage: PageModule<object> | null = null;
 
   constructor(
     private readonly container: ServiceContainer,
@@ -92,6 +93,16 @@ export class AppModules {
    */
   showsAtOnce(def: AnyRouteDef): boolean {
     return def === this.routes.roles.signIn;
+  }
+
+  /** Fetches the sign-in flow's page, so that it shows with the first frame (a failure rejects). */
+  async loadFirstPage(): Promise<void> {
+    this.firstPage = (await this.routes.roles.signIn.page()) as PageModule<object>;
+  }
+
+  /** The route's page when fetched before it is shown: only the sign-in flow's, by `loadFirstPage`. */
+  loadedPage(def: AnyRouteDef): PageModule<object> | null {
+    return def === this.routes.roles.signIn ? this.firstPage : null;
   }
 
   /** The services of the first features, in their order. */

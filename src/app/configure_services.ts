@@ -102,6 +102,14 @@ export async function configureServices(options: ConfigureOptions = {}): Promise
     await runStartupLoad(load, container);
     fetchLaterWhenNeeded();
   }
-  await fetching.later;
+  // a start without them shows the sign-in flow: its first frame waits for the page's code, rather
+  // than showing nothing and revealing the page a moment later
+  const firstPage =
+    modules && !fetching.later
+      ? modules
+          .loadFirstPage()
+          .catch((error: unknown) => appLog(`Could not load the sign-in page: ${errorText(error)}`))
+      : null;
+  await Promise.all([fetching.later, firstPage]);
   for (const wire of options.wiring ?? sessionWiring()) wire(container);
 }

@@ -46,6 +46,17 @@ describe('buildPageTable', () => {
     expect(await screen.findByText('home page')).toBeTruthy();
   });
 
+  test('a sign-in page fetched ahead shows in the first frame, with nothing suspended', () => {
+    const { modules } = pagesWith(() => Promise.resolve(later));
+    const loaded = { default: () => <p>fetched sign-in page</p> };
+    const pages = buildPageTable(routes, {
+      ...modules,
+      loadedPage: (def) => (def === SignIn ? loaded : null),
+    });
+    render(<>{pages.renderPage({ id: 1, route: SignIn(), path: '/in' })}</>);
+    expect(screen.getByText('fetched sign-in page')).toBeTruthy();
+  });
+
   test('later features that could not be fetched: the page offers another try, which fetches them again', async () => {
     const { modules, pages } = pagesWith(() => Promise.reject(new Error('offline')));
     const navigator = new AppNavigator(quietHistory, { signedIn: true, routes });

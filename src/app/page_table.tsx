@@ -3,7 +3,7 @@ import { appLog, errorText } from '../base/app_log';
 import { useL10n } from '../core/l10n/l10n_context';
 import type { PageEntry } from '../router/navigator';
 import { PlaceholderPage } from '../router/placeholder_page';
-import type { AnyRouteDef, PageProps } from '../router/route_def';
+import type { AnyRouteDef, PageModule, PageProps } from '../router/route_def';
 import type { RouteTable } from '../router/route_table';
 import type { ShellTabName } from '../router/shell_routes';
 import type { AppModules } from './app_modules';
@@ -67,10 +67,11 @@ class PageLoadBoundary extends Component<
 class LazyPages {
   private readonly cache = new Map<string, ComponentType<PageProps<object>>>();
 
-  get(name: string, load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>) {
+  /** `loaded`: the page's module fetched ahead, shown at once instead of after a suspended frame. */
+  get(name: string, load: PageLoader, loaded: PageModule<object> | null = null) {
     let page = this.cache.get(name);
     if (!page) {
-      page = lazy(load);
+      page = loaded ? loaded.default : lazy(load);
       this.cache.set(name, page);
     }
     return page;
@@ -94,17 +95,19 @@ type PageLoader = () => Promise<{ readonly default: ComponentType<PageProps<obje
 /** Every page but the sign-in flow's waits for the later features (the shell's tabs too). */
 export function buildPageTable(
   routes: RouteTable,
-  modules: Pick<AppModules, 'showsAtOnce' | 'loadLater' | 'tabPage' | 'stripPage'>,
+  modules: Pick<AppModules, 'showsAtOnce' | 'loadLater' | 'tabPage' | 'stripPage'> &
+    Partial<Pick<AppModules, 'loadedPage'>>,
 ): PageTable {
   const pages = new LazyPages();
   const show = (
     name: string,
-    load: () => Promise<{ readonly default: ComponentType<PageProps<object>> }>,
+    load: PageLoader,
     args: object,
     main = false,
+    loaded: PageModule<object> | null = null,
   ) => {
     const render = () => {
-      const Page = pages.get(name, load);
+      const Page = pages.get(name, load, loaded);
       return (
         <Suspense fallback={null}>
           <Page args={args} />
@@ -134,7 +137,7 @@ export function buildPageTable(
       const load: PageLoader = modules.showsAtOnce(def)
         ? def.page
         : () => modules.loadLater().then(() => def.page());
-      return show(route.name, load, route.args, true);
+      return show(route.name, load, route.args, true, modules.loadedPage?.(def) ?? null);
     },
   };
 }

@@ -1,5 +1,5 @@
 import './shared/ui/global.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
@@ -73,10 +73,13 @@ async function main(): Promise<void> {
     return;
   }
   document.title = edition.title;
-  root.render(
-    <StrictMode>
-      <RootView edition={edition} container={services} modules={modules} />
-    </StrictMode>,
+  // as a transition, the first page is rendered in slices that leave the page free between them
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootView edition={edition} container={services} modules={modules} />
+      </StrictMode>,
+    ),
   );
   // The app shell is kept for starts without network (the production build has a worker).
   if (import.meta.env.PROD) registerAppWorker();

@@ -85,16 +85,18 @@ async function main(): Promise<void> {
     return;
   }
   document.title = edition.title;
-  // as a transition, the first page is rendered in slices that leave the page free between them;
-  // the worker's downloads wait until it is on the screen
-  startTransition(() =>
+  // the worker's downloads wait until the first page is on the screen
+  const render = () =>
     root.render(
       <StrictMode>
         <RootView edition={edition} container={services} modules={modules} />
         <WhenCommitted onCommitted={keepAppShell} />
       </StrictMode>,
-    ),
-  );
+    );
+  // The sign-in page, here already, is rendered as a transition: in slices that leave the page free
+  // between them. Pages still on their way are not (a transition would hold back their placeholders).
+  if (modules.hasFirstPage) startTransition(render);
+  else render();
 }
 
 void main();

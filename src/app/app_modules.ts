@@ -100,6 +100,11 @@ export class AppModules {
     this.firstPage = (await this.routes.roles.signIn.page()) as PageModule<object>;
   }
 
+  /** Whether `loadFirstPage` has brought the sign-in flow's page. */
+  get hasFirstPage(): boolean {
+    return this.firstPage !== null;
+  }
+
   /** The route's page when fetched before it is shown: only the sign-in flow's, by `loadFirstPage`. */
   loadedPage(def: AnyRouteDef): PageModule<object> | null {
     return def === this.routes.roles.signIn ? this.firstPage : null;

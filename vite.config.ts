@@ -1,12 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunkGroups } from './scripts/build/first_page_chunk.ts';
+import { CACHED_SESSION_STORAGE_KEY, firstPageHint } from './scripts/build/first_page_hint.ts';
 import { pageChunkGroups } from './scripts/build/page_chunks.ts';
 import { shipBuild } from './scripts/build/ship_build.ts';
 import { shortClassNames } from './scripts/build/short_class_names.ts';
 
 export default defineConfig({
-  plugins: [react(), shipBuild(), shortClassNames()],
+  plugins: [
+    react(),
+    shipBuild(),
+    shortClassNames(),
+    firstPageHint({
+      page: 'src/features/auth/view/auth_flow_page.tsx',
+      signedInKey: CACHED_SESSION_STORAGE_KEY,
+      images: ['/assets/pngicons/app_icon.png'],
+    }),
+  ],
   base: '/',
   build: {
     outDir: 'dist',

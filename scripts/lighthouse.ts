@@ -3,7 +3,10 @@
 // sign-in page is measured first on a fresh profile, then a player signs up through the form, and the
 // shell, a seated dealer table (bots joining) and a seated Zellan table in play are measured signed in.
 // Prints each run's score, total blocking time, LCP (and its element) and the three longest tasks.
-//   npm run lighthouse [-- --runs 3] [-- --only table,shell] [-- --root other-dist] [-- --traces dir]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
+// With `--applied`, the slow network and CPU are applied to the browser while the page loads (DevTools
+// throttling) rather than simulated afterwards from an unthrottled load: the simulation starts fonts
+// and pictures beside the entry on one shared link, which hides a shortened chain of scripts.
+//   npm run lighthouse [-- --runs 3] [-- --only table,shell] [-- --root other-dist] [-- --traces dir] [-- --applied]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +29,7 @@ const only = option('only');
 const root = option('root') ?? 'dist';
 /** A folder to write each run's trace into (`<page>-<run>.trace.json`), for a closer look. */
 const traces = option('traces');
+const applied = process.argv.includes('--applied');
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -133,6 +137,7 @@ async function measure(url: string, debugPort: number, tracePath: string | null)
       logLevel: 'error',
       onlyCategories: ['performance'],
       disableStorageReset: true,
+      ...(applied ? { throttlingMethod: 'devtools' as const } : {}),
     },
     undefined,
   );

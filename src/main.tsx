@@ -1,5 +1,5 @@
 import './shared/ui/global.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppLog } from './base/app_log';
 import { AppEdition, EditionConfigError } from './core/edition';
@@ -23,6 +23,18 @@ function ConfigErrorView({ message }: { message: string }) {
     </div>
   );
 }
+
+/** Calls `onCommitted` once its tree, the first page with it, has been put on the screen. */
+function WhenCommitted(props: { onCommitted: () => void }): null {
+  const { onCommitted } = props;
+  useEffect(() => onCommitted(), [onCommitted]);
+  return null;
+}
+
+/** The app shell is kept for starts without network (the production build has a worker). */
+const keepAppShell = () => {
+  if (import.meta.env.PROD) registerAppWorker();
+};
 
 /** Portrait only and the bar colour come from the web app manifest; the page keeps theme-color in step. */
 function styleSystemBars(): void {
@@ -73,13 +85,18 @@ async function main(): Promise<void> {
     return;
   }
   document.title = edition.title;
-  root.render(
-    <StrictMode>
-      <RootView edition={edition} container={services} modules={modules} />
-    </StrictMode>,
-  );
-  // The app shell is kept for starts without network (the production build has a worker).
-  if (import.meta.env.PROD) registerAppWorker();
+  // the worker's downloads wait until the first page is on the screen
+  const render = () =>
+    root.render(
+      <StrictMode>
+        <RootView edition={edition} container={services} modules={modules} />
+        <WhenCommitted onCommitted={keepAppShell} />
+      </StrictMode>,
+    );
+  // The sign-in page, here already, is rendered as a transition: in slices that leave the page free
+  // between them. Pages still on their way are not (a transition would hold back their placeholders).
+  if (modules.hasFirstPage) startTransition(render);
+  else render();
 }
 
 void main();

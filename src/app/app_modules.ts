@@ -6,6 +6,7 @@ import { AuthFlowRoute } from '../features/auth/auth_routes';
 import type { FeatureModule, TabPageLoader } from '../router/feature_module';
 import type { AnyRouteDef, AppRoute } from '../router/route_def';
 import { RouteTable } from '../router/route_table';
+import { fetchPage } from './arrived_pages';
 import { MainShellRoute, type ShellTabName } from '../router/shell_routes';
 
 /** One awaited load of start-up; `logPrefix` set: a failure is logged with it and start-up goes on. */
@@ -71,6 +72,7 @@ export class AppModules {
   private strip: TabPageLoader | null;
   private later: Promise<LaterFeatures> | null = null;
   private laterLoaded = false;
+  private firstPageHere = false;
 
   constructor(
     private readonly container: ServiceContainer,
@@ -92,6 +94,17 @@ export class AppModules {
    */
   showsAtOnce(def: AnyRouteDef): boolean {
     return def === this.routes.roles.signIn;
+  }
+
+  /** Fetches the sign-in flow's page, so that it shows with the first frame (a failure rejects). */
+  async loadFirstPage(): Promise<void> {
+    await fetchPage(this.routes.roles.signIn);
+    this.firstPageHere = true;
+  }
+
+  /** Whether `loadFirstPage` has brought the sign-in flow's page. */
+  get hasFirstPage(): boolean {
+    return this.firstPageHere;
   }
 
   /** The services of the first features, in their order. */

@@ -60,11 +60,12 @@ describe('configureServices', () => {
     ['an unknown location (it may be a later feature’s)', '/nowhere/at/all', false, true],
     ['the sign-in page with a kept session', '/auth', true, true],
   ])(
-    'a start on %s (%s, kept session: %s) awaits the later features: %s',
+    'a start on %s (%s, kept session: %s) awaits the later features: %s (else the sign-in page)',
     async (_, startPath, kept, loaded) => {
       const container = new ServiceContainer();
       const importLater = vi.fn(() => Promise.resolve(laterFeatures));
       const modules = new AppModules(container, startModules, importLater);
+      const firstPage = vi.spyOn(modules, 'loadFirstPage').mockResolvedValue();
       const session = { currentSession: kept ? { id: 'u1' } : null } as unknown as AuthRepository;
       await configureServices({
         container,
@@ -77,6 +78,7 @@ describe('configureServices', () => {
       });
       expect(modules.isLaterLoaded).toBe(loaded);
       expect(importLater).toHaveBeenCalledTimes(loaded ? 1 : 0);
+      expect(firstPage).toHaveBeenCalledTimes(loaded ? 0 : 1);
     },
   );
 
@@ -115,6 +117,37 @@ describe('configureServices', () => {
     await configureServices({ container, edition, modules, startPath: '/wallet', loads: [], wiring: [] });
     expect(modules.isLaterLoaded).toBe(false);
     expect(logs).toContain("Could not load the app's features: offline");
+  });
+
+  test('a signed-out start is configured once the sign-in page has arrived; a failed fetch is logged', async () => {
+    const logs: string[] = [];
+    setAppLog((text) => logs.push(text));
+    const configured = async (page: Promise<void>) => {
+      const container = new ServiceContainer();
+      const modules = new AppModules(container, startModules, () => Promise.resolve(laterFeatures));
+      vi.spyOn(modules, 'loadFirstPage').mockReturnValue(page);
+      const steps: string[] = [];
+      await configureServices({
+        container,
+        edition,
+        modules,
+        startPath: '/auth',
+        loads: [],
+        wiring: [() => steps.push('wired')],
+      });
+      return steps;
+    };
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let done = false;
+    const starting = configured(arrived).then((steps) => ((done = true), steps));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    arrive();
+    expect(await starting).toEqual(['wired']);
+
+    expect(await configured(Promise.reject(new Error('offline')))).toEqual(['wired']);
+    expect(logs).toContain('Could not load the sign-in page: offline');
   });
 
   test('the lifecycle observer reaches the socket gate once it is registered', async () => {

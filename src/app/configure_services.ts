@@ -13,7 +13,7 @@ import type { FeatureModule } from '../router/feature_module';
 import { runStartupLoad, type AppModules, type StartupLoad } from './app_modules';
 import { coreServices } from './core_services';
 import { launchPageRoute } from './launch_page';
-import { fetchPage } from './page_table';
+import { fetchPage } from './arrived_pages';
 import { startModules } from './start_modules';
 import { wirePushDevices } from './wire_push_devices';
 import { wireSessionRefreshes } from './wire_session_refreshes';
@@ -108,6 +108,14 @@ export async function configureServices(options: ConfigureOptions = {}): Promise
     await runStartupLoad(load, container);
     fetchLaterWhenNeeded();
   }
-  await fetching.later;
+  // a start without them shows the sign-in flow: its first frame waits for the page's code, rather
+  // than showing nothing and revealing the page a moment later
+  const firstPage =
+    modules && !fetching.later
+      ? modules
+          .loadFirstPage()
+          .catch((error: unknown) => appLog(`Could not load the sign-in page: ${errorText(error)}`))
+      : null;
+  await Promise.all([fetching.later, firstPage]);
   for (const wire of options.wiring ?? sessionWiring()) wire(container);
 }

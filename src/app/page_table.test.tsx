@@ -8,7 +8,8 @@ import { RouteTable } from '../router/route_table';
 import { AppNavigator } from '../router/navigator';
 import { NavigatorScope } from '../router/navigation';
 import type { LaterFeatures } from './app_modules';
-import { buildPageTable, fetchPage } from './page_table';
+import { fetchPage } from './arrived_pages';
+import { buildPageTable } from './page_table';
 import { quietHistory } from '../router/testing/page_harness';
 
 const shown = (text: string) => () => Promise.resolve({ default: () => <p>{text}</p> });
@@ -45,6 +46,24 @@ describe('buildPageTable', () => {
     expect(screen.queryByText('home page')).toBeNull();
     arrive(later);
     expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  test('a sign-in page fetched ahead shows in the first frame, without the later features', async () => {
+    const Ahead = fixedRoute({
+      name: 'SignInAhead',
+      at: '/in',
+      guarded: false,
+      page: shown('fetched sign-in'),
+    });
+    await fetchPage(Ahead);
+    const { modules } = pagesWith(() => Promise.resolve(later));
+    const pages = buildPageTable(new RouteTable([], { home: Home, signIn: Ahead }), {
+      ...modules,
+      showsAtOnce: (def) => def === Ahead,
+    });
+    render(<>{pages.renderPage({ id: 1, route: Ahead(), path: '/in' })}</>);
+    expect(screen.getByText('fetched sign-in')).toBeTruthy();
+    expect(modules.loadLater).not.toHaveBeenCalled();
   });
 
   test('later features that could not be fetched: the page offers another try, which fetches them again', async () => {

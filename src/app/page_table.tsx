@@ -7,6 +7,7 @@ import type { AnyRouteDef, PageProps } from '../router/route_def';
 import type { RouteTable } from '../router/route_table';
 import type { ShellTabName } from '../router/shell_routes';
 import type { AppModules } from './app_modules';
+import { arrivedPage, fetchPage, type PageComponent } from './arrived_pages';
 import type { ShellTabPages } from '../router/shell_tabs';
 import { DsButton } from '../shared/ui/press/ds_button';
 import { tryAgainTexts } from '../shared/ui/screen_kit/screen_texts';
@@ -61,22 +62,6 @@ class PageLoadBoundary extends Component<
       />
     );
   }
-}
-
-type PageComponent = ComponentType<PageProps<object>>;
-
-/** The pages of routes whose code has come, by `fetchPage`. */
-const arrivedPages = new WeakMap<AnyRouteDef, PageComponent>();
-
-/**
- * Fetches the route's page (early, say, for the page of a link that started the app); once it has
- * come, the page table shows it in its first render, with no empty frame while a lazy page resolves.
- */
-export function fetchPage(def: AnyRouteDef): Promise<{ readonly default: PageComponent }> {
-  return def.page().then((module) => {
-    arrivedPages.set(def, module.default);
-    return module;
-  });
 }
 
 /**
@@ -155,7 +140,7 @@ export function buildPageTable(
       const load: PageLoader = atOnce
         ? () => fetchPage(def)
         : () => modules.loadLater().then(() => fetchPage(def));
-      const arrived = atOnce || modules.isLaterLoaded ? arrivedPages.get(def) : undefined;
+      const arrived = atOnce || modules.isLaterLoaded ? arrivedPage(def) : undefined;
       return show(route.name, load, route.args, true, arrived);
     },
   };

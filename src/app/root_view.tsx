@@ -31,7 +31,8 @@ import type { AppModules } from './app_modules';
 import { DeferredDeepLinkHost, whenLinkSourcesNeeded, type LinkSourceTriggers } from './deferred_link_host';
 import { launchPageRoute } from './launch_page';
 import { closeOverlaysOnBack } from './overlay_back';
-import { buildPageTable, fetchPage, type PageTable } from './page_table';
+import { fetchPage } from './arrived_pages';
+import { buildPageTable, type PageTable } from './page_table';
 
 function deviceLocales(): readonly string[] {
   return typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];

@@ -1,5 +1,5 @@
 import { Globe } from 'lucide-react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { appLog, errorText } from '../../../base/app_log';
 import { AppEdition } from '../../../core/edition';
 import { useL10n } from '../../../core/l10n/l10n_context';
@@ -19,9 +19,34 @@ import { useIsTopPage } from '../../../router/navigation';
 import styles from './auth_scaffold.module.css';
 
 // The drifting suits are decoration and the language sheet opens on a tap: neither loads with the form.
+let backdropLoaded = false;
 const SuitBackdrop = lazy(() =>
-  import('../../../game/suit_backdrop/suit_backdrop').then((m) => ({ default: m.SuitBackdrop })),
+  import('../../../game/suit_backdrop/suit_backdrop').then((m) => {
+    backdropLoaded = true;
+    return { default: m.SuitBackdrop };
+  }),
 );
+
+/**
+ * The backdrop's code is asked for once the form has been painted, so the first page's text never
+ * waits for it (nor shares the network with it); once here, later pages show it at once.
+ */
+function useBackdropShown(): boolean {
+  const [shown, setShown] = useState(backdropLoaded);
+  useEffect(() => {
+    if (shown) return;
+    // a frame callback runs before that frame's paint; a task it queues runs after it
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
 
 function openLanguageSheet(controller: LocaleController): void {
   import('../../settings/show_language_sheet').then(
@@ -49,12 +74,15 @@ export interface AuthScaffoldProps {
 export function AuthScaffold(props: AuthScaffoldProps): ReactNode {
   const coveredByPage = !useIsTopPage();
   const active = !props.covered && !coveredByPage;
+  const backdropShown = useBackdropShown();
   return (
     <DsDismissKeyboard className={styles.page}>
       <div className={styles.glow} aria-hidden="true" />
-      <Suspense fallback={null}>
-        <SuitBackdrop active={active} />
-      </Suspense>
+      {backdropShown ? (
+        <Suspense fallback={null}>
+          <SuitBackdrop active={active} />
+        </Suspense>
+      ) : null}
       <div className={styles.safe}>
         <AuthHeader onBack={props.onBack} onLanguageTap={props.onLanguageTap} />
         <main className={styles.scroll}>

@@ -48,6 +48,9 @@ export async function createPixiEngine(
   const app = new Application();
   await app.init({
     canvas,
+    // the browser environment's extras (pointer events, accessibility overlay, DOM and filter pipes)
+    // stay unloaded: the scenes take their pointers themselves and draw sprites only
+    manageImports: false,
     // WebGL only: no WebGPU and no fallback to it.
     preference: ['webgl'],
     backgroundAlpha: 0,
@@ -66,7 +69,9 @@ export async function createPixiEngine(
   if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
   await yieldToPage();
   warmSpriteProgram(app);
-  await yieldToPage();
+  // the canvas joins the page only once the GPU has run all of that: a frame of the page that
+  // shows the canvas would otherwise wait on it
+  await gpuFinished(gl);
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';
   host.appendChild(app.canvas);
@@ -97,8 +102,33 @@ function warmSpriteProgram(app: Application): void {
   const target = RenderTexture.create({ width: 1, height: 1 });
   try {
     app.renderer.render({ container: probe, target });
+    // and into the canvas itself, whose pixels a software rasteriser draws with code of their own
+    app.renderer.render({ container: probe });
   } finally {
     probe.destroy();
     target.destroy(true);
+  }
+}
+
+/** How often a fence is looked at while the GPU works. */
+const FENCE_POLL_MS = 4;
+/** The longest a scene's start waits for the GPU: a fence that never signals holds nothing up. */
+const FENCE_LIMIT_MS = 3000;
+
+/**
+ * Resolves once the GPU has run every command sent so far, looking at a fence between tasks: the
+ * main thread never waits on the GPU itself.
+ */
+export async function gpuFinished(gl: WebGL2RenderingContext | WebGLRenderingContext): Promise<void> {
+  if (!('fenceSync' in gl)) return;
+  const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+  if (!fence) return;
+  gl.flush();
+  const until = performance.now() + FENCE_LIMIT_MS;
+  try {
+    while (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && performance.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, FENCE_POLL_MS));
+  } finally {
+    gl.deleteSync(fence);
   }
 }

@@ -20,6 +20,8 @@ export interface CardStage<P> {
   prepareFace?(picture: P): void;
   /** Resolves in a later task soon, so the faces the table opens with are drawn a task each. */
   nextTask?(): Promise<void>;
+  /** Resolves once the faces drawn so far are on the GPU: the frame that first shows them does not wait. */
+  settle?(): Promise<void>;
   /** Resolves in the page's idle time, where the rest of the deck's faces are drawn. */
   idleTask?(): Promise<void>;
   remove(component: CardComponent): void;
@@ -196,6 +198,7 @@ export class TableGame<P> {
       if (this.stage.nextTask) await this.stage.nextTask();
       if (!this.removed) this.stage.prepareFace?.(picture);
     }
+    if (this.stage.settle && !this.removed) await this.stage.settle();
   }
 
   private async loadCards(cards: readonly Card[]): Promise<void> {

@@ -20,6 +20,9 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
   const stage = new PixiCardStage(
     () => link?.wake(),
     (texture) => link?.prepare(texture),
+    async () => {
+      await link?.settle?.();
+    },
   );
   const game = new TableGame<ImageBitmap>(initial, callbacks, stage);
   const gestures = new CardGestures(() => game.components);

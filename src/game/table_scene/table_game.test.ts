@@ -376,6 +376,17 @@ describe('the engine loop', () => {
     expect(new Set(stage.loads).size).toBe(52);
   });
 
+  test("the opening cards' pictures are asked for ahead of the load", async () => {
+    const stage = new FakeCardStage();
+    const game = new TableGame(
+      TableSceneInput.of({ hand: hand.slice(0, 2), trick: trick({ left: 'club_2' }) }),
+      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
+      stage,
+    );
+    game.askOpeningPictures();
+    expect(stage.loads).toEqual(['spade_a', 'spade_10', 'club_2'].map((c) => cardAssetPath(`${c}.png`)));
+  });
+
   test('the first input is placed only once the GPU has taken its faces', async () => {
     let release = () => {};
     const log: string[] = [];

@@ -107,6 +107,17 @@ export class TableGame<P> {
    * a step, so that no later deal or trick waits for a picture and the table's page never waits on the
    * whole deck. Ends once the whole deck is ready.
    */
+  /**
+   * Asks for the pictures of the cards the table opens with, ahead of `load`: they come over the
+   * network while the renderer starts.
+   */
+  askOpeningPictures(): void {
+    const { hand, trick } = this.pending;
+    for (const card of [...hand, ...trick.values()])
+      // a failure is met again, and kept, by the load
+      this.stage.loadPicture(cardAssetPath(cardAssetFileName(card))).catch(() => {});
+  }
+
   async load(): Promise<void> {
     await this.sync(true, true);
     if (this.removed) return;

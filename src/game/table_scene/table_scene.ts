@@ -25,6 +25,7 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
     },
   );
   const game = new TableGame<ImageBitmap>(initial, callbacks, stage);
+  game.askOpeningPictures();
   const gestures = new CardGestures(() => game.components);
   let unbind: (() => void) | null = null;
   let gone = false;

@@ -24,8 +24,13 @@ export default defineConfig({
     sourcemap: false,
     // read by `npm run size` to tell the app's chunks from the scene engine's
     manifest: true,
-    // every browser the app supports preloads modules itself
-    modulePreload: { polyfill: false },
+    // every browser the app supports preloads modules itself; a lazily loaded chunk's imports are not
+    // announced with a <link> each (each costs a phone's page about a millisecond as it is added, tens
+    // of ms for a page's code): the module graph fetches them, from the worker's cache
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       // Every chunk's name travels in the first page's preload table and in each import, so chunks and

@@ -359,7 +359,7 @@ test.describe('pictures from the network', () => {
       })
       .toBe(true);
     await expect(tableScreen(page)).not.toHaveAttribute('data-hand', '');
-    // the scene asks for its pictures in steps of its own, after the hand is known
+    // the scene asks for its pictures once its code is in, which may come after the bid is asked
     await expect.poll(() => asked).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('bid-panel')).toHaveCount(0);

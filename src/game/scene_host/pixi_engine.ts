@@ -3,6 +3,7 @@
 import 'pixi.js/unsafe-eval';
 import {
   Application,
+  Container,
   RenderTexture,
   Sprite,
   Texture,
@@ -36,7 +37,7 @@ export async function createPixiEngine(
   await yieldToPage();
   // the context too, with the attributes the renderer asks for: its own request then gets this one
   const canvas = document.createElement('canvas');
-  canvas.getContext('webgl2', {
+  const context = canvas.getContext('webgl2', {
     alpha: true,
     premultipliedAlpha: true,
     antialias: options.antialias ?? true,
@@ -45,37 +46,71 @@ export async function createPixiEngine(
     powerPreference: 'default',
   });
   await yieldToPage();
+  // the resolution the renderer draws at, known from the context: the canvas is sized once, now
+  const rendererName = context ? rendererNameOf(context) : null;
+  rememberRenderer(rendererName);
+  const resolution = sceneResolution(window.devicePixelRatio, rendererName);
+  canvas.width = size.width * resolution;
+  canvas.height = size.height * resolution;
+  await yieldToPage();
+  // each extension the renderer asks for is a round trip to the GPU: asked here a few a task, the
+  // context keeps the answers for the renderer's own asking
+  if (context) {
+    for (let i = 0; i < RENDERER_EXTENSIONS.length; i += EXTENSIONS_PER_TASK) {
+      for (const name of RENDERER_EXTENSIONS.slice(i, i + EXTENSIONS_PER_TASK)) context.getExtension(name);
+      await yieldToPage();
+    }
+  }
   const app = new Application();
   await app.init({
     canvas,
+    // the browser environment's extras (pointer events, accessibility overlay, DOM and filter pipes)
+    // stay unloaded: the scenes take their pointers themselves and draw sprites only
+    manageImports: false,
     // WebGL only: no WebGPU and no fallback to it.
     preference: ['webgl'],
     backgroundAlpha: 0,
     antialias: options.antialias ?? true,
     autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    resolution,
     width: size.width,
     height: size.height,
     autoStart: false,
   });
-  // The real renderer is known only once its context exists.
   const gl = (app.renderer as WebGLRenderer).gl;
-  const rendererName = rendererNameOf(gl);
-  rememberRenderer(rendererName);
-  const resolution = sceneResolution(window.devicePixelRatio, rendererName);
-  if (resolution !== app.renderer.resolution) app.renderer.resize(size.width, size.height, resolution);
   await yieldToPage();
   warmSpriteProgram(app);
-  await yieldToPage();
+  // the canvas joins the page only once the GPU has run all of that: a frame of the page that
+  // shows the canvas would otherwise wait on it
+  await gpuFinished(gl);
   app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
   app.canvas.style.display = 'block';
   host.appendChild(app.canvas);
   let destroyed = false;
+  /** Textures sent to the GPU since the last settling. */
+  const prepared: Texture[] = [];
   return {
     stage: app.stage,
     resize: (next) => app.renderer.resize(next.width, next.height),
     render: () => app.render(),
-    prepare: (texture) => (app.renderer as WebGLRenderer).texture.initSource(texture.source),
+    prepare: (texture) => {
+      (app.renderer as WebGLRenderer).texture.initSource(texture.source);
+      prepared.push(texture);
+    },
+    async settle() {
+      const textures = prepared.splice(0).filter((t) => !t.destroyed);
+      if (destroyed) return;
+      if (textures.length === 0) return gpuFinished(gl);
+      // the new pictures drawn once into the canvas while it is out of the page's frames: a software
+      // rasteriser builds its code for a draw from the textures bound and the target, and a frame of
+      // the page that shows the canvas waits for its pixels
+      app.canvas.style.display = 'none';
+      drawEach(app, textures);
+      await gpuFinished(gl);
+      if (destroyed) return;
+      app.render();
+      app.canvas.style.display = 'block';
+    },
     start: () => app.start(),
     stop: () => app.stop(),
     destroy(): void {
@@ -88,6 +123,37 @@ export async function createPixiEngine(
   };
 }
 
+/** The extensions a WebGL 2 renderer asks its context for as it starts. */
+const RENDERER_EXTENSIONS = [
+  'EXT_texture_filter_anisotropic',
+  'OES_texture_float_linear',
+  'WEBGL_compressed_texture_s3tc',
+  'WEBGL_compressed_texture_s3tc_srgb',
+  'WEBGL_compressed_texture_etc',
+  'WEBGL_compressed_texture_etc1',
+  'WEBGL_compressed_texture_pvrtc',
+  'WEBKIT_WEBGL_compressed_texture_pvrtc',
+  'WEBGL_compressed_texture_atc',
+  'WEBGL_compressed_texture_astc',
+  'EXT_texture_compression_bptc',
+  'EXT_texture_compression_rgtc',
+  'WEBGL_lose_context',
+  'EXT_color_buffer_float',
+  'WEBGL_provoking_vertex',
+] as const;
+const EXTENSIONS_PER_TASK = 3;
+
+/** Draws a sprite of each texture into the canvas, in one batch. */
+function drawEach(app: Application, textures: readonly Texture[]): void {
+  const probe = new Container();
+  for (const texture of textures) probe.addChild(new Sprite(texture));
+  try {
+    app.renderer.render({ container: probe });
+  } finally {
+    probe.destroy({ children: true });
+  }
+}
+
 /**
  * Draws one sprite off screen, so the sprite program is compiled and linked while the scene opens
  * rather than in the frame that first shows a card (a software rasteriser takes hundreds of ms).
@@ -97,8 +163,33 @@ function warmSpriteProgram(app: Application): void {
   const target = RenderTexture.create({ width: 1, height: 1 });
   try {
     app.renderer.render({ container: probe, target });
+    // and into the canvas itself, whose pixels a software rasteriser draws with code of their own
+    app.renderer.render({ container: probe });
   } finally {
     probe.destroy();
     target.destroy(true);
+  }
+}
+
+/** How often a fence is looked at while the GPU works. */
+const FENCE_POLL_MS = 4;
+/** The longest a scene's start waits for the GPU: a fence that never signals holds nothing up. */
+const FENCE_LIMIT_MS = 3000;
+
+/**
+ * Resolves once the GPU has run every command sent so far, looking at a fence between tasks: the
+ * main thread never waits on the GPU itself.
+ */
+export async function gpuFinished(gl: WebGL2RenderingContext | WebGLRenderingContext): Promise<void> {
+  if (!('fenceSync' in gl)) return;
+  const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+  if (!fence) return;
+  gl.flush();
+  const until = performance.now() + FENCE_LIMIT_MS;
+  try {
+    while (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && performance.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, FENCE_POLL_MS));
+  } finally {
+    gl.deleteSync(fence);
   }
 }

@@ -23,6 +23,11 @@ export interface SceneLink {
    * where there is no GPU.
    */
   prepare(texture: Texture): void;
+  /**
+   * Resolves once the GPU has run what was sent to it (at once where there is no GPU): a frame that
+   * shows new pictures after it does not wait on their uploads.
+   */
+  settle?(): Promise<void>;
 }
 
 /**

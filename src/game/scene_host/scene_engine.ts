@@ -10,6 +10,8 @@ export interface SceneEngine {
   render(): void;
   /** Sends a texture to the GPU now rather than in the frame that first draws it. */
   prepare(texture: Texture): void;
+  /** Resolves once the GPU has run what was sent to it, without the main thread waiting on it. */
+  settle?(): Promise<void>;
   /** Runs the ticker: the frame callback, then a render, once an animation frame. */
   start(): void;
   /** Stops the ticker; the canvas keeps its last picture. */

@@ -24,6 +24,9 @@ export class SceneRunner {
       prepare: (texture) => {
         if (!this.disposed) engine.prepare(texture);
       },
+      settle: async () => {
+        if (!this.disposed) await engine.settle?.();
+      },
     });
     engine.render();
   }

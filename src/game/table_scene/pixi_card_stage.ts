@@ -51,11 +51,20 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     private readonly onResume: () => void,
     /** Sends a card's face to the GPU as it is drawn, not in the frame that first shows it. */
     private readonly upload: (texture: Texture) => void = () => {},
+    /** Resolves once the GPU has run what was sent to it. */
+    private readonly gpuSettled: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   /** Draws the glow and the shadows now, while nothing moves, instead of with the first card. */
   prepareLook(): void {
-    if (!this.disposed) this.look ??= createCardLook();
+    if (this.disposed || this.look) return;
+    const look = createCardLook();
+    this.look = look;
+    // the strips of a layer share its texture: one upload each
+    for (const layer of [look.glow, look.shadowInHand, look.shadowOnTable]) {
+      const first = layer.pieces[0];
+      if (first) this.upload(first.texture);
+    }
   }
 
   loadPicture(path: string): Promise<ImageBitmap> {
@@ -104,6 +113,10 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
 
   nextTask(): Promise<void> {
     return yieldToPage();
+  }
+
+  settle(): Promise<void> {
+    return this.disposed ? Promise.resolve() : this.gpuSettled();
   }
 
   idleTask(): Promise<void> {

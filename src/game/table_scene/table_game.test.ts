@@ -376,6 +376,48 @@ describe('the engine loop', () => {
     expect(new Set(stage.loads).size).toBe(52);
   });
 
+  test("the opening cards' pictures are asked for ahead of the load", async () => {
+    const stage = new FakeCardStage();
+    const game = new TableGame(
+      TableSceneInput.of({ hand: hand.slice(0, 2), trick: trick({ left: 'club_2' }) }),
+      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
+      stage,
+    );
+    game.askOpeningPictures();
+    expect(stage.loads).toEqual(['spade_a', 'spade_10', 'club_2'].map((c) => cardAssetPath(`${c}.png`)));
+  });
+
+  test('the first input is placed only once the GPU has taken its faces', async () => {
+    let release = () => {};
+    const log: string[] = [];
+    const stage = new (class extends FakeCardStage {
+      override add(component: CardComponent): void {
+        log.push('add');
+        super.add(component);
+      }
+      override prepareFace(picture: string): void {
+        log.push('face');
+        super.prepareFace(picture);
+      }
+      settle(): Promise<void> {
+        log.push('settle');
+        return new Promise((r) => (release = r));
+      }
+    })();
+    const game = new TableGame(
+      TableSceneInput.of({ hand: hand.slice(0, 2) }),
+      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
+      stage,
+    );
+    game.resize({ width: W, height: H });
+    void game.load();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(log).toEqual(['face', 'face', 'settle']);
+    release();
+    await game.placed;
+    expect(log).toEqual(['face', 'face', 'settle', 'add', 'add']);
+  });
+
   test('a game removed while the deck loads draws no more faces', async () => {
     const idle: (() => void)[] = [];
     const stage = new (class extends FakeCardStage {

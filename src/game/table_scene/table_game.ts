@@ -20,6 +20,8 @@ export interface CardStage<P> {
   prepareFace?(picture: P): void;
   /** Resolves in a later task soon, so the faces the table opens with are drawn a task each. */
   nextTask?(): Promise<void>;
+  /** Resolves once the faces drawn so far are on the GPU: the frame that first shows them does not wait. */
+  settle?(): Promise<void>;
   /** Resolves in the page's idle time, where the rest of the deck's faces are drawn. */
   idleTask?(): Promise<void>;
   remove(component: CardComponent): void;
@@ -105,6 +107,17 @@ export class TableGame<P> {
    * a step, so that no later deal or trick waits for a picture and the table's page never waits on the
    * whole deck. Ends once the whole deck is ready.
    */
+  /**
+   * Asks for the pictures of the cards the table opens with, ahead of `load`: they come over the
+   * network while the renderer starts.
+   */
+  askOpeningPictures(): void {
+    const { hand, trick } = this.pending;
+    for (const card of [...hand, ...trick.values()])
+      // a failure is met again, and kept, by the load
+      this.stage.loadPicture(cardAssetPath(cardAssetFileName(card))).catch(() => {});
+  }
+
   async load(): Promise<void> {
     await this.sync(true, true);
     if (this.removed) return;
@@ -196,6 +209,7 @@ export class TableGame<P> {
       if (this.stage.nextTask) await this.stage.nextTask();
       if (!this.removed) this.stage.prepareFace?.(picture);
     }
+    if (this.stage.settle && !this.removed) await this.stage.settle();
   }
 
   private async loadCards(cards: readonly Card[]): Promise<void> {

@@ -20,8 +20,12 @@ export function createTableScene(initial: TableSceneInput, callbacks: TableGameC
   const stage = new PixiCardStage(
     () => link?.wake(),
     (texture) => link?.prepare(texture),
+    async () => {
+      await link?.settle?.();
+    },
   );
   const game = new TableGame<ImageBitmap>(initial, callbacks, stage);
+  game.askOpeningPictures();
   const gestures = new CardGestures(() => game.components);
   let unbind: (() => void) | null = null;
   let gone = false;

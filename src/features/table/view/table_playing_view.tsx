@@ -37,7 +37,8 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
   const prefs = useService(AppPreferencesControllerKey);
   // only the drag setting rebuilds the screen; the others are not its business
   const dragToPlay = useControllerSelector(prefs, (p) => p.dragToPlay);
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  // the game area is built once its size is known, in slices after the frame with the top bar
+  const [ref, size, measured] = useElementSize<HTMLDivElement>({ inTransition: true });
   // nothing is asked of the player before the hand it is about is on screen
   const [cardsShown, setCardsShown] = useState(false);
   const onCardsShown = useCallback(() => setCardsShown(true), []);
@@ -75,14 +76,16 @@ export const TablePlayingView = memo(function TablePlayingView(props: {
       />
       <div className={styles.gap} />
       <div ref={ref} className={styles.column} style={{ overflow: 'hidden' }}>
-        <TableScreen
-          state={state}
-          session={session}
-          dragToPlay={dragToPlay}
-          size={size}
-          reactionLayer={ReactionLayer}
-          onCardsShown={onCardsShown}
-        />
+        {measured ? (
+          <TableScreen
+            state={state}
+            session={session}
+            dragToPlay={dragToPlay}
+            size={size}
+            reactionLayer={ReactionLayer}
+            onCardsShown={onCardsShown}
+          />
+        ) : null}
       </div>
     </TableActionLayer>
   );

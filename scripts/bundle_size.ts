@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { waitForServer } from '../bench/support';
 import { chromiumPath } from './chromium_path';
 
 const dist = 'dist';
@@ -28,18 +29,6 @@ function chunkNames(): ReadonlyMap<string, string> {
     ManifestChunk
   >;
   return new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.src ?? `shared: ${c.name ?? '?'}`]));
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in service did not start');
 }
 
 interface Fetched {
@@ -85,7 +74,7 @@ async function main(): Promise<void> {
     { stdio: 'inherit' },
   );
   try {
-    await waitForServer();
+    await waitForServer(origin);
     const names = chunkNames();
     const fetched = [...(await measure())].sort((a, b) => a.path.localeCompare(b.path));
     let gzip = 0;

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { waitForServer } from '../bench/support';
 import { chromiumPath } from './chromium_path';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4433);
@@ -30,18 +31,6 @@ const root = option('root') ?? 'dist';
 /** A folder to write each run's trace into (`<page>-<run>.trace.json`), for a closer look. */
 const traces = option('traces');
 const applied = process.argv.includes('--applied');
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in service did not start');
-}
 
 async function post(path: string, body: object): Promise<Record<string, unknown>> {
   const res = await fetch(`${origin}${path}`, {
@@ -197,7 +186,7 @@ async function main(): Promise<void> {
   });
   const summary: { name: string; figures: Figures[] }[] = [];
   try {
-    await waitForServer();
+    await waitForServer(origin);
     if (traces) mkdirSync(traces, { recursive: true });
     const pages: { name: string; url: () => Promise<string> }[] = [];
     let email = '';

@@ -44,6 +44,10 @@ async function setup(input: TableSceneInput, failing: string[] = []) {
 
 const hand = cards('spade_a', 'spade_10', 'heart_k', 'club_2', 'diamond_q');
 
+/** A game over `stage` whose taps, drops and lowering go nowhere. */
+const quietGame = (input: TableSceneInput, stage: FakeCardStage) =>
+  new TableGame(input, { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} }, stage);
+
 test('card pictures are named by suit word and rank code', () => {
   expect(cardAssetPath(cardAssetFileName(c('spade_a')))).toBe('assets/pngicons/cards/spade_a.png');
   expect(cardAssetFileName(c('heart_10'))).toBe('heart_10.png');
@@ -299,11 +303,7 @@ describe('the engine loop', () => {
         return super.loadPicture(path);
       }
     })();
-    const game = new TableGame(
-      TableSceneInput.of({ hand }),
-      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
-      stage,
-    );
+    const game = quietGame(TableSceneInput.of({ hand }), stage);
     game.resize({ width: W, height: H });
     const loading = game.load();
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -341,11 +341,7 @@ describe('the engine loop', () => {
         return new Promise((r) => idle.push(r));
       }
     })();
-    const game = new TableGame(
-      TableSceneInput.of({ hand: hand.slice(0, 2) }),
-      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
-      stage,
-    );
+    const game = quietGame(TableSceneInput.of({ hand: hand.slice(0, 2) }), stage);
     game.resize({ width: W, height: H });
     const loading = game.load();
     await game.placed;
@@ -378,9 +374,8 @@ describe('the engine loop', () => {
 
   test("the opening cards' pictures are asked for ahead of the load", async () => {
     const stage = new FakeCardStage();
-    const game = new TableGame(
+    const game = quietGame(
       TableSceneInput.of({ hand: hand.slice(0, 2), trick: trick({ left: 'club_2' }) }),
-      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
       stage,
     );
     game.askOpeningPictures();
@@ -404,11 +399,7 @@ describe('the engine loop', () => {
         return new Promise((r) => (release = r));
       }
     })();
-    const game = new TableGame(
-      TableSceneInput.of({ hand: hand.slice(0, 2) }),
-      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
-      stage,
-    );
+    const game = quietGame(TableSceneInput.of({ hand: hand.slice(0, 2) }), stage);
     game.resize({ width: W, height: H });
     void game.load();
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -425,11 +416,7 @@ describe('the engine loop', () => {
         return new Promise((r) => idle.push(r));
       }
     })();
-    const game = new TableGame(
-      TableSceneInput.of({ hand }),
-      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
-      stage,
-    );
+    const game = quietGame(TableSceneInput.of({ hand }), stage);
     game.resize({ width: W, height: H });
     const loading = game.load();
     await game.placed;
@@ -446,11 +433,7 @@ describe('the engine loop', () => {
 
   test('a zero-sized scene places nothing', async () => {
     const stage = new FakeCardStage();
-    const game = new TableGame(
-      TableSceneInput.of({ hand }),
-      { onCardTapped() {}, onCardDropped() {}, onHandLowered() {} },
-      stage,
-    );
+    const game = quietGame(TableSceneInput.of({ hand }), stage);
     await game.load();
     expect(stage.shown.size).toBe(0);
   });

@@ -251,10 +251,7 @@ test('the action labels of the lobby, the Zellan list and the rooms fit their bu
   page,
 }) => {
   test.setTimeout(90_000);
-  const account = await signUpNewPlayer(page);
-  // the table registered at below fills slowly, so it does not start (and open itself) mid-test
-  const slow = await page.request.post('/__dev/lobby/pace', { data: { email: account.email, pace: 10 } });
-  expect(slow.ok()).toBe(true);
+  await signUpNewPlayer(page);
   // a room of one's own gives My games a room card
   await page.goto('/my-games');
   await page.getByRole('button', { name: 'CREATE ROOM' }).first().click();
@@ -269,6 +266,8 @@ test('the action labels of the lobby, the Zellan list and the rooms fit their bu
   await topPage(page).getByRole('button', { name: 'REGISTER' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(topPage(page).getByTestId('table-page')).toBeVisible();
+  // bots fill the table and it starts, opening itself once: that happens here, never over a later page
+  await expect(tableScreen(page)).toBeVisible({ timeout: 30_000 });
 
   for (const [language, lobbyName, labels] of [
     ['english', 'Lobby', ['JOIN', 'WATCH', 'OPEN']],

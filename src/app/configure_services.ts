@@ -8,12 +8,11 @@ import { SocketConnectionGateKey } from '../core/socket/socket_connection_gate';
 import { loadBiometricLock, restoreSession, wireBiometricLock } from '../features/auth/auth_module';
 import { loadAppPreferences, loadLocale } from '../features/settings/settings_module';
 import { AuthRepositoryKey } from '../features/auth/data/auth_repository';
-import { launchHref, routerStartPath } from '../platform/app_link_paths';
+import { routerStartPath } from '../platform/app_link_paths';
 import type { FeatureModule } from '../router/feature_module';
 import { runStartupLoad, type AppModules, type StartupLoad } from './app_modules';
 import { coreServices } from './core_services';
-import { launchPageRoute } from './launch_page';
-import { fetchPage } from './arrived_pages';
+import { fetchLaunchPage } from './launch_page';
 import { startModules } from './start_modules';
 import { wirePushDevices } from './wire_push_devices';
 import { wireSessionRefreshes } from './wire_session_refreshes';
@@ -97,8 +96,7 @@ export async function configureServices(options: ConfigureOptions = {}): Promise
     fetching.later = modules.loadLater().then(
       () => {
         // the page of a link that started the app comes with them, while the link is still read
-        const linked = launchPageRoute(modules.routes, launchHref);
-        if (linked) fetchPage(linked).catch(() => {});
+        fetchLaunchPage(modules.routes);
       },
       (error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`),
     );

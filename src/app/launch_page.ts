@@ -1,6 +1,7 @@
-import { isAppLinkPath } from '../platform/app_link_paths';
+import { isAppLinkPath, launchHref } from '../platform/app_link_paths';
 import type { AnyRouteDef } from '../router/route_def';
 import type { RouteTable } from '../router/route_table';
+import { fetchPage } from './arrived_pages';
 
 /**
  * The route whose page an app link that started the app opens ("/table/<id>", "/app/zellan/<id>"), as
@@ -13,4 +14,10 @@ export function launchPageRoute(routes: RouteTable, launchHref: string | null): 
   if (!isAppLinkPath(path)) return null;
   const match = routes.match(path.replace(/^\/app(?=\/)/, ''));
   return match.kind === 'route' ? (routes.def(match.route.name) ?? null) : null;
+}
+
+/** Fetches the page of the app link that started the app, if any, so it shows in its first render. */
+export function fetchLaunchPage(routes: RouteTable): void {
+  const linked = launchPageRoute(routes, launchHref);
+  if (linked) fetchPage(linked).catch(() => {});
 }

@@ -23,15 +23,14 @@ import { NavigatorScope } from '../router/navigation';
 import { AppRouterView } from '../router/app_router_view';
 import type { RouteTable } from '../router/route_table';
 import { ShellTabsScope } from '../router/shell_tabs';
-import { launchHref, launchedByAppLink, routerStartPath } from '../platform/app_link_paths';
+import { launchedByAppLink, routerStartPath } from '../platform/app_link_paths';
 import { OverlayHost } from '../shared/ui/dialogs/overlay_host';
 import { appOverlay } from '../shared/ui/dialogs/overlay_store';
 import { appLog, errorText } from '../base/app_log';
 import type { AppModules } from './app_modules';
 import { DeferredDeepLinkHost, whenLinkSourcesNeeded, type LinkSourceTriggers } from './deferred_link_host';
-import { launchPageRoute } from './launch_page';
+import { fetchLaunchPage } from './launch_page';
 import { closeOverlaysOnBack } from './overlay_back';
-import { fetchPage } from './arrived_pages';
 import { buildPageTable, type PageTable } from './page_table';
 
 function deviceLocales(): readonly string[] {
@@ -123,8 +122,7 @@ export function RootView(props: {
               .loadLater()
               .then(() => {
                 // the linked page's code comes with the features, while the link is read
-                const linked = launchPageRoute(modules.routes, launchHref);
-                if (linked) fetchPage(linked).catch(() => {});
+                fetchLaunchPage(modules.routes);
               })
               .catch((error: unknown) => appLog(`Could not load the app's features: ${errorText(error)}`));
           }),

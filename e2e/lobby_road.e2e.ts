@@ -99,8 +99,9 @@ test('the road through a table: registration, the waiting room, a whole game, an
   test.setTimeout(240_000);
   const account = await signUpNewPlayer(page);
   const token = await accessToken(request, account);
-  // the player's table deals one card a round at a fifth of the waits, a person's turn kept whole
-  const paced = { email: account.email, pace: 0.2, turnPace: 1, handSize: 1 };
+  // the player's table deals one card a round at a fifth of the waits; a person's turn (5 s at this
+  // speed) is tripled, so a busy machine's slow start does not time the player out
+  const paced = { email: account.email, pace: 0.2, turnPace: 3, handSize: 1 };
   expect((await request.post('/__dev/lobby/pace', { data: paced })).ok()).toBe(true);
   // an empty table, so the waiting room shows while the bots sit down
   const table = await openLikeTable(request, token);

@@ -1,5 +1,5 @@
 // Runs Lighthouse (mobile profile, simulated 4× CPU) over the pages a player opens most, serving the last
-// build with the stand-in service. One Chromium on a debugging port keeps its storage between runs: the
+// build with the stand-in service. Each run starts Chromium on one profile that keeps its storage: the
 // sign-in page is measured first on a fresh profile, then a player signs up through the form, and the
 // shell, a seated dealer table (bots joining) and a seated Zellan table in play are measured signed in.
 // Prints each run's score, total blocking time, LCP (and its element) and the three longest tasks.
@@ -165,17 +165,21 @@ function range(values: readonly number[], digits: number): string {
   return lo === hi ? lo : `${lo} – ${hi}`;
 }
 
-async function main(): Promise<void> {
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet', '--root', root],
-    { stdio: 'inherit' },
-  );
-  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
+/**
+ * Runs `work` in a Chromium started on `profile`, then closes it the way a player would, so its storage
+ * (the session, the service worker and its caches) is written out for the next start. Each run starts its
+ * own browser: in one long-lived browser a new tab shares the renderer of the earlier runs' tabs, and the
+ * tool's own start-up then walks their leftover heaps in a long task no page of ours runs.
+ */
+async function withChromium<T>(
+  profile: string,
+  debugPort: number,
+  work: (port: number) => Promise<T>,
+): Promise<T> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     userDataDir: profile,
-    port: Number(process.env.LIGHTHOUSE_DEBUG_PORT ?? port + 1),
+    port: debugPort,
     chromeFlags: [
       '--headless=new',
       '--no-first-run',
@@ -184,6 +188,29 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  try {
+    return await work(chrome.port);
+  } finally {
+    try {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const cdp = await browser.newBrowserCDPSession();
+      await cdp.send('Browser.close').catch(() => undefined);
+      const exited = new Promise((r) => chrome.process.once('exit', r));
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    } finally {
+      chrome.kill();
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--quiet', '--root', root],
+    { stdio: 'inherit' },
+  );
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
+  const debugPort = Number(process.env.LIGHTHOUSE_DEBUG_PORT ?? port + 1);
   const summary: { name: string; figures: Figures[] }[] = [];
   try {
     await waitForServer(origin);
@@ -191,7 +218,7 @@ async function main(): Promise<void> {
     const pages: { name: string; url: () => Promise<string> }[] = [];
     let email = '';
     const signedIn = async () => {
-      if (!email) email = await signUp(chrome.port);
+      if (!email) email = await withChromium(profile, debugPort, signUp);
     };
     pages.push({ name: 'sign-in', url: async () => `${origin}/` });
     pages.push({
@@ -230,7 +257,8 @@ async function main(): Promise<void> {
       const figures: Figures[] = [];
       for (let run = 1; run <= runs; run++) {
         const tracePath = traces ? join(traces, `${p.name.replace(/ /g, '_')}-${run}.trace.json`) : null;
-        const f = await measure(await p.url(), chrome.port, tracePath);
+        const url = await p.url();
+        const f = await withChromium(profile, debugPort, (at) => measure(url, at, tracePath));
         print(p.name, run, f);
         figures.push(f);
       }
@@ -255,7 +283,6 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    chrome.kill();
     server.kill();
     rmSync(profile, { recursive: true, force: true });
   }

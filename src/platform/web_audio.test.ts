@@ -54,6 +54,7 @@ test('the first gesture resumes the context once; copies beyond the kept number 
     page.target,
     () => ctx as unknown as AudioContext,
     async () => new ArrayBuffer(8),
+    () => ctx as unknown as BaseAudioContext,
   );
   expect(audio.contextState).toBe('none');
   page.fire('pointerdown');
@@ -71,6 +72,29 @@ test('the first gesture resumes the context once; copies beyond the kept number 
   expect(log.slice(5)).toEqual(['stop 3']);
 });
 
+test('loading a clip decodes it apart, leaving the playing context to the first gesture or copy', async () => {
+  const { ctx, log } = fakeContext();
+  let made = 0;
+  const decoded: ArrayBuffer[] = [];
+  const bytes = new ArrayBuffer(8);
+  const audio = createWebAudio(
+    gestures().target,
+    () => (made++, ctx as unknown as AudioContext),
+    async () => bytes,
+    () => ({
+      decodeAudioData: async (b: ArrayBuffer) => (decoded.push(b), { duration: 2.1 } as AudioBuffer),
+    }),
+  );
+  const pool = await audio.createPool('/assets/sounds/turn.mp3', 4);
+  expect(decoded).toEqual([bytes]);
+  expect(made).toBe(0);
+  expect(audio.contextState).toBe('none');
+  pool.start();
+  await Promise.resolve();
+  expect(made).toBe(1);
+  expect(log).toEqual(['resume', 'start 1']);
+});
+
 test('a clip that cannot be fetched rejects, for the player to log', async () => {
   const { ctx } = fakeContext();
   const audio = createWebAudio(
@@ -79,6 +103,7 @@ test('a clip that cannot be fetched rejects, for the player to log', async () =>
     async () => {
       throw new Error('404 for /assets/sounds/x.mp3');
     },
+    () => ctx as unknown as BaseAudioContext,
   );
   await expect(audio.createPool('/assets/sounds/x.mp3', 4)).rejects.toThrow('404');
 });

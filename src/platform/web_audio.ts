@@ -12,12 +12,18 @@ export interface WebAudio {
 }
 
 type ContextMaker = () => AudioContext;
+type DecoderMaker = () => Pick<BaseAudioContext, 'decodeAudioData'>;
+
+// A decoded clip plays on any context. An offline one costs nothing to make, where the playing context
+// opens the audio device in a long task (tens of ms): a preload must not pay that while a page opens.
+const makeOfflineDecoder: DecoderMaker = () => new OfflineAudioContext(1, 1, 44100);
 
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 /**
- * Web Audio behind the game sounds. The context is made on first use and resumed on the first
- * gesture the page sees (browsers keep it silent until then), and again before each copy.
+ * Web Audio behind the game sounds. The context is made on the first gesture the page sees or the
+ * first copy started, whichever comes first, and resumed then (browsers keep it silent until a
+ * gesture) and before each copy. Clips are decoded apart from it, so loading them never makes it.
  */
 export function createWebAudio(
   target: Pick<Document, 'addEventListener' | 'removeEventListener'> | null = typeof document === 'undefined'
@@ -29,8 +35,10 @@ export function createWebAudio(
     if (!response.ok) throw new Error(`${response.status} for ${url}`);
     return response.arrayBuffer();
   },
+  makeDecoder: DecoderMaker = makeOfflineDecoder,
 ): WebAudio {
   let context: AudioContext | null = null;
+  let decoder: ReturnType<DecoderMaker> | null = null;
   const ctx = (): AudioContext => (context ??= makeContext());
   const unlock = () => {
     for (const type of GESTURES) target?.removeEventListener(type, unlock, true);
@@ -46,7 +54,7 @@ export function createWebAudio(
     },
     async createPool(url, keep) {
       const bytes = await load(url);
-      const buffer = await ctx().decodeAudioData(bytes);
+      const buffer = await (decoder ??= makeDecoder()).decodeAudioData(bytes);
       const sounding: AudioBufferSourceNode[] = [];
       return {
         start() {

@@ -1,7 +1,16 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
+import {
+  APP_LOCALES,
+  AppLocale,
+  SUPPORTED_LANGUAGES,
+  uiLanguageFor,
+  type AppLanguage,
+} from '../../src/core/l10n/app_locale';
+import { shortClassNamer } from './short_class_names';
 import type { OutputAsset, OutputBundle } from 'rolldown';
+import { minifySync } from 'rolldown/experimental';
 
 // The entry finds the sign-in page's code only once it has run, a round trip after its own long
 // download. A signed-out start can fetch that code beside the entry instead: a tiny script of its own,
@@ -68,40 +77,248 @@ export function firstPageFiles(bundle: OutputBundle, pageId: string): FirstPageF
   };
 }
 
+/** What the start script knows of the build and of the app's stored choices. */
+export interface StartConfig extends FirstPageFiles {
+  /** Storage key present while a session is cached. */
+  readonly signedInKey: string;
+  /** Storage key of the chosen language (a JSON text: one of `localeNames`). */
+  readonly localeKey: string;
+  readonly localeNames: readonly string[];
+  /** The language code of each of `localeNames`. */
+  readonly localeCodes: readonly string[];
+  /** The codes the app speaks, in the order a device's languages are matched against. */
+  readonly languages: readonly string[];
+  /** The language shown when none of the device's is spoken. */
+  readonly fallback: string;
+  /** The app's entry module. */
+  readonly entry: string;
+  /** The modules the entry imports, fetched beside it. */
+  readonly entryImports: readonly string[];
+  /** The app's code starts at the latest this long after the frame is shown, painted or not. */
+  readonly paintWaitMs: number;
+}
+
 /**
- * The hint script: with no session cached under `signedInKey`, preload links for the page's scripts
- * (as the entry's own module loads ask, so its import finds them) and its styles (fetched, applied
- * only when the page's import adds them). Storage that cannot be read means no hint.
+ * Runs in the page before any of the app's code (it ships as its own source: plain ES2022, no
+ * imports). A signed-in start (or storage that cannot be read) fetches the entry at once. A signed-out
+ * start applies the sign-in page's styles, shows the frame prerendered in the player's language (the
+ * chosen one, else the device's, as the app picks it) once they are in, and fetches the entry and the
+ * page's code only once that frame has been painted, so they never hold it back.
  */
-export function hintSource(signedInKey: string, files: FirstPageFiles): string {
-  const links = [
-    ...files.scripts.map((href) => ['modulepreload', 'script', href, 1]),
-    ...files.styles.map((href) => ['preload', 'style', href, 1]),
-    ...(files.images ?? []).map((href) => ['preload', 'image', href, 0]),
-  ];
-  return (
-    `try{if(localStorage.getItem(${JSON.stringify(signedInKey)})===null)` +
-    `for(const[r,a,h,c]of ${JSON.stringify(links)}){` +
-    `const l=document.createElement("link");l.rel=r;l.as=a;if(c)l.crossOrigin="";l.href=h;document.head.appendChild(l)}` +
-    `}catch(e){}\n`
-  );
+function startPage(c: StartConfig): void {
+  const d = document;
+  const add = (rel: string, href: string, as: string, cors = true) => {
+    const l = d.createElement('link');
+    l.rel = rel;
+    if (as) l.as = as;
+    if (cors) l.crossOrigin = '';
+    l.href = href;
+    d.head.appendChild(l);
+    return l;
+  };
+  // the entry looks for the page's root at once: it runs once the document is parsed
+  const whenParsed = (run: () => void) => {
+    if (d.readyState === 'loading') d.addEventListener('DOMContentLoaded', run);
+    else run();
+  };
+  let started = false;
+  const start = (withPage: boolean) => {
+    if (started) return;
+    started = true;
+    for (const href of [c.entry, ...c.entryImports]) add('modulepreload', href, 'script');
+    if (withPage) for (const href of c.scripts) add('modulepreload', href, 'script');
+    whenParsed(() => {
+      const s = d.createElement('script');
+      s.type = 'module';
+      s.crossOrigin = '';
+      s.src = c.entry;
+      d.head.appendChild(s);
+    });
+  };
+  let signedOut = false;
+  let chosen: unknown = null;
+  try {
+    signedOut = localStorage.getItem(c.signedInKey) === null;
+    chosen = JSON.parse(localStorage.getItem(c.localeKey) ?? 'null');
+  } catch {
+    // an unreadable choice follows the device
+  }
+  if (!signedOut) return start(false);
+  const sheets = c.styles.map((href) => add('stylesheet', href, ''));
+  for (const href of c.images ?? []) add('preload', href, 'image', false);
+  let language = c.localeCodes[c.localeNames.indexOf(chosen as string)];
+  for (const tag of language ? [] : (navigator.languages ?? [navigator.language])) {
+    let code: string | undefined;
+    try {
+      code = new Intl.Locale(tag.trim().replace(/_/g, '-')).language;
+    } catch {
+      continue;
+    }
+    if (c.languages.includes(code)) {
+      language = code;
+      break;
+    }
+  }
+  const shown = language ?? c.fallback;
+  let waiting = sheets.length + 1;
+  const show = () => {
+    if (--waiting !== 0) return;
+    whenParsed(() => {
+      const frames = [...d.querySelectorAll<HTMLElement>('[data-first-frame]')];
+      const frame = frames.find((f) => f.dataset.firstFrame === shown);
+      for (const f of frames) if (f !== frame) f.remove();
+      if (!frame) return start(true);
+      frame.hidden = false;
+      d.documentElement.lang = shown;
+      setTimeout(() => start(true), c.paintWaitMs);
+      try {
+        new PerformanceObserver((list, observer) => {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          start(true);
+        }).observe({ type: 'paint', buffered: true });
+      } catch {
+        start(true);
+      }
+    });
+  };
+  for (const sheet of sheets) {
+    sheet.onload = show;
+    // an unstyled frame is not shown
+    sheet.onerror = () => {
+      waiting = -1;
+      start(true);
+    };
+  }
+  show();
 }
 
-/** The page's HTML with the hint script before the entry's module script. */
-export function withHintScript(html: string, src: string): string {
-  const at = html.indexOf('<script type="module"');
-  if (at < 0) throw new Error('The page has no module script to put the hint before');
-  return `${html.slice(0, at)}<script async src="${src}"></script>\n    ${html.slice(at)}`;
+/** The start script's source for this build, minified. */
+export function startSource(config: StartConfig): string {
+  const source = `(${startPage.toString()})(${JSON.stringify(config)});\n`;
+  const minified = minifySync('start.js', source);
+  if (minified.errors.length > 0)
+    throw new Error(`The start script does not minify: ${minified.errors[0]?.message}`);
+  return minified.code;
+}
+
+/** The entry's module script tag in the page's HTML. */
+const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+/** The preload tags of the entry's imports. */
+const ENTRY_IMPORT_TAG = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+
+/**
+ * The page's HTML with the start script in place of the entry's tags, preload links for the frame's
+ * styles and fonts, and the prerendered frames,
+ * hidden, inert (out of the accessibility tree too) and keyed by language, in the root the app renders into (the app's first render
+ * replaces them).
+ */
+export function withStartScript(
+  html: string,
+  src: string,
+  frames: Readonly<Record<string, string>>,
+  early: { readonly styles: readonly string[]; readonly fonts: readonly string[] } = {
+    styles: [],
+    fonts: [],
+  },
+): { readonly html: string; readonly entry: string; readonly entryImports: readonly string[] } {
+  const tag = ENTRY_TAG.exec(html);
+  if (!tag?.[1]) throw new Error('The page has no module script to start');
+  const imports = [...html.matchAll(ENTRY_IMPORT_TAG)];
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('The page has no empty root for its first frame');
+  const framed = Object.entries(frames)
+    .map(
+      ([language, markup]) =>
+        `<div data-first-frame="${language}" hidden inert aria-hidden="true">${markup}</div>`,
+    )
+    .join('');
+  // fetched with the start script rather than after it: the frame waits on them
+  const hints = [
+    ...early.styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+    ...early.fonts.map(
+      (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`,
+    ),
+  ]
+    .map((link) => `\n    ${link}`)
+    .join('');
+  return {
+    html: imports
+      .reduce((page, m) => page.replace(m[0], ''), html)
+      .replace(tag[0], `\n    <script async src="${src}"></script>${hints}`)
+      .replace(root, `<div id="root">${framed}</div>`),
+    entry: tag[1],
+    entryImports: imports.map((m) => m[1] ?? ''),
+  };
 }
 
 /**
- * For `vite build`: the first page's hint script (`assets/h-<hash>.js`) and its tag in index.html.
- * `page` is the first page's module, `signedInKey` the storage key present while a session is cached,
- * `images` the public pictures the page shows at once.
+ * Server-rendered markup made fit for a page under the content policy: no inline style (only the
+ * pressed scale of buttons is set there, which an inert frame never shows) and no resource hints
+ * hoisted out of the tree.
+ */
+export function frameMarkup(rendered: string): string {
+  return rendered.replace(/^(<link [^>]*>)+/, '').replace(/ style="[^"]*"/g, '');
+}
+
+/** The web fonts that cover basic Latin (every language's frame shows some). */
+export function basicLatinFonts(css: string): string[] {
+  const faces = css.match(/@font-face\s*\{[^}]*\}/g) ?? [];
+  return faces
+    .filter((face) => /unicode-range:\s*U\+(00-FF|\?\?)[,;}\s]/i.test(face))
+    .map((face) => /url\(["']?([^"')]+\.woff2)/.exec(face)?.[1])
+    .filter((url): url is string => url !== undefined);
+}
+
+/** Class names of the markup that none of the build's style sheets define (the scoped ones only). */
+export function undefinedClasses(markup: string, css: string): string[] {
+  const names = [...markup.matchAll(/class="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/));
+  return [...new Set(names)].filter((n) => n.startsWith('_') && !css.includes(`.${n}`));
+}
+
+/** The browser storage key of the chosen language. */
+export const CHOSEN_LANGUAGE_STORAGE_KEY = 'trumorapro.prefs.settings.locale.v1';
+
+/** Renders the first frame's markup in each language, on a module graph of its own (server side). */
+async function renderFrames(
+  root: string,
+  frame: string,
+  languages: readonly AppLanguage[],
+): Promise<Record<string, string>> {
+  const namer = shortClassNamer(root);
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // the shipped build's class names
+    css: { modules: { generateScopedName: (local, file) => namer(local, file) } },
+  });
+  try {
+    const module = (await server.ssrLoadModule(resolve(root, frame))) as {
+      signInFrameMarkup: (language: AppLanguage, idPrefix: string) => string;
+    };
+    return Object.fromEntries(
+      languages.map((language) => [
+        language,
+        frameMarkup(module.signInFrameMarkup(language, `f${language}`)),
+      ]),
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * For `vite build`: the start script (`assets/h-<hash>.js`) in place of the entry's tag in index.html,
+ * and the first page's frame, prerendered in every language, in the page's root. `page` is the first
+ * page's module, `frame` the module that renders its frame (`signInFrameMarkup`), `images` the public
+ * pictures the page shows at once.
  */
 export function firstPageHint(options: {
   readonly page: string;
-  readonly signedInKey: string;
+  readonly frame: string;
   readonly images?: readonly string[];
 }): Plugin {
   let root = process.cwd();
@@ -114,14 +331,39 @@ export function firstPageHint(options: {
     },
     generateBundle: {
       order: 'post',
-      handler(_output, bundle) {
+      async handler(_output, bundle) {
         const html = bundle['index.html'] as OutputAsset | undefined;
         if (!html) return;
         const files = firstPageFiles(bundle, resolve(root, options.page));
-        const source = hintSource(options.signedInKey, { ...files, images: options.images ?? [] });
+        const frames = await renderFrames(root, options.frame, SUPPORTED_LANGUAGES);
+        const css = Object.values(bundle)
+          .filter((item): item is OutputAsset => item.type === 'asset' && item.fileName.endsWith('.css'))
+          .map((item) => String(item.source))
+          .join('\n');
+        const missing = undefinedClasses(Object.values(frames).join(''), css);
+        if (missing.length > 0)
+          throw new Error(`The first frame uses classes the build lacks: ${missing.join(' ')}`);
+        const placeholder = '/assets/h-start.js';
+        const page = withStartScript(String(html.source), placeholder, frames, {
+          styles: files.styles,
+          fonts: basicLatinFonts(css),
+        });
+        const source = startSource({
+          ...files,
+          images: options.images ?? [],
+          signedInKey: CACHED_SESSION_STORAGE_KEY,
+          localeKey: CHOSEN_LANGUAGE_STORAGE_KEY,
+          localeNames: APP_LOCALES,
+          localeCodes: APP_LOCALES.map((l) => AppLocale.code(l)),
+          languages: SUPPORTED_LANGUAGES,
+          fallback: uiLanguageFor(null, []),
+          entry: page.entry,
+          entryImports: page.entryImports,
+          paintWaitMs: 500,
+        });
         const fileName = `assets/h-${createHash('sha256').update(source).digest('hex').slice(0, 10)}.js`;
         this.emitFile({ type: 'asset', fileName, source });
-        html.source = withHintScript(String(html.source), `/${fileName}`);
+        html.source = page.html.replace(placeholder, `/${fileName}`);
       },
     },
   };

@@ -165,6 +165,7 @@ function runStart(
 const shownFrames = (page: Page) => page.frames.filter((f) => !f.hidden).map((f) => f.dataset.firstFrame);
 const entryScripts = (page: Page) => page.head.filter((e) => e.tag === 'script').map((e) => e.src);
 const preloaded = (page: Page) => page.head.filter((e) => e.rel === 'modulepreload').map((e) => e.href);
+const manifests = (page: Page) => page.head.filter((e) => e.rel === 'manifest').map((e) => e.href);
 
 describe('the first page hint', () => {
   test('names the scripts and styles the page brings beyond what the entry loads', () => {
@@ -188,6 +189,7 @@ describe('the first page hint', () => {
     entry: '/assets/index.js',
     entryImports: ['/assets/runtime.js'],
     paintWaitMs: 500,
+    manifest: '/app.webmanifest',
   };
   const source = startSource(config);
 
@@ -210,7 +212,9 @@ describe('the first page hint', () => {
     expect(page.frames.filter((f) => f.removed)).toHaveLength(3);
     expect(page.html.lang).toBe('en');
     expect(entryScripts(page)).toEqual([]);
+    expect(manifests(page)).toEqual([]);
     page.paint();
+    expect(manifests(page)).toEqual(['/app.webmanifest']);
     expect(preloaded(page)).toEqual(['/assets/index.js', '/assets/runtime.js', '/assets/page.js']);
     expect(entryScripts(page)).toEqual(['/assets/index.js']);
     page.timeout();
@@ -234,6 +238,7 @@ describe('the first page hint', () => {
     const page = runStart(source, stored);
     expect(entryScripts(page)).toEqual(['/assets/index.js']);
     expect(preloaded(page)).toEqual(['/assets/index.js', '/assets/runtime.js']);
+    expect(manifests(page)).toEqual(['/app.webmanifest']);
     page.loadStyles();
     expect(shownFrames(page)).toEqual([]);
   });
@@ -285,15 +290,17 @@ describe('the first page hint', () => {
     ]);
   });
 
-  test('the start script takes the entry tags’ place, with the frame’s early hints; the frames go in the empty root, hidden and inert', () => {
+  test('the start script takes the entry’s and the manifest’s tags’ place, with the frame’s early hints; the frames go in the empty root, hidden and inert', () => {
     const html =
-      '<head>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n' +
+      '<head>\n    <link rel="manifest" href="/app.webmanifest" />\n' +
+      '    <script type="module" crossorigin src="/assets/index.js"></script>\n' +
       '    <link rel="modulepreload" crossorigin href="/assets/runtime.js">\n' +
       '    <link rel="stylesheet" crossorigin href="/assets/a.css">\n</head><body><div id="root"></div></body>';
     const early = { styles: ['/assets/page.css'], fonts: ['/assets/f.woff2'] };
     expect(withStartScript(html, '/assets/h-1.js', { en: '<p>Hi</p>', ru: '<p>Привет</p>' }, early)).toEqual({
       entry: '/assets/index.js',
       entryImports: ['/assets/runtime.js'],
+      manifest: '/app.webmanifest',
       html:
         '<head>\n    <script async src="/assets/h-1.js"></script>' +
         '\n    <link rel="preload" as="style" crossorigin href="/assets/page.css">' +

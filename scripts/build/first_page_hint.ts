@@ -96,6 +96,8 @@ export interface StartConfig extends FirstPageFiles {
   readonly entryImports: readonly string[];
   /** The app's code starts at the latest this long after the frame is shown, painted or not. */
   readonly paintWaitMs: number;
+  /** The web app manifest, linked once the app starts (its icons are not fetched beside the frame). */
+  readonly manifest: string | null;
 }
 
 /**
@@ -126,6 +128,7 @@ function startPage(c: StartConfig): void {
     if (started) return;
     started = true;
     for (const href of [c.entry, ...c.entryImports]) add('modulepreload', href, 'script');
+    if (c.manifest) add('manifest', c.manifest, '', false);
     if (withPage) for (const href of c.scripts) add('modulepreload', href, 'script');
     whenParsed(() => {
       const s = d.createElement('script');
@@ -206,12 +209,14 @@ export function startSource(config: StartConfig): string {
 const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 /** The preload tags of the entry's imports. */
 const ENTRY_IMPORT_TAG = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+/** The web app manifest's tag. */
+const MANIFEST_TAG = /\s*<link rel="manifest" href="([^"]+)" \/>/;
 
 /**
- * The page's HTML with the start script in place of the entry's tags, preload links for the frame's
- * styles and fonts, and the prerendered frames,
- * hidden, inert (out of the accessibility tree too) and keyed by language, in the root the app renders into (the app's first render
- * replaces them).
+ * The page's HTML with the start script in place of the entry's tags (and of the manifest's, which it
+ * links), preload links for the frame's styles and fonts, and the prerendered frames, hidden, inert
+ * (out of the accessibility tree too) and keyed by language, in the root the app renders into (the
+ * app's first render replaces them).
  */
 export function withStartScript(
   html: string,
@@ -221,10 +226,16 @@ export function withStartScript(
     styles: [],
     fonts: [],
   },
-): { readonly html: string; readonly entry: string; readonly entryImports: readonly string[] } {
+): {
+  readonly html: string;
+  readonly entry: string;
+  readonly entryImports: readonly string[];
+  readonly manifest: string | null;
+} {
   const tag = ENTRY_TAG.exec(html);
   if (!tag?.[1]) throw new Error('The page has no module script to start');
   const imports = [...html.matchAll(ENTRY_IMPORT_TAG)];
+  const manifest = MANIFEST_TAG.exec(html);
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('The page has no empty root for its first frame');
   const framed = Object.entries(frames)
@@ -243,12 +254,13 @@ export function withStartScript(
     .map((link) => `\n    ${link}`)
     .join('');
   return {
-    html: imports
+    html: [...imports, ...(manifest ? [manifest] : [])]
       .reduce((page, m) => page.replace(m[0], ''), html)
       .replace(tag[0], `\n    <script async src="${src}"></script>${hints}`)
       .replace(root, `<div id="root">${framed}</div>`),
     entry: tag[1],
     entryImports: imports.map((m) => m[1] ?? ''),
+    manifest: manifest?.[1] ?? null,
   };
 }
 
@@ -343,13 +355,21 @@ export function firstPageHint(options: {
         const missing = undefinedClasses(Object.values(frames).join(''), css);
         if (missing.length > 0)
           throw new Error(`The first frame uses classes the build lacks: ${missing.join(' ')}`);
+        // the page's style sheets in one file, one request beside the frame rather than one each (the
+        // page's own loads, once the app runs, add them as they are: the same rules, in the same order)
+        const held = files.styles.map((href) => String((bundle[href.slice(1)] as OutputAsset).source));
+        const styles = held.join('\n');
+        const stylesName = `assets/a-${createHash('sha256').update(styles).digest('hex').slice(0, 8)}.css`;
+        this.emitFile({ type: 'asset', fileName: stylesName, source: styles });
         const placeholder = '/assets/h-start.js';
         const page = withStartScript(String(html.source), placeholder, frames, {
-          styles: files.styles,
+          styles: [`/${stylesName}`],
           fonts: basicLatinFonts(css),
         });
         const source = startSource({
           ...files,
+          styles: [`/${stylesName}`],
+          manifest: page.manifest,
           images: options.images ?? [],
           signedInKey: CACHED_SESSION_STORAGE_KEY,
           localeKey: CHOSEN_LANGUAGE_STORAGE_KEY,

@@ -11,11 +11,10 @@ import {
   basicLatinFonts,
   firstPageFiles,
   frameMarkup,
-  startSource,
   undefinedClasses,
   withStartScript,
-  type StartConfig,
 } from './first_page_hint';
+import { startSource, type StartConfig } from './first_page_start';
 
 const chunk = (
   fileName: string,

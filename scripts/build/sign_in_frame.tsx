@@ -12,13 +12,16 @@ import routeStyles from '../../src/router/app_router_view.module.css';
 // Rendered by the build (on its own module graph, server side) into index.html: the sign-in page as
 // its first frame shows it, before any script of the app has run.
 
-/** The sign-in page's first frame in `language`, in the box the page stack gives a page. */
+/**
+ * The sign-in page's first frame in `language`, in the box the page stack gives a page (not named as
+ * a route: what looks for the page on the stack finds the app's own).
+ */
 export function signInFrameMarkup(language: AppLanguage, idPrefix: string): string {
   const container = new ServiceContainer();
   // nothing is submitted from a frame rendered to markup
   container.registerFactory(SignInControllerKey, () => new SignInController({} as AuthFormRepository));
   const markup = renderToStaticMarkup(
-    <div className={routeStyles.page} data-route="AuthFlowRoute">
+    <div className={routeStyles.page}>
       <L10nProvider l10n={appL10nFor(language)}>
         <AuthFlowPage page="SignInRoute" container={container} onLanguageTap={() => {}} />
       </L10nProvider>

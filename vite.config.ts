@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunkGroups } from './scripts/build/first_page_chunk.ts';
-import { CACHED_SESSION_STORAGE_KEY, firstPageHint } from './scripts/build/first_page_hint.ts';
+import { firstPageHint } from './scripts/build/first_page_hint.ts';
 import { pageChunkGroups } from './scripts/build/page_chunks.ts';
 import { shipBuild } from './scripts/build/ship_build.ts';
 import { shortClassNames } from './scripts/build/short_class_names.ts';
@@ -13,7 +13,7 @@ export default defineConfig({
     shortClassNames(),
     firstPageHint({
       page: 'src/features/auth/view/auth_flow_page.tsx',
-      signedInKey: CACHED_SESSION_STORAGE_KEY,
+      frame: 'scripts/build/sign_in_frame.tsx',
       images: ['/assets/pngicons/app_icon.png'],
     }),
   ],

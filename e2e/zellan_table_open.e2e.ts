@@ -4,6 +4,12 @@ import { signUpNewPlayer, topPage } from './support/player_account';
 // Opening a Zellan table in play by its address: the board and the own hand are painted laid out in
 // the first frame they are seen in, never as empty boxes filled a frame later.
 
+declare global {
+  interface Window {
+    firstSight?: Record<string, number>;
+  }
+}
+
 test('a table in play opened by its address shows its board and hand filled from their first frame', async ({
   page,
 }) => {

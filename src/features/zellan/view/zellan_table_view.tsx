@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { ZellanRoute } from '../../../router/shell_routes';
 import { zellanTableLabel } from '../data/game_titles';
@@ -16,6 +16,7 @@ import { ZellanBodyScope } from './play/zellan_body_scope';
 import styles from './zellan_table.module.css';
 import { ZellanFailureView, ZellanLoadingView, ZellanTableClosedView } from './zellan_status_views';
 import { ZellanOpening, ZellanOpeningContext } from './board/use_box_size';
+import { ZellanOpeningPictures } from './board/zellan_cards';
 
 /** Which whole-page view a state calls for. */
 export type ZellanTableBodyKind = 'loading' | 'failure' | 'table';
@@ -77,6 +78,7 @@ export function ZellanTableView(props: {
   const slots = props.slots ?? zellanTableSlots;
   const [keys] = useState(createZellanTableKeys);
   const [opening] = useState(() => new ZellanOpening());
+  const [pictures] = useState(() => new ZellanOpeningPictures());
   const leave = useLeaveZellanTable();
   const retry = useCallback(
     () => void controller.add(ZellanTableEvent.started(tableId)),
@@ -90,6 +92,9 @@ export function ZellanTableView(props: {
   useLayoutEffect(() => {
     if (body === 'table') opening.opened();
   }, [body, opening]);
+  useEffect(() => {
+    if (state.board) pictures.ask(state.board);
+  }, [state.board, pictures]);
   switch (body) {
     case 'loading':
       return <ZellanLoadingView />;

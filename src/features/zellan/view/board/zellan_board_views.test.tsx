@@ -5,10 +5,11 @@ import { appL10nFor } from '../../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../../core/l10n/app_locale';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
 import { ZellanCard } from '../../data/zellan_card';
+import { assetUrl } from '../../../../shared/ui/asset_url';
 import { boardOf, cardJson, seatJson } from './board_test_fixture';
 import { ZellanBoardLayer } from './zellan_board_layer';
 import { zellanCardLabel } from './zellan_board_texts';
-import { cardPicturePath, jokerAssetPath, meldCardFaces } from './zellan_cards';
+import { cardPicturePath, jokerAssetPath, meldCardFaces, openingPicturePaths } from './zellan_cards';
 import { pileLayers, ZellanPileStack } from './zellan_piles';
 import { spectatorStatusText } from './zellan_spectator_status';
 import { ZellanTrumpDrawLayer } from './zellan_trump_draw';
@@ -95,6 +96,26 @@ describe('card labels and pictures', () => {
 });
 
 describe('ZellanBoardLayer', () => {
+  test('the pictures asked for as a table opens hold every card picture its board draws', () => {
+    const board = boardOf({ discardTop: cardJson('j1', null, 'A', 2) });
+    const { container } = renderIn(
+      'en',
+      <ZellanBoardLayer
+        board={board}
+        dealPending={false}
+        discardTop={board.discardTop}
+        canDraw={false}
+        readyBusy={false}
+        initialSize={SIZE}
+      />,
+    );
+    const drawn = [...container.querySelectorAll('img')]
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => src.includes('/cards/'));
+    expect(drawn.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(openingPicturePaths(board).map(assetUrl))).toEqual(new Set(drawn));
+  });
+
   test('a playing board: every seat with its spoken text, the arrow at the turn, the captions', () => {
     renderIn(
       'en',

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../../shared/ui/asset_url';
 import { SuitGlyph } from '../../../../shared/ui/avatars/suit_glyph';
 import { palette } from '../../../../shared/ui/palette';
 import { Pressable } from '../../../../shared/ui/press/pressable';
+import type { ZellanBoard } from '../../data/zellan_board';
 import type { ZellanMeld } from '../../data/zellan_board_records';
 import type { ZellanCard } from '../../data/zellan_card';
 import { CARD_RATIO } from './zellan_board_places';
@@ -26,6 +27,35 @@ export function cardPicturePath(card: ZellanCard | null, deck: number): string {
   if (!card) return cardBackPath(deck);
   if (!card.face) return jokerAssetPath(card.copy);
   return cardAssetPath(cardAssetFileName(card.face));
+}
+
+/**
+ * The pictures a table shows as it opens: the stock's back, the discard's top, the trump's indicator
+ * and the faces of the own hand.
+ */
+export function openingPicturePaths(board: ZellanBoard): readonly string[] {
+  const paths = new Set([cardBackPath(1)]);
+  if (board.discardTop) paths.add(cardPicturePath(board.discardTop, 1));
+  if (board.trump) paths.add(cardPicturePath(board.trump.indicator, 1));
+  for (const card of board.hand) paths.add(cardPicturePath(card, card.copy));
+  return [...paths];
+}
+
+/**
+ * Asks for a table's opening pictures once, as soon as its first board is known, so they load while
+ * the table renders; the images are held so the cards drawn later find them loading or loaded.
+ */
+export class ZellanOpeningPictures {
+  private images: readonly HTMLImageElement[] | null = null;
+
+  ask(board: ZellanBoard): void {
+    if (this.images || typeof Image === 'undefined') return;
+    this.images = openingPicturePaths(board).map((path) => {
+      const image = new Image();
+      image.src = assetUrl(path);
+      return image;
+    });
+  }
 }
 
 export const ZellanJokerPicture = memo(function ZellanJokerPicture(props: { readonly copy: number }) {

@@ -93,7 +93,7 @@ export function ZellanTableView(props: {
     if (body === 'table') opening.opened();
   }, [body, opening]);
   useEffect(() => {
-    if (state.board) pictures.ask(state.board);
+    if (state.board) pictures.ask();
   }, [state.board, pictures]);
   switch (body) {
     case 'loading':

@@ -9,7 +9,7 @@ import { assetUrl } from '../../../../shared/ui/asset_url';
 import { boardOf, cardJson, seatJson } from './board_test_fixture';
 import { ZellanBoardLayer } from './zellan_board_layer';
 import { zellanCardLabel } from './zellan_board_texts';
-import { cardPicturePath, jokerAssetPath, meldCardFaces, openingPicturePaths } from './zellan_cards';
+import { cardPicturePath, jokerAssetPath, meldCardFaces, STOCK_PICTURE } from './zellan_cards';
 import { pileLayers, ZellanPileStack } from './zellan_piles';
 import { spectatorStatusText } from './zellan_spectator_status';
 import { ZellanTrumpDrawLayer } from './zellan_trump_draw';
@@ -96,24 +96,20 @@ describe('card labels and pictures', () => {
 });
 
 describe('ZellanBoardLayer', () => {
-  test('the pictures asked for as a table opens hold every card picture its board draws', () => {
-    const board = boardOf({ discardTop: cardJson('j1', null, 'A', 2) });
+  test('the picture asked for first as a table opens is the one its stock draws', () => {
     const { container } = renderIn(
       'en',
       <ZellanBoardLayer
-        board={board}
+        board={boardOf()}
         dealPending={false}
-        discardTop={board.discardTop}
+        discardTop={null}
         canDraw={false}
         readyBusy={false}
         initialSize={SIZE}
       />,
     );
-    const drawn = [...container.querySelectorAll('img')]
-      .map((img) => img.getAttribute('src') ?? '')
-      .filter((src) => src.includes('/cards/'));
-    expect(drawn.length).toBeGreaterThanOrEqual(3);
-    expect(new Set(openingPicturePaths(board).map(assetUrl))).toEqual(new Set(drawn));
+    const stock = container.querySelector('[aria-label="Stock"] img');
+    expect(stock?.getAttribute('src')).toBe(assetUrl(STOCK_PICTURE));
   });
 
   test('a playing board: every seat with its spoken text, the arrow at the turn, the captions', () => {

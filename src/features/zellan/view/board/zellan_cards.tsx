@@ -6,7 +6,6 @@ import { assetUrl } from '../../../../shared/ui/asset_url';
 import { SuitGlyph } from '../../../../shared/ui/avatars/suit_glyph';
 import { palette } from '../../../../shared/ui/palette';
 import { Pressable } from '../../../../shared/ui/press/pressable';
-import type { ZellanBoard } from '../../data/zellan_board';
 import type { ZellanMeld } from '../../data/zellan_board_records';
 import type { ZellanCard } from '../../data/zellan_card';
 import { CARD_RATIO } from './zellan_board_places';
@@ -29,32 +28,21 @@ export function cardPicturePath(card: ZellanCard | null, deck: number): string {
   return cardAssetPath(cardAssetFileName(card.face));
 }
 
-/**
- * The pictures a table shows as it opens: the stock's back, the discard's top, the trump's indicator
- * and the faces of the own hand.
- */
-export function openingPicturePaths(board: ZellanBoard): readonly string[] {
-  const paths = new Set([cardBackPath(1)]);
-  if (board.discardTop) paths.add(cardPicturePath(board.discardTop, 1));
-  if (board.trump) paths.add(cardPicturePath(board.trump.indicator, 1));
-  for (const card of board.hand) paths.add(cardPicturePath(card, card.copy));
-  return [...paths];
-}
+/** The stock's back: the largest picture a table draws as it opens. */
+export const STOCK_PICTURE = cardBackPath(1);
 
 /**
- * Asks for a table's opening pictures once, as soon as its first board is known, so they load while
- * the table renders; the images are held so the cards drawn later find them loading or loaded.
+ * Asks for the stock's picture once, first and at high priority, as soon as the table's first board
+ * is known, so it has come by the time the table shows; the image is held so the stock finds it.
  */
 export class ZellanOpeningPictures {
-  private images: readonly HTMLImageElement[] | null = null;
+  private image: HTMLImageElement | null = null;
 
-  ask(board: ZellanBoard): void {
-    if (this.images || typeof Image === 'undefined') return;
-    this.images = openingPicturePaths(board).map((path) => {
-      const image = new Image();
-      image.src = assetUrl(path);
-      return image;
-    });
+  ask(): void {
+    if (this.image || typeof Image === 'undefined') return;
+    this.image = new Image();
+    this.image.fetchPriority = 'high';
+    this.image.src = assetUrl(STOCK_PICTURE);
   }
 }
 

@@ -5,9 +5,7 @@ import { appL10nFor } from '../../../../core/l10n/app_l10n';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
 import { stubReducedMotion } from '../../../../shared/ui/test/reduced_motion_stub';
 import type { ZellanBoard } from '../../data/zellan_board';
-import { ZellanCard } from '../../data/zellan_card';
-import { assetUrl } from '../../../../shared/ui/asset_url';
-import { openingPicturePaths } from '../board/zellan_cards';
+import type { ZellanCard } from '../../data/zellan_card';
 import { boardOf } from '../../testing/zellan_board_fixtures';
 import { ZellanDragLayer, useZellanDragSource } from '../drag/zellan_drag_layer';
 import { ZellanHand, type ZellanHandProps } from './zellan_hand';
@@ -158,24 +156,6 @@ describe('ZellanHand', () => {
     ]);
     expect(screen.queryByTestId('zellan-drag-lifted')).toBeNull();
     expect(onMove).not.toHaveBeenCalled();
-  });
-
-  test('the pictures asked for as a table opens hold every picture of the hand', () => {
-    const base = boardOf({ hand: ['a'] });
-    const board = {
-      ...base,
-      hand: [
-        ...base.hand,
-        ZellanCard.fromJson({ id: 'j', copy: 2 }),
-        ZellanCard.fromJson({ id: 'k', copy: 3 }),
-      ],
-    };
-    const { container } = renderHand(<Hand board={board} />);
-    const drawn = new Set([...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''));
-    expect(drawn.size).toBe(2);
-    expect(new Set(openingPicturePaths(board).map(assetUrl))).toEqual(
-      new Set([...drawn, assetUrl('assets/pngicons/cards/back.png')]),
-    );
   });
 
   test('a hidden card leaves its slot empty and the others keep theirs', () => {

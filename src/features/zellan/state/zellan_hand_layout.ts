@@ -21,6 +21,9 @@ export interface ZellanHandLayout {
   readonly rows: number;
 }
 
+/** The hand's height for each unit of its width. */
+export const HAND_HEIGHT_SHARE = (ROW_STEP * 2 + TOP_SHARE) * CARD_SHARE * HAND_CARD_RATIO;
+
 export function zellanHandLayout(width: number, count: number): ZellanHandLayout {
   const cardWidth = CARD_SHARE * width;
   const cardHeight = cardWidth * HAND_CARD_RATIO;

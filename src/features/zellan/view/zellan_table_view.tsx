@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { ZellanRoute } from '../../../router/shell_routes';
 import { zellanTableLabel } from '../data/game_titles';
@@ -15,6 +15,8 @@ import momentStyles from './moments/zellan_moments.module.css';
 import { ZellanBodyScope } from './play/zellan_body_scope';
 import styles from './zellan_table.module.css';
 import { ZellanFailureView, ZellanLoadingView, ZellanTableClosedView } from './zellan_status_views';
+import { ZellanOpening, ZellanOpeningContext } from './board/use_box_size';
+import { ZellanOpeningPictures } from './board/zellan_cards';
 
 /** Which whole-page view a state calls for. */
 export type ZellanTableBodyKind = 'loading' | 'failure' | 'table';
@@ -75,12 +77,25 @@ export function ZellanTableView(props: {
   const { state, tableId, controller } = props;
   const slots = props.slots ?? zellanTableSlots;
   const [keys] = useState(createZellanTableKeys);
+  const [opening] = useState(() => new ZellanOpening());
+  const [pictures] = useState(() => new ZellanOpeningPictures());
   const leave = useLeaveZellanTable();
   const retry = useCallback(
     () => void controller.add(ZellanTableEvent.started(tableId)),
     [controller, tableId],
   );
-  switch (zellanTableBodyOf(state)) {
+  // The table's first render is large: it comes as a transition, in slices the page answers between,
+  // while the spinner stays; later states, and any state without a table, render at once.
+  const now = zellanTableBodyOf(state);
+  const deferred = useDeferredValue(now, 'loading');
+  const body = now === 'table' && deferred !== 'table' ? 'loading' : now;
+  useLayoutEffect(() => {
+    if (body === 'table') opening.opened();
+  }, [body, opening]);
+  useEffect(() => {
+    if (state.board) pictures.ask();
+  }, [state.board, pictures]);
+  switch (body) {
     case 'loading':
       return <ZellanLoadingView />;
     case 'failure':
@@ -91,33 +106,35 @@ export function ZellanTableView(props: {
   const board = state.board!;
   const slotProps: ZellanSlotProps = { state, board, controller, tableId, keys };
   return (
-    <section
-      className={styles.tableView}
-      aria-label={zellanTableLabel(ZellanBoardRules.baseSize(board), board.lateRegistration !== null)}
-      data-testid="zellan-table"
-    >
-      <ZellanTableTopBar board={board} tableId={tableId} controller={controller} />
-      <div className={styles.tableStack}>
-        {board.closedByAdmin ? (
-          <ZellanTableClosedView onBack={leave} />
-        ) : (
-          // the reactions layer hands its throw button to the body's slots
-          <ZellanReactionsLayer board={board} keys={keys}>
-            {(throwButton) => (
-              <div className={momentStyles.bodyFill}>
-                <ZellanBodyScope {...slotProps}>
-                  <ZellanTableBody slots={slots} {...slotProps} throwButton={throwButton} />
-                </ZellanBodyScope>
-              </div>
-            )}
-          </ZellanReactionsLayer>
-        )}
-        {zellanTableLayersOf(state, board).map((layer) => {
-          const Slot = slots[layer];
-          return <Slot key={layerKey(layer, state, board)} {...slotProps} />;
-        })}
-      </div>
-    </section>
+    <ZellanOpeningContext value={opening}>
+      <section
+        className={styles.tableView}
+        aria-label={zellanTableLabel(ZellanBoardRules.baseSize(board), board.lateRegistration !== null)}
+        data-testid="zellan-table"
+      >
+        <ZellanTableTopBar board={board} tableId={tableId} controller={controller} />
+        <div className={styles.tableStack}>
+          {board.closedByAdmin ? (
+            <ZellanTableClosedView onBack={leave} />
+          ) : (
+            // the reactions layer hands its throw button to the body's slots
+            <ZellanReactionsLayer board={board} keys={keys}>
+              {(throwButton) => (
+                <div className={momentStyles.bodyFill}>
+                  <ZellanBodyScope {...slotProps}>
+                    <ZellanTableBody slots={slots} {...slotProps} throwButton={throwButton} />
+                  </ZellanBodyScope>
+                </div>
+              )}
+            </ZellanReactionsLayer>
+          )}
+          {zellanTableLayersOf(state, board).map((layer) => {
+            const Slot = slots[layer];
+            return <Slot key={layerKey(layer, state, board)} {...slotProps} />;
+          })}
+        </div>
+      </section>
+    </ZellanOpeningContext>
   );
 }
 

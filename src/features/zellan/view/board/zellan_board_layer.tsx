@@ -74,7 +74,13 @@ export const ZellanBoardLayer = memo(function ZellanBoardLayer(props: ZellanBoar
   const ready = size.width > 0 && size.height > 0;
 
   return (
-    <div ref={host} className={styles.boardLayer} data-testid="zellan-board" data-chairs={ring.chairs}>
+    <div
+      ref={host}
+      className={styles.boardLayer}
+      data-testid="zellan-board"
+      data-chairs={ring.chairs}
+      data-unsized={size.unsized ? '' : undefined}
+    >
       {ready ? (
         <>
           <TableFelt inset={ring.rim} />

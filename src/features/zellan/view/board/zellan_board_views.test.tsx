@@ -5,10 +5,11 @@ import { appL10nFor } from '../../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../../core/l10n/app_locale';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
 import { ZellanCard } from '../../data/zellan_card';
+import { assetUrl } from '../../../../shared/ui/asset_url';
 import { boardOf, cardJson, seatJson } from './board_test_fixture';
 import { ZellanBoardLayer } from './zellan_board_layer';
 import { zellanCardLabel } from './zellan_board_texts';
-import { cardPicturePath, jokerAssetPath, meldCardFaces } from './zellan_cards';
+import { cardPicturePath, jokerAssetPath, meldCardFaces, STOCK_PICTURE } from './zellan_cards';
 import { pileLayers, ZellanPileStack } from './zellan_piles';
 import { spectatorStatusText } from './zellan_spectator_status';
 import { ZellanTrumpDrawLayer } from './zellan_trump_draw';
@@ -95,6 +96,22 @@ describe('card labels and pictures', () => {
 });
 
 describe('ZellanBoardLayer', () => {
+  test('the picture asked for first as a table opens is the one its stock draws', () => {
+    const { container } = renderIn(
+      'en',
+      <ZellanBoardLayer
+        board={boardOf()}
+        dealPending={false}
+        discardTop={null}
+        canDraw={false}
+        readyBusy={false}
+        initialSize={SIZE}
+      />,
+    );
+    const stock = container.querySelector('[aria-label="Stock"] img');
+    expect(stock?.getAttribute('src')).toBe(assetUrl(STOCK_PICTURE));
+  });
+
   test('a playing board: every seat with its spoken text, the arrow at the turn, the captions', () => {
     renderIn(
       'en',

@@ -28,6 +28,24 @@ export function cardPicturePath(card: ZellanCard | null, deck: number): string {
   return cardAssetPath(cardAssetFileName(card.face));
 }
 
+/** The stock's back: the largest picture a table draws as it opens. */
+export const STOCK_PICTURE = cardBackPath(1);
+
+/**
+ * Asks for the stock's picture once, first and at high priority, as soon as the table's first board
+ * is known, so it has come by the time the table shows; the image is held so the stock finds it.
+ */
+export class ZellanOpeningPictures {
+  private image: HTMLImageElement | null = null;
+
+  ask(): void {
+    if (this.image || typeof Image === 'undefined') return;
+    this.image = new Image();
+    this.image.fetchPriority = 'high';
+    this.image.src = assetUrl(STOCK_PICTURE);
+  }
+}
+
 export const ZellanJokerPicture = memo(function ZellanJokerPicture(props: { readonly copy: number }) {
   return (
     <img className={styles.contain} src={assetUrl(jokerAssetPath(props.copy))} alt="" draggable={false} />

@@ -82,7 +82,7 @@ export const ZellanDealAnimation = memo(function ZellanDealAnimation(props: {
       if (target) targets.set(step.seat, target);
     }
     setDealt({ stock, plan, targets });
-  });
+  }, props.keys.layer);
   // The run starts once its layer is on the page; every card lands, the last ones at the latest
   // when the run completes.
   useLayoutEffect(() => {

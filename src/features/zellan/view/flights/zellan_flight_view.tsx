@@ -41,7 +41,7 @@ export const ZellanFlightView = memo(function ZellanFlightView(props: {
     const to = measureFlightEnd(flight.to, keys, ownSeat);
     if (!from || !to || reduced) latest.current.onDone();
     else setEnds({ from, to });
-  });
+  }, props.keys.layer);
   // The run starts once the card is on the page, so none of its 340 ms pass unseen.
   useLayoutEffect(() => {
     if (!ends) return;

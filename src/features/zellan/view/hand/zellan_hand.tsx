@@ -5,6 +5,7 @@ import type { ZellanBoard } from '../../data/zellan_board';
 import type { ZellanCard } from '../../data/zellan_card';
 import { ZellanAnimation } from '../../state/zellan_animation';
 import {
+  HAND_HEIGHT_SHARE,
   hoveredSlot,
   slotRect,
   zellanHandLayout,
@@ -68,7 +69,7 @@ interface Hover {
 export function ZellanHand(props: ZellanHandProps): ReactNode {
   const { handKey, board, cards, dealing } = props;
   const reduced = useReducedMotion();
-  const { width } = useBoxSize(handKey);
+  const { width, unsized } = useBoxSize(handKey);
   const layout = useMemo(() => zellanHandLayout(width, cards.length), [width, cards.length]);
   const [reveal] = useState(() => new ZellanAnimation(dealing ? 0 : 1, REVEAL_MS));
   const canDrop = handCanDrop(board, dealing);
@@ -121,8 +122,11 @@ export function ZellanHand(props: ZellanHandProps): ReactNode {
     <div
       ref={handKey}
       className={styles.hand}
-      style={{ height: layout.height }}
+      // before its width is known the box takes its height from the width it will have, so the
+      // board above is laid out once at its own size
+      style={width > 0 ? { height: layout.height } : { aspectRatio: `1 / ${HAND_HEIGHT_SHARE}` }}
       data-testid="zellan-hand"
+      data-unsized={unsized ? '' : undefined}
       data-dealing={dealing ? '' : undefined}
     >
       {width > 0 && cards.length > 0 ? (

@@ -73,6 +73,9 @@ export async function createPixiEngine(
     width: size.width,
     height: size.height,
   });
+  // the sprite program samples as many textures as a batch may hold, in a chain of branches the
+  // link compiles whole: a scene of a few shared pictures and a card's face each needs far fewer
+  renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
   const gl = renderer.gl;
   const stage = new Container();
   const render = () => renderer.render({ container: stage });
@@ -127,6 +130,9 @@ export async function createPixiEngine(
     },
   };
 }
+
+/** Textures a batch of sprites draws from. */
+const BATCH_TEXTURES = 4;
 
 /** The extensions a WebGL 2 renderer asks its context for as it starts. */
 const RENDERER_EXTENSIONS = [

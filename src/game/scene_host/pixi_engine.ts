@@ -3,6 +3,8 @@
 import 'pixi.js/unsafe-eval';
 import {
   Container,
+  DOMAdapter,
+  DefaultBatcher,
   RenderTexture,
   Sprite,
   Texture,
@@ -27,14 +29,11 @@ export async function createPixiEngine(
   onFrame: (dtSeconds: number) => void,
   options: SceneEngineOptions = {},
 ): Promise<SceneEngine> {
-  // the engine's code is evaluated in a task of its own, before the renderer is made; the throwaway
-  // context the shaders ask their precision from comes next, in a task of its own (its answer is
-  // kept). The renderer is made directly, not picked by trying a throwaway context first: where no
-  // WebGL context can be had, its start fails as the pick would have.
+  // the engine's code is evaluated in a task of its own, before the renderer is made. The renderer
+  // is made directly, not picked by trying a throwaway context first: where no WebGL context can be
+  // had, its start fails as the pick would have.
   await yieldToPage();
-  getMaxFragmentPrecision();
-  await yieldToPage();
-  // the context too, with the attributes the renderer asks for: its own request then gets this one
+  // the context, with the attributes the renderer asks for: its own request then gets this one
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('webgl2', {
     alpha: true,
@@ -44,6 +43,8 @@ export async function createPixiEngine(
     preserveDrawingBuffer: false,
     powerPreference: 'default',
   });
+  await yieldToPage();
+  askPrecisionOf(context);
   await yieldToPage();
   // the resolution the renderer draws at, known from the context: the canvas is sized once, now
   const rendererName = context ? rendererNameOf(context) : null;
@@ -131,6 +132,26 @@ export async function createPixiEngine(
   };
 }
 
+/**
+ * Has the shaders' precision (asked once a page, and kept) answered by `context`, not by a throwaway
+ * context of its own: making a context costs a software rasteriser tens of ms. Later asking for that
+ * throwaway context would get this one; only a batcher made without its texture count asks, and the
+ * scenes' batchers are made with theirs.
+ */
+function askPrecisionOf(context: WebGL2RenderingContext | null): void {
+  const adapter = DOMAdapter.get();
+  if (context)
+    DOMAdapter.set({
+      ...adapter,
+      createCanvas: () => ({ getContext: () => context }) as unknown as HTMLCanvasElement,
+    });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
 /** Textures a batch of sprites draws from. */
 const BATCH_TEXTURES = 4;
 
@@ -168,10 +189,13 @@ function drawEach(renderer: WebGLRenderer, textures: readonly Texture[]): void {
 /**
  * Draws one sprite off screen, so the sprite program is compiled and linked while the scene opens
  * rather than in the frame that first shows a card (a software rasteriser takes hundreds of ms).
- * The draw into a texture (the program's link and the renderer's first pass through its code), the
- * draw into the canvas and the clearing up each take a task.
+ * The program's sources, the draw into a texture (the program's link and the renderer's first pass
+ * through its code), the draw into the canvas and the clearing up each take a task.
  */
 async function warmSpriteProgram(renderer: WebGLRenderer): Promise<void> {
+  // the batch program's sources are written (once a page, and shared by every batcher) first
+  new DefaultBatcher({ maxTextures: renderer.limits.maxBatchableTextures }).destroy();
+  await yieldToPage();
   const probe = new Sprite(Texture.WHITE);
   const target = RenderTexture.create({ width: 1, height: 1 });
   try {

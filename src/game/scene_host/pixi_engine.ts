@@ -53,7 +53,7 @@ export async function createPixiEngine(
   canvas.width = size.width * resolution;
   canvas.height = size.height * resolution;
   await yieldToPage();
-  // each extension the renderer asks for is a round trip to the GPU: asked here a few a task, the
+  // each extension the renderer asks for is a round trip to the GPU: asked here one a task, the
   // context keeps the answers for the renderer's own asking
   if (context) {
     for (let i = 0; i < RENDERER_EXTENSIONS.length; i += EXTENSIONS_PER_TASK) {
@@ -173,7 +173,7 @@ const RENDERER_EXTENSIONS = [
   'EXT_color_buffer_float',
   'WEBGL_provoking_vertex',
 ] as const;
-const EXTENSIONS_PER_TASK = 3;
+const EXTENSIONS_PER_TASK = 1;
 
 /** Draws a sprite of each texture into the canvas, in one batch. */
 function drawEach(renderer: WebGLRenderer, textures: readonly Texture[]): void {

@@ -2,14 +2,16 @@
 // Content-Security-Policy (no 'unsafe-eval') holds.
 import 'pixi.js/unsafe-eval';
 import {
-  Application,
   Container,
+  DOMAdapter,
+  DefaultBatcher,
   RenderTexture,
   Sprite,
   Texture,
+  Ticker,
+  UPDATE_PRIORITY,
+  WebGLRenderer,
   getMaxFragmentPrecision,
-  isWebGLSupported,
-  type WebGLRenderer,
 } from 'pixi.js';
 import { rememberRenderer, rendererNameOf, sceneResolution } from './render_resolution';
 import type { SceneSize } from './scene';
@@ -17,8 +19,8 @@ import type { SceneEngine, SceneEngineOptions } from './scene_engine';
 import { yieldToPage } from './yield_to_page';
 
 /**
- * A PixiJS application on the WebGL renderer, its canvas appended to `host`, its ticker stopped. The
- * renderer is made and the sprite program compiled in tasks of their own: each costs a software
+ * A PixiJS WebGL renderer, its stage and a ticker, its canvas appended to `host`, the ticker stopped.
+ * The renderer is made and the sprite program compiled in tasks of their own: each costs a software
  * rasteriser tens of ms, and the page's texts and buttons answer in between.
  */
 export async function createPixiEngine(
@@ -27,15 +29,11 @@ export async function createPixiEngine(
   onFrame: (dtSeconds: number) => void,
   options: SceneEngineOptions = {},
 ): Promise<SceneEngine> {
-  // the engine's code is evaluated in a task of its own, before the renderer is made; the two
-  // throwaway contexts the renderer asks about the device with come first, a task each (their
-  // answers are kept for the renderer)
+  // the engine's code is evaluated in a task of its own, before the renderer is made. The renderer
+  // is made directly, not picked by trying a throwaway context first: where no WebGL context can be
+  // had, its start fails as the pick would have.
   await yieldToPage();
-  isWebGLSupported();
-  await yieldToPage();
-  getMaxFragmentPrecision();
-  await yieldToPage();
-  // the context too, with the attributes the renderer asks for: its own request then gets this one
+  // the context, with the attributes the renderer asks for: its own request then gets this one
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('webgl2', {
     alpha: true,
@@ -46,6 +44,8 @@ export async function createPixiEngine(
     powerPreference: 'default',
   });
   await yieldToPage();
+  askPrecisionOf(context);
+  await yieldToPage();
   // the resolution the renderer draws at, known from the context: the canvas is sized once, now
   const rendererName = context ? rendererNameOf(context) : null;
   rememberRenderer(rendererName);
@@ -53,7 +53,7 @@ export async function createPixiEngine(
   canvas.width = size.width * resolution;
   canvas.height = size.height * resolution;
   await yieldToPage();
-  // each extension the renderer asks for is a round trip to the GPU: asked here a few a task, the
+  // each extension the renderer asks for is a round trip to the GPU: asked here one a task, the
   // context keeps the answers for the renderer's own asking
   if (context) {
     for (let i = 0; i < RENDERER_EXTENSIONS.length; i += EXTENSIONS_PER_TASK) {
@@ -61,40 +61,48 @@ export async function createPixiEngine(
       await yieldToPage();
     }
   }
-  const app = new Application();
-  await app.init({
+  const renderer = new WebGLRenderer();
+  await renderer.init({
     canvas,
     // the browser environment's extras (pointer events, accessibility overlay, DOM and filter pipes)
     // stay unloaded: the scenes take their pointers themselves and draw sprites only
     manageImports: false,
-    // WebGL only: no WebGPU and no fallback to it.
-    preference: ['webgl'],
     backgroundAlpha: 0,
     antialias: options.antialias ?? true,
     autoDensity: true,
     resolution,
     width: size.width,
     height: size.height,
-    autoStart: false,
   });
-  const gl = (app.renderer as WebGLRenderer).gl;
-  await yieldToPage();
-  warmSpriteProgram(app);
+  // the sprite program samples as many textures as a batch may hold, in a chain of branches the
+  // link compiles whole: a scene of a few shared pictures and a card's face each needs far fewer
+  renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
+  const gl = renderer.gl;
+  const stage = new Container();
+  const render = () => renderer.render({ container: stage });
+  // the ticker calls the scene first, then draws, as an application's ticker does
+  const ticker = new Ticker();
+  ticker.autoStart = false;
+  ticker.add((t) => onFrame(t.deltaMS / 1000));
+  ticker.add(render, undefined, UPDATE_PRIORITY.LOW);
+  // the GPU done with the renderer's start before the program is linked: asking for the link's
+  // result then waits on the link alone
+  await gpuFinished(gl);
+  await warmSpriteProgram(renderer);
   // the canvas joins the page only once the GPU has run all of that: a frame of the page that
   // shows the canvas would otherwise wait on it
   await gpuFinished(gl);
-  app.ticker.add((ticker) => onFrame(ticker.deltaMS / 1000));
-  app.canvas.style.display = 'block';
-  host.appendChild(app.canvas);
+  canvas.style.display = 'block';
+  host.appendChild(canvas);
   let destroyed = false;
   /** Textures sent to the GPU since the last settling. */
   const prepared: Texture[] = [];
   return {
-    stage: app.stage,
-    resize: (next) => app.renderer.resize(next.width, next.height),
-    render: () => app.render(),
+    stage,
+    resize: (next) => renderer.resize(next.width, next.height),
+    render,
     prepare: (texture) => {
-      (app.renderer as WebGLRenderer).texture.initSource(texture.source);
+      renderer.texture.initSource(texture.source);
       prepared.push(texture);
     },
     async settle() {
@@ -104,24 +112,48 @@ export async function createPixiEngine(
       // the new pictures drawn once into the canvas while it is out of the page's frames: a software
       // rasteriser builds its code for a draw from the textures bound and the target, and a frame of
       // the page that shows the canvas waits for its pixels
-      app.canvas.style.display = 'none';
-      drawEach(app, textures);
+      canvas.style.display = 'none';
+      drawEach(renderer, textures);
       await gpuFinished(gl);
       if (destroyed) return;
-      app.render();
-      app.canvas.style.display = 'block';
+      render();
+      canvas.style.display = 'block';
     },
-    start: () => app.start(),
-    stop: () => app.stop(),
+    start: () => ticker.start(),
+    stop: () => ticker.stop(),
     destroy(): void {
       if (destroyed) return;
       destroyed = true;
-      app.stop();
+      ticker.destroy();
       // Textures stay: the shared white one fills every plain shape; scenes destroy their own.
-      app.destroy({ removeView: true }, { children: true, context: true });
+      stage.destroy({ children: true, context: true });
+      renderer.destroy({ removeView: true });
     },
   };
 }
+
+/**
+ * Has the shaders' precision (asked once a page, and kept) answered by `context`, not by a throwaway
+ * context of its own: making a context costs a software rasteriser tens of ms. Later asking for that
+ * throwaway context would get this one; only a batcher made without its texture count asks, and the
+ * scenes' batchers are made with theirs.
+ */
+function askPrecisionOf(context: WebGL2RenderingContext | null): void {
+  const adapter = DOMAdapter.get();
+  if (context)
+    DOMAdapter.set({
+      ...adapter,
+      createCanvas: () => ({ getContext: () => context }) as unknown as HTMLCanvasElement,
+    });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
+/** Textures a batch of sprites draws from. */
+const BATCH_TEXTURES = 4;
 
 /** The extensions a WebGL 2 renderer asks its context for as it starts. */
 const RENDERER_EXTENSIONS = [
@@ -141,14 +173,14 @@ const RENDERER_EXTENSIONS = [
   'EXT_color_buffer_float',
   'WEBGL_provoking_vertex',
 ] as const;
-const EXTENSIONS_PER_TASK = 3;
+const EXTENSIONS_PER_TASK = 1;
 
 /** Draws a sprite of each texture into the canvas, in one batch. */
-function drawEach(app: Application, textures: readonly Texture[]): void {
+function drawEach(renderer: WebGLRenderer, textures: readonly Texture[]): void {
   const probe = new Container();
   for (const texture of textures) probe.addChild(new Sprite(texture));
   try {
-    app.renderer.render({ container: probe });
+    renderer.render({ container: probe });
   } finally {
     probe.destroy({ children: true });
   }
@@ -157,14 +189,22 @@ function drawEach(app: Application, textures: readonly Texture[]): void {
 /**
  * Draws one sprite off screen, so the sprite program is compiled and linked while the scene opens
  * rather than in the frame that first shows a card (a software rasteriser takes hundreds of ms).
+ * The program's sources, the draw into a texture (the program's link and the renderer's first pass
+ * through its code), the draw into the canvas and the clearing up each take a task.
  */
-function warmSpriteProgram(app: Application): void {
+async function warmSpriteProgram(renderer: WebGLRenderer): Promise<void> {
+  // the batch program's sources are written (once a page, and shared by every batcher) first
+  new DefaultBatcher({ maxTextures: renderer.limits.maxBatchableTextures }).destroy();
+  await yieldToPage();
   const probe = new Sprite(Texture.WHITE);
   const target = RenderTexture.create({ width: 1, height: 1 });
   try {
-    app.renderer.render({ container: probe, target });
+    await yieldToPage();
+    renderer.render({ container: probe, target });
+    await yieldToPage();
     // and into the canvas itself, whose pixels a software rasteriser draws with code of their own
-    app.renderer.render({ container: probe });
+    renderer.render({ container: probe });
+    await yieldToPage();
   } finally {
     probe.destroy();
     target.destroy(true);

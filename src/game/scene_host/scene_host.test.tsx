@@ -11,7 +11,10 @@ function setVisibility(state: 'visible' | 'hidden') {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-/** A ResizeObserver whose callbacks the test fires, with the host's clientWidth/Height faked. */
+/**
+ * A ResizeObserver whose callbacks the test fires, with the host's clientWidth/Height faked; like a
+ * browser's, it reports once of itself after `observe`.
+ */
 function fakeResizes() {
   const callbacks: (() => void)[] = [];
   vi.stubGlobal(
@@ -20,6 +23,9 @@ function fakeResizes() {
       constructor(private readonly cb: () => void) {}
       observe() {
         callbacks.push(this.cb);
+        queueMicrotask(() => {
+          if (callbacks.includes(this.cb)) this.cb();
+        });
       }
       disconnect() {
         callbacks.splice(callbacks.indexOf(this.cb), 1);
@@ -174,6 +180,8 @@ describe('SceneHost', () => {
         <SceneHost scene={loader} active name="test scene" />
       </SceneHostScope>,
     );
+    // the engine is asked for once the host is laid out
+    await act(async () => {});
     unmount();
     await act(async () => arrive());
     expect(engines.made[0]!.destroyed).toBe(true);

@@ -110,8 +110,22 @@ export function SceneHost(props: SceneHostProps): ReactNode {
     let gone = false;
     let runner: SceneRunner | null = null;
     let observer: ResizeObserver | null = null;
-    const initial = sizeOf(host);
-    const engineLoad = loadEngine(host, initial, (dt) => runner?.frame(dt), { antialias });
+    let measuring: ResizeObserver | null = null;
+    // the host's size is read once the page has laid it out, not from the commit that made it: a
+    // read there forces the whole page's layout inside that task
+    const sized = new Promise<SceneSize>((resolve) => {
+      if (typeof ResizeObserver === 'undefined') return resolve(sizeOf(host));
+      measuring = new ResizeObserver(() => {
+        measuring?.disconnect();
+        resolve(sizeOf(host));
+      });
+      measuring.observe(host);
+    });
+    let initial: SceneSize = { width: 0, height: 0 };
+    const engineLoad = sized.then((size) => {
+      initial = size;
+      return gone ? null : loadEngine(host, size, (dt) => runner?.frame(dt), { antialias });
+    });
     const sceneLoad = loadScene(requested);
     void Promise.allSettled([engineLoad, sceneLoad]).then(([engineResult, sceneResult]) => {
       const engine = engineResult.status === 'fulfilled' ? engineResult.value : null;
@@ -141,6 +155,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
     });
     return () => {
       gone = true;
+      measuring?.disconnect();
       observer?.disconnect();
       runner?.dispose();
       runner = null;

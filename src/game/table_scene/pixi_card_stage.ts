@@ -14,8 +14,8 @@ interface CardNode {
   shadowLook: Surround;
 }
 
-/** Fetches started in one task: a request costs the main thread about a millisecond on a slow phone. */
-const FETCHES_PER_TASK = 8;
+/** Fetches started in one task: a request costs the main thread one to a few ms on a slow phone. */
+const FETCHES_PER_TASK = 2;
 
 /** The longest a face of the deck waits for idle time: a table that never rests still gets its deck. */
 const IDLE_FACE_LIMIT_MS = 500;
@@ -79,15 +79,18 @@ export class PixiCardStage implements CardStage<ImageBitmap> {
     return picture;
   }
 
-  /** The first few start at once, the rest a few per task, in the order asked. */
+  /**
+   * A few per task, in the order asked, from the task after the first asking: pictures are asked for
+   * by tasks that have work of their own (the scene's making, a deal).
+   */
   private async startFetches(): Promise<void> {
     if (this.starting) return;
     this.starting = true;
     try {
       for (;;) {
+        await yieldToPage();
         for (let i = 0; i < FETCHES_PER_TASK; i++) this.waiting.shift()?.();
         if (this.waiting.length === 0 || this.disposed) return;
-        await yieldToPage();
       }
     } finally {
       this.starting = false;

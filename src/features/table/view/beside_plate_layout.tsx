@@ -1,14 +1,21 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { besidePlatePlacement, type Placed } from './table_screen_geometry';
 
-interface Placement {
-  readonly plate: Placed;
-  readonly button: Placed;
+/** Shows `el` at `where`; hidden until placed. */
+function place(el: HTMLElement | null, where: Placed): void {
+  if (!el) return;
+  el.style.left = `${where.x}px`;
+  el.style.top = `${where.y}px`;
+  el.style.visibility = 'visible';
 }
+
+const unplaced = { visibility: 'hidden' } as const;
 
 /**
  * The local player's group: the plate centred at the bottom of the area, the button 4 px above it at
- * its right end, never into the reserved margin at the right. Laid out again when a size changes.
+ * its right end, never into the reserved margin at the right. Laid out again when a size changes:
+ * measured as the page is laid out and moved on the elements themselves, so no commit forces a
+ * layout or renders again for it.
  */
 export const BesidePlateLayout = memo(function BesidePlateLayout(props: {
   readonly reservedWidth: number;
@@ -18,7 +25,6 @@ export const BesidePlateLayout = memo(function BesidePlateLayout(props: {
   const area = useRef<HTMLDivElement>(null);
   const plate = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLDivElement>(null);
-  const [placed, setPlaced] = useState<Placement | null>(null);
   const { reservedWidth } = props;
   const hasButton = props.button !== null;
   useLayoutEffect(() => {
@@ -33,42 +39,31 @@ export const BesidePlateLayout = memo(function BesidePlateLayout(props: {
         { width: b?.offsetWidth ?? 0, height: b?.offsetHeight ?? 0 },
         reservedWidth,
       );
-      setPlaced((old) =>
-        old &&
-        old.plate.x === next.plate.x &&
-        old.plate.y === next.plate.y &&
-        old.button.x === next.button.x &&
-        old.button.y === next.button.y
-          ? old
-          : next,
-      );
+      place(p, next.plate);
+      place(b, next.button);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // its first report comes once the page is laid out, before that frame is painted
     const observer = new ResizeObserver(measure);
     observer.observe(a);
     observer.observe(p);
     if (button.current) observer.observe(button.current);
     return () => observer.disconnect();
   }, [reservedWidth, hasButton]);
-  const at = (where: Placed | undefined) =>
-    where
-      ? { left: where.x, top: where.y, visibility: 'visible' as const }
-      : { visibility: 'hidden' as const };
   return (
     <div
       ref={area}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
       data-testid="local-group"
     >
-      <div
-        ref={plate}
-        style={{ position: 'absolute', pointerEvents: 'auto', maxWidth: '100%', ...at(placed?.plate) }}
-      >
+      <div ref={plate} style={{ position: 'absolute', pointerEvents: 'auto', maxWidth: '100%', ...unplaced }}>
         {props.plate}
       </div>
       {hasButton ? (
-        <div ref={button} style={{ position: 'absolute', pointerEvents: 'auto', ...at(placed?.button) }}>
+        <div ref={button} style={{ position: 'absolute', pointerEvents: 'auto', ...unplaced }}>
           {props.button}
         </div>
       ) : null}

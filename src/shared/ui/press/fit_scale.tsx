@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** Shows its content on one line, scaled down (never up) to fit the available width instead of being cut. */
 export function FitScale(props: {
@@ -8,18 +8,24 @@ export function FitScale(props: {
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
+    // the scale goes onto the element itself: a transform needs no new layout, and no render
     const measure = () => {
       const available = box.clientWidth;
       const natural = content.scrollWidth;
-      setScale(available > 0 && natural > available ? available / natural : 1);
+      const scale = available > 0 && natural > available ? available / natural : 1;
+      content.dataset.scale = String(scale);
+      content.style.transform = scale === 1 ? '' : `scale(${scale})`;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // an observer's first report comes once the page is laid out, before that frame is painted:
+    // measuring then forces no layout of its own from the commit that made the content
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
@@ -31,11 +37,7 @@ export function FitScale(props: {
       className={props.className}
       style={{ display: 'flex', justifyContent: 'center', minWidth: 0, overflow: 'hidden', ...props.style }}
     >
-      <span
-        ref={inner}
-        data-scale={scale}
-        style={{ whiteSpace: 'nowrap', flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})` }}
-      >
+      <span ref={inner} data-scale={1} style={{ whiteSpace: 'nowrap', flex: 'none' }}>
         {props.children}
       </span>
     </span>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 
 /** The scale that fits a box of `content` size into `space`: never above 1, never for an empty space. */
 export function fitScale(
@@ -23,20 +23,25 @@ export function ShrinkToFit(props: {
 }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    const measure = () =>
-      setScale(
-        fitScale(
-          { width: box.clientWidth, height: box.clientHeight },
-          { width: content.offsetWidth, height: content.offsetHeight },
-        ),
+    // the scale goes onto the element itself: a transform needs no new layout, and no render
+    const measure = () => {
+      const scale = fitScale(
+        { width: box.clientWidth, height: box.clientHeight },
+        { width: content.offsetWidth, height: content.offsetHeight },
       );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+      content.dataset.scale = String(scale);
+      content.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // an observer's first report comes once the page is laid out, before that frame is painted:
+    // measuring then forces no layout of its own from the commit that made the content
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
@@ -51,12 +56,7 @@ export function ShrinkToFit(props: {
       onPointerDown={swallow}
       onPointerUp={swallow}
     >
-      <div
-        ref={inner}
-        className={props.contentClassName}
-        data-scale={scale}
-        style={scale === 1 ? undefined : { transform: `scale(${scale})` }}
-      >
+      <div ref={inner} className={props.contentClassName} data-scale={1}>
         {props.children}
       </div>
     </div>

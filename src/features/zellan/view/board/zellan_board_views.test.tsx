@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { appL10nFor } from '../../../../core/l10n/app_l10n';
 import type { AppLanguage } from '../../../../core/l10n/app_locale';
 import { L10nProvider } from '../../../../core/l10n/l10n_context';
 import { ZellanCard } from '../../data/zellan_card';
+import type { ZellanBoard } from '../../data/zellan_board';
 import { assetUrl } from '../../../../shared/ui/asset_url';
 import { boardOf, cardJson, seatJson } from './board_test_fixture';
 import { ZellanBoardLayer } from './zellan_board_layer';
@@ -95,35 +96,31 @@ describe('card labels and pictures', () => {
   });
 });
 
+/** The board layer with nothing to tap: no draw, no ready, no deal pending. */
+const quietBoardLayer = (
+  board: ZellanBoard,
+  props: Partial<ComponentProps<typeof ZellanBoardLayer>> = {},
+) => (
+  <ZellanBoardLayer
+    board={board}
+    dealPending={false}
+    discardTop={null}
+    canDraw={false}
+    readyBusy={false}
+    initialSize={SIZE}
+    {...props}
+  />
+);
+
 describe('ZellanBoardLayer', () => {
   test('the picture asked for first as a table opens is the one its stock draws', () => {
-    const { container } = renderIn(
-      'en',
-      <ZellanBoardLayer
-        board={boardOf()}
-        dealPending={false}
-        discardTop={null}
-        canDraw={false}
-        readyBusy={false}
-        initialSize={SIZE}
-      />,
-    );
+    const { container } = renderIn('en', quietBoardLayer(boardOf()));
     const stock = container.querySelector('[aria-label="Stock"] img');
     expect(stock?.getAttribute('src')).toBe(assetUrl(STOCK_PICTURE));
   });
 
   test('a playing board: every seat with its spoken text, the arrow at the turn, the captions', () => {
-    renderIn(
-      'en',
-      <ZellanBoardLayer
-        board={boardOf()}
-        dealPending={false}
-        discardTop={boardOf().discardTop}
-        canDraw={false}
-        readyBusy={false}
-        initialSize={SIZE}
-      />,
-    );
+    renderIn('en', quietBoardLayer(boardOf(), { discardTop: boardOf().discardTop }));
     expect(screen.getAllByTestId('zellan-seat')).toHaveLength(4);
     expect(screen.getByRole('img', { name: 'Tolga, 14 cards in hand, 10 points' })).toBeTruthy();
     expect(screen.getByTestId('zellan-turn-arrow').dataset.chair).toBe('1');
@@ -140,17 +137,7 @@ describe('ZellanBoardLayer', () => {
       seats: [seatJson(0), seatJson(1, { left: true }), seatJson(2), seatJson(3)],
       lateRegistration: { chairs: 6, openSeats: [4, 5], heldSeats: [4], tableOpen: true },
     });
-    renderIn(
-      'en',
-      <ZellanBoardLayer
-        board={board}
-        dealPending={false}
-        discardTop={null}
-        canDraw={false}
-        readyBusy={false}
-        initialSize={SIZE}
-      />,
-    );
+    renderIn('en', quietBoardLayer(board));
     expect(screen.getByRole('img', { name: 'Empty seat. Tolga left the table.' })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Empty seat, Taken' })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Empty seat, Free' })).toBeTruthy();
@@ -166,17 +153,7 @@ describe('ZellanBoardLayer', () => {
       },
       3,
     );
-    renderIn(
-      'en',
-      <ZellanBoardLayer
-        board={board}
-        dealPending={false}
-        discardTop={null}
-        canDraw={false}
-        readyBusy={false}
-        initialSize={SIZE}
-      />,
-    );
+    renderIn('en', quietBoardLayer(board));
     expect(screen.getByTestId('zellan-stop-tag').textContent).toBe('Stop the game');
     expect(screen.getByTestId('zellan-last-call').textContent).toContain(
       'The players are laying down what they still can.',
@@ -280,17 +257,7 @@ describe('trump draw', () => {
     ['another card turned', [cardJson('j', null), cardJson('c2', 'spades', '9')], false],
     ['the trump card turned', [cardJson('j', null), cardJson('ci', 'spades', '9', 2)], true],
   ])('during the draw, %s: the trump card shows %s', (_, turned, shown) => {
-    const { container } = renderIn(
-      'en',
-      <ZellanBoardLayer
-        board={boardOf(pick(turned))}
-        dealPending={false}
-        discardTop={null}
-        canDraw={false}
-        readyBusy={false}
-        initialSize={SIZE}
-      />,
-    );
+    const { container } = renderIn('en', quietBoardLayer(boardOf(pick(turned))));
     const indicator = screen.queryByTestId('zellan-trump-indicator');
     expect(indicator !== null).toBe(shown);
     expect(screen.queryByRole('img', { name: /^Trump rank/ }) !== null).toBe(shown);

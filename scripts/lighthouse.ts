@@ -1,12 +1,14 @@
 // Runs Lighthouse (mobile profile, simulated 4× CPU) over the pages a player opens most, serving the last
-// build with the stand-in service. Each run starts Chromium on one profile that keeps its storage: the
+// build with the stand-in service. One Chromium on a debugging port keeps its storage between runs: the
 // sign-in page is measured first on a fresh profile, then a player signs up through the form, and the
 // shell, a seated dealer table (bots joining) and a seated Zellan table in play are measured signed in.
 // Prints each run's score, total blocking time, LCP (and its element) and the three longest tasks.
 // With `--applied`, the slow network and CPU are applied to the browser while the page loads (DevTools
 // throttling) rather than simulated afterwards from an unthrottled load: the simulation starts fonts
-// and pictures beside the entry on one shared link, which hides a shortened chain of scripts.
-//   npm run lighthouse [-- --runs 3] [-- --only table,shell] [-- --root other-dist] [-- --traces dir] [-- --applied]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
+// and pictures beside the entry on one shared link, which hides a shortened chain of scripts. With
+// `--cold`, each run starts a browser of its own on the kept profile (the app opened from cold: the
+// renderer's fonts, audio and caches made for the first time).
+//   npm run lighthouse [-- --runs 3] [-- --only table,shell] [-- --root other-dist] [-- --traces dir] [-- --applied] [-- --cold]   (LIGHTHOUSE_PORT 4433 and the next for the browser)
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +33,8 @@ const root = option('root') ?? 'dist';
 /** A folder to write each run's trace into (`<page>-<run>.trace.json`), for a closer look. */
 const traces = option('traces');
 const applied = process.argv.includes('--applied');
+/** Each run in a browser of its own, started on the kept profile: the app opened from cold. */
+const cold = process.argv.includes('--cold');
 
 async function post(path: string, body: object): Promise<Record<string, unknown>> {
   const res = await fetch(`${origin}${path}`, {
@@ -165,17 +169,11 @@ function range(values: readonly number[], digits: number): string {
   return lo === hi ? lo : `${lo} – ${hi}`;
 }
 
-/**
- * Runs `work` in a Chromium started on `profile`, then closes it the way a player would, so its storage
- * (the session, the service worker and its caches) is written out for the next start. Each run starts its
- * own browser: in one long-lived browser a new tab shares the renderer of the earlier runs' tabs, and the
- * tool's own start-up then walks their leftover heaps in a long task no page of ours runs.
- */
-async function withChromium<T>(
+/** A Chromium started on `profile`; its debugging port and how to close it. */
+async function startChromium(
   profile: string,
   debugPort: number,
-  work: (port: number) => Promise<T>,
-): Promise<T> {
+): Promise<{ port: number; close(): Promise<void> }> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     userDataDir: profile,
@@ -188,19 +186,38 @@ async function withChromium<T>(
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  try {
-    return await work(chrome.port);
-  } finally {
-    try {
-      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-      const cdp = await browser.newBrowserCDPSession();
-      await cdp.send('Browser.close').catch(() => undefined);
-      const exited = new Promise((r) => chrome.process.once('exit', r));
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-    } finally {
-      chrome.kill();
-    }
-  }
+  return {
+    port: chrome.port,
+    // closed the way a player would, so its storage (the session, the service worker and its caches) is
+    // written out for the next start
+    async close() {
+      try {
+        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+        const cdp = await browser.newBrowserCDPSession();
+        await cdp.send('Browser.close').catch(() => undefined);
+        const exited = new Promise((r) => chrome.process.once('exit', r));
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      } finally {
+        chrome.kill();
+      }
+    },
+  };
+}
+
+/**
+ * Collects the garbage the earlier runs' pages left in the origin's renderer, from a tab of the same
+ * origin: a new tab shares that renderer, and the tool's own start-up walks its heap in a long task
+ * that no page of ours runs.
+ */
+async function collectLeftovers(debugPort: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+  const context = browser.contexts()[0]!;
+  const page = await context.newPage();
+  await page.goto(`${origin}/manifest.webmanifest`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.close();
+  await browser.close();
 }
 
 async function main(): Promise<void> {
@@ -211,6 +228,17 @@ async function main(): Promise<void> {
   );
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
   const debugPort = Number(process.env.LIGHTHOUSE_DEBUG_PORT ?? port + 1);
+  // one browser for every run, as a player's phone keeps it, unless each run is to be a cold start
+  let shared = cold ? null : await startChromium(profile, debugPort);
+  const inChromium = async <T>(work: (at: number) => Promise<T>): Promise<T> => {
+    if (shared) return work(shared.port);
+    const own = await startChromium(profile, debugPort);
+    try {
+      return await work(own.port);
+    } finally {
+      await own.close();
+    }
+  };
   const summary: { name: string; figures: Figures[] }[] = [];
   try {
     await waitForServer(origin);
@@ -218,7 +246,7 @@ async function main(): Promise<void> {
     const pages: { name: string; url: () => Promise<string> }[] = [];
     let email = '';
     const signedIn = async () => {
-      if (!email) email = await withChromium(profile, debugPort, signUp);
+      if (!email) email = await inChromium(signUp);
     };
     pages.push({ name: 'sign-in', url: async () => `${origin}/` });
     pages.push({
@@ -258,7 +286,10 @@ async function main(): Promise<void> {
       for (let run = 1; run <= runs; run++) {
         const tracePath = traces ? join(traces, `${p.name.replace(/ /g, '_')}-${run}.trace.json`) : null;
         const url = await p.url();
-        const f = await withChromium(profile, debugPort, (at) => measure(url, at, tracePath));
+        const f = await inChromium(async (at) => {
+          if (!cold) await collectLeftovers(at);
+          return measure(url, at, tracePath);
+        });
         print(p.name, run, f);
         figures.push(f);
       }
@@ -283,6 +314,8 @@ async function main(): Promise<void> {
       );
     }
   } finally {
+    await shared?.close();
+    shared = null;
     server.kill();
     rmSync(profile, { recursive: true, force: true });
   }

@@ -50,6 +50,18 @@ describe('live Zellan matches at the stand-in', () => {
 
     const boards = await watch(accessToken, id);
     await flush();
+    // A watcher has no move (asked while the table is live: a finished one is soon taken off the list).
+    const refused = await call(
+      server,
+      'POST',
+      `/api${zellanTablePath(id, '/draw')}`,
+      { source: 'stock' },
+      accessToken,
+    );
+    expect([refused.status, refused.body.code]).toEqual([
+      409,
+      expect.stringMatching(/NOT_SEATED|NOT_PLAYING/),
+    ]);
     for (let i = 0; i < 600 && !boards.some((b) => b.status === 'finished'); i++) {
       server.clock.advance(1000);
       if (i < 20 || i % 50 === 0) await flush();
@@ -64,19 +76,8 @@ describe('live Zellan matches at the stand-in', () => {
     expect(boards.some((b) => b.results.length > 0)).toBe(true);
     const versions = boards.map((b) => b.version);
     expect(versions).toEqual([...versions].sort((a, b) => a - b));
-    // A spectator has no hand and no move.
+    // A spectator has no hand.
     expect(boards.every((b) => b.isSpectator && b.hand.length === 0)).toBe(true);
-    const refused = await call(
-      server,
-      'POST',
-      `/api${zellanTablePath(id, '/draw')}`,
-      { source: 'stock' },
-      accessToken,
-    );
-    expect([refused.status, refused.body.code]).toEqual([
-      409,
-      expect.stringMatching(/NOT_SEATED|NOT_PLAYING/),
-    ]);
     const last = boards[boards.length - 1]!;
     expect(last.winner !== '' || last.dealStruck.length === 2).toBe(true);
   });

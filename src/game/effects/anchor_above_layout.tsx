@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { whenLaidOut } from '../../shared/ui/layout/when_laid_out';
 import { anchorAbovePosition, type AnchorAbove } from './anchor_above';
 import styles from './effects.module.css';
 
@@ -24,16 +25,7 @@ export function AnchorAboveLayout(props: AnchorAbove & { readonly children: Reac
       child.style.left = `${p.x}px`;
       child.style.top = `${p.y}px`;
     };
-    if (typeof ResizeObserver === 'undefined') {
-      place();
-      return;
-    }
-    // the observer's first report comes after this frame's layout and before its paint: placing from
-    // it shows the child in place at once without a layout forced in the middle of the commit
-    const observer = new ResizeObserver(place);
-    observer.observe(box);
-    observer.observe(child);
-    return () => observer.disconnect();
+    return whenLaidOut(place, box, child);
   }, [anchor, anchorRect, distance]);
   return (
     <div ref={boxRef} className={styles.fill}>

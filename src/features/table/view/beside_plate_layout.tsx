@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { whenLaidOut } from '../../../shared/ui/layout/when_laid_out';
 import { besidePlatePlacement, type Placed } from './table_screen_geometry';
 
 /** Shows `el` at `where`; hidden until placed. */
@@ -42,16 +43,7 @@ export const BesidePlateLayout = memo(function BesidePlateLayout(props: {
       place(p, next.plate);
       place(b, next.button);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // its first report comes once the page is laid out, before that frame is painted
-    const observer = new ResizeObserver(measure);
-    observer.observe(a);
-    observer.observe(p);
-    if (button.current) observer.observe(button.current);
-    return () => observer.disconnect();
+    return whenLaidOut(measure, a, p, button.current);
   }, [reservedWidth, hasButton]);
   return (
     <div

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { showScaled, whenLaidOut } from '../layout/when_laid_out';
 
 /** Shows its content on one line, scaled down (never up) to fit the available width instead of being cut. */
 export function FitScale(props: {
@@ -12,24 +13,12 @@ export function FitScale(props: {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    // the scale goes onto the element itself: a transform needs no new layout, and no render
     const measure = () => {
       const available = box.clientWidth;
       const natural = content.scrollWidth;
-      const scale = available > 0 && natural > available ? available / natural : 1;
-      content.dataset.scale = String(scale);
-      content.style.transform = scale === 1 ? '' : `scale(${scale})`;
+      showScaled(content, available > 0 && natural > available ? available / natural : 1);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // an observer's first report comes once the page is laid out, before that frame is painted:
-    // measuring then forces no layout of its own from the commit that made the content
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
+    return whenLaidOut(measure, box, content);
   }, []);
   return (
     <span

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { showScaled, whenLaidOut } from '../../../../shared/ui/layout/when_laid_out';
 
 /** The scale that fits a box of `content` size into `space`: never above 1, never for an empty space. */
 export function fitScale(
@@ -27,25 +28,15 @@ export function ShrinkToFit(props: {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    // the scale goes onto the element itself: a transform needs no new layout, and no render
-    const measure = () => {
-      const scale = fitScale(
-        { width: box.clientWidth, height: box.clientHeight },
-        { width: content.offsetWidth, height: content.offsetHeight },
+    const measure = () =>
+      showScaled(
+        content,
+        fitScale(
+          { width: box.clientWidth, height: box.clientHeight },
+          { width: content.offsetWidth, height: content.offsetHeight },
+        ),
       );
-      content.dataset.scale = String(scale);
-      content.style.transform = scale === 1 ? '' : `scale(${scale})`;
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // an observer's first report comes once the page is laid out, before that frame is painted:
-    // measuring then forces no layout of its own from the commit that made the content
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
+    return whenLaidOut(measure, box, content);
   }, []);
   return (
     <div

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { whenLaidOut } from '../../../../../shared/ui/layout/when_laid_out';
 
 /** The turned box's size and the content's transform, for content of `width` × `height`. */
 function turn(turns: 1 | 3, width: number, height: number): { box: [number, number]; transform: string } {
@@ -28,13 +29,7 @@ export function QuarterTurns(props: { readonly turns: 0 | 1 | 3; readonly childr
       box.style.height = `${next.box[1]}px`;
       content.style.transform = next.transform;
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(content);
-    return () => observer.disconnect();
+    return whenLaidOut(measure, content);
   }, [turns]);
   if (turns === 0) return <>{props.children}</>;
   const unmeasured = turn(turns, 0, 0);

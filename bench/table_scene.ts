@@ -10,7 +10,9 @@
  * ("effects": the scene's first deal, its card textures, under the effects' own start), after 2 s of
  * both ("warm fx"), and started after 2 s of the game alone ("dealt fx": the effects' own start
  * sampled, the scene's left out, as the bare scene's row leaves it out by sampling only while cards
- * move). It reports frame times (p50/p95 of the intervals between animation frames while a card moves) with and without 4× CPU throttling, draw calls per frame, frames drawn
+ * move). It reports frame times (p50/p95 of the intervals between the scene worker's renders while a
+ * card moves, and the p95 of the page's own animation frames beside them) with and without 4× CPU
+ * throttling, draw calls per frame, frames drawn
  * while nothing moves and while the page is hidden, and the JS heap across 20 mount/unmount cycles.
  * The floor is the same canvas with an empty stage drawing every frame: headless Chromium renders
  * WebGL in software here, so the ratio to the floor is the figure that carries over to a phone.
@@ -28,8 +30,11 @@ const WARM_MS = 2000;
 interface Frames {
   /** Main-thread JavaScript per sampled frame. */
   readonly scriptPerFrame: number;
+  /** The scene worker's renders while cards move. */
   readonly p50: number;
   readonly p95: number;
+  /** The page's own animation frames over the same time (what the effects are drawn in). */
+  readonly pageP95: number;
   readonly count: number;
   readonly drawsPerFrame: number;
   readonly maxDraws: number;
@@ -45,27 +50,11 @@ async function openPage(browser: Browser, url: string): Promise<{ page: Page; cd
   return { page, cdp };
 }
 
-/** Counts GL draws; installed on the page's one canvas once it exists. */
+/** Waits for the scene worker's renderer to start on the page's one canvas. */
 async function countDraws(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('canvas') !== null);
-  await page.evaluate(() => {
-    const canvas = document.querySelector('canvas')!;
-    const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGL2RenderingContext;
-    const w = window as unknown as { draws: number };
-    w.draws = 0;
-    for (const name of [
-      'drawElements',
-      'drawArrays',
-      'drawElementsInstanced',
-      'drawArraysInstanced',
-    ] as const) {
-      const original = (gl[name] as (...a: unknown[]) => void).bind(gl);
-      (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
-        w.draws++;
-        original(...args);
-      };
-    }
-  });
+  await page.waitForFunction(
+    () => window.sceneLabRenders?.renderer !== null && document.querySelector('canvas') !== null,
+  );
 }
 
 declare global {
@@ -154,65 +143,83 @@ async function sampleFrames(
   const script0 = await scriptTime();
   const raw = await page.evaluate(
     async ({ ms, play, effects }: { ms: number; play: boolean; effects: boolean }) => {
-      const w = window as unknown as { draws: number };
+      const renders = window.sceneLabRenders!;
       const lab = window.sceneLab;
       // with the effects on, every frame counts: twelve flights and a burst are always in the air
       const busy = () => (play && !effects ? lab!.scene!.game.animating : true);
       const gaps: number[] = [];
       const draws: number[] = [];
+      const spans: [number, number][] = [];
+      const from = renders.at.length;
+      const clock = () => performance.timeOrigin + performance.now();
       await new Promise<void>((resolve) => {
         let last = performance.now();
-        let drawsAt = w.draws;
+        let drawsAt = renders.draws;
+        let since: number | null = null;
         const end = last + ms;
         const tick = (now: number) => {
           if (busy()) {
             gaps.push(now - last);
-            draws.push(w.draws - drawsAt);
+            draws.push(renders.draws - drawsAt);
+            since ??= clock();
+          } else if (since !== null) {
+            spans.push([since, clock()]);
+            since = null;
           }
           last = now;
-          drawsAt = w.draws;
+          drawsAt = renders.draws;
           if (now < end) requestAnimationFrame(tick);
-          else resolve();
+          else {
+            if (since !== null) spans.push([since, clock()]);
+            resolve();
+          }
         };
         requestAnimationFrame(tick);
       });
-      return { gaps, draws };
+      // the scene's frames are the worker's renders: intervals between two inside one busy span
+      const at = renders.at.slice(from);
+      const renderGaps: number[] = [];
+      for (let i = 1; i < at.length; i++) {
+        const span = spans.find(([a, b]) => at[i - 1]! >= a && at[i]! <= b);
+        if (span) renderGaps.push(at[i]! - at[i - 1]!);
+      }
+      return { gaps: renderGaps.length > 0 ? renderGaps : gaps, pageGaps: gaps, draws };
     },
     { ms, play, effects: effects !== false },
   );
   await page.evaluate(() => window.benchStop?.());
   const script = (await scriptTime()) - script0;
   // the first gap after a pause spans the pause
-  const gaps = raw.gaps.filter((g) => g < 1000).sort((a, b) => a - b);
-  const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
+  const sorted = (list: number[]) => list.filter((g) => g < 1000).sort((a, b) => a - b);
+  const gaps = sorted(raw.gaps);
+  const pageGaps = sorted(raw.pageGaps);
+  const at = (q: number, list = gaps) => list[Math.min(list.length - 1, Math.floor(q * list.length))] ?? 0;
   const drawn = raw.draws.filter((d) => d > 0);
   return {
-    scriptPerFrame: raw.gaps.length ? (script * 1000) / raw.gaps.length : 0,
+    scriptPerFrame: raw.pageGaps.length ? (script * 1000) / raw.pageGaps.length : 0,
     p50: at(0.5),
     p95: at(0.95),
+    pageP95: at(0.95, pageGaps),
     count: gaps.length,
     drawsPerFrame: drawn.length ? drawn.reduce((a, b) => a + b, 0) / drawn.length : 0,
     maxDraws: Math.max(0, ...raw.draws),
   };
 }
 
-/** Canvas pixels per CSS pixel, and the WebGL renderer's name, of the page's one canvas. */
+/** Canvas pixels per CSS pixel, and the WebGL renderer's name, as the scene worker reported them. */
 async function canvasDensity(page: Page): Promise<{ density: number; renderer: string }> {
   return page.evaluate(() => {
-    const canvas = document.querySelector('canvas')!;
-    const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext;
-    const info = gl.getExtension('WEBGL_debug_renderer_info');
-    const renderer = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
-    return { density: canvas.width / canvas.clientWidth, renderer };
+    const renders = window.sceneLabRenders!;
+    return { density: renders.resolution, renderer: renders.renderer ?? '?' };
   });
 }
 
 async function idleDraws(page: Page, ms: number): Promise<number> {
   return page.evaluate(async (ms) => {
-    const w = window as unknown as { draws: number };
-    const before = w.draws;
+    const renders = window.sceneLabRenders!;
+    const before = renders.draws;
     await new Promise((r) => setTimeout(r, ms));
-    return w.draws - before;
+    return renders.draws - before;
   }, ms);
 }
 
@@ -283,7 +290,7 @@ async function main(): Promise<void> {
     }
     for (const [name, f] of Object.entries(results)) {
       rows.push(
-        `${name.padEnd(10)} p50 ${ms(f.p50).padStart(9)}  p95 ${ms(f.p95).padStart(9)}  frames ${String(f.count).padStart(4)}  JS/frame ${ms(f.scriptPerFrame)}  draw calls/frame ${f.drawsPerFrame.toFixed(1)} (max ${f.maxDraws})`,
+        `${name.padEnd(10)} p50 ${ms(f.p50).padStart(9)}  p95 ${ms(f.p95).padStart(9)}  page p95 ${ms(f.pageP95).padStart(9)}  frames ${String(f.count).padStart(4)}  JS/frame ${ms(f.scriptPerFrame)}  draw calls/frame ${f.drawsPerFrame.toFixed(1)} (max ${f.maxDraws})`,
       );
     }
     rows.push(

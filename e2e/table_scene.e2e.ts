@@ -160,18 +160,12 @@ test('a press where no card lies reaches the page below; frames stop while nothi
     [felt.x + felt.width / 2, felt.y + felt.height / 2],
   );
   expect(hits).toBe('lab-felt');
-  // count animation frames that PixiJS renders while the scene is idle
+  // the frames the scene worker draws while the scene is idle
   const drawn = await page.evaluate(async () => {
-    const canvas = document.querySelector('canvas')!;
-    const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext;
-    let draws = 0;
-    const original = gl.drawElements.bind(gl);
-    gl.drawElements = (...args: Parameters<WebGLRenderingContext['drawElements']>) => {
-      draws++;
-      original(...args);
-    };
+    const renders = window.sceneLabRenders!;
+    const before = renders.at.length;
     await new Promise((r) => setTimeout(r, 600));
-    return draws;
+    return renders.at.length - before;
   });
   expect(drawn).toBe(0);
 });

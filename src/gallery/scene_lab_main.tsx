@@ -7,6 +7,7 @@ import { SEAT_POSITIONS } from '../core/games/seat_position';
 import type { Scene } from '../game/scene_host/scene';
 import { SceneHost } from '../game/scene_host/scene_host';
 import type { TableScene } from '../game/table_scene/table_scene';
+import { tableSceneEngines } from '../game/table_scene/table_scene_engine';
 import { TableSceneLayout } from '../game/table_scene/table_scene_layout';
 import { TableSceneView } from '../game/table_scene/table_scene_view';
 import { createSoundService, webAudioPlatform } from '../game/sounds/create_sound_service';
@@ -52,11 +53,35 @@ interface LabHandle {
   setMounted(on: boolean): void;
 }
 
+/** What the scene worker drew, for the benchmark: renders on the shared clock and their draw calls. */
+interface LabRenders {
+  renderer: string | null;
+  resolution: number;
+  draws: number;
+  readonly at: number[];
+}
+
 declare global {
   interface Window {
     sceneLab?: LabHandle;
+    sceneLabRenders?: LabRenders;
   }
 }
+
+const renders: LabRenders = { renderer: null, resolution: 0, draws: 0, at: [] };
+window.sceneLabRenders = renders;
+const labEngines = tableSceneEngines({
+  onReady(renderer, resolution) {
+    renders.renderer = renderer;
+    renders.resolution = resolution;
+  },
+  onRendered(at, draws) {
+    renders.draws += draws;
+    renders.at.push(at);
+    // the benchmark reads the latest seconds; older ones go
+    if (renders.at.length > 4000) renders.at.splice(0, 2000);
+  },
+});
 
 const appLogLines: string[] = [];
 setAppLog((line) => appLogLines.push(line));
@@ -178,6 +203,7 @@ function Lab(props: { readonly floor: boolean; readonly effects: boolean }): Rea
         {props.floor ? (
           <SceneHost
             scene={emptyScene}
+            engine={labEngines}
             active
             antialias={false}
             name="empty stage"
@@ -188,6 +214,7 @@ function Lab(props: { readonly floor: boolean; readonly effects: boolean }): Rea
           mounted && (
             <TableSceneView
               input={input}
+              engine={labEngines}
               active
               onScene={(scene) => {
                 if (window.sceneLab) window.sceneLab.scene = scene;

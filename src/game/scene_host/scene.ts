@@ -1,5 +1,3 @@
-import type { Container, Texture } from 'pixi.js';
-
 /** The host element's size in CSS pixels. */
 export interface SceneSize {
   readonly width: number;
@@ -18,36 +16,23 @@ export interface SceneLink {
    * events, so touches where the scene draws nothing reach the page below); null in tests.
    */
   readonly surface: HTMLElement | null;
-  /**
-   * Sends a texture to the GPU now, so the frame that first draws it does not pay for it; a no-op
-   * where there is no GPU.
-   */
-  prepare(texture: Texture): void;
-  /**
-   * Resolves once the GPU has run what was sent to it (at once where there is no GPU): a frame that
-   * shows new pictures after it does not wait on their uploads.
-   */
-  settle?(): Promise<void>;
 }
 
 /**
- * A picture drawn on the host's stage. The host calls, in this order: `mount` once, then any number of
+ * A picture drawn by the host's engine. The host calls, in this order: `mount` once, then any number of
  * `resize`, `update` and `needsFrames`, then `dispose` once. A scene that was never mounted is dropped
  * without `dispose`, so making one must not touch the engine.
  */
-export interface Scene {
-  /** Adds the scene's display objects to the stage. */
-  mount(stage: Container, size: SceneSize, link: SceneLink): void;
+export interface Scene<S = unknown> {
+  /** Joins the engine's stage (for the real engine, the channel to its painter in the worker). */
+  mount(stage: S, size: SceneSize, link: SceneLink): void;
   /** The host element changed size; the renderer already has the new size. */
   resize(size: SceneSize): void;
   /** One frame: seconds since the last one (the first after a pause counts from the restart). */
   update(dtSeconds: number): void;
   /** Whether the picture still changes on its own; when false the host stops its ticker. */
   needsFrames(): boolean;
-  /**
-   * Lets go of what the scene made beyond the stage: textures it loaded, timers, listeners. The host
-   * destroys the stage's children (and their graphics contexts) and the renderer afterwards.
-   */
+  /** Lets go of what the scene made: timers, listeners. The host destroys the engine afterwards. */
   dispose(): void;
 }
 

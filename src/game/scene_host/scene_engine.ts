@@ -1,22 +1,22 @@
-import type { Container, Texture } from 'pixi.js';
 import type { SceneSize } from './scene';
-import { yieldToPage } from './yield_to_page';
 
-/** The renderer, stage and ticker a host drives; PixiJS behind it in the app, a fake in tests. */
-export interface SceneEngine {
-  readonly stage: Container;
+/** The renderer and ticker a host drives; a worker's renderer behind it in the app, a fake in tests. */
+export interface SceneEngine<S = unknown> {
+  /** What a scene mounts onto. */
+  readonly stage: S;
+  /**
+   * Settles with a reason if the engine turns out unable to draw after all (its renderer could not
+   * start): the host then lets the scene go and the page shows its own fallback.
+   */
+  readonly lost?: Promise<string>;
   resize(size: SceneSize): void;
   /** Draws the stage once. */
   render(): void;
-  /** Sends a texture to the GPU now rather than in the frame that first draws it. */
-  prepare(texture: Texture): void;
-  /** Resolves once the GPU has run what was sent to it, without the main thread waiting on it. */
-  settle?(): Promise<void>;
   /** Runs the ticker: the frame callback, then a render, once an animation frame. */
   start(): void;
   /** Stops the ticker; the canvas keeps its last picture. */
   stop(): void;
-  /** Destroys the stage's children, the ticker and the renderer, and takes the canvas out. */
+  /** Destroys the renderer and takes the canvas out. */
   destroy(): void;
 }
 
@@ -38,18 +38,3 @@ export type SceneEngineLoader = (
   onFrame: (dtSeconds: number) => void,
   options?: SceneEngineOptions,
 ) => Promise<SceneEngine | null>;
-
-function canRender(): boolean {
-  // A DOM without a renderer (the component tests' jsdom) gets no scene.
-  if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return false;
-  return typeof WebGLRenderingContext !== 'undefined';
-}
-
-/** The real loader: PixiJS arrives in its own chunk the first time a scene is shown. */
-export const loadPixiEngine: SceneEngineLoader = async (host, size, onFrame, options) => {
-  if (!canRender()) return null;
-  // out of the commit that made the host: the page's own first frame goes first
-  await yieldToPage();
-  const { createPixiEngine } = await import('./pixi_engine');
-  return createPixiEngine(host, size, onFrame, options);
-};

@@ -210,4 +210,24 @@ describe('SceneHost', () => {
     expect(log).toEqual(['Could not start the test scene: chunk missing']);
     setAppLog(() => {});
   });
+
+  test('an engine lost after its scene mounted lets the scene and the engine go, and the page falls back once', async () => {
+    const log: string[] = [];
+    setAppLog((text) => log.push(text));
+    const { engines, scenes, loader } = setup();
+    let fallbacks = 0;
+    render(
+      <SceneHostScope engine={engines.loader}>
+        <SceneHost scene={loader} active name="test scene" onUnavailable={() => fallbacks++} />
+      </SceneHostScope>,
+    );
+    await act(async () => {});
+    expect(scenes[0]!.calls[0]).toMatch(/^mount/);
+    await act(async () => engines.made[0]!.lose('no WebGL 2 context'));
+    expect(scenes[0]!.calls.at(-1)).toBe('dispose');
+    expect(engines.made[0]!.destroyed).toBe(true);
+    expect(fallbacks).toBe(1);
+    expect(log).toEqual(['Could not start the test scene: no WebGL 2 context']);
+    setAppLog(() => {});
+  });
 });

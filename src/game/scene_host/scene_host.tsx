@@ -1,8 +1,9 @@
 /**
  * The scene host: one canvas scene inside one element of a page.
  *
- * - PixiJS (WebGL renderer only, the eval-free build) is loaded lazily, in its own chunk, with the
- *   scene's code (`SceneLoader`, a dynamic import); nothing of it is in the first-load bundle.
+ * - The engine comes from the page (`engine`): the app's draws in a worker over an OffscreenCanvas,
+ *   so PixiJS, the renderer's start and every frame's drawing stay off the page's main thread; the
+ *   scene's own code (`SceneLoader`, a dynamic import) is loaded lazily beside it.
  * - The canvas fills the host element and follows its size (a ResizeObserver); it is decorative to
  *   assistive technology (`aria-hidden`): whatever a person must read or press lives in DOM beside it.
  * - The ticker runs only while `active` (the page's own test, e.g. `useIsTopPage()`), the browser page
@@ -30,18 +31,22 @@ import {
 } from 'react';
 import { appLog, errorText } from '../../base/app_log';
 import type { Scene, SceneLoader, SceneSize } from './scene';
-import { loadPixiEngine, type SceneEngineLoader } from './scene_engine';
+import type { SceneEngineLoader } from './scene_engine';
 import { SceneRunner } from './scene_runner';
 
 interface SceneEnvironment {
-  readonly loadEngine: SceneEngineLoader;
+  /** In place of every host's own engine (tests); null keeps each host's. */
+  readonly loadEngine: SceneEngineLoader | null;
   readonly loadScene: (requested: SceneLoader) => Promise<Scene>;
 }
 
 const EnvironmentContext = createContext<SceneEnvironment>({
-  loadEngine: loadPixiEngine,
+  loadEngine: null,
   loadScene: (requested) => requested(),
 });
+
+/** Where a host is given no engine: nothing is drawn, and the page falls back. */
+const noEngine: SceneEngineLoader = async () => null;
 
 /**
  * Puts another engine (and, if given, one scene in place of every requested one) below it. The
@@ -79,6 +84,8 @@ const sizeOf = (element: HTMLElement): SceneSize => ({
 export interface SceneHostProps {
   /** Keep it stable (a module constant): a new loader makes a new scene. */
   readonly scene: SceneLoader;
+  /** The engine the scene is drawn by; keep it stable (a module constant) too. */
+  readonly engine?: SceneEngineLoader;
   /** False while the page is covered: the ticker stops. */
   readonly active: boolean;
   /** Names the scene in the log. */
@@ -92,7 +99,9 @@ export interface SceneHostProps {
 }
 
 export function SceneHost(props: SceneHostProps): ReactNode {
-  const { loadEngine, loadScene } = useContext(EnvironmentContext);
+  const environment = useContext(EnvironmentContext);
+  const loadEngine = environment.loadEngine ?? props.engine ?? noEngine;
+  const { loadScene } = environment;
   const { scene: requested, name } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const runnerRef = useRef<SceneRunner | null>(null);
@@ -142,6 +151,16 @@ export function SceneHost(props: SceneHostProps): ReactNode {
         }
         runner = new SceneRunner(engine, sceneResult.value, initial, host);
         runnerRef.current = runner;
+        // an engine that cannot draw after all lets its scene go: the page falls back
+        void engine.lost?.then((reason) => {
+          if (gone || runnerRef.current !== runner) return;
+          appLog(`Could not start the ${name}: ${reason}`);
+          observer?.disconnect();
+          runner?.dispose();
+          runner = null;
+          runnerRef.current = null;
+          unavailableRef.current?.();
+        });
         runner.resize(sizeOf(host));
         runner.setAllowed(allowedRef.current);
         if (typeof ResizeObserver !== 'undefined') {

@@ -18,16 +18,7 @@ export class SceneRunner {
     surface: HTMLElement | null = null,
   ) {
     this.size = size;
-    scene.mount(engine.stage, size, {
-      wake: () => this.wake(),
-      surface,
-      prepare: (texture) => {
-        if (!this.disposed) engine.prepare(texture);
-      },
-      settle: async () => {
-        if (!this.disposed) await engine.settle?.();
-      },
-    });
+    scene.mount(engine.stage, size, { wake: () => this.wake(), surface });
     engine.render();
   }
 

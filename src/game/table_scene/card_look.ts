@@ -51,14 +51,15 @@ const sigmaOf = (blurRadius: number) => blurRadius * 0.57735 + 0.5;
 // Beyond two and a half sigmas a Gaussian edge of these alphas stays under one step of 255.
 const reach = (sigma: number) => Math.ceil(sigma * 2.5);
 
+/** The look is drawn in the scene worker, on canvases of its own. */
+type Context2D = OffscreenCanvasRenderingContext2D;
+
 function surround(
   margins: Margins,
-  draw: (ctx: CanvasRenderingContext2D, cardLeft: number, cardTop: number) => void,
+  draw: (ctx: Context2D, cardLeft: number, cardTop: number) => void,
 ): Surround {
   const { width, height, strips } = surroundLayout(margins);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext('2d');
   if (ctx) draw(ctx, margins.left, margins.top);
   // the whole texture stays the owner: destroying it lets go of the canvas in the texture cache
@@ -78,14 +79,7 @@ function surround(
   };
 }
 
-function roundRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
+function roundRect(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);
 }
@@ -116,9 +110,10 @@ export function createCardLook(): CardLook {
   const cards = new Set<Texture>();
 
   const cardTexture = (picture: CanvasImageSource): Texture => {
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.ceil(LOOK_WIDTH * CARD_DENSITY);
-    canvas.height = Math.ceil(LOOK_HEIGHT * CARD_DENSITY);
+    const canvas = new OffscreenCanvas(
+      Math.ceil(LOOK_WIDTH * CARD_DENSITY),
+      Math.ceil(LOOK_HEIGHT * CARD_DENSITY),
+    );
     // drawn once and uploaded: on the CPU, so the upload is a plain copy, not a read back from the GPU
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (ctx) {

@@ -3,10 +3,12 @@ import { appLog } from '../../base/app_log';
 import { Card } from '../../core/games/cards';
 import { assetUrl } from '../../shared/ui/asset_url';
 import type { SceneLoader } from '../scene_host/scene';
+import type { SceneEngineLoader } from '../scene_host/scene_engine';
 import { SceneHost } from '../scene_host/scene_host';
 import { yieldToPage } from '../scene_host/yield_to_page';
 import type { TableGameCallbacks } from './table_game';
 import type { TableScene } from './table_scene';
+import { loadTableSceneEngine } from './table_scene_engine';
 import { cardAssetFileName, cardAssetPath, cardKey, type TableSceneInput } from './table_scene_input';
 import styles from './table_scene_view.module.css';
 
@@ -19,6 +21,8 @@ export interface TableSceneViewProps extends TableGameCallbacks {
   /** Told of each scene made (the lab page and the benchmark drive it). */
   readonly onScene?: (scene: TableScene | null) => void;
   readonly className?: string;
+  /** The engines the scene is drawn by (the lab page watches its own). */
+  readonly engine?: SceneEngineLoader;
 }
 
 let fallbackLogged = false;
@@ -86,6 +90,7 @@ export function TableSceneView(props: TableSceneViewProps): ReactNode {
     <div className={`${styles.area} ${props.className ?? ''}`} data-testid="table-scene">
       <SceneHost
         scene={loader}
+        engine={props.engine ?? loadTableSceneEngine}
         active={props.active}
         name="table scene"
         className={styles.host}

@@ -1,8 +1,7 @@
-import type { Container } from 'pixi.js';
 import type { Scene, SceneLink, SceneSize } from '../scene';
 import type { SceneEngine, SceneEngineLoader } from '../scene_engine';
 
-/** Engines without PixiJS: they record what the host asks and let a test play frames. */
+/** Engines without a renderer: they record what the host asks and let a test play frames. */
 export class FakeSceneEngines {
   /** Every engine made, the newest last. */
   readonly made: FakeSceneEngine[] = [];
@@ -20,7 +19,10 @@ export class FakeSceneEngines {
 }
 
 export class FakeSceneEngine implements SceneEngine {
-  readonly stage = { fake: 'stage' } as unknown as Container;
+  readonly stage = { fake: 'stage' };
+  readonly lost: Promise<string>;
+  /** The engine turns out unable to draw. */
+  lose: (reason: string) => void = () => {};
   running = false;
   destroyed = false;
   renders = 0;
@@ -29,7 +31,9 @@ export class FakeSceneEngine implements SceneEngine {
     readonly host: HTMLElement,
     public size: SceneSize,
     private readonly onFrame: (dtSeconds: number) => void,
-  ) {}
+  ) {
+    this.lost = new Promise((resolve) => (this.lose = resolve));
+  }
 
   resize(size: SceneSize): void {
     this.size = size;
@@ -37,7 +41,6 @@ export class FakeSceneEngine implements SceneEngine {
   render(): void {
     this.renders++;
   }
-  prepare(): void {}
   start(): void {
     this.running = true;
   }
@@ -63,7 +66,7 @@ export class FakeScene implements Scene {
   frames = true;
   link: SceneLink | null = null;
 
-  mount(_stage: Container, size: SceneSize, link: SceneLink): void {
+  mount(_stage: unknown, size: SceneSize, link: SceneLink): void {
     this.link = link;
     this.calls.push(`mount ${size.width}x${size.height}`);
   }

@@ -98,7 +98,7 @@ describe('the stand-in lobby', () => {
     expect(await balance(accessToken)).toBe(2500);
   });
 
-  test('a row shown as being played can be watched, and goes from the list as its bots finish', async () => {
+  test('a row shown as being played can be watched, and gives its place to a new game of bots as its bots finish', async () => {
     // a game of twelve rounds takes the bots about 25 minutes; the token outlasts it
     server = await startTestServer({ tokenTtl: 3 * 3600 });
     const { accessToken } = await signUp(server);
@@ -113,6 +113,13 @@ describe('the stand-in lobby', () => {
     const listed = new Set((await lobby(accessToken)).map((t) => t.id));
     for (const table of live) expect(listed.has(table.id)).toBe(false);
     expect(listed.size).toBe((await lobby(accessToken)).length);
+    // the lobby still has as many games to watch, each one watchable
+    const next = (await lobby(accessToken)).filter((t) => t.isLive);
+    expect(next).toHaveLength(live.length);
+    for (const table of next) {
+      const board = await call(server, 'GET', `/api/mobile/games/${table.id}/table`, undefined, accessToken);
+      expect([board.status, board.body.isSpectator]).toEqual([200, true]);
+    }
   });
 
   test('moves while someone watches and tells the watchers', async () => {

@@ -76,12 +76,16 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
     while (dealer.addBot(table.id));
   };
   for (const table of tables.all()) if (table.live) playedByBots(table);
-  // a game played by bots alone gives its row up as it ends
+  // a game played by bots alone gives its row up as it ends, to a new game of bots: the lobby keeps
+  // tables to watch however long the service runs. The new game is dealt once the lobby is read, so
+  // a service nobody looks at does not play game after game.
   dealer.onGameEnded((end) => {
     const table = tables.get(end.tableId);
     if (!table?.live || table.players.size > 0) return;
     tables.remove(table.id);
     const opened = tables.open();
+    opened.bots = seatsOf(opened);
+    opened.live = true;
     tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
   });
   dealer.onSeatsChanged((seated) => {
@@ -170,6 +174,7 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
           failing.set(user.id, left - 1);
           throw new ApiError(503, 'SERVICE_UNAVAILABLE', 'the lobby is resting');
         }
+        for (const table of tables.all()) if (table.live) playedByBots(table);
         return answer({ data: tables.listFor(user.id).map((t) => tableJson(t, user.id)) });
       });
 

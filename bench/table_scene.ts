@@ -315,6 +315,8 @@ async function main(): Promise<void> {
     await lab.page.evaluate(() => window.sceneLab!.set(window.sceneLab!.script.deal(window.sceneLab!.table)));
     await lab.page.waitForFunction(() => window.sceneLab!.scene!.game.components.length === 13);
     await lab.page.waitForFunction(() => !window.sceneLab!.scene!.game.animating);
+    // the last moving frame is drawn on the worker's next animation frame
+    await lab.page.waitForTimeout(100);
     const idle = await idleDraws(lab.page, 1000);
     await lab.page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });

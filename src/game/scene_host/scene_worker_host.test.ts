@@ -82,4 +82,21 @@ describe('serveScenes', () => {
     await settle();
     expect(log).toEqual(['painter disposed', 'engine destroyed']);
   });
+
+  test("renders asked for within one frame draw once, on the worker's next animation frame", async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    try {
+      const { steps, log, engine } = setup();
+      starts[0]!.resolve(engine);
+      await settle();
+      steps([{ step: 'render' }, { step: 'scene', message: 'poses' }, { step: 'render' }]);
+      expect(log).toEqual(['ready', 'attach', 'painter poses']);
+      frames.shift()!();
+      expect(frames).toHaveLength(0);
+      expect(log).toEqual(['ready', 'attach', 'painter poses', 'render', 'rendered']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

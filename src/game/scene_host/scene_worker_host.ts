@@ -21,6 +21,8 @@ interface EngineState {
   /** A resize or a render asked for before the renderer was ready. */
   resized: boolean;
   renderWanted: boolean;
+  /** A render waits for the worker's next animation frame. */
+  framing: boolean;
   gone: boolean;
 }
 
@@ -34,10 +36,21 @@ export function serveScenes(
 ): (command: SceneCommand) => void {
   const engines = new Map<number, EngineState>();
 
+  // drawn on the worker's own animation frame where it has them: the picture is committed in step
+  // with the display, however late in the page's frame the render was asked for
+  const nextFrame =
+    typeof requestAnimationFrame === 'function'
+      ? (run: () => void) => void requestAnimationFrame(() => run())
+      : (run: () => void) => run();
   const render = (id: number, state: EngineState) => {
-    if (!state.engine || state.gone) return;
-    const draws = state.engine.render();
-    post({ kind: 'rendered', engine: id, at: sharedNow(), draws });
+    if (!state.engine || state.gone || state.framing) return;
+    state.framing = true;
+    nextFrame(() => {
+      state.framing = false;
+      if (!state.engine || state.gone) return;
+      const draws = state.engine.render();
+      post({ kind: 'rendered', engine: id, at: sharedNow(), draws });
+    });
   };
 
   const step = (id: number, state: EngineState, s: SceneStep) => {
@@ -61,6 +74,7 @@ export function serveScenes(
         size: { width: command.width, height: command.height },
         resized: false,
         renderWanted: false,
+        framing: false,
         gone: false,
       };
       engines.set(id, state);

@@ -1,5 +1,6 @@
 import type { BurstMessage } from './burst_painter_host';
 import type { Point, Size } from './geometry';
+import { sharedNow } from '../scene_host/scene_protocol';
 
 /** One painter for every burst of the page, started with the first; null where it cannot run. */
 let worker: Worker | null | undefined;
@@ -84,7 +85,7 @@ export function linkBurstCanvas(
   const link: BurstLink = {
     frame(t, area, anchor, seed) {
       if (sent !== null) return link.place(area, anchor);
-      const start = performance.timeOrigin + performance.now() - t * durationMs;
+      const start = sharedNow() - t * durationMs;
       const run: BurstMessage = { kind: 'run', id: own, start, duration: durationMs, area, anchor, seed };
       painter.postMessage(run);
       sent = { area, anchor };

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { pageRendererName } from './render_resolution';
 import type { SceneCommand, SceneReport } from './scene_protocol';
 import { WorkerEngine } from './worker_engine';
 
@@ -58,8 +59,11 @@ describe('WorkerEngine', () => {
     expect(steps()).toEqual(['render', 'poses', 'render']);
   });
 
-  test("the painter's answers reach the scene; a worker that cannot draw loses the engine", async () => {
+  test("the worker's renderer is the page's; the painter's answers reach the scene; a worker that cannot draw loses the engine", async () => {
     const { engine, report } = setup();
+    report({ kind: 'ready', engine: 7, renderer: 'SwiftShader Device', resolution: 1 });
+    // known without a context of the page's own (this test has no document to make one in)
+    expect(pageRendererName()).toBe('SwiftShader Device');
     const heard: unknown[] = [];
     const stop = engine.stage.listen((m) => heard.push(m));
     report({ kind: 'scene', engine: 7, message: { kind: 'settled', ask: 1 } });

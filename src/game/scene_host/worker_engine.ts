@@ -1,3 +1,4 @@
+import { rememberRenderer } from './render_resolution';
 import type { SceneSize } from './scene';
 import type { SceneEngine, SceneEngineLoader } from './scene_engine';
 import type { SceneCommand, SceneReport, SceneStep } from './scene_protocol';
@@ -155,6 +156,8 @@ export class WorkerEngine implements SceneEngine<SceneChannel> {
     if (this.destroyed) return;
     switch (report.kind) {
       case 'ready':
+        // the effect layers follow the same rasteriser without making a context of their own
+        rememberRenderer(report.renderer);
         this.watch.onReady?.(report.renderer, report.resolution);
         return;
       case 'unavailable':

@@ -197,7 +197,7 @@ const FENCE_POLL_MS = 4;
 const FENCE_LIMIT_MS = 3000;
 
 /** Resolves once the GPU has run every command sent so far, looking at a fence between tasks. */
-export async function gpuFinished(gl: WebGL2RenderingContext | WebGLRenderingContext): Promise<void> {
+async function gpuFinished(gl: WebGL2RenderingContext | WebGLRenderingContext): Promise<void> {
   if (!('fenceSync' in gl)) return;
   const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
   if (!fence) return;

@@ -95,6 +95,9 @@ test('watching a bots’ match: the trump draw, the discard pile, the turn, meld
     'The players are laying down what they still can.',
   );
   await screenshot(page, 'zellan_watch_last_call');
+  // each seat offers its combinations now, and still speaks its own facts
+  await expectNoAxeViolations(page, 'the last call on a watched Zellan table');
+  await expect(page.getByRole('img', { name: /^\w+, \d+ cards in hand, \d+ points$/ })).toHaveCount(4);
   const showMelds = page.getByRole('button', { name: /^Show \w+'s combinations$/ }).first();
   await showMelds.click();
   const panel = page.getByTestId('zellan-seat-melds');

@@ -100,17 +100,15 @@ export const ZellanSeatSlot = memo(function ZellanSeatSlot(props: {
       data-testid="zellan-seat"
       data-seat={props.seat.seat}
     >
+      {plate}
       {props.onShowMelds ? (
+        // over the plate, not around it: the plate keeps speaking the seat's facts, the button its action
         <Pressable
           onTap={props.onShowMelds}
           semanticLabel={showCombinations(l10n, props.seat.name)}
           className={styles.platePress}
-        >
-          {plate}
-        </Pressable>
-      ) : (
-        plate
-      )}
+        />
+      ) : null}
     </div>
   );
 });

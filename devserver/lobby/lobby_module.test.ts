@@ -132,6 +132,28 @@ describe('the stand-in lobby', () => {
     expect(events.filter((e) => e.startsWith('lobby:')).length).toBeGreaterThanOrEqual(5);
   });
 
+  test('followed for as long as a test run, the lobby keeps as many games to watch', async () => {
+    server = await startTestServer({ tokenTtl: 3 * 3600 });
+    const { accessToken } = await signUp(server);
+    const seeded = (await lobby(accessToken)).filter((t) => t.isLive).length;
+    await watch(accessToken);
+    await flush();
+    // ten minutes of a lobby that moves, read now and then as players come and go
+    for (let minute = 0; minute < 10; minute++) {
+      for (let i = 0; i < 60_000 / LOBBY_MOVE_MS; i++) server.clock.advance(LOBBY_MOVE_MS);
+      const live = (await lobby(accessToken)).filter((t) => t.isLive);
+      expect(live.length, `minute ${minute + 1}`).toBeGreaterThanOrEqual(seeded);
+      const board = await call(
+        server,
+        'GET',
+        `/api/mobile/games/${live[0]!.id}/table`,
+        undefined,
+        accessToken,
+      );
+      expect([board.status, board.body.isSpectator]).toEqual([200, true]);
+    }
+  });
+
   test('the fail hook refuses one player a number of lobby reads, then answers again', async () => {
     server = await startTestServer();
     const { accessToken } = await signUp(server);

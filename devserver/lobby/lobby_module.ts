@@ -150,7 +150,11 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
       if (isFull(table) && roll === 0) start(table);
       return;
     }
-    const done = tables.all().filter((t) => (t.live || isFull(t)) && t.players.size === 0);
+    // a game being played at the dealer ends with its own game (its row then goes to a new one), so
+    // a lobby followed for long keeps its games to watch
+    const done = tables
+      .all()
+      .filter((t) => (t.live ? !dealer.table(t.id) : isFull(t)) && t.players.size === 0);
     if (done.length > 0) tables.remove(done[world.random.nextInt(done.length)]!.id);
     const opened = tables.open();
     tell(LobbyWireEvent.tableOpened, { tableId: opened.id });

@@ -76,18 +76,6 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
     while (dealer.addBot(table.id));
   };
   for (const table of tables.all()) if (table.live) playedByBots(table);
-  // a game played by bots alone gives its row up as it ends, to a new game of bots: the lobby keeps
-  // tables to watch however long the service runs. The new game is dealt once the lobby is read, so
-  // a service nobody looks at does not play game after game.
-  dealer.onGameEnded((end) => {
-    const table = tables.get(end.tableId);
-    if (!table?.live || table.players.size > 0) return;
-    tables.remove(table.id);
-    const opened = tables.open();
-    opened.bots = seatsOf(opened);
-    opened.live = true;
-    tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
-  });
   dealer.onSeatsChanged((seated) => {
     const table = tables.get(seated.id);
     if (!table) return;
@@ -114,10 +102,19 @@ export const createLobbyModule: StandInModuleFactory = (world) => {
     const opened = tables.open();
     tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
   };
-  // a table played at the dealer ends with its game; a table of bots alone after a match's time
+  // A table played at the dealer ends with its game; a table of bots alone after a match's time.
+  // A game played by bots alone gives its row to a new game of bots: the lobby keeps tables to watch
+  // however long the service runs. The new game is dealt once the lobby is read, so a service nobody
+  // looks at does not play game after game.
   dealer.onGameEnded((end) => {
     const table = tables.get(end.tableId);
-    if (table) close(table);
+    if (!table) return;
+    if (!table.live || table.players.size > 0) return close(table);
+    tables.remove(table.id);
+    const opened = tables.open();
+    opened.bots = seatsOf(opened);
+    opened.live = true;
+    tell(LobbyWireEvent.tableOpened, { tableId: opened.id });
   });
 
   const start = (table: TableRecord) => {

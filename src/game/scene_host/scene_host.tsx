@@ -131,6 +131,12 @@ export function SceneHost(props: SceneHostProps): ReactNode {
       measuring.observe(host);
     });
     let initial: SceneSize = { width: 0, height: 0 };
+    const letGo = () => {
+      observer?.disconnect();
+      runner?.dispose();
+      runner = null;
+      runnerRef.current = null;
+    };
     const engineLoad = sized.then((size) => {
       initial = size;
       return gone ? null : loadEngine(host, size, (dt) => runner?.frame(dt), { antialias });
@@ -155,10 +161,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
         void engine.lost?.then((reason) => {
           if (gone || runnerRef.current !== runner) return;
           appLog(`Could not start the ${name}: ${reason}`);
-          observer?.disconnect();
-          runner?.dispose();
-          runner = null;
-          runnerRef.current = null;
+          letGo();
           unavailableRef.current?.();
         });
         runner.resize(sizeOf(host));
@@ -175,10 +178,7 @@ export function SceneHost(props: SceneHostProps): ReactNode {
     return () => {
       gone = true;
       measuring?.disconnect();
-      observer?.disconnect();
-      runner?.dispose();
-      runner = null;
-      runnerRef.current = null;
+      letGo();
     };
   }, [loadEngine, loadScene, requested, name, antialias]);
 

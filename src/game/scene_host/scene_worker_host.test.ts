@@ -75,13 +75,20 @@ describe('serveScenes', () => {
     expect(reports[0]).toEqual({ kind: 'unavailable', engine: 1, reason: 'no WebGL 2 context' });
   });
 
-  test('an engine destroyed while its renderer starts destroys the renderer when it comes, and reports nothing', async () => {
-    const { serve, log, engine } = setup();
-    serve({ kind: 'destroy', engine: 1 });
-    starts[0]!.resolve(engine);
-    await settle();
-    expect(log).toEqual(['painter disposed', 'engine destroyed']);
-  });
+  test.each([
+    ['comes', ['painter disposed', 'engine destroyed']],
+    ['fails', ['painter disposed']],
+  ] as const)(
+    'an engine destroyed while its renderer starts: the renderer %s, the painter is let go once, nothing is reported',
+    async (outcome, expected) => {
+      const { serve, log, engine } = setup();
+      serve({ kind: 'destroy', engine: 1 });
+      if (outcome === 'comes') starts[0]!.resolve(engine);
+      else starts[0]!.reject(new Error('context lost'));
+      await settle();
+      expect(log).toEqual(expected);
+    },
+  );
 
   test("renders asked for within one frame draw once, on the worker's next animation frame", async () => {
     const frames: (() => void)[] = [];

@@ -92,6 +92,8 @@ export function serveScenes(
           if (state.renderWanted) render(id, state);
         },
         (error: unknown) => {
+          // an engine the page already let go has nothing left to tell it
+          if (state.gone) return;
           engines.delete(id);
           state.gone = true;
           state.painter.dispose();

@@ -123,8 +123,8 @@ export class WorkerEngine implements SceneEngine<SceneChannel> {
   private steps: SceneStep[] = [];
   private transfers: Transferable[] = [];
   private flushing = false;
-  /** Renders sent and not yet on the canvas; another is asked for once the last is drawn. */
-  private rendering = 0;
+  /** A render is sent and not yet on the canvas; another is asked for once it is drawn. */
+  private rendering = false;
   private renderAfter = false;
   private readonly listeners = new Set<(message: unknown) => void>();
   private frame: number | null = null;
@@ -164,7 +164,7 @@ export class WorkerEngine implements SceneEngine<SceneChannel> {
         this.tellLost(report.reason);
         return;
       case 'rendered':
-        this.rendering = Math.max(0, this.rendering - 1);
+        this.rendering = false;
         this.watch.onRendered?.(report.at, report.draws);
         if (this.renderAfter) {
           this.renderAfter = false;
@@ -183,11 +183,11 @@ export class WorkerEngine implements SceneEngine<SceneChannel> {
   render(): void {
     if (this.destroyed) return;
     // a worker still drawing the last frame draws the newest state once it is done, not every one
-    if (this.rendering > 0) {
+    if (this.rendering) {
       this.renderAfter = true;
       return;
     }
-    this.rendering++;
+    this.rendering = true;
     this.push({ step: 'render' });
   }
 
